@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { RecipeApp } from './recipe_app';
+
+export function main(): void {
+  registerRootComponent(RecipeApp);
+}
