@@ -1,5 +1,7 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
+import { decimalText } from '../platform/decimal_text';
+
 // Server answers tell 5 from 5.0, so numbers keep their literal text instead of becoming JS numbers.
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
@@ -23,9 +25,7 @@ export function stringifyJson(value: unknown, space?: number): string {
 
 /** Marks a number as a decimal: 1 is written 1.0, 4.35 stays 4.35. Non-finite numbers have no JSON form: null. */
 export function jsonDecimal(value: number): LosslessNumber | null {
-  if (!Number.isFinite(value)) return null;
-  const text = String(value);
-  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+  return Number.isFinite(value) ? new LosslessNumber(decimalText(value)) : null;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
