@@ -19,6 +19,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // axios.create and the like are meant to be called on the default export.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

@@ -1,9 +1,177 @@
-import { Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function RecipeApp() {
+import { HomePage } from './home/home_page';
+import { InitialErrorPage } from './initial_error_page';
+import { InitiatePage } from './initiate_page';
+import { localeName, QvLocalizations, QvLocalizationsDelegate, type Locale } from './l10n/qv_localizations';
+import { resolveLocale } from './l10n/resolve_locale';
+import { QvContext, useQv } from './l10n/use_qv';
+import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './network/profile_change_notifier';
+import { deviceLocale } from './platform/device_locale';
+import {
+  navigationRef,
+  onNavigationStateChange,
+  pageEntry,
+  PageIdContext,
+  type RootStackParamList,
+} from './platform/navigator';
+import { OverlayHost } from './platform/overlay_host';
+import { TextScaleContext } from './platform/text';
+import { isDarkTheme, ThemeContext, type Theme } from './platform/theme';
+import { ModelsContext, useModel, useModels, type AppModels } from './platform/use_model';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Loads the texts of `locale`; keeps the previous texts until the new ones are ready. */
+function useLocalizations(locale: Locale): QvLocalizations | null {
+  const [loaded, setLoaded] = useState<{ name: string; qv: QvLocalizations } | null>(null);
+  const name = localeName(locale);
+  useEffect(() => {
+    let current = true;
+    const delegate = new QvLocalizationsDelegate();
+    if (!delegate.isSupported(locale)) return;
+    delegate.load(locale).then((qv) => {
+      if (current) setLoaded({ name, qv });
+    });
+    return () => {
+      current = false;
+    };
+    // The locale object is rebuilt at every render; its name is what matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name]);
+  return loaded?.qv ?? null;
+}
+
+function PageHostScreen({ route }: { route: { params: { id: string } } }) {
+  const qv = useQv();
+  const entry = pageEntry(route.params.id);
+  // A page restored from a web address no longer exists in this process.
+  if (!entry) return <InitialErrorPage text={qv.initialError} />;
+  return <PageIdContext.Provider value={route.params.id}>{entry.element}</PageIdContext.Provider>;
+}
+
+function NotFoundScreen() {
+  return <InitialErrorPage text={useQv().initialError} />;
+}
+
+// On the web, every visit starts at the splash page (so the consent is never skipped); an address the app
+// doesn't know opens the start-up error page, like any unknown route name.
+const knownPath = /^\/(home\/?|page\/[^/]*\/?)?$/;
+
+const linking: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: { screens: { Splash: '', Home: 'home', Page: 'page/:id', NotFound: '*' } },
+        getInitialURL: () =>
+          typeof window !== 'undefined' && !knownPath.test(window.location.pathname)
+            ? window.location.href
+            : null,
+      }
+    : undefined;
+
+function navigationTheme(theme: Theme) {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primaryColor,
+      background: theme.backgroundColor,
+      card: theme.scaffoldBackgroundColor,
+      text: theme.textTheme.titleMedium.color,
+      border: theme.dividerColor,
+    },
+  };
+}
+
+function AppView() {
+  const { themeModel, localeModel, textScaleFactorModel } = useModels();
+  useModel(themeModel);
+  useModel(localeModel);
+  useModel(textScaleFactorModel);
+  const systemScheme = useColorScheme();
+  const theme = themeModel.getThemeData(isDarkTheme(themeModel.theme, systemScheme));
+  const qv = useLocalizations(resolveLocale(localeModel.getLocale(), deviceLocale()));
+  // No page is built before the first texts are loaded.
+  if (qv === null) return null;
   return (
-    <View>
-      <Text>Nomnova</Text>
-    </View>
+    <QvContext.Provider value={qv}>
+      <ThemeContext.Provider value={theme}>
+        <TextScaleContext.Provider value={textScaleFactorModel.textScaleFactor}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(theme)}
+            linking={linking}
+            onStateChange={onNavigationStateChange}
+            documentTitle={{ formatter: () => qv.title }}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={InitiatePage} options={{ animation: 'none' }} />
+              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen
+                name="Page"
+                component={PageHostScreen}
+                options={({ route }) => {
+                  const options = pageEntry(route.params.id)?.options ?? {};
+                  return {
+                    title: options.title ?? '',
+                    headerShown: options.headerShown ?? options.title !== undefined,
+                    presentation: options.presentation ?? 'card',
+                    gestureEnabled: options.gestureEnabled ?? true,
+                  };
+                }}
+              />
+              <Stack.Screen name="NotFound" component={NotFoundScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        </TextScaleContext.Provider>
+      </ThemeContext.Provider>
+    </QvContext.Provider>
   );
 }
+
+function Shell({ children }: { children: React.ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>{children}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root view: the four models, theme, language, text scale, the overlay host and the routes. */
+export function RecipeApp() {
+  const [models] = useState<AppModels>(() => ({
+    themeModel: new ThemeModel(),
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    textScaleFactorModel: new TextScaleFactorModel(),
+  }));
+  return (
+    <Shell>
+      <ModelsContext.Provider value={models}>
+        <AppView />
+      </ModelsContext.Provider>
+    </Shell>
+  );
+}
+
+/** What a start-up that failed (the preference store can't be opened) shows instead of a blank screen. */
+export function StartUpErrorApp() {
+  const qv = useLocalizations(resolveLocale(null, deviceLocale()));
+  return (
+    <Shell>
+      <View style={styles.root}>{qv === null ? null : <InitialErrorPage text={qv.initialError} />}</View>
+    </Shell>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

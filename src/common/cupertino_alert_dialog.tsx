@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from '../platform/text';
+import { useTheme } from '../platform/theme';
+
+export type AlertAction = {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+  destructive?: boolean;
+  testID?: string;
+};
+
+/** The iOS-style alert box: an optional title, content, and a row of actions split by hairlines. */
+export function CupertinoAlertDialog({
+  title,
+  content,
+  actions,
+  testID,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: AlertAction[];
+  testID?: string;
+}) {
+  const theme = useTheme();
+  const box = theme.dark ? 'rgba(30, 30, 30, 0.96)' : 'rgba(255, 255, 255, 0.96)';
+  const hairline = theme.dark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.15)';
+  return (
+    <View style={[styles.box, { backgroundColor: box }]} testID={testID} accessibilityRole="alert">
+      <View style={styles.body}>
+        {title !== undefined ? <View style={styles.title}>{title}</View> : null}
+        {content}
+      </View>
+      <View style={[styles.actions, { borderTopColor: hairline }]}>
+        {actions.map((action, index) => (
+          <Pressable
+            key={action.label + index}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={[
+              styles.action,
+              index > 0 && { borderLeftColor: hairline, borderLeftWidth: StyleSheet.hairlineWidth },
+            ]}
+          >
+            <Text style={[styles.actionText, action.destructive && styles.destructive, action.style]}>
+              {action.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 270, borderRadius: 14, overflow: 'hidden' },
+  body: { paddingTop: 19, paddingHorizontal: 16, paddingBottom: 15, alignItems: 'stretch' },
+  title: { alignItems: 'center', marginBottom: 4 },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: { color: '#007aff', fontSize: 17, textAlign: 'center' },
+  destructive: { color: '#ff3b30' },
+});

@@ -1,0 +1,150 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createContext, useContext, type ReactElement } from 'react';
+
+// Pages are React elements pushed onto one generic route; each push returns a promise of the page's result.
+// A page closed by the header's back button, the Android back button, a swipe or the browser's back button
+// settles with undefined.
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Home: undefined;
+  Page: { id: string };
+  NotFound: undefined;
+};
+
+export type PageOptions = {
+  title?: string;
+  headerShown?: boolean;
+  presentation?: 'card' | 'modal' | 'transparentModal' | 'fullScreenModal';
+  gestureEnabled?: boolean;
+};
+
+type Entry = {
+  element: ReactElement;
+  options: PageOptions;
+  resolve: (result: unknown) => void;
+  seen: boolean;
+  settled: boolean;
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const registry = new Map<string, Entry>();
+let nextId = 1;
+let nextHomeKey = 1;
+
+// The entry stays until its route has left the state, so the page still draws while it animates away.
+function settle(id: string, result: unknown): void {
+  const entry = registry.get(id);
+  if (!entry || entry.settled) return;
+  entry.settled = true;
+  entry.resolve(result);
+}
+
+function open<R>(
+  element: ReactElement,
+  options: PageOptions,
+  action: (id: string) => void,
+): Promise<R | undefined> {
+  if (!navigationRef.isReady()) return Promise.reject(new Error('navigation is not ready'));
+  const id = String(nextId++);
+  return new Promise<R | undefined>((resolve) => {
+    registry.set(id, {
+      element,
+      options,
+      resolve: resolve as (r: unknown) => void,
+      seen: false,
+      settled: false,
+    });
+    action(id);
+  });
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function pageIds(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const params = route.params as { id?: unknown } | undefined;
+    if (route.name === 'Page' && typeof params?.id === 'string') into.add(params.id);
+    if (route.state) pageIds(route.state as AnyState, into);
+  }
+  return into;
+}
+
+/** Route names of the app: "/" the splash page, "/home" the home page, anything else the start-up error page. */
+export function routeForName(name: string): keyof RootStackParamList {
+  if (name === '/') return 'Splash';
+  if (name === '/home') return 'Home';
+  return 'NotFound';
+}
+
+export const navigator = {
+  /** Opens a page on top; resolves with what the page pops, or undefined when it is closed otherwise. */
+  push<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
+    return open<R>(element, options, (id) => navigationRef.dispatch(StackActions.push('Page', { id })));
+  },
+
+  /** Opens a page the iOS modal way (from the bottom, over the current page). */
+  present<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
+    return navigator.push<R>(element, { presentation: 'modal', ...options });
+  },
+
+  /** Puts a page in place of the current one. */
+  replace<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
+    return open<R>(element, options, (id) => navigationRef.dispatch(StackActions.replace('Page', { id })));
+  },
+
+  /** Closes the top page with `result`. */
+  pop(result?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const route = navigationRef.getCurrentRoute();
+    const params = route?.params as { id?: unknown } | undefined;
+    if (route?.name === 'Page' && typeof params?.id === 'string') settle(params.id, result);
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /** A new home page becomes the only page; it runs its first load again. */
+  resetToHome(): void {
+    navigator.pushNamedAndRemoveAll('/home');
+  },
+
+  /** Opens the named route and removes every route beneath it. */
+  pushNamedAndRemoveAll(name: string): void {
+    const screen = routeForName(name);
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: screen, key: `${screen}-${nextHomeKey++}` }] }),
+    );
+  },
+};
+
+export type Navigator = typeof navigator;
+
+/** The container's state listener: settles the pages whose routes have left the stack. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const present = pageIds(state);
+  for (const [id, entry] of [...registry]) {
+    if (present.has(id)) {
+      entry.seen = true;
+    } else if (entry.seen) {
+      settle(id, undefined);
+      registry.delete(id);
+    }
+  }
+}
+
+export function pageEntry(id: string): { element: ReactElement; options: PageOptions } | undefined {
+  return registry.get(id);
+}
+
+/** The id of the generic route a page is drawn in. */
+export const PageIdContext = createContext<string | null>(null);
+
+export function usePageId(): string | null {
+  return useContext(PageIdContext);
+}

@@ -1,0 +1,106 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from './text';
+
+// Layers drawn above every page (dialogs, sheets, toasts, the progress overlay). Code outside views adds and
+// removes them; the host at the root draws them in the order they were added.
+
+type Layer = { id: number; element: ReactElement };
+
+let layers: Layer[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export const Overlay = {
+  /** Adds a layer on top; the id removes it. */
+  add(element: ReactElement): number {
+    const id = nextId++;
+    layers = [...layers, { id, element }];
+    changed();
+    return id;
+  },
+  remove(id: number): void {
+    const next = layers.filter((layer) => layer.id !== id);
+    if (next.length === layers.length) return;
+    layers = next;
+    changed();
+  },
+  /** Replaces a layer's element in place (keeps its position in the stack). */
+  update(id: number, element: ReactElement): void {
+    if (!layers.some((layer) => layer.id === id)) return;
+    layers = layers.map((layer) => (layer.id === id ? { id, element } : layer));
+    changed();
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  layers(): readonly Layer[] {
+    return layers;
+  },
+  /** Removes every layer; for tests only. */
+  clearForTests(): void {
+    layers = [];
+    progressLayer = null;
+    changed();
+  },
+};
+
+let progressLayer: number | null = null;
+
+function ProgressView({ text }: { text: string }) {
+  return (
+    <View style={styles.progressFrame} pointerEvents="none" testID="progress-overlay">
+      <View style={styles.progressBox}>
+        <ActivityIndicator color="#ffffff" size="large" />
+        <Text style={styles.progressText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The process-wide progress overlay ("Loading...", "Uploading...", "Verifying..."). No mask: touches pass. */
+export const ProgressOverlay = {
+  show(text: string): void {
+    const element = <ProgressView text={text} />;
+    if (progressLayer === null) progressLayer = Overlay.add(element);
+    else Overlay.update(progressLayer, element);
+  },
+  dismiss(): void {
+    if (progressLayer === null) return;
+    Overlay.remove(progressLayer);
+    progressLayer = null;
+  },
+  get isShowing(): boolean {
+    return progressLayer !== null;
+  },
+};
+
+export function OverlayHost() {
+  const current = useSyncExternalStore(Overlay.subscribe, Overlay.layers, Overlay.layers);
+  return (
+    <>
+      {current.map((layer) => (
+        <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {layer.element}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  progressFrame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  progressBox: {
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 5,
+    backgroundColor: 'transparent',
+  },
+  progressText: { color: '#ffffff', marginTop: 10, fontSize: 15 },
+});

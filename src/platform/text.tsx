@@ -1,0 +1,48 @@
+import { createContext, useContext } from 'react';
+import { Platform, StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
+
+// Every text of the app goes through here: sizes follow the stored text scale (not the device's), and the
+// two font families the pages name map onto the platform's own font.
+
+export const TextScaleContext = createContext(1.0);
+// A nested text inherits its parent's size unless it sets its own.
+const NestedTextContext = createContext(false);
+
+export const FONT_REGULAR = 'PingFangRegular';
+export const FONT_BOLD = 'PingFangBold';
+
+const systemFamily = Platform.select({ ios: 'System', android: 'sans-serif', default: undefined });
+
+/** The platform font for a family a page names; bold weight for the bold family unless the page sets one. */
+export function mapFontFamily(style: TextStyle): TextStyle {
+  const { fontFamily } = style;
+  if (fontFamily !== FONT_REGULAR && fontFamily !== FONT_BOLD) return style;
+  const mapped: TextStyle = { ...style, fontFamily: systemFamily };
+  if (fontFamily === FONT_BOLD && style.fontWeight === undefined) mapped.fontWeight = '700';
+  return mapped;
+}
+
+const DEFAULT_FONT_SIZE = 14;
+
+export function scaleTextStyle(style: TextStyle, scale: number, nested = false): TextStyle {
+  const scaled: TextStyle = mapFontFamily(style);
+  if (style.fontSize !== undefined || !nested)
+    scaled.fontSize = (style.fontSize ?? DEFAULT_FONT_SIZE) * scale;
+  if (typeof style.lineHeight === 'number') scaled.lineHeight = style.lineHeight * scale;
+  return scaled;
+}
+
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}
+
+export function Text({ style, children, ...props }: TextProps) {
+  const scale = useTextScale();
+  const nested = useContext(NestedTextContext);
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  return (
+    <NativeText allowFontScaling={false} {...props} style={scaleTextStyle(flat, scale, nested)}>
+      <NestedTextContext.Provider value>{children}</NestedTextContext.Provider>
+    </NativeText>
+  );
+}
