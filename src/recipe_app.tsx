@@ -91,7 +91,7 @@ function navigationTheme(theme: Theme) {
   };
 }
 
-function AppView() {
+function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
   const { themeModel, localeModel, textScaleFactorModel } = useModels();
   useModel(themeModel);
   useModel(localeModel);
@@ -112,7 +112,7 @@ function AppView() {
             onStateChange={onNavigationStateChange}
             documentTitle={{ formatter: () => qv.title }}
           >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={InitiatePage} options={{ animation: 'none' }} />
               <Stack.Screen name="Home" component={HomePage} />
               <Stack.Screen
@@ -147,8 +147,13 @@ function Shell({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The root view: the four models, theme, language, text scale, the overlay host and the routes. */
+/** The root view, starting at the splash page. */
 export function RecipeApp() {
+  return <AppRoot initialRouteName="Splash" />;
+}
+
+/** The four models, theme, language, text scale, the overlay host and the routes; tests may start elsewhere. */
+export function AppRoot({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
   const [models] = useState<AppModels>(() => ({
     themeModel: new ThemeModel(),
     userModel: new UserModel(),
@@ -158,7 +163,7 @@ export function RecipeApp() {
   return (
     <Shell>
       <ModelsContext.Provider value={models}>
-        <AppView />
+        <AppView initialRouteName={initialRouteName} />
       </ModelsContext.Provider>
     </Shell>
   );

@@ -25,7 +25,7 @@ export function mapFontFamily(style: TextStyle): TextStyle {
 const DEFAULT_FONT_SIZE = 14;
 
 export function scaleTextStyle(style: TextStyle, scale: number, nested = false): TextStyle {
-  const scaled: TextStyle = mapFontFamily(style);
+  const scaled: TextStyle = { ...mapFontFamily(style) };
   if (style.fontSize !== undefined || !nested)
     scaled.fontSize = (style.fontSize ?? DEFAULT_FONT_SIZE) * scale;
   if (typeof style.lineHeight === 'number') scaled.lineHeight = style.lineHeight * scale;

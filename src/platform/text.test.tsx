@@ -1,0 +1,25 @@
+import { scaleTextStyle } from './text';
+
+describe('text scale and fonts', () => {
+  test.each([
+    [{ fontSize: 15 }, 1.4, false, 21],
+    [{}, 1.0, false, 14],
+    [{}, 1.2, true, undefined],
+    [{ fontSize: 10 }, 0.8, true, 8],
+  ])('%p scaled by %p (nested %p) has size %p', (style, scale, nested, size) => {
+    const scaled = scaleTextStyle(style, scale, nested);
+    expect(scaled.fontSize === undefined ? undefined : +scaled.fontSize.toFixed(6)).toBe(size);
+  });
+
+  test('never changes the style it was given', () => {
+    const style = { fontSize: 10, lineHeight: 20 };
+    scaleTextStyle(style, 2);
+    expect(style).toEqual({ fontSize: 10, lineHeight: 20 });
+  });
+
+  test('the two named families map onto the platform font, bold by weight', () => {
+    expect(scaleTextStyle({ fontFamily: 'PingFangBold' }, 1).fontWeight).toBe('700');
+    expect(scaleTextStyle({ fontFamily: 'PingFangBold', fontWeight: '500' }, 1).fontWeight).toBe('500');
+    expect(scaleTextStyle({ fontFamily: 'PingFangRegular' }, 1).fontFamily).not.toBe('PingFangRegular');
+  });
+});

@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as ExpoSecureStore from 'expo-secure-store';
+import type { ReactElement } from 'react';
+
+import { MessageRegistry } from '../src/l10n/message_lookup';
+import { Global } from '../src/network/global';
+import { navigator } from '../src/platform/navigator';
+import { Overlay } from '../src/platform/overlay_host';
+import { PreferenceStore } from '../src/platform/preference_store';
+import { AppRoot, RecipeApp } from '../src/recipe_app';
+import { SPUtil } from '../src/util/sp_util';
+
+export type AppSetup = {
+  /** Text stored under "profile" before start-up. */
+  profile?: string;
+  /** Other preferences (text values) stored before start-up. */
+  prefs?: Record<string, string>;
+  /** Entries of the secure credential store. */
+  secure?: Record<string, string>;
+};
+
+export const secureItems = (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items;
+
+/** A fresh process: empty stores (then the given ones), start-up run again. */
+export async function startProcess(setup: AppSetup = {}): Promise<void> {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  if (setup.profile !== undefined) await AsyncStorage.setItem('profile', setup.profile);
+  for (const [key, value] of Object.entries(setup.prefs ?? {})) await AsyncStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(setup.secure ?? {})) secureItems.set(key, value);
+  PreferenceStore.resetForTests();
+  SPUtil.resetForTests();
+  Global.resetForTests();
+  MessageRegistry.resetForTests();
+  Overlay.clearForTests();
+  await Global.init();
+}
+
+/** The whole app from its splash page. */
+export async function renderApp(setup: AppSetup = {}) {
+  await startProcess(setup);
+  const utils = render(<RecipeApp />);
+  await screen.findByTestId('initiate-page');
+  return utils;
+}
+
+/**
+ * One page inside the real root view (texts, theme, models, overlays), opened over a home page.
+ * `result` settles with what the page pops.
+ */
+export async function renderPage<R = unknown>(element: ReactElement, setup: AppSetup = {}) {
+  await startProcess(setup);
+  const utils = render(<AppRoot initialRouteName="Home" />);
+  await screen.findByTestId('home-page');
+  let result!: Promise<R | undefined>;
+  await act(async () => {
+    result = navigator.push<R>(element);
+  });
+  return { ...utils, result };
+}
