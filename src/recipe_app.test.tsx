@@ -61,7 +61,7 @@ describe('root view', () => {
     await renderPage(<Probe />);
     await act(async () => navigator.resetToHome());
     const state = navigationRef.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('probe-text')).toBeNull();
   });
