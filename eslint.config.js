@@ -21,6 +21,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // axios.create and the like are meant to be called on the default export.
       'import/no-named-as-default-member': 'off',
+      // The state models are stores outside React: assigning to their properties saves and notifies.
+      'react-hooks/immutability': 'off',
     },
   },
   {
