@@ -1,3 +1,4 @@
+import { decimalText } from '../platform/decimal_text';
 import {
   isIntegerLiteral,
   isJsonObject,
@@ -7,7 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_codec';
-import { decimalText } from '../platform/decimal_text';
 
 // One engine reads and writes every record from a field table, so the rules on whole numbers,
 // decimals, null and nesting live in one place.
