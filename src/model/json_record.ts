@@ -1,3 +1,4 @@
+import { decimalText } from '../platform/decimal_text';
 import {
   isIntegerLiteral,
   isJsonObject,
@@ -7,7 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_codec';
-import { decimalText } from '../platform/decimal_text';
 
 // One engine reads and writes every record from a field table, so the rules on whole numbers,
 // decimals, null and nesting live in one place.
@@ -77,87 +77,77 @@ function anyNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function writeWhole(value: number | null): JsonValue {
-  return value === null || !Number.isFinite(value) ? null : new LosslessNumber(String(value));
+function writeWhole(value: number): JsonValue {
+  return Number.isFinite(value) ? new LosslessNumber(String(value)) : null;
+}
+
+function keptNumber(value: unknown): JsonNumber | undefined {
+  const n = anyNumber(value);
+  if (n === undefined) return undefined;
+  const isInteger = isLosslessNumber(value) ? isIntegerLiteral(value) : Number.isInteger(n);
+  return isInteger && !Number.isSafeInteger(n) ? undefined : { value: n, isInteger };
+}
+
+/** A field of one JSON value: null (or absent) is an empty field, or a failure where the field is required. */
+function valueField<V>(
+  key: string,
+  wanted: string,
+  convert: (value: JsonValue) => V | undefined,
+  write: (value: V) => JsonValue,
+  required = false,
+): Field<V | null> {
+  return {
+    key,
+    read(value, path) {
+      if (value === undefined || value === null) return required ? refuse(path, wanted, value) : null;
+      const converted = convert(value);
+      return converted === undefined ? refuse(path, wanted, value) : converted;
+    },
+    write: (value) => (value === null ? null : write(value)),
+  };
 }
 
 /** A JSON integer; 7.0, "7" and whole numbers beyond 2^53 (which would lose digits) fail. */
 export function intField(key: string): Field<number | null> {
-  return {
-    key,
-    read(value, path) {
-      if (value === undefined || value === null) return null;
-      const n = wholeNumber(value);
-      return n === undefined ? refuse(path, 'a whole number', value) : n;
-    },
-    write: writeWhole,
-  };
+  return valueField(key, 'a whole number below 2^53', wholeNumber, writeWhole);
 }
 
 /** Any JSON number, 5 read as 5.0; null fails. Written as a decimal (5.0). */
 export function doubleField(key: string): Field<number | null> {
-  return {
-    key,
-    read(value, path) {
-      const n = anyNumber(value);
-      return n === undefined ? refuse(path, 'a finite number', value) : n;
-    },
-    write: (value) => (value === null ? null : jsonDecimal(value)),
-  };
+  return valueField(key, 'a finite number', anyNumber, jsonDecimal, true);
 }
 
 /** Any JSON number or null, keeping whether it came whole or as a decimal. */
 export function numberField(key: string): Field<JsonNumber | null> {
-  return {
-    key,
-    read(value, path) {
-      if (value === undefined || value === null) return null;
-      const n = anyNumber(value);
-      if (n === undefined) return refuse(path, 'a finite number', value);
-      const isInteger = isLosslessNumber(value) ? isIntegerLiteral(value) : Number.isInteger(n);
-      if (isInteger && !Number.isSafeInteger(n)) return refuse(path, 'a whole number below 2^53', value);
-      return { value: n, isInteger };
-    },
-    write: (value) =>
-      value === null ? null : value.isInteger ? writeWhole(value.value) : jsonDecimal(value.value),
-  };
+  return valueField(key, 'a finite number', keptNumber, (n) =>
+    n.isInteger ? writeWhole(n.value) : jsonDecimal(n.value),
+  );
 }
 
 /** Any JSON number or null, whole or not; written whole when it is whole. */
 export function anyNumberField(key: string): Field<number | null> {
-  return {
-    key,
-    read(value, path) {
-      if (value === undefined || value === null) return null;
-      const n = anyNumber(value);
-      return n === undefined ? refuse(path, 'a finite number', value) : n;
-    },
-    write: (value) =>
-      value === null ? null : Number.isInteger(value) ? writeWhole(value) : jsonDecimal(value),
-  };
+  return valueField(key, 'a finite number', anyNumber, (n) =>
+    Number.isInteger(n) ? writeWhole(n) : jsonDecimal(n),
+  );
 }
 
 export function textField(key: string): Field<string | null> {
-  return {
+  return valueField(
     key,
-    read(value, path) {
-      if (value === undefined || value === null) return null;
-      return typeof value === 'string' ? value : refuse(path, 'a text', value);
-    },
-    write: (value) => value,
-  };
+    'a text',
+    (v) => (typeof v === 'string' ? v : undefined),
+    (v) => v,
+  );
 }
 
 /** JSON true or false; 0 and 1 fail. */
 export function boolField(key: string): Field<boolean | null> {
-  return {
+  return valueField(
     key,
-    read(value, path) {
-      if (value === undefined || value === null) return null;
-      return typeof value === 'boolean' ? value : refuse(path, 'true or false', value);
-    },
-    write: (value) => value,
-  };
+    'true or false',
+    (v) => (typeof v === 'boolean' ? v : undefined),
+    (v) => v,
+  );
 }
 
 /** A required list of texts; a null entry stays a null entry. */
