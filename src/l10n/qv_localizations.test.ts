@@ -1,5 +1,8 @@
 import { canonicalizedLocale, MessageRegistry } from './message_lookup';
 import { initializeMessages } from './messages_all';
+import { messages, numberMessages, type SimpleMessageKey } from './messages_messages';
+import { messages as simplified } from './messages_zh_CN';
+import { messages as traditional } from './messages_zh_TW';
 import { QvLocalizations, QvLocalizationsDelegate } from './qv_localizations';
 import { resolveLocale } from './resolve_locale';
 
@@ -88,4 +91,26 @@ describe('display language', () => {
   ])('stored %p on a %p device gives %p', (stored, device, expected) => {
     expect(resolveLocale(stored, device)).toEqual(expected);
   });
+});
+
+test('English has 511 texts in ascending order of key; each Chinese catalogue 509, in its own words', () => {
+  const englishOnly: readonly string[] = ['foodRecordCategoryName', 'nutrientRecordCategoryName'];
+  const simpleKeys = Object.keys(messages) as SimpleMessageKey[];
+  const numberKeys = Object.keys(numberMessages);
+  expect(simpleKeys.length + numberKeys.length).toBe(511);
+  expect(simpleKeys).toEqual([...simpleKeys].sort());
+  expect(simpleKeys.filter((key) => messages[key] === '')).toEqual([]);
+
+  for (const catalogue of [simplified, traditional]) {
+    const present = simpleKeys.filter((key) => catalogue.messageFor(key) !== undefined);
+    expect(simpleKeys.filter((key) => !present.includes(key))).toEqual(englishOnly);
+    // Only the product name reads the same in every language.
+    const untranslated = present.filter((key) => {
+      const text = catalogue.messageFor(key);
+      return typeof text !== 'string' || text === '' || text === messages[key];
+    });
+    expect(untranslated).toEqual(['title']);
+    expect(numberKeys.map((key) => typeof catalogue.messageFor(key))).toEqual(['function', 'function']);
+    expect(present.length + numberKeys.length).toBe(509);
+  }
 });
