@@ -43,6 +43,9 @@ const libraryPicker: PhotoSource = async (options) => {
     mediaTypes: ['images'],
     allowsMultipleSelection: options.maxCount > 1,
     selectionLimit: options.maxCount,
+    // The user places the square where the platform offers it; the centre crop below covers the rest.
+    allowsEditing: options.maxCount === 1 && options.cropSquare !== undefined,
+    aspect: [1, 1],
     quality: 1,
   });
   if (result.canceled) return [];
