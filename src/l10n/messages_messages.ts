@@ -1,5 +1,6 @@
 // English texts: every key's default. Entries in ascending order of key.
 export const messages = {
+  account: 'Email',
   cancel: 'Cancel',
   confirm: 'Confirm',
   connectTimeout: 'Connect Timeout',
@@ -17,8 +18,10 @@ export const messages = {
   loadedText: 'Loaded',
   loadingRefreshText: 'Loading',
   loadingText: 'Loading...',
+  login: 'Login',
   noMoreText: 'No More Data',
   nutrientRecordCategoryName: 'Nutrient Category',
+  password: 'Password',
   privacyPolicy: 'Privacy Policy',
   privacyToastAgree: 'Agree',
   privacyToastDesc:

@@ -4,6 +4,7 @@ import type { ChineseCatalogue } from './messages_messages';
 
 function notInlinedMessages(): ChineseCatalogue {
   return {
+    account: '邮箱/手机号',
     cancel: '取消',
     confirm: '确定',
     connectTimeout: '网络异常，请检查你的网络哦',
@@ -22,7 +23,9 @@ function notInlinedMessages(): ChineseCatalogue {
     loadedText: '加载完成',
     loadingRefreshText: '正在加载中',
     loadingText: '拼命加载中...',
+    login: '登录',
     noMoreText: '没有更多数据啦',
+    password: '密码',
     privacyPolicy: '隐私政策',
     privacyToastAgree: '同意',
     privacyToastDesc:

@@ -4,6 +4,7 @@ import type { ChineseCatalogue } from './messages_messages';
 
 function notInlinedMessages(): ChineseCatalogue {
   return {
+    account: '郵箱/手機號',
     cancel: '取消',
     confirm: '確定',
     connectTimeout: '網絡异常，請檢查你的網絡哦',
@@ -22,7 +23,9 @@ function notInlinedMessages(): ChineseCatalogue {
     loadedText: '加載完成',
     loadingRefreshText: '正在加載中',
     loadingText: '拼命加載中...',
+    login: '登錄',
     noMoreText: '沒有更多數據啦',
+    password: '密碼',
     privacyPolicy: '隱私政策',
     privacyToastAgree: '同意',
     privacyToastDesc:
