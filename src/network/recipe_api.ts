@@ -16,6 +16,7 @@ import { User } from '../model/user';
 import { AccountLogOn } from '../my/account/account_log_on';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
+import { setAuthorization, TaskQueue, TokenInterceptor } from './token_interceptor';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -111,12 +112,6 @@ function idPath(collection: string, id: number): string {
   return `${collection}${id}/`;
 }
 
-/** Sets the shared client's "authorization" to the bare token, or stops sending it. */
-export function setAuthorization(client: AxiosInstance, token: string | null): void {
-  if (token) client.defaults.headers.common.authorization = token;
-  else delete client.defaults.headers.common.authorization;
-}
-
 /** What happens when a refusal says "验证失败": the operation's failure mode. */
 type Mode = 'home' | 'logOn' | 'none' | 'unhandled';
 
@@ -140,6 +135,7 @@ type Call = {
  */
 export class RecipeApi {
   private static _client: AxiosInstance | null = null;
+  private static _initialised = false;
 
   constructor(readonly context: PageContext) {}
 
@@ -160,14 +156,21 @@ export class RecipeApi {
     return RecipeApi._client;
   }
 
-  /** Run once at start-up, after the profile is loaded. */
+  /** Run at start-up, after the profile is loaded. */
   static init(): void {
-    setAuthorization(RecipeApi.client, Global.profile.token);
+    const client = RecipeApi.client;
+    // Tests start the process again and again; the client gets its interceptor once.
+    if (!RecipeApi._initialised) {
+      RecipeApi._initialised = true;
+      new TokenInterceptor(client, new TaskQueue()).install();
+    }
+    setAuthorization(client, Global.profile.token);
   }
 
   /** Drops the shared client, so the next use builds it again against the current base URL; for tests only. */
   static resetForTests(): void {
     RecipeApi._client = null;
+    RecipeApi._initialised = false;
   }
 
   /** The "locale" query value: the stored language code, else the display language's. */
