@@ -18,13 +18,6 @@ import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
 import { setAuthorization, TaskQueue, TokenInterceptor } from './token_interceptor';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The response cache neither serves nor stores this request. */
-    noCache?: boolean;
-  }
-}
-
 /** What every operation completes with: the server's frame, or the client's own code 100001 and a message. */
 export type ApiResult = { code: number | null; message: string | null; data: JsonValue };
 
@@ -162,6 +155,9 @@ export class RecipeApi {
     // Tests start the process again and again; the client gets its interceptor once.
     if (!RecipeApi._initialised) {
       RecipeApi._initialised = true;
+      // The cache stands in front of the transport (an interceptor cannot answer from memory), so it
+      // sees a request before the token refresh does and only ever stores 2xx answers.
+      client.defaults.adapter = Global.netCache.adapter(client.defaults.adapter ?? ['xhr', 'http', 'fetch']);
       new TokenInterceptor(client, new TaskQueue()).install();
     }
     setAuthorization(client, Global.profile.token);
@@ -252,6 +248,7 @@ export class RecipeApi {
   // must leave the signed-in user and tokens as they were.
   private _signIn = (answer: JsonObject): void => {
     if (codeOf(answer) !== SUCCESS_CODE) return;
+    Global.netCache.clear();
     const record = firstRecord(answer);
     const token = textOf(record, 'jwt_token');
     setAuthorization(RecipeApi.client, token);
@@ -264,15 +261,17 @@ export class RecipeApi {
   };
 
   private _userSteps = (answer: JsonObject): void => {
+    Global.netCache.clear();
     this.context.models.userModel.user = User.fromJson(firstRecord(answer));
   };
 
   // A signed-out device keeps no credentials: the token pair goes from the profile and the secure store,
-  // the header is dropped.
+  // the header is dropped and nothing of the account's answers stays in memory.
   private _signOut = (): void => {
     Global.profile.token = null;
     Global.profile.refreshToken = null;
     setAuthorization(RecipeApi.client, null);
+    Global.netCache.clear();
     this.context.models.userModel.user = null;
     Global.saveProfile().catch(() => undefined);
   };
