@@ -296,6 +296,17 @@ export class RecipeApi {
     Global.saveProfile().catch(() => undefined);
   };
 
+  private _signInCall(path: string, data: RequestBody, mode: Mode): Promise<ApiResult> {
+    return this._send({
+      method: 'post',
+      path,
+      body: data,
+      mode,
+      steps: this._signIn,
+      codeAndMessageOnly: true,
+    });
+  }
+
   private _signOutOn(): Pick<Call, 'steps' | 'onRefused'> {
     return {
       steps: (answer) => {
@@ -310,25 +321,11 @@ export class RecipeApi {
   // Account and user
 
   async userLogin(data: RequestBody): Promise<ApiResult> {
-    return this._send({
-      method: 'post',
-      path: '/api/v1/user/login/',
-      body: data,
-      mode: 'none',
-      steps: this._signIn,
-      codeAndMessageOnly: true,
-    });
+    return this._signInCall('/api/v1/user/login/', data, 'none');
   }
 
   async userSignup(data: RequestBody): Promise<ApiResult> {
-    return this._send({
-      method: 'post',
-      path: '/api/v1/user/signup/',
-      body: data,
-      mode: 'none',
-      steps: this._signIn,
-      codeAndMessageOnly: true,
-    });
+    return this._signInCall('/api/v1/user/signup/', data, 'none');
   }
 
   /** `codeType`: "sign_up", "reset_password" or "change_account". */
@@ -346,25 +343,11 @@ export class RecipeApi {
   }
 
   async userChangePassword(data: RequestBody): Promise<ApiResult> {
-    return this._send({
-      method: 'post',
-      path: '/api/v1/user/change_password/',
-      body: data,
-      mode: 'home',
-      steps: this._signIn,
-      codeAndMessageOnly: true,
-    });
+    return this._signInCall('/api/v1/user/change_password/', data, 'home');
   }
 
   async userChangeAccount(data: RequestBody): Promise<ApiResult> {
-    return this._send({
-      method: 'post',
-      path: '/api/v1/user/change_account/',
-      body: data,
-      mode: 'home',
-      steps: this._signIn,
-      codeAndMessageOnly: true,
-    });
+    return this._signInCall('/api/v1/user/change_account/', data, 'home');
   }
 
   /** Deletes the account. */

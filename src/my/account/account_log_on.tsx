@@ -82,33 +82,29 @@ export function AccountLogOn() {
     }
   };
 
-  const fieldStyle = [
-    styles.field,
-    { borderColor: theme.dividerColor, color: theme.textTheme.titleMedium.color },
-  ];
+  const fieldProps = {
+    style: [styles.field, { borderColor: theme.dividerColor, color: theme.textTheme.titleMedium.color }],
+    placeholderTextColor: theme.textTheme.bodyLarge.color,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+  };
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="account-log-on">
       <TextInput
         testID="account-log-on-account"
-        style={fieldStyle}
         value={account}
         onChangeText={setAccount}
         placeholder={qv.account}
-        placeholderTextColor={theme.textTheme.bodyLarge.color}
         keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...fieldProps}
       />
       <TextInput
         testID="account-log-on-password"
-        style={fieldStyle}
         value={password}
         onChangeText={setPassword}
         placeholder={qv.password}
-        placeholderTextColor={theme.textTheme.bodyLarge.color}
         secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...fieldProps}
       />
       <Pressable
         testID="account-log-on-login"
