@@ -22,7 +22,10 @@ test('the web export is made again when missing, older than a source, or built w
 
   mkdirSync(join(root, 'dist'));
   touch(join(root, 'dist', 'index.html'), 2000);
-  writeFileSync(join(root, 'dist', '.build_env.json'), '{"EXPO_PUBLIC_API_BASE_URL":"http://10.0.2.2:8080"}');
+  writeFileSync(
+    join(root, 'dist', '.build_env.json'),
+    '{"EXPO_PUBLIC_API_BASE_URL":"http://10.0.2.2:8080","EXPO_PUBLIC_OSS_ORIGIN":"/oss"}',
+  );
   expect(webExportStaleReason(root, env)).toBeNull();
 
   expect(webExportStaleReason(root, { EXPO_PUBLIC_API_BASE_URL: 'https://example.com' })).toMatch(/settings/);

@@ -33,12 +33,18 @@ export function run(command: string, args: readonly string[], extraEnv: Env = {}
   return result.status ?? 1;
 }
 
+// The web build is served by the stand-in, which also takes the uploads, so uploads go to its own origin.
+const WEB_DEFAULTS: Record<string, string> = { EXPO_PUBLIC_OSS_ORIGIN: '/oss' };
+
+/** The EXPO_PUBLIC_* settings of a web build, in key order: the environment's over the defaults. */
 export function publicSettings(env: Env = process.env): Record<string, string> {
-  const settings: Record<string, string> = {};
-  for (const key of Object.keys(env).sort()) {
+  const merged: Record<string, string> = { ...WEB_DEFAULTS };
+  for (const key of Object.keys(env)) {
     const value = env[key];
-    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[key] = value;
+    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) merged[key] = value;
   }
+  const settings: Record<string, string> = {};
+  for (const key of Object.keys(merged).sort()) settings[key] = merged[key];
   return settings;
 }
 
@@ -66,17 +72,18 @@ export function webExportStaleReason(root: string = ROOT, env: Env = process.env
   return null;
 }
 
-function expoExport(platforms: readonly string[], outputDir: string): void {
+function expoExport(platforms: readonly string[], outputDir: string, settings: Env = {}): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir];
-  const status = run('npx', args, { EXPO_OFFLINE: '1', CI: '1' });
+  const status = run('npx', args, { ...settings, EXPO_OFFLINE: '1', CI: '1' });
   if (status !== 0)
     throw new Error(`expo export for ${platforms.join(' and ')} failed (exit code ${status}).`);
 }
 
 /** The web export into dist/ (a single-page app that the stand-in server serves at "/"). */
 export function exportWeb(): void {
-  expoExport(['web'], WEB_DIST);
-  writeFileSync(join(WEB_DIST, SETTINGS_STAMP), JSON.stringify(publicSettings()));
+  const settings = publicSettings();
+  expoExport(['web'], WEB_DIST, settings);
+  writeFileSync(join(WEB_DIST, SETTINGS_STAMP), JSON.stringify(settings));
 }
 
 /** The Android and iOS bundles into dist-native/: proof that the native builds bundle without their SDKs. */
