@@ -1,0 +1,159 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import { stringifyJson } from '../src/model/json_codec';
+import { registerCors } from './cors';
+import { DataStore, loadFixtures } from './data_store';
+import type { Fixtures } from './data_store';
+import { FaultSwitches } from './faults';
+import { Code, fail, FrameError } from './frame';
+import { ImageStore } from './image_store';
+import { RequestLog } from './request_log';
+import { ROUTE_AREAS } from './routes/registry';
+import type { RouteArea } from './routes/registry';
+import { registerSitePages } from './site_pages';
+import { TokenStore } from './tokens';
+import { HOST_PATHS, sendWebFile } from './web_files';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: DataStore;
+    tokens: TokenStore;
+    images: ImageStore;
+    requestLog: RequestLog;
+    faults: FaultSwitches;
+    /** Back to the seed: data, tokens, pictures, log, fault switches and settings. */
+    resetState(): void;
+  }
+}
+
+export type ServerOptions = {
+  /** The web export to serve at "/" (`dist/`); null serves none. */
+  webRoot?: string | null;
+  /** Seed data; `server/fixtures/*.json` when absent. */
+  fixtures?: Fixtures;
+  accessTokenLifetimeMs?: number;
+  refreshTokenLifetimeMs?: number;
+  /** How long a "stall" fault holds a request; longer than the app's 20 s time-out. */
+  stallMs?: number;
+  now?: () => number;
+  /** Areas on top of the registry's, e.g. a tiny route that one test needs. */
+  areas?: readonly RouteArea[];
+  logger?: boolean;
+};
+
+const MINUTE = 60_000;
+
+function pathOf(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? url : url.slice(0, mark);
+}
+
+function statusOf(error: Error): number {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : 500;
+}
+
+/** The stand-in API host, not yet listening: `await app.listen({ host: '127.0.0.1', port: 0 })`. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const webRoot = options.webRoot ?? null;
+
+  app.decorate('store', new DataStore(options.fixtures ?? loadFixtures()));
+  app.decorate(
+    'tokens',
+    new TokenStore(
+      {
+        accessMs: options.accessTokenLifetimeMs ?? 15 * MINUTE,
+        refreshMs: options.refreshTokenLifetimeMs ?? 7 * 24 * 60 * MINUTE,
+      },
+      options.now,
+    ),
+  );
+  app.decorate('images', new ImageStore());
+  app.decorate('requestLog', new RequestLog());
+  app.decorate('faults', new FaultSwitches(options.stallMs ?? 30_000));
+  app.decorate('resetState', () => {
+    app.store.reset();
+    app.tokens.clear();
+    app.images.clear();
+    app.faults.clear();
+    app.requestLog.clear();
+  });
+
+  // Answers keep the number forms the codec gives them (a decimal marked as such goes out as 5.0).
+  app.setReplySerializer((payload) => stringifyJson(payload));
+
+  // Bodies are read as bytes first, so the log holds the exact text the app sent.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    app.requestLog.recordBody(request, bytes);
+    const text = bytes.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(fail(Code.badRequest, 'The body is not valid JSON.'));
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    app.requestLog.recordBody(request, body as Buffer);
+    done(null, body);
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/__')) app.requestLog.record(request);
+  });
+  registerCors(app);
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/__')) return;
+    const kind = app.faults.take(request.method, pathOf(request.url), request.routeOptions.url);
+    if (kind === null) return;
+    if (kind === 'stall') return app.faults.stall();
+    if (kind === '500') reply.code(500).type('text/plain; charset=utf-8').send('');
+    if (kind === 'empty') reply.code(200).type('application/json; charset=utf-8').send('');
+    if (kind === 'notjson')
+      reply.code(200).type('text/html; charset=utf-8').send('<html><body>Bad Gateway</body></html>');
+    return reply;
+  });
+  // A stalled request must not hold the server open when it closes.
+  app.addHook('preClose', async () => app.faults.clear());
+
+  app.setErrorHandler<Error>((error, request, reply) => {
+    if (error instanceof FrameError) return reply.code(error.status).send(error.frame());
+    const status = statusOf(error);
+    if (status === 500) request.log.error(error);
+    const message = status === 500 ? '服务器错误' : error.message;
+    return reply
+      .code(status)
+      .send({ code: status === 500 ? Code.serverError : Code.badRequest, message, data: [] });
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/api/'))
+      return reply.code(404).send({ code: Code.notFound, message: '未找到。', data: [] });
+    if ((request.method === 'GET' || request.method === 'HEAD') && !HOST_PATHS.test(path)) {
+      return sendWebFile(reply, webRoot, path);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+
+  app.get('/image/*', async (request, reply) => {
+    let name: string;
+    try {
+      name = pathOf(request.url).slice('/image/'.length).split('/').map(decodeURIComponent).join('/');
+    } catch {
+      name = '';
+    }
+    const image = app.images.get(name);
+    if (image === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    // An object name is written once, so its picture never changes.
+    return reply.header('cache-control', 'public, max-age=31536000').type(image.contentType).send(image.body);
+  });
+  registerSitePages(app);
+
+  for (const area of [...ROUTE_AREAS, ...(options.areas ?? [])]) area.register(app);
+  return app;
+}

@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+/** Seed data by table name: `fixtures/users.json` fills the table "users". */
+export type Fixtures = Record<string, unknown[]>;
+
+export const FIXTURES_DIR = join(__dirname, 'fixtures');
+
+export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
+  const fixtures: Fixtures = {};
+  for (const file of readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
+    const rows: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    if (!Array.isArray(rows)) throw new Error(`${join(dir, file)}: a fixture file holds one JSON list`);
+    fixtures[basename(file, '.json')] = rows;
+  }
+  return fixtures;
+}
+
+/** The stand-in's data, in memory; `reset` puts the seed back. */
+export class DataStore {
+  private tables = new Map<string, unknown[]>();
+
+  constructor(private readonly seed: Fixtures) {
+    this.reset();
+  }
+
+  reset(): void {
+    // A deep copy, so that changes never reach the seed.
+    const copy = JSON.parse(JSON.stringify(this.seed)) as Fixtures;
+    this.tables = new Map(Object.entries(copy));
+  }
+
+  /** The live rows of a table (an empty table when it has no fixture). Rows have the shape of their fixture. */
+  table<Row>(name: string): Row[] {
+    let rows = this.tables.get(name);
+    if (rows === undefined) {
+      rows = [];
+      this.tables.set(name, rows);
+    }
+    return rows as Row[];
+  }
+}
