@@ -153,7 +153,6 @@ export const messages = {
   diaryWebTitleNo: 'Please enter the web title',
   disabled: 'Disabled',
   done: 'Done',
-<<<<<<< HEAD
   editPet: 'Edit Pet',
   enabled: 'Enabled',
   feedback: 'Feedback',
@@ -212,10 +211,6 @@ export const messages = {
   foodNutritionalInformation: 'Nutrients',
   foodRecordAdd: 'Add Food',
   foodRecordCalculationStandard: 'Calculated in units of 100 g',
-=======
-  findCommentInputMax: 'The maximum comment length is 3000 characters',
-  findCommentInputMin: 'Please enter the comment first',
->>>>>>> 3a0fc74
   foodRecordCategoryName: 'Food Category',
   foodRecordCategorySelect: 'Please select the food category',
   foodRecordDetailEdit: 'Edit',
@@ -262,7 +257,6 @@ export const messages = {
   getCode: 'Get Code',
   gotIt: 'Got it',
   hi: 'Hi, ',
-<<<<<<< HEAD
   homeCalculation: 'Calculation',
   homeDailyFeed: 'Daily Feed',
   homeDiary: 'Diary',
@@ -274,8 +268,6 @@ export const messages = {
   homePetWeight: 'Pet Weight',
   homeRecipe: 'Recipe',
   homeWeight: 'Weight',
-=======
->>>>>>> 3a0fc74
   huaweiPermissionApplicationDesc:
     'This service will apply for 3 permissions. A pop-up window will pop up where you need to apply. Here is an explanation of the use of permissions:',
   huaweiPermissionApplicationDescOne: '1. Camera permissions: used for taking photos, recording videos, etc.',
@@ -298,7 +290,6 @@ export const messages = {
   loadedText: 'Loaded',
   loadingRefreshText: 'Loading',
   loadingText: 'Loading...',
-<<<<<<< HEAD
   login: 'Login',
   loginDescOne: "We're not just making recipes",
   loginDescTwo: 'Also care for the health of pets',
@@ -327,17 +318,12 @@ export const messages = {
   minEmailLength: 'The email length should be at least 8 characters',
   minPasswordLength: 'Password length must be at least 6 characters',
   minUserNicknameLength: 'Nickname cannot be empty',
-=======
->>>>>>> 3a0fc74
   multiDateEndSelect: 'Select End Date',
   multiDateLastMonth: 'Last M',
   multiDateLastWeek: 'Last W',
   multiDateThisMonth: 'This M',
   multiDateThisWeek: 'This W',
-<<<<<<< HEAD
   nickname: 'Nickname',
-=======
->>>>>>> 3a0fc74
   noMoreText: 'No More Data',
   notChangedAny: 'You have not changed any content currently',
   nutrientDeletePrompt: 'Are you sure you want to delete this nutrient?',

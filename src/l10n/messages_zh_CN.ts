@@ -147,7 +147,6 @@ function notInlinedMessages(): ChineseCatalogue {
     diaryWebTitleNo: '请输入网页标题',
     disabled: '已关闭',
     done: '完成',
-<<<<<<< HEAD
     editPet: '编辑宠物',
     enabled: '已开启',
     feedback: '意见反馈',
@@ -247,16 +246,11 @@ function notInlinedMessages(): ChineseCatalogue {
     forCat: '猫咪',
     forDog: '狗狗',
     general: '通用',
-=======
-    findCommentInputMax: '评论最多3000个字符',
-    findCommentInputMin: '请先输入评论内容',
->>>>>>> 3a0fc74
     generalError: '哎呀呀，网络好像出了点问题～',
     getCode: '获取验证码',
     getCodeAgain: (seconds) => `${seconds}s后重新获取`,
     gotIt: '我知道啦',
     hi: '嗨，',
-<<<<<<< HEAD
     homeCalculation: '喂食量计算',
     homeDailyFeed: '日喂食量',
     homeDiary: '日记',
@@ -271,11 +265,6 @@ function notInlinedMessages(): ChineseCatalogue {
     huaweiPermissionApplicationDesc: '本服务将申请3项权限，需要申请时会弹出窗口。以下是权限用途说明：',
     huaweiPermissionApplicationDescOne: '1. 相机权限：用于拍照、录制视频等',
     huaweiPermissionApplicationDescThree: '3. 相册权限：用于访问你的相册，以便你上传所需的内容',
-=======
-    huaweiPermissionApplicationDesc: '本服务将申请3项权限，在需要申请的地方会弹窗申请，以下是权限用途说明：',
-    huaweiPermissionApplicationDescOne: '1. 相机权限：用于拍照、录制视频等',
-    huaweiPermissionApplicationDescThree: '3. 相册权限：用于访问您的相册，以便您上传所需内容',
->>>>>>> 3a0fc74
     huaweiPermissionApplicationDescTwo: '2. 存储权限：用于存储照片、视频等场景',
     huaweiPermissionApplicationTitle: '权限使用说明',
     initialError: '初始化失败，请退出并重新打开app',
@@ -294,7 +283,6 @@ function notInlinedMessages(): ChineseCatalogue {
     loadedText: '加载完成',
     loadingRefreshText: '正在加载中',
     loadingText: '拼命加载中...',
-<<<<<<< HEAD
     login: '登录',
     loginDescOne: '我们不只是在做食谱',
     loginDescTwo: '也在守护宠物的健康',
@@ -324,17 +312,11 @@ function notInlinedMessages(): ChineseCatalogue {
     minPasswordLength: '密码长度至少为6个字符',
     minUserNicknameLength: '昵称不能为空',
     multiDateEndSelect: '选择结束日期',
-=======
-    multiDateEndSelect: '请选择结束日期',
->>>>>>> 3a0fc74
     multiDateLastMonth: '上月',
     multiDateLastWeek: '上周',
     multiDateThisMonth: '本月',
     multiDateThisWeek: '本周',
-<<<<<<< HEAD
     nickname: '昵称',
-=======
->>>>>>> 3a0fc74
     noMoreText: '没有更多数据啦',
     notChangedAny: '你当前没有修改任何内容',
     nutrientDeletePrompt: '确定要删除这个营养剂吗？',
