@@ -5,7 +5,7 @@ import { stringifyJson } from '../src/model/json_codec';
 import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
 import type { Fixtures } from './data_store';
-import { FaultSwitches } from './faults';
+import { FAULT_ANSWERS, FaultSwitches } from './faults';
 import { Code, fail, FrameError } from './frame';
 import { ImageStore } from './image_store';
 import { RequestLog } from './request_log';
@@ -111,11 +111,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const kind = app.faults.take(request.method, pathOf(request.url), request.routeOptions.url);
     if (kind === null) return;
     if (kind === 'stall') return app.faults.stall();
-    if (kind === '500') reply.code(500).type('text/plain; charset=utf-8').send('');
-    if (kind === 'empty') reply.code(200).type('application/json; charset=utf-8').send('');
-    if (kind === 'notjson')
-      reply.code(200).type('text/html; charset=utf-8').send('<html><body>Bad Gateway</body></html>');
-    return reply;
+    const answer = FAULT_ANSWERS[kind];
+    return reply.code(answer.status).type(answer.type).send(answer.body);
   });
   // A stalled request must not hold the server open when it closes.
   app.addHook('preClose', async () => app.faults.clear());

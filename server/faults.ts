@@ -19,6 +19,16 @@ export type Fault = {
   times?: number;
 };
 
+/** What the switches other than "stall" answer instead of the route. */
+export const FAULT_ANSWERS: Record<
+  Exclude<FaultKind, 'stall'>,
+  { status: number; type: string; body: string }
+> = {
+  '500': { status: 500, type: 'text/plain; charset=utf-8', body: '' },
+  empty: { status: 200, type: 'application/json; charset=utf-8', body: '' },
+  notjson: { status: 200, type: 'text/html; charset=utf-8', body: '<html><body>Bad Gateway</body></html>' },
+};
+
 function optionalText(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
   if (value === undefined) return undefined;

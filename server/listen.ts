@@ -3,11 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
 
+/** Environment variables, read as texts (expo's typings make `process.env` values `any`). */
+export type Env = Readonly<Record<string, string | undefined>>;
+
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
 
 /** The port from `PORT`, or 8080. */
-export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+export function portFromEnv(env: Env = process.env): number {
   const text = env.PORT?.trim() ?? '';
   if (text === '') return DEFAULT_PORT;
   const port = Number(text);

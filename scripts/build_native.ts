@@ -1,0 +1,3 @@
+import { exportNative, runMain } from './expo_export';
+
+runMain(exportNative);

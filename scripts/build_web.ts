@@ -1,0 +1,3 @@
+import { exportWeb, runMain } from './expo_export';
+
+runMain(exportWeb);
