@@ -1,32 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
 import { renderPage } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
-import { startStandIn } from '../../network/stand_in_test_kit';
 import { setDeviceInfoServiceForTests } from '../../platform/device_info';
 import { AccountLogOn } from './account_log_on';
 import {
   bodiesSentTo,
   dismissAlert,
+  expectRefusedUnsent,
   fill,
   IPHONE_FIELDS,
   issuedCode,
   onIphone,
   onSlowIphone,
+  standInForEachTest,
 } from './account_test_kit';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = (await startStandIn()).app;
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.resetState();
-  onIphone();
-});
+const standIn = standInForEachTest();
+beforeEach(() => onIphone());
 afterEach(() => setDeviceInfoServiceForTests(null));
 
 const LOGIN = '/api/v1/user/login/';
@@ -41,7 +33,7 @@ describe('the log-on page', () => {
 
     expect(await screen.findByText('登录成功')).toBeTruthy();
     expect(await act(() => result)).toBe(true);
-    expect(bodiesSentTo(app, LOGIN)).toEqual([
+    expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
       `{"account":"demo@nomnova.test","password":"nomnova-demo",${IPHONE_FIELDS}}`,
     ]);
     expect(Global.profile.user?.account).toBe('demo@nomnova.test');
@@ -55,7 +47,7 @@ describe('the log-on page', () => {
     fireEvent.press(screen.getByTestId('account-log-on-login'));
     await screen.findByText('登录成功');
     await answer();
-    expect(bodiesSentTo(app, LOGIN)).toEqual([
+    expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
       '{"account":"demo@nomnova.test","password":"nomnova-demo","build_number":4,"system":0,"platform":"","device":"","identifier":"","system_version":""}',
     ]);
   });
@@ -68,10 +60,18 @@ describe('the log-on page', () => {
   ])('%j with %j is refused with "%s" and nothing is sent', async (account, password, message) => {
     await renderPage(<AccountLogOn />);
     fill({ 'account-log-on-account': account, 'account-log-on-password': password });
-    fireEvent.press(screen.getByTestId('account-log-on-login'));
-    await dismissAlert(message);
-    expect(bodiesSentTo(app, LOGIN)).toEqual([]);
+    await expectRefusedUnsent(standIn(), 'account-log-on-login', message, LOGIN);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test.each([
+    ['en_US', 'Login', messages.inputCorrectAccount],
+    ['zh_CN', '登录', '请输入正确的邮箱或中国大陆手机号'],
+    ['zh_TW', '登入', '請輸入正確的電子郵件或中國大陸手機號碼'],
+  ])('speaks %s', async (locale, login, message) => {
+    await renderPage(<AccountLogOn />, { profile: `{"locale":"${locale}"}` });
+    fireEvent.press(screen.getByText(login));
+    await dismissAlert(message);
   });
 
   test('a refusal shows the server message; the page stays with its texts', async () => {
@@ -88,7 +88,7 @@ describe('the log-on page', () => {
   });
 
   test('an answer the client cannot read shows the general error text, not the raw error', async () => {
-    app.faults.add({ kind: 'notjson', path: LOGIN, times: 1 });
+    standIn().faults.add({ kind: 'notjson', path: LOGIN, times: 1 });
     await renderPage(<AccountLogOn />, { profile: lastLogin });
     fill({ 'account-log-on-password': 'nomnova-demo' });
     fireEvent.press(screen.getByTestId('account-log-on-login'));
@@ -128,7 +128,7 @@ describe('the log-on page', () => {
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
     await screen.findByText('验证码已发送');
     fill({
-      'account-sign-up-code': ` ${issuedCode(app, account, 'sign_up')} `,
+      'account-sign-up-code': ` ${issuedCode(standIn(), account, 'sign_up')} `,
       'account-sign-up-password': 'secret1',
       'account-sign-up-repeat': ' secret1 ',
     });
@@ -142,10 +142,10 @@ describe('the log-on page', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(Global.profile.user?.account).toBe(account);
     // The repeated password is not sent.
-    expect(bodiesSentTo(app, '/api/v1/user/signup/')).toEqual([
-      `{"verify_code":"${issuedCode(app, account, 'sign_up')}","account":"${account}","password":"secret1",${IPHONE_FIELDS}}`,
+    expect(bodiesSentTo(standIn(), '/api/v1/user/signup/')).toEqual([
+      `{"verify_code":"${issuedCode(standIn(), account, 'sign_up')}","account":"${account}","password":"secret1",${IPHONE_FIELDS}}`,
     ]);
-    expect(bodiesSentTo(app, '/api/v1/user/code/')).toEqual([
+    expect(bodiesSentTo(standIn(), '/api/v1/user/code/')).toEqual([
       `{"account":"${account}","code_type":"sign_up"}`,
     ]);
   });
@@ -160,7 +160,7 @@ describe('the log-on page', () => {
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
     await screen.findByText('验证码已发送');
     fill({
-      'account-reset-password-code': issuedCode(app, 'demo@nomnova.test', 'reset_password'),
+      'account-reset-password-code': issuedCode(standIn(), 'demo@nomnova.test', 'reset_password'),
       'account-reset-password-password': 'new-secret',
       'account-reset-password-repeat': 'new-secret',
     });

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
 import { renderPage } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
-import { startStandIn } from '../../network/stand_in_test_kit';
 import { newDeviceInfo } from '../../platform/device_info';
 import { AccountResetPassword } from './account_reset_password';
 import {
@@ -12,19 +10,15 @@ import {
   dismissAlert,
   eventually,
   expectCodeLabel,
+  expectRefusedUnsent,
   fakeTheCountdown,
   fill,
   issuedCode,
   passMs,
+  standInForEachTest,
 } from './account_test_kit';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = (await startStandIn()).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.resetState());
+const standIn = standInForEachTest();
 afterEach(() => jest.useRealTimers());
 
 const RESET = '/api/v1/user/reset_password/';
@@ -56,9 +50,7 @@ describe('the reset-password page', () => {
   ])('%s: only its message, nothing sent', async (_name, fields, message) => {
     await openReset();
     fill({ ...valid, ...fields });
-    fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
-    await dismissAlert(message);
-    expect(bodiesSentTo(app, RESET)).toEqual([]);
+    await expectRefusedUnsent(standIn(), `${PAGE}-confirm`, message, RESET);
   });
 
   test('a refused code request leaves the countdown running to its end', async () => {
@@ -73,14 +65,14 @@ describe('the reset-password page', () => {
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
     passMs(60_000);
     expectCodeLabel(PAGE, 'Get Code');
-    await eventually(() => expect(bodiesSentTo(app, '/api/v1/user/code/')).toHaveLength(1));
+    await eventually(() => expect(bodiesSentTo(standIn(), '/api/v1/user/code/')).toHaveLength(1));
   });
 
   test('a wrong code is refused with the server message; the page stays', async () => {
     await openReset(`{"lastLogin":"${DEMO}"}`);
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
     await eventually(() => screen.getByText('验证码已发送'));
-    const wrong = issuedCode(app, DEMO, 'reset_password') === '000000' ? '111111' : '000000';
+    const wrong = issuedCode(standIn(), DEMO, 'reset_password') === '000000' ? '111111' : '000000';
     fill({ ...valid, 'account-reset-password-code': wrong });
     fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
     await dismissAlert('验证码错误或已过期');
@@ -92,11 +84,11 @@ describe('the reset-password page', () => {
     const { result } = await openReset(`{"lastLogin":"${DEMO}"}`);
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
     await eventually(() => screen.getByText('验证码已发送'));
-    const code = issuedCode(app, DEMO, 'reset_password');
+    const code = issuedCode(standIn(), DEMO, 'reset_password');
     fill({ ...valid, 'account-reset-password-code': code, 'account-reset-password-repeat': ' new-secret ' });
     fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
     expect(await act(() => result)).toBe(true);
-    expect(bodiesSentTo(app, RESET)).toEqual([
+    expect(bodiesSentTo(standIn(), RESET)).toEqual([
       `{"verify_code":"${code}","account":"${DEMO}","password":"new-secret","build_number":4,"system":0,"platform":"","device":"","identifier":"","system_version":""}`,
     ]);
     expect(Global.profile.user).toBeNull();

@@ -1,22 +1,19 @@
-import { useState } from 'react';
-
 import { Global } from '../../network/global';
 import type { DeviceInfo } from '../../platform/device_info';
 import {
   ACCENT_GREEN,
   AccountButton,
-  AccountField,
   AccountHeading,
   AccountPageFrame,
-  CodeRow,
   KeyboardDoneBar,
-  PasswordField,
   ReturnLogin,
   useAccountPage,
-  useCodeField,
 } from './account_form';
-import { deviceFields, sendAccountRequest, showRuleFailure } from './account_request';
+import { sendAccountRequest, showRuleFailure } from './account_request';
 import { resetPasswordFailure } from './account_rules';
+import { CodeAccountFields, codeAccountBody, useCodeAccountForm } from './code_account_form';
+
+const PAGE = 'account-reset-password';
 
 /**
  * The reset-password page, opened by the log-on page with its device map. Closes with true after the reset
@@ -25,77 +22,36 @@ import { resetPasswordFailure } from './account_rules';
 export function AccountResetPassword({ deviceInfo }: { deviceInfo: DeviceInfo }) {
   const { context, page, close } = useAccountPage();
   const qv = context.l10n;
-  const [account, setAccount] = useState(() => Global.profile.lastLogin ?? '');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [hidden, setHidden] = useState(true);
   // A refused code request leaves the countdown running to its end.
-  const codeField = useCodeField(context, page, 'reset_password', false);
+  const form = useCodeAccountForm(context, page, {
+    initialAccount: Global.profile.lastLogin ?? '',
+    codeType: 'reset_password',
+    resetOnRefusal: false,
+  });
 
   const userResetPassword = () =>
     sendAccountRequest(
       context,
       page,
-      (api) =>
-        api.userResetPassword({
-          verify_code: code.trim(),
-          account: account.trim(),
-          password: password.trim(),
-          ...deviceFields(deviceInfo),
-        }),
+      (api) => api.userResetPassword(codeAccountBody(form.fields, deviceInfo)),
       () => close(true),
     );
 
   const onConfirm = () => {
-    if (showRuleFailure(context, resetPasswordFailure({ account, code, password, repeat }))) return;
+    if (showRuleFailure(context, resetPasswordFailure(form.fields))) return;
     void userResetPassword();
   };
 
   return (
     <AccountPageFrame
-      testID="account-reset-password"
+      testID={PAGE}
       onClose={() => close()}
-      footer={<KeyboardDoneBar field={codeField} testID="account-reset-password-done" />}
+      footer={<KeyboardDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
     >
       <AccountHeading title={qv.resetPassword} lines={[qv.resetPasswordDescOne, qv.resetPasswordDescTwo]} />
-      <AccountField
-        testID="account-reset-password-account"
-        value={account}
-        onChangeText={setAccount}
-        hint={qv.account}
-      />
-      <CodeRow
-        testID="account-reset-password-code"
-        testIDPrefix="account-reset-password"
-        value={code}
-        onChangeText={setCode}
-        hint={qv.code}
-        field={codeField}
-        account={account}
-      />
-      <PasswordField
-        testID="account-reset-password-password"
-        value={password}
-        onChangeText={setPassword}
-        hint={qv.settingPassword}
-        hidden={hidden}
-        onToggleHidden={() => setHidden(!hidden)}
-      />
-      <PasswordField
-        testID="account-reset-password-repeat"
-        value={repeat}
-        onChangeText={setRepeat}
-        hint={qv.repeatPassword}
-        hidden={hidden}
-      />
-      <AccountButton
-        testID="account-reset-password-confirm"
-        label={qv.confirm}
-        color={ACCENT_GREEN}
-        onPress={onConfirm}
-      />
-      <ReturnLogin testID="account-reset-password-return" onPress={() => close()} />
+      <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />
+      <AccountButton testID={`${PAGE}-confirm`} label={qv.confirm} color={ACCENT_GREEN} onPress={onConfirm} />
+      <ReturnLogin testID={`${PAGE}-return`} onPress={() => close()} />
     </AccountPageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { accountRule, codeRule, logOnFailure, signUpFailure, type SignUpFields } from './account_rules';
+import { accountRule, codeRule, logOnFailure, signUpFailure, type CodeFormFields } from './account_rules';
 
 describe('the account rule', () => {
   test.each([
@@ -38,7 +38,7 @@ describe('the code rule', () => {
   });
 });
 
-const valid: SignUpFields = {
+const valid: CodeFormFields = {
   account: 'new@nomnova.test',
   code: '123456',
   password: 'secret',
@@ -46,7 +46,7 @@ const valid: SignUpFields = {
 };
 
 describe('the sign-up rules in their order, the first failure wins', () => {
-  test.each<[string, Partial<SignUpFields>, boolean, string | null]>([
+  test.each<[string, Partial<CodeFormFields>, boolean, string | null]>([
     [
       'an invalid account before everything, the agreement too',
       { account: 'x', code: '' },

@@ -55,7 +55,7 @@ export function firstFailure(results: readonly (RuleMessage | null)[]): RuleMess
   return results.find((result) => result !== null) ?? null;
 }
 
-export type SignUpFields = {
+export type CodeFormFields = {
   account: string;
   code: string;
   password: string;
@@ -67,7 +67,7 @@ export function logOnFailure(account: string, password: string): RuleMessage | n
 }
 
 /** Reset password: account, code, password, repeat. */
-export function resetPasswordFailure(fields: SignUpFields): RuleMessage | null {
+export function resetPasswordFailure(fields: CodeFormFields): RuleMessage | null {
   return firstFailure([
     accountRule(fields.account),
     codeRule(fields.code),
@@ -77,6 +77,6 @@ export function resetPasswordFailure(fields: SignUpFields): RuleMessage | null {
 }
 
 /** Sign-up: the reset rules, then the agreement. */
-export function signUpFailure(fields: SignUpFields, agreed: boolean): RuleMessage | null {
+export function signUpFailure(fields: CodeFormFields, agreed: boolean): RuleMessage | null {
   return firstFailure([resetPasswordFailure(fields), agreementRule(agreed)]);
 }

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import type { FastifyInstance } from 'fastify';
 
 import { renderPage } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
-import { startStandIn } from '../../network/stand_in_test_kit';
 import { newDeviceInfo } from '../../platform/device_info';
 import { AccountSignUp } from './account_sign_up';
 import {
@@ -14,25 +12,19 @@ import {
   dismissAlert,
   eventually,
   expectCodeLabel,
+  expectRefusedUnsent,
   fakeTheCountdown,
   fill,
   issuedCode,
   passMs,
+  standInForEachTest,
 } from './account_test_kit';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true) }));
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = (await startStandIn()).app;
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  app.resetState();
-  jest.mocked(WebBrowser.openBrowserAsync).mockClear();
-});
+const standIn = standInForEachTest();
+beforeEach(() => jest.mocked(WebBrowser.openBrowserAsync).mockClear());
 afterEach(() => jest.useRealTimers());
 
 const SIGNUP = '/api/v1/user/signup/';
@@ -72,10 +64,7 @@ describe('the sign-up page', () => {
     await openSignUp();
     fill({ ...valid, ...fields });
     if (tick) fireEvent.press(screen.getByTestId('account-sign-up-agree'));
-    fireEvent.press(screen.getByTestId('account-sign-up-signup'));
-    await dismissAlert(message);
-    expect(screen.queryAllByTestId('alert-no-title')).toHaveLength(0);
-    expect(bodiesSentTo(app, SIGNUP)).toEqual([]);
+    await expectRefusedUnsent(standIn(), `${PAGE}-signup`, message, SIGNUP);
   });
 
   test('the code button counts 60 s to 0 s and is ready again 61 s after the tap; taps while counting send nothing', async () => {
@@ -93,13 +82,13 @@ describe('the sign-up page', () => {
     passMs(59_000);
     expectCodeLabel(PAGE, '0 s');
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
-    expect(bodiesSentTo(app, CODE)).toEqual([`{"account":"${NEW_ACCOUNT}","code_type":"sign_up"}`]);
+    expect(bodiesSentTo(standIn(), CODE)).toEqual([`{"account":"${NEW_ACCOUNT}","code_type":"sign_up"}`]);
 
     passMs(1000);
     expectCodeLabel(PAGE, 'Get Code');
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
     expectCodeLabel(PAGE, '60 s');
-    await eventually(() => expect(bodiesSentTo(app, CODE)).toHaveLength(2));
+    await eventually(() => expect(bodiesSentTo(standIn(), CODE)).toHaveLength(2));
   });
 
   test('a refused code request shows the server message and gives the button back at once', async () => {
@@ -115,7 +104,7 @@ describe('the sign-up page', () => {
   });
 
   test('a code request that fails with an error shows the general error; the countdown runs on', async () => {
-    app.faults.add({ kind: 'notjson', path: CODE, times: 1 });
+    standIn().faults.add({ kind: 'notjson', path: CODE, times: 1 });
     await openSignUp();
     fakeTheCountdown();
     fill({ 'account-sign-up-account': NEW_ACCOUNT });
@@ -131,7 +120,7 @@ describe('the sign-up page', () => {
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
     await dismissAlert(messages.minEmailLength);
     expectCodeLabel(PAGE, 'Get Code');
-    expect(bodiesSentTo(app, CODE)).toEqual([]);
+    expect(bodiesSentTo(standIn(), CODE)).toEqual([]);
   });
 
   test('a wrong code is refused with the server message; the page keeps its texts', async () => {
@@ -139,7 +128,7 @@ describe('the sign-up page', () => {
     fill({ 'account-sign-up-account': NEW_ACCOUNT });
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
     await screen.findByText('验证码已发送');
-    const wrong = issuedCode(app, NEW_ACCOUNT, 'sign_up') === '000000' ? '111111' : '000000';
+    const wrong = issuedCode(standIn(), NEW_ACCOUNT, 'sign_up') === '000000' ? '111111' : '000000';
     fill({ ...valid, 'account-sign-up-code': wrong });
     fireEvent.press(screen.getByTestId('account-sign-up-agree'));
     fireEvent.press(screen.getByTestId('account-sign-up-signup'));

@@ -9,19 +9,18 @@ import { launchInWebView, webPageUrl, type WebPage } from '../../platform/web_pa
 import {
   ACCENT_GREEN,
   AccountButton,
-  AccountField,
   AccountHeading,
   AccountPageFrame,
-  CodeRow,
   KeyboardDoneBar,
-  PasswordField,
   ReturnLogin,
   useAccountPage,
-  useCodeField,
 } from './account_form';
 import { AccountIcon } from './account_icons';
-import { deviceFields, sendAccountRequest, showRuleFailure } from './account_request';
+import { sendAccountRequest, showRuleFailure } from './account_request';
 import { signUpFailure } from './account_rules';
+import { CodeAccountFields, codeAccountBody, useCodeAccountForm } from './code_account_form';
+
+const PAGE = 'account-sign-up';
 
 /**
  * The sign-up page, opened by the log-on page with its device map. Closes with true once the account is made
@@ -31,31 +30,24 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
   const { context, page, close } = useAccountPage();
   const qv = context.l10n;
   const theme = useTheme();
-  const [account, setAccount] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
   // A refused code request gives the button back at once, so a new code can be asked for.
-  const codeField = useCodeField(context, page, 'sign_up', true);
+  const form = useCodeAccountForm(context, page, {
+    initialAccount: '',
+    codeType: 'sign_up',
+    resetOnRefusal: true,
+  });
 
   const userSignup = () =>
     sendAccountRequest(
       context,
       page,
-      (api) =>
-        api.userSignup({
-          verify_code: code.trim(),
-          account: account.trim(),
-          password: password.trim(),
-          ...deviceFields(deviceInfo),
-        }),
+      (api) => api.userSignup(codeAccountBody(form.fields, deviceInfo)),
       () => close(true),
     );
 
   const onSignup = () => {
-    if (showRuleFailure(context, signUpFailure({ account, code, password, repeat }, agreed))) return;
+    if (showRuleFailure(context, signUpFailure(form.fields, agreed))) return;
     void userSignup();
   };
 
@@ -70,50 +62,16 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
   const grey = theme.textTheme.bodyLarge.color;
   return (
     <AccountPageFrame
-      testID="account-sign-up"
+      testID={PAGE}
       onClose={() => close()}
-      footer={<KeyboardDoneBar field={codeField} testID="account-sign-up-done" />}
+      footer={<KeyboardDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
     >
       <AccountHeading title={qv.signupTitle} lines={[qv.loginSignupNow, qv.signupDesc]} />
-      <AccountField
-        testID="account-sign-up-account"
-        value={account}
-        onChangeText={setAccount}
-        hint={qv.account}
-      />
-      <CodeRow
-        testID="account-sign-up-code"
-        testIDPrefix="account-sign-up"
-        value={code}
-        onChangeText={setCode}
-        hint={qv.code}
-        field={codeField}
-        account={account}
-      />
-      <PasswordField
-        testID="account-sign-up-password"
-        value={password}
-        onChangeText={setPassword}
-        hint={qv.settingPassword}
-        hidden={hidden}
-        onToggleHidden={() => setHidden(!hidden)}
-      />
-      <PasswordField
-        testID="account-sign-up-repeat"
-        value={repeat}
-        onChangeText={setRepeat}
-        hint={qv.repeatPassword}
-        hidden={hidden}
-      />
-      <AccountButton
-        testID="account-sign-up-signup"
-        label={qv.signup}
-        color={ACCENT_GREEN}
-        onPress={onSignup}
-      />
+      <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />
+      <AccountButton testID={`${PAGE}-signup`} label={qv.signup} color={ACCENT_GREEN} onPress={onSignup} />
       <View style={styles.agreement}>
         <Pressable
-          testID="account-sign-up-agree"
+          testID={`${PAGE}-agree`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: agreed }}
           hitSlop={8}
@@ -124,20 +82,16 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
         </Pressable>
         <Text style={[styles.agreementText, { color: grey }]}>
           {qv.readAndAgree}
-          <Text
-            style={styles.underline}
-            onPress={openWebPage('agreement')}
-            testID="account-sign-up-agreement"
-          >
+          <Text style={styles.underline} onPress={openWebPage('agreement')} testID={`${PAGE}-agreement`}>
             {qv.userAgreement}
           </Text>
           {` ${qv.and} `}
-          <Text style={styles.underline} onPress={openWebPage('privacy')} testID="account-sign-up-privacy">
+          <Text style={styles.underline} onPress={openWebPage('privacy')} testID={`${PAGE}-privacy`}>
             {qv.privacyPolicy}
           </Text>
         </Text>
       </View>
-      <ReturnLogin testID="account-sign-up-return" onPress={() => close()} />
+      <ReturnLogin testID={`${PAGE}-return`} onPress={() => close()} />
     </AccountPageFrame>
   );
 }

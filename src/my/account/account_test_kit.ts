@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
-import { requestsTo } from '../../network/stand_in_test_kit';
+import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
 import {
   setDeviceInfoServiceForTests,
   type DeviceInfoService,
@@ -42,6 +42,20 @@ export function onSlowIphone(): () => Promise<void> {
       answer(IPHONE);
       await pending;
     });
+}
+
+/** The stand-in for a test file: started once, back to its seed before each test. */
+export function standInForEachTest(): () => FastifyInstance {
+  let app: FastifyInstance | null = null;
+  beforeAll(async () => {
+    app = (await startStandIn()).app;
+  });
+  afterAll(() => app?.close());
+  beforeEach(() => app?.resetState());
+  return () => {
+    if (app === null) throw new Error('the stand-in is not running');
+    return app;
+  };
 }
 
 /** The newest code the stand-in issued for the account and code type. */
@@ -116,4 +130,17 @@ export function passMs(ms: number): void {
 /** The code button of the page with that test id prefix reads `label`. */
 export function expectCodeLabel(page: string, label: string): void {
   expect(within(screen.getByTestId(`${page}-get-code`)).getByText(label)).toBeTruthy();
+}
+
+/** Presses `button`: only the alert `message` shows, and nothing reaches `path`. */
+export async function expectRefusedUnsent(
+  app: FastifyInstance,
+  button: string,
+  message: string,
+  path: string,
+): Promise<void> {
+  fireEvent.press(screen.getByTestId(button));
+  await dismissAlert(message);
+  expect(screen.queryAllByTestId('alert-no-title')).toHaveLength(0);
+  expect(bodiesSentTo(app, path)).toEqual([]);
 }
