@@ -27,9 +27,14 @@ async function call(method: string, path: string, body?: unknown, token?: string
   return { status: answer.status, frame: (await answer.json()) as Frame };
 }
 
-async function codeFor(account: string): Promise<string> {
-  const { frame } = await call('GET', `/__codes?account=${encodeURIComponent(account)}`);
+async function codeFor(account: string, codeType?: string): Promise<string> {
+  const query = `account=${encodeURIComponent(account)}${codeType ? `&code_type=${codeType}` : ''}`;
+  const { frame } = await call('GET', `/__codes?${query}`);
   return String(frame.data[frame.data.length - 1].code);
+}
+
+function otherCode(code: string): string {
+  return code === '000000' ? '111111' : '000000';
 }
 
 const demo = { account: 'demo@nomnova.test', password: 'nomnova-demo' };
@@ -93,5 +98,82 @@ describe('account routes', () => {
     expect((await call('PUT', '/api/v1/user/info/2/', { nickname: 'x' }, access)).status).toBe(403);
     const changed = await call('PUT', '/api/v1/user/info/1/', { nickname: 'Mochi' }, access);
     expect(changed.frame.data[0]).toMatchObject({ uid: 1, nickname: 'Mochi' });
+  });
+
+  test.each([
+    ['a wrong password', '/api/v1/user/login/', { ...demo, password: 'nomnova-dem0' }, '账号或密码错误'],
+    [
+      'an unknown account',
+      '/api/v1/user/login/',
+      { account: 'x@nomnova.test', password: 'p' },
+      '账号或密码错误',
+    ],
+    [
+      'a sign-up of an existing account',
+      '/api/v1/user/signup/',
+      { verify_code: '123456', account: demo.account, password: 'p' },
+      '该账号已注册',
+    ],
+    [
+      'a sign-up code for an existing account',
+      '/api/v1/user/code/',
+      { account: demo.account, code_type: 'sign_up' },
+      '该账号已注册',
+    ],
+    [
+      'a reset code for an unknown account',
+      '/api/v1/user/code/',
+      { account: 'x@nomnova.test', code_type: 'reset_password' },
+      '该账号未注册',
+    ],
+    [
+      'a code of an unknown type',
+      '/api/v1/user/code/',
+      { account: 'x@nomnova.test', code_type: 'log_on' },
+      '验证码类型错误',
+    ],
+    ['a body without the account', '/api/v1/user/login/', { password: 'p' }, '缺少参数 account'],
+  ])('%s is refused with a message', async (_name, path, body, message) => {
+    const answer = await call('POST', path, body);
+    expect(answer).toMatchObject({ status: 400, frame: { code: 100003, message, data: [] } });
+  });
+
+  test('codes are six digits per account and type; a newer one replaces the older', async () => {
+    const account = 'new@nomnova.test';
+    await call('POST', '/api/v1/user/code/', { account, code_type: 'sign_up' });
+    const first = await codeFor(account, 'sign_up');
+    await call('POST', '/api/v1/user/code/', { account, code_type: 'change_account' });
+    await call('POST', '/api/v1/user/code/', { account, code_type: 'sign_up' });
+    const second = await codeFor(account, 'sign_up');
+    expect([first, second]).toEqual([expect.stringMatching(/^\d{6}$/), expect.stringMatching(/^\d{6}$/)]);
+
+    const signUp = (code: string) =>
+      call('POST', '/api/v1/user/signup/', { verify_code: code, account, password: 'p' });
+    if (first !== second) expect((await signUp(first)).frame.message).toBe('验证码错误或已过期');
+    // The change-account code is of another type.
+    const changeCode = await codeFor(account, 'change_account');
+    if (changeCode !== second) expect((await signUp(changeCode)).status).toBe(400);
+    expect((await signUp(otherCode(second))).status).toBe(400);
+    // A wrong code does not use up the right one.
+    expect((await signUp(second)).status).toBe(200);
+  });
+
+  test('a code expires after ten minutes', async () => {
+    const issuedAt = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(issuedAt);
+    try {
+      await call('POST', '/api/v1/user/code/', { account: demo.account, code_type: 'reset_password' });
+      const code = await codeFor(demo.account, 'reset_password');
+      clock.mockReturnValue(issuedAt + 10 * 60_000);
+      const late = await call('POST', '/api/v1/user/reset_password/', {
+        verify_code: code,
+        account: demo.account,
+        password: 'new-pass',
+      });
+      expect(late).toMatchObject({ status: 400, frame: { message: '验证码错误或已过期' } });
+      expect((await call('POST', '/api/v1/user/login/', demo)).status).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

@@ -327,12 +327,13 @@ export const userArea: RouteArea = {
       return ok([{ jwt_token: pair.access, refresh_token: pair.refresh }], '刷新成功');
     });
 
-    // Test-only: the verification codes issued to an account, newest last.
-    app.get<{ Querystring: { account?: string } }>('/__codes', async (request) => {
-      const account = request.query.account;
+    // Test-only: the verification codes issued, newest last; "account" and "code_type" narrow the list.
+    app.get<{ Querystring: { account?: string; code_type?: string } }>('/__codes', async (request) => {
+      const { account, code_type: codeType } = request.query;
       const codes = app.store
         .table<CodeRow>('verification_codes')
         .filter((c) => account === undefined || c.account === account)
+        .filter((c) => codeType === undefined || c.code_type === codeType)
         .map(({ account: a, code_type, code, used }) => ({ account: a, code_type, code, used }));
       return ok(codes);
     });

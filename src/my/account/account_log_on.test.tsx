@@ -1,56 +1,177 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test/render';
+import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
-import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
+import { setDeviceInfoServiceForTests } from '../../platform/device_info';
 import { AccountLogOn } from './account_log_on';
+import {
+  bodiesSentTo,
+  dismissAlert,
+  expectRefusedUnsent,
+  fill,
+  IPHONE_FIELDS,
+  issuedCode,
+  onIphone,
+  onSlowIphone,
+  standInForEachTest,
+} from './account_test_kit';
 
-let app: FastifyInstance;
+const standIn = standInForEachTest();
+beforeEach(() => onIphone());
+afterEach(() => setDeviceInfoServiceForTests(null));
 
-beforeAll(async () => {
-  app = (await startStandIn()).app;
-});
-afterAll(() => app.close());
-beforeEach(() => app.resetState());
-
+const LOGIN = '/api/v1/user/login/';
 const lastLogin = '{"lastLogin":"demo@nomnova.test"}';
 
 describe('the log-on page', () => {
-  test('opens with the last account, signs in and closes with true', async () => {
-    const { result } = await renderPage<boolean>(<AccountLogOn />, { profile: lastLogin });
-    expect(screen.getByTestId('account-log-on-account').props.value).toBe('demo@nomnova.test');
-    fireEvent.changeText(screen.getByTestId('account-log-on-password'), ' nomnova-demo ');
+  test('sends the trimmed texts with the device map, shows the toast and closes with true', async () => {
+    const { result } = await renderPage<boolean>(<AccountLogOn />);
+    expect(screen.getByTestId('account-log-on-account').props.value).toBe('');
+    fill({ 'account-log-on-account': ' demo@nomnova.test ', 'account-log-on-password': ' nomnova-demo ' });
     fireEvent.press(screen.getByTestId('account-log-on-login'));
 
     expect(await screen.findByText('登录成功')).toBeTruthy();
-    await expect(result).resolves.toBe(true);
-    // The toast goes by itself.
-    await waitFor(() => expect(screen.queryByText('登录成功')).toBeNull(), { timeout: 2000 });
+    expect(await act(() => result)).toBe(true);
+    expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
+      `{"account":"demo@nomnova.test","password":"nomnova-demo",${IPHONE_FIELDS}}`,
+    ]);
     expect(Global.profile.user?.account).toBe('demo@nomnova.test');
-    const [sent] = requestsTo(app, '/api/v1/user/login/');
-    expect(JSON.parse(sent.body ?? '')).toEqual({
-      account: 'demo@nomnova.test',
-      password: 'nomnova-demo',
-      build_number: 4,
-      system: 0,
-      platform: '',
-      device: '',
-      identifier: '',
-      system_version: '',
-    });
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
-  test('a refusal shows the server message in an alert and the page stays with its texts', async () => {
+  test('a log-on sent before the device answered carries the initial map', async () => {
+    const answer = onSlowIphone();
     await renderPage(<AccountLogOn />, { profile: lastLogin });
-    fireEvent.changeText(screen.getByTestId('account-log-on-password'), 'wrong-password');
+    fill({ 'account-log-on-password': 'nomnova-demo' });
+    fireEvent.press(screen.getByTestId('account-log-on-login'));
+    await screen.findByText('登录成功');
+    await answer();
+    expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
+      '{"account":"demo@nomnova.test","password":"nomnova-demo","build_number":4,"system":0,"platform":"","device":"","identifier":"","system_version":""}',
+    ]);
+  });
+
+  test.each([
+    ['   ', 'abcde', messages.inputCorrectAccount],
+    ['a@b.com', 'nomnova-demo', messages.minEmailLength],
+    ['demo@nomnova.test', ' abcde ', messages.minPasswordLength],
+    ['demo@nomnova.test', 'a'.repeat(19), messages.maxPasswordLength],
+  ])('%j with %j is refused with "%s" and nothing is sent', async (account, password, message) => {
+    await renderPage(<AccountLogOn />);
+    fill({ 'account-log-on-account': account, 'account-log-on-password': password });
+    await expectRefusedUnsent(standIn(), 'account-log-on-login', message, LOGIN);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test.each([
+    ['en_US', 'Login', messages.inputCorrectAccount],
+    ['zh_CN', '登录', '请输入正确的邮箱或中国大陆手机号'],
+    ['zh_TW', '登入', '請輸入正確的電子郵件或中國大陸手機號碼'],
+  ])('speaks %s', async (locale, login, message) => {
+    await renderPage(<AccountLogOn />, { profile: `{"locale":"${locale}"}` });
+    fireEvent.press(screen.getByText(login));
+    await dismissAlert(message);
+  });
+
+  test('a refusal shows the server message; the page stays with its texts', async () => {
+    await renderPage(<AccountLogOn />, { profile: lastLogin });
+    fill({ 'account-log-on-password': 'wrong-password' });
     fireEvent.press(screen.getByTestId('account-log-on-login'));
 
-    expect(await screen.findByText('账号或密码错误')).toBeTruthy();
-    fireEvent.press(screen.getByText('Got it'));
+    await dismissAlert('账号或密码错误');
     await waitFor(() => expect(screen.queryByText('账号或密码错误')).toBeNull());
+    expect(screen.getByTestId('account-log-on-account').props.value).toBe('demo@nomnova.test');
     expect(screen.getByTestId('account-log-on-password').props.value).toBe('wrong-password');
     expect(Global.profile.user).toBeNull();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test('an answer the client cannot read shows the general error text, not the raw error', async () => {
+    standIn().faults.add({ kind: 'notjson', path: LOGIN, times: 1 });
+    await renderPage(<AccountLogOn />, { profile: lastLogin });
+    fill({ 'account-log-on-password': 'nomnova-demo' });
+    fireEvent.press(screen.getByTestId('account-log-on-login'));
+    await dismissAlert(messages.generalError);
+    expect(screen.getByTestId('account-log-on')).toBeTruthy();
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test('the eye shows and hides the password', async () => {
+    await renderPage(<AccountLogOn />);
+    const field = () => screen.getByTestId('account-log-on-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('account-log-on-password-eye'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('account-log-on-password-eye'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  test('the close control closes it with no result and nobody logged on', async () => {
+    const { result } = await renderPage<boolean>(<AccountLogOn />);
+    fireEvent.press(screen.getByTestId('account-log-on-close'));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(Global.profile.user).toBeNull();
+  });
+
+  test('a sign-up made from it closes both pages; the log-on page gives true', async () => {
+    const answer = onSlowIphone();
+    const { result } = await renderPage<boolean>(<AccountLogOn />);
+    fireEvent.press(screen.getByTestId('account-log-on-sign-up'));
+    await screen.findByTestId('account-sign-up');
+    // The device answers after the sign-up page opened: its request still carries the values.
+    await answer();
+
+    const account = 'new@nomnova.test';
+    fill({ 'account-sign-up-account': account });
+    fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
+    await screen.findByText('验证码已发送');
+    fill({
+      'account-sign-up-code': ` ${issuedCode(standIn(), account, 'sign_up')} `,
+      'account-sign-up-password': 'secret1',
+      'account-sign-up-repeat': ' secret1 ',
+    });
+    fireEvent.press(screen.getByTestId('account-sign-up-agree'));
+    fireEvent.press(screen.getByTestId('account-sign-up-signup'));
+
+    expect(await screen.findByText('注册成功')).toBeTruthy();
+    expect(await act(() => result)).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('account-sign-up')).toBeNull());
+    expect(screen.queryByTestId('account-log-on')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(Global.profile.user?.account).toBe(account);
+    // The repeated password is not sent.
+    expect(bodiesSentTo(standIn(), '/api/v1/user/signup/')).toEqual([
+      `{"verify_code":"${issuedCode(standIn(), account, 'sign_up')}","account":"${account}","password":"secret1",${IPHONE_FIELDS}}`,
+    ]);
+    expect(bodiesSentTo(standIn(), '/api/v1/user/code/')).toEqual([
+      `{"account":"${account}","code_type":"sign_up"}`,
+    ]);
+  });
+
+  test('after a reset the user is back on it with its texts, nobody logged on', async () => {
+    await renderPage(<AccountLogOn />, { profile: lastLogin });
+    fill({ 'account-log-on-password': 'old-typed' });
+    fireEvent.press(screen.getByTestId('account-log-on-forgot-password'));
+    await screen.findByTestId('account-reset-password');
+    expect(screen.getByTestId('account-reset-password-account').props.value).toBe('demo@nomnova.test');
+
+    fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
+    await screen.findByText('验证码已发送');
+    fill({
+      'account-reset-password-code': issuedCode(standIn(), 'demo@nomnova.test', 'reset_password'),
+      'account-reset-password-password': 'new-secret',
+      'account-reset-password-repeat': 'new-secret',
+    });
+    fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
+    expect(await screen.findByText('密码重置成功')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('account-reset-password')).toBeNull());
+
+    expect(screen.getByTestId('account-log-on-password').props.value).toBe('old-typed');
+    expect(Global.profile.user).toBeNull();
+    fill({ 'account-log-on-password': 'new-secret' });
+    fireEvent.press(screen.getByTestId('account-log-on-login'));
+    expect(await screen.findByText('登录成功')).toBeTruthy();
   });
 });

@@ -1,137 +1,112 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CupertinoAlertDialog } from '../../common/cupertino_alert_dialog';
-import { useQv } from '../../l10n/use_qv';
 import { Global } from '../../network/global';
-import { RecipeApi, SUCCESS_CODE } from '../../network/recipe_api';
-import { showDialog } from '../../platform/dialog';
-import { navigator } from '../../platform/navigator';
-import { Overlay, ProgressOverlay } from '../../platform/overlay_host';
-import { usePageContext } from '../../platform/page_context';
-import { Text } from '../../platform/text';
+import { fillDeviceInfo, newDeviceInfo } from '../../platform/device_info';
+import { navigator, type Navigator } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
+import {
+  ACCOUNT_PAGE_OPTIONS,
+  AccountButton,
+  AccountField,
+  AccountHeading,
+  AccountPageFrame,
+  GreenLink,
+  LinkPair,
+  PasswordField,
+  presentAccountPage,
+  useAccountPage,
+} from './account_form';
+import { AccountResetPassword } from './account_reset_password';
+import { deviceFields, sendAccountRequest, showRuleFailure } from './account_request';
+import { logOnFailure } from './account_rules';
+import { AccountSignUp } from './account_sign_up';
 
-const TOAST_MS = 1000;
-
-function AlertText({ text }: { text: string }) {
-  const theme = useTheme();
-  return <Text style={[styles.alertText, { color: theme.textTheme.titleMedium.color }]}>{text}</Text>;
-}
-
-function showNotice(text: string, gotIt: string): void {
-  void showDialog<void>((close) => (
-    <CupertinoAlertDialog
-      testID="account-log-on-alert"
-      content={<AlertText text={text} />}
-      actions={[{ label: gotIt, onPress: () => close(), testID: 'account-log-on-alert-ok' }]}
-    />
-  ));
-}
-
-function showShortToast(text: string): void {
-  const id = Overlay.add(
-    <View style={styles.toastFrame} pointerEvents="none">
-      <Text style={styles.toast}>{text}</Text>
-    </View>,
-  );
-  setTimeout(() => Overlay.remove(id), TOAST_MS);
+/** Presents the log-on page; true once the user has logged on or signed up, undefined when closed. */
+export function presentAccountLogOn(nav: Navigator = navigator): Promise<boolean | undefined> {
+  return nav.present<boolean>(<AccountLogOn />, ACCOUNT_PAGE_OPTIONS);
 }
 
 /**
- * The log-on page: account and password. Closes with true after a successful log-on; closed any other way
- * it gives no result.
+ * The log-on page. Closes with true after a successful log-on, or after a sign-up made from it; closed any
+ * other way it gives no result.
  */
 export function AccountLogOn() {
-  const qv = useQv();
+  const { context, page, close } = useAccountPage();
+  const qv = context.l10n;
   const theme = useTheme();
-  const context = usePageContext();
   const [account, setAccount] = useState(() => Global.profile.lastLogin ?? '');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  useEffect(() => () => ProgressOverlay.dismiss(), []);
+  const [hidden, setHidden] = useState(true);
+  // One map for this page and the sign-up and reset pages it opens: values that arrive late reach theirs too.
+  const [deviceInfo] = useState(newDeviceInfo);
 
-  const userLogin = async () => {
-    if (busy) return;
-    setBusy(true);
-    ProgressOverlay.show(qv.verifyText);
-    try {
-      // The device fields stay at their initial values until the account pages read the device.
-      const result = await new RecipeApi(context).userLogin({
-        account: account.trim(),
-        password: password.trim(),
-        build_number: 4,
-        system: 0,
-        platform: '',
-        device: '',
-        identifier: '',
-        system_version: '',
-      });
-      ProgressOverlay.dismiss();
-      if (result.code === SUCCESS_CODE) {
-        showShortToast(result.message ?? '');
-        navigator.pop(true);
-        return;
-      }
-      showNotice(result.message ?? qv.generalError, qv.gotIt);
-    } catch {
-      ProgressOverlay.dismiss();
-      showNotice(qv.generalError, qv.gotIt);
-    } finally {
-      setBusy(false);
-    }
+  useEffect(() => {
+    void fillDeviceInfo(deviceInfo);
+  }, [deviceInfo]);
+
+  const userLogin = () =>
+    sendAccountRequest(
+      context,
+      page,
+      (api) =>
+        api.userLogin({ account: account.trim(), password: password.trim(), ...deviceFields(deviceInfo) }),
+      () => close(true),
+    );
+
+  const onLogin = () => {
+    if (showRuleFailure(context, logOnFailure(account, password))) return;
+    void userLogin();
   };
 
-  const fieldProps = {
-    style: [styles.field, { borderColor: theme.dividerColor, color: theme.textTheme.titleMedium.color }],
-    placeholderTextColor: theme.textTheme.bodyLarge.color,
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
+  const openSignUp = async () => {
+    const signedUp = await presentAccountPage<boolean>(<AccountSignUp deviceInfo={deviceInfo} />);
+    // A sign-up leaves the user logged on: this page goes too.
+    if (signedUp === true) close(true);
   };
+
+  const openResetPassword = () => {
+    void presentAccountPage(<AccountResetPassword deviceInfo={deviceInfo} />);
+  };
+
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="account-log-on">
-      <TextInput
+    <AccountPageFrame testID="account-log-on" onClose={() => close()}>
+      <AccountHeading title={qv.loginTitle} lines={[qv.loginDescOne, qv.loginDescTwo]} />
+      <AccountField
         testID="account-log-on-account"
         value={account}
         onChangeText={setAccount}
-        placeholder={qv.account}
-        keyboardType="email-address"
-        {...fieldProps}
+        hint={qv.account}
       />
-      <TextInput
+      <PasswordField
         testID="account-log-on-password"
         value={password}
         onChangeText={setPassword}
-        placeholder={qv.password}
-        secureTextEntry
-        {...fieldProps}
+        hint={qv.password}
+        hidden={hidden}
+        onToggleHidden={() => setHidden(!hidden)}
       />
-      <Pressable
+      <AccountButton
         testID="account-log-on-login"
-        accessibilityRole="button"
-        onPress={userLogin}
-        style={[styles.button, { backgroundColor: theme.primaryColor }]}
-      >
-        <Text style={styles.buttonText}>{qv.login}</Text>
-      </Pressable>
-    </View>
+        label={qv.login}
+        color={theme.primaryColor}
+        onPress={onLogin}
+      />
+      <LinkPair>
+        {[
+          <GreenLink
+            key="forgot"
+            testID="account-log-on-forgot-password"
+            label={qv.loginForgotPassword}
+            onPress={openResetPassword}
+          />,
+          <GreenLink
+            key="signup"
+            testID="account-log-on-sign-up"
+            label={qv.loginSignupNow}
+            onPress={openSignUp}
+          />,
+        ]}
+      </LinkPair>
+    </AccountPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 18, paddingTop: 40 },
-  field: { height: 48, borderBottomWidth: StyleSheet.hairlineWidth, fontSize: 16, marginBottom: 12 },
-  button: { height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 30 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-  alertText: { marginTop: 10, fontSize: 15, textAlign: 'center' },
-  toastFrame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toast: {
-    backgroundColor: '#43a047',
-    color: '#ffffff',
-    fontSize: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-});

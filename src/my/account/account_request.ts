@@ -1,0 +1,92 @@
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { showToast } from '../../common/show_toast';
+import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
+import type { DeviceInfo } from '../../platform/device_info';
+import { ProgressOverlay } from '../../platform/overlay_host';
+import type { PageContext } from '../../platform/page_context';
+import type { RuleMessage } from './account_rules';
+
+// How the log-on, sign-up and reset-password pages send their request and answer the user, and the code
+// request of the code button.
+
+export const BUILD_NUMBER = 4;
+
+/** The body's tail: "build_number", then the device map's values as they are at this moment. */
+export function deviceFields(deviceInfo: DeviceInfo) {
+  return {
+    build_number: BUILD_NUMBER,
+    system: deviceInfo.system,
+    platform: deviceInfo.platform,
+    device: deviceInfo.device,
+    identifier: deviceInfo.identifier,
+    system_version: deviceInfo.system_version,
+  };
+}
+
+/** What a page says and does after it closed: only a success toast still shows. */
+export type PageState = { isShown: () => boolean };
+
+function showMessage(context: PageContext, page: PageState, message: string | null): void {
+  if (page.isShown()) showCupertinoAlertDialogNoTitle(context, message ?? context.l10n.generalError);
+}
+
+function showSuccess(message: string | null): void {
+  if (message) showToast(message);
+}
+
+/** A failed rule's message; true when there was one. */
+export function showRuleFailure(context: PageContext, failure: RuleMessage | null): boolean {
+  if (failure === null) return false;
+  showCupertinoAlertDialogNoTitle(context, context.l10n[failure]);
+  return true;
+}
+
+/**
+ * Sends under "Verifying...": on success the server's message as a toast and `onSuccess`; a refusal's
+ * message in the alert; an error (an answer the client can't read) as the general error text, so no raw
+ * error reaches the user.
+ */
+export async function sendAccountRequest(
+  context: PageContext,
+  page: PageState,
+  request: (api: RecipeApi) => Promise<ApiResult>,
+  onSuccess: () => void,
+): Promise<void> {
+  ProgressOverlay.show(context.l10n.verifyText);
+  try {
+    const result = await request(new RecipeApi(context));
+    if (result.code === SUCCESS_CODE) {
+      showSuccess(result.message);
+      if (page.isShown()) onSuccess();
+    } else {
+      showMessage(context, page, result.message);
+    }
+  } catch {
+    showMessage(context, page, context.l10n.generalError);
+  } finally {
+    ProgressOverlay.dismiss();
+  }
+}
+
+export type CodeType = 'sign_up' | 'reset_password' | 'change_account';
+
+/** The code request: no overlay, no device map. `onRefused` runs before the refusal's alert. */
+export async function userVerifyCode(
+  context: PageContext,
+  page: PageState,
+  account: string,
+  codeType: CodeType,
+  onRefused: () => void,
+): Promise<void> {
+  try {
+    const result = await new RecipeApi(context).userVerifyCode(account, codeType);
+    if (result.code === SUCCESS_CODE) {
+      showSuccess(result.message);
+      return;
+    }
+    if (page.isShown()) onRefused();
+    showMessage(context, page, result.message);
+  } catch {
+    showMessage(context, page, context.l10n.generalError);
+  }
+}

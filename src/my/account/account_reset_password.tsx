@@ -1,0 +1,57 @@
+import { Global } from '../../network/global';
+import type { DeviceInfo } from '../../platform/device_info';
+import {
+  ACCENT_GREEN,
+  AccountButton,
+  AccountHeading,
+  AccountPageFrame,
+  KeyboardDoneBar,
+  ReturnLogin,
+  useAccountPage,
+} from './account_form';
+import { sendAccountRequest, showRuleFailure } from './account_request';
+import { resetPasswordFailure } from './account_rules';
+import { CodeAccountFields, codeAccountBody, useCodeAccountForm } from './code_account_form';
+
+const PAGE = 'account-reset-password';
+
+/**
+ * The reset-password page, opened by the log-on page with its device map. Closes with true after the reset
+ * (nobody is logged on by it); with no result by the close icon or "Return to Login".
+ */
+export function AccountResetPassword({ deviceInfo }: { deviceInfo: DeviceInfo }) {
+  const { context, page, close } = useAccountPage();
+  const qv = context.l10n;
+  // A refused code request leaves the countdown running to its end.
+  const form = useCodeAccountForm(context, page, {
+    initialAccount: Global.profile.lastLogin ?? '',
+    codeType: 'reset_password',
+    resetOnRefusal: false,
+  });
+
+  const userResetPassword = () =>
+    sendAccountRequest(
+      context,
+      page,
+      (api) => api.userResetPassword(codeAccountBody(form.fields, deviceInfo)),
+      () => close(true),
+    );
+
+  const onConfirm = () => {
+    if (showRuleFailure(context, resetPasswordFailure(form.fields))) return;
+    void userResetPassword();
+  };
+
+  return (
+    <AccountPageFrame
+      testID={PAGE}
+      onClose={() => close()}
+      footer={<KeyboardDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
+    >
+      <AccountHeading title={qv.resetPassword} lines={[qv.resetPasswordDescOne, qv.resetPasswordDescTwo]} />
+      <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />
+      <AccountButton testID={`${PAGE}-confirm`} label={qv.confirm} color={ACCENT_GREEN} onPress={onConfirm} />
+      <ReturnLogin testID={`${PAGE}-return`} onPress={() => close()} />
+    </AccountPageFrame>
+  );
+}
