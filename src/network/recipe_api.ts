@@ -1,5 +1,4 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
-import { createElement } from 'react';
 
 import { Config } from '../config';
 import { messages } from '../l10n/messages_messages';
@@ -13,7 +12,7 @@ import {
   type JsonValue,
 } from '../model/json_codec';
 import { User } from '../model/user';
-import { AccountLogOn } from '../my/account/account_log_on';
+import { presentAccountLogOn } from '../my/account/account_log_on';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
 import {
@@ -217,7 +216,7 @@ export class RecipeApi {
     if (error.response !== undefined && body !== '' && body !== undefined && body !== null) {
       const message = textOf(answerObject(body), 'message');
       if (navigate && message === AUTH_FAILED) {
-        if (logOn) context.nav.present(createElement(AccountLogOn), { title: '' }).catch(() => undefined);
+        if (logOn) presentAccountLogOn(context.nav).catch(() => undefined);
         else context.nav.resetToHome();
       }
       return message;
