@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { renderPage } from '../../test/render';
 import { navigationRef } from '../platform/navigator';
 import { checkComment } from './comment_input_check';
-import { CommentInputPage } from './comment_input_page';
+import { CommentInputPage, openCommentInput } from './comment_input_page';
 
 const page = (comment = '') => (
   <CommentInputPage hintText="Say something..." title="Post Comment" comment={comment} />
@@ -70,6 +72,19 @@ describe('comment input', () => {
     const { result } = await renderPage<string>(page('unsent'));
     await act(async () => close());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  test('opened over a page, it leaves that page beneath and settles with the text', async () => {
+    await renderPage(<View testID="opener" />);
+    let result!: Promise<string | undefined>;
+    await act(async () => {
+      result = openCommentInput({ hintText: 'Reply to Mia', title: 'Reply Comment', comment: '' });
+    });
+    expect(screen.getByText('Reply Comment')).toBeTruthy();
+    fireEvent.changeText(field(), 'Thanks');
+    fireEvent.press(screen.getByText('Send'));
+    await expect(result).resolves.toBe('Thanks');
+    expect(screen.getByTestId('opener')).toBeTruthy();
   });
 
   test('speaks the display language', async () => {

@@ -87,7 +87,8 @@ export function PhotoFullScreenBrowser({
           ? imageList.map((_, i) => (
               <View
                 key={i}
-                testID={i === currentIndex ? 'photo-browser-dot-current' : undefined}
+                testID={`photo-browser-dot-${i}`}
+                accessibilityState={{ selected: i === currentIndex }}
                 style={[styles.dot, { backgroundColor: i === currentIndex ? '#ffffff' : '#9e9e9e' }]}
               />
             ))
