@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderPage } from '../../test/render';
 import { NineSpacePicture } from './nine_space_picture';
@@ -15,6 +17,15 @@ const imageUri = (testID: string) =>
 
 const currentDot = () =>
   screen.getAllByTestId(/^photo-browser-dot-/).findIndex((dot) => dot.props.accessibilityState?.selected);
+
+/** Taps a thumbnail and lets the viewer fade in. */
+async function openViewer(cell: number) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`nine-space-cell-${cell}`));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  expect(screen.getByTestId('photo-browser')).toBeTruthy();
+}
 
 // The test screen is 750 wide: with a margin of 32, squares of (750 − 10 − 32) / 3.
 const c = (750 - 10 - 32) / 3;
@@ -61,8 +72,7 @@ describe('picture grid', () => {
 describe('full-screen viewer', () => {
   test('opened from the third of five: 3/5 and the third dot; a swipe to the last shows 5/5; a tap closes it', async () => {
     await renderPage(grid(names(5)));
-    await act(async () => fireEvent.press(screen.getByTestId('nine-space-cell-2')));
-    expect(await screen.findByTestId('photo-browser')).toBeTruthy();
+    await openViewer(2);
     expect(screen.getByTestId('photo-browser-counter')).toHaveTextContent('3/5');
     expect(currentDot()).toBe(2);
     fireEvent.scroll(screen.getByTestId('photo-browser-pager'), {
@@ -79,10 +89,38 @@ describe('full-screen viewer', () => {
     expect(screen.getByTestId('nine-space-picture')).toBeTruthy();
   });
 
+  test('two fingers zoom a picture in, up to its limit, and paging waits until it is zoomed back out', async () => {
+    await renderPage(grid(names(3)));
+    await openViewer(1);
+    // 1000 × 500 on the 750 × 1334 test screen: contained at 0.75, covering at 2.668; at most 7.1 ×.
+    fireEvent(screen.getByTestId('photo-browser-picture-1-image'), 'load', {
+      nativeEvent: { source: { width: 1000, height: 500 } },
+    });
+    const pinch = (scale: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('photo-browser-picture-1-pinch'), [
+          { state: State.BEGAN, scale: 1 },
+          { state: State.ACTIVE, scale: 1 },
+          { state: State.ACTIVE, scale },
+          { state: State.END, scale },
+        ]),
+      );
+    const shownScale = () => {
+      const transform = StyleSheet.flatten(screen.getByTestId('photo-browser-picture-1').props.style)
+        .transform as Record<string, number>[] | undefined;
+      return transform?.find((t) => 'scale' in t)?.scale;
+    };
+    pinch(20);
+    expect(shownScale()).toBeCloseTo((2 * 1334) / 500 / 0.75);
+    expect(screen.getByTestId('photo-browser-pager').props.scrollEnabled).toBe(false);
+    pinch(0.01);
+    expect(shownScale()).toBe(1);
+    expect(screen.getByTestId('photo-browser-pager').props.scrollEnabled).toBe(true);
+  });
+
   test('a single picture shows neither the count nor the dots', async () => {
     await renderPage(grid(names(1)));
-    await act(async () => fireEvent.press(screen.getByTestId('nine-space-cell-0')));
-    await screen.findByTestId('photo-browser');
+    await openViewer(0);
     expect(screen.queryByTestId('photo-browser-counter')).toBeNull();
     expect(screen.queryByTestId('photo-browser-dot-0')).toBeNull();
   });
