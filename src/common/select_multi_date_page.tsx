@@ -29,14 +29,9 @@ function rangeChoice(range: DateRange): DateRangeChoice {
  * close it with the range; the barrier and a drag give no result.
  */
 export function SelectMultiDatePage({
-  currentYear,
-  currentMonth,
-  currentDay,
-  radius,
-  maxYear,
-  minYear,
   startSelectDate,
   endSelectDate,
+  ...picker
 }: CalendarPickerProps & {
   /** Local midnight of the range's first day. */
   startSelectDate: Date;
@@ -75,13 +70,8 @@ export function SelectMultiDatePage({
 
   return (
     <CalendarSheet
+      {...picker}
       testID="select-multi-date-page"
-      currentYear={currentYear}
-      currentMonth={currentMonth}
-      currentDay={currentDay}
-      radius={radius}
-      maxYear={maxYear}
-      minYear={minYear}
       sheetExtra={190}
       heightShare={0.8}
       onSelect={onSelect}
