@@ -55,12 +55,11 @@ function ZoomablePicture({
   });
 
   const moveTo = (x: number, y: number) => {
-    const z = zoom;
-    const bounds = panBounds(z.natural, z.view, z.scale);
-    z.x = clamp(x, -bounds.x, bounds.x);
-    z.y = clamp(y, -bounds.y, bounds.y);
-    offsetX.setValue(z.x);
-    offsetY.setValue(z.y);
+    const bounds = panBounds(zoom.natural, zoom.view, zoom.scale);
+    zoom.x = clamp(x, -bounds.x, bounds.x);
+    zoom.y = clamp(y, -bounds.y, bounds.y);
+    offsetX.setValue(zoom.x);
+    offsetY.setValue(zoom.y);
   };
 
   const pinch = Gesture.Pinch()
@@ -69,10 +68,10 @@ function ZoomablePicture({
       zoom.base = zoom.scale;
     })
     .onUpdate((event) => {
-      const z = zoom;
-      z.scale = clamp(z.base * event.scale, 1, maxZoom(z.natural, z.view));
-      scale.setValue(z.scale);
-      moveTo(z.x, z.y);
+      zoom.scale = clamp(zoom.base * event.scale, 1, maxZoom(zoom.natural, zoom.view));
+      scale.setValue(zoom.scale);
+      // Zooming out may leave the picture beyond its new edges.
+      moveTo(zoom.x, zoom.y);
     })
     .onEnd(() => {
       const now = zoom.scale > 1;
