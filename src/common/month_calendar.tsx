@@ -68,6 +68,13 @@ export function MonthCalendar({
     bounds.current = { minYear, maxYear, width };
   });
   const [offset] = useState(() => new Animated.Value(0));
+  // A mouse swipe that starts on a day ends in a click on it (web); that click is the swipe's, not a tap.
+  const swiping = useRef(false);
+  const endSwipe = () => {
+    setTimeout(() => {
+      swiping.current = false;
+    }, 0);
+  };
 
   const inRange = (target: Page) =>
     target.year >= bounds.current.minYear && target.year <= bounds.current.maxYear;
@@ -94,7 +101,11 @@ export function MonthCalendar({
       onMoveShouldSetPanResponderCapture: (_, g) =>
         Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderMove: (_, g) => offset.setValue(g.dx),
+      onPanResponderGrant: () => {
+        swiping.current = true;
+      },
       onPanResponderRelease: (_, g) => {
+        endSwipe();
         const w = bounds.current.width;
         const step =
           g.dx < -w / 4 || g.vx < -FLICK_VELOCITY ? 1 : g.dx > w / 4 || g.vx > FLICK_VELOCITY ? -1 : 0;
@@ -111,7 +122,10 @@ export function MonthCalendar({
           },
         );
       },
-      onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      onPanResponderTerminate: () => {
+        endSwipe();
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
     }),
   );
 
@@ -140,7 +154,9 @@ export function MonthCalendar({
                   key={`${year}-${month}-${d}`}
                   testID={`calendar-day-${year}-${month}-${d}`}
                   accessibilityRole="button"
-                  onPress={() => onSelect(day.date)}
+                  onPress={() => {
+                    if (!swiping.current) onSelect(day.date);
+                  }}
                   style={{ width: cell, height: cell }}
                 >
                   {buildDay(info)}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Pressable,
   StyleSheet,
@@ -9,11 +10,103 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../platform/navigator';
 import { pictureUrl } from '../platform/picture_url';
 import { Text } from '../platform/text';
+import { maxZoom, panBounds, type Size } from './photo_zoom';
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * One picture, shown whole; two fingers zoom it in (up to twice the covering scale) and back, never below whole.
+ * While zoomed in, one finger moves it within its edges.
+ */
+function ZoomablePicture({
+  uri,
+  view,
+  testID,
+  onZoomedChange,
+}: {
+  uri: string;
+  view: Size;
+  testID: string;
+  onZoomedChange: (zoomed: boolean) => void;
+}) {
+  const [zoomed, setZoomed] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [offsetX] = useState(() => new Animated.Value(0));
+  const [offsetY] = useState(() => new Animated.Value(0));
+  // The gestures' bookkeeping: what they change is drawn through the animated values, not by rendering.
+  const [zoom] = useState(() => ({
+    natural: { width: 0, height: 0 },
+    view,
+    scale: 1,
+    base: 1,
+    x: 0,
+    y: 0,
+    startX: 0,
+    startY: 0,
+  }));
+  useEffect(() => {
+    zoom.view = view;
+  });
+
+  const moveTo = (x: number, y: number) => {
+    const bounds = panBounds(zoom.natural, zoom.view, zoom.scale);
+    zoom.x = clamp(x, -bounds.x, bounds.x);
+    zoom.y = clamp(y, -bounds.y, bounds.y);
+    offsetX.setValue(zoom.x);
+    offsetY.setValue(zoom.y);
+  };
+
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(() => {
+      zoom.base = zoom.scale;
+    })
+    .onUpdate((event) => {
+      zoom.scale = clamp(zoom.base * event.scale, 1, maxZoom(zoom.natural, zoom.view));
+      scale.setValue(zoom.scale);
+      // Zooming out may leave the picture beyond its new edges.
+      moveTo(zoom.x, zoom.y);
+    })
+    .onEnd(() => {
+      const now = zoom.scale > 1;
+      setZoomed(now);
+      onZoomedChange(now);
+    });
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(zoomed)
+    .onStart(() => {
+      zoom.startX = zoom.x;
+      zoom.startY = zoom.y;
+    })
+    .onUpdate((event) => moveTo(zoom.startX + event.translationX, zoom.startY + event.translationY));
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch.withTestId(`${testID}-pinch`), pan)}>
+      <Animated.View
+        testID={testID}
+        style={[styles.fill, { transform: [{ translateX: offsetX }, { translateY: offsetY }, { scale }] }]}
+      >
+        <Image
+          source={{ uri }}
+          style={styles.fill}
+          contentFit="contain"
+          cachePolicy="disk"
+          testID={`${testID}-image`}
+          onLoad={(event) => {
+            zoom.natural = { width: event.source.width, height: event.source.height };
+          }}
+        />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
 
 /**
  * The pictures full screen, one page each, starting at `index`, with "2/5" at the top and a dot per picture
@@ -32,6 +125,8 @@ export function PhotoFullScreenBrowser({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(index);
+  // Paging waits while a picture is zoomed in, so one finger moves the picture instead.
+  const [zoomed, setZoomed] = useState(false);
   const count = imageList.length;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -41,12 +136,13 @@ export function PhotoFullScreenBrowser({
   };
 
   return (
-    <View style={styles.page} testID="photo-browser">
+    <GestureHandlerRootView style={styles.page} testID="photo-browser">
       <FlatList
         testID="photo-browser-pager"
         data={imageList}
         horizontal
         pagingEnabled
+        scrollEnabled={!zoomed}
         bounces
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={index}
@@ -61,11 +157,11 @@ export function PhotoFullScreenBrowser({
             onLongPress={() => undefined}
             style={{ width, height }}
           >
-            <Image
-              source={{ uri: pictureUrl(item, baseUrl) }}
-              style={styles.fill}
-              contentFit="contain"
-              cachePolicy="disk"
+            <ZoomablePicture
+              uri={pictureUrl(item, baseUrl)}
+              view={{ width, height }}
+              testID={`photo-browser-picture-${i}`}
+              onZoomedChange={setZoomed}
             />
           </Pressable>
         )}
@@ -87,13 +183,14 @@ export function PhotoFullScreenBrowser({
           ? imageList.map((_, i) => (
               <View
                 key={i}
-                testID={i === currentIndex ? 'photo-browser-dot-current' : undefined}
+                testID={`photo-browser-dot-${i}`}
+                accessibilityState={{ selected: i === currentIndex }}
                 style={[styles.dot, { backgroundColor: i === currentIndex ? '#ffffff' : '#9e9e9e' }]}
               />
             ))
           : null}
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

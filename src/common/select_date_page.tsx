@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePageContext } from '../platform/page_context';
+import { useQv } from '../l10n/use_qv';
 import {
   calendarDate,
   calendarToday,
@@ -16,6 +16,16 @@ import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
 import { MonthCalendar, type DayCellInfo, type MonthCalendarHandle } from './month_calendar';
 import { SelectYearPage, type YearChoice } from './select_year_page';
+
+/** What both pickers are opened with: the preselected day, the sheet's corner radius and the calendar's years. */
+export type CalendarPickerProps = {
+  currentYear: number;
+  currentMonth: number;
+  currentDay: number;
+  radius: number;
+  maxYear: number;
+  minYear: number;
+};
 
 /** What the day picker closes with. */
 export type DateChoice = { currentYear: number; currentMonth: number; currentDay: number };
@@ -63,7 +73,7 @@ export function StyleDayWidget({ info, highlighted }: { info: DayCellInfo; highl
  * the range picker. The label starts at the preselected month while the calendar opens on today's and moves
  * there half a second later.
  */
-export function useCalendarNavigation({
+function useCalendarNavigation({
   calendar,
   currentYear,
   currentMonth,
@@ -131,7 +141,7 @@ export function useCalendarNavigation({
 }
 
 /** The header row of both pickers: "2024-03" with its drop-down arrow, and the chevrons. */
-export function CalendarHeader({
+function CalendarHeader({
   year,
   month,
   onYearTap,
@@ -176,7 +186,7 @@ export function CalendarHeader({
 }
 
 /** Heights of a picker sheet: its own, unless that would pass 0.9 of the screen, and its year sheet's. */
-export function pickerHeights(
+function pickerHeights(
   screen: { width: number; height: number },
   extra: number,
   fallback: number,
@@ -186,29 +196,35 @@ export function pickerHeights(
 }
 
 /**
- * The day picker, shown with `showModalBottomSheet`: a tap on a day closes it with that date;
- * the barrier and a drag give no result. A preselected day past the month's end stands for its last day.
+ * The sheet both pickers share: the month label, the chevrons and the calendar, then `children`. A tapped day
+ * becomes the chosen one before `onSelect` hears of it; `highlighted` tells which days take the chosen look.
  */
-export function SelectDatePage({
+export function CalendarSheet({
+  testID,
   currentYear,
   currentMonth,
   currentDay,
   radius,
   maxYear,
   minYear,
-}: {
-  currentYear: number;
-  currentMonth: number;
-  currentDay: number;
-  radius: number;
-  maxYear: number;
-  minYear: number;
+  sheetExtra,
+  heightShare,
+  onSelect,
+  highlighted,
+  children,
+}: CalendarPickerProps & {
+  testID: string;
+  /** The sheet is the screen width plus this tall, or this share of the screen height when that is too tall. */
+  sheetExtra: number;
+  heightShare: number;
+  onSelect: (date: CalendarDate) => void;
+  highlighted: (info: DayCellInfo) => boolean;
+  children?: ReactNode;
 }) {
   const theme = useTheme();
-  const { locale } = usePageContext();
-  const close = useSheetClose<DateChoice>();
+  const qv = useQv();
   const screen = useWindowDimensions();
-  const heights = pickerHeights(screen, 68, 0.7);
+  const heights = pickerHeights(screen, sheetExtra, heightShare);
   const preselected = clampToMonth(currentYear, currentMonth, currentDay);
   const [selected, setSelected] = useState<CalendarDate>(preselected);
   const calendar = useRef<MonthCalendarHandle>(null);
@@ -221,16 +237,11 @@ export function SelectDatePage({
     maxYear,
     yearSheetHeight: heights.yearSheet,
   });
-  const labels = weekdayLabels(locale);
-
-  const onSelect = (date: CalendarDate) => {
-    setSelected(date);
-    close({ currentYear: date.year, currentMonth: date.month, currentDay: date.day });
-  };
+  const labels = weekdayLabels(qv.currentLocale);
 
   return (
     <View
-      testID="select-date-page"
+      testID={testID}
       style={[
         styles.sheet,
         { height: heights.sheet, backgroundColor: theme.cardColor },
@@ -244,30 +255,50 @@ export function SelectDatePage({
         onPrevious={nav.previous}
         onNext={nav.next}
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <MonthCalendar
-          ref={calendar}
-          minYear={minYear}
-          maxYear={maxYear}
-          width={screen.width - 16}
-          selected={selected}
-          onSelect={onSelect}
-          onMonthChange={nav.onMonthChange}
-          buildWeekBarItem={(column) => <StyleWeekBarItem label={labels[column]} />}
-          buildDay={(info) => <StyleDayWidget info={info} highlighted={info.isSelected} />}
-        />
+      <ScrollView style={styles.body}>
+        <View style={styles.bodyContent}>
+          <MonthCalendar
+            ref={calendar}
+            minYear={minYear}
+            maxYear={maxYear}
+            width={screen.width - 16}
+            selected={selected}
+            onSelect={(date) => {
+              setSelected(date);
+              onSelect(date);
+            }}
+            onMonthChange={nav.onMonthChange}
+            buildWeekBarItem={(column) => <StyleWeekBarItem label={labels[column]} />}
+            buildDay={(info) => <StyleDayWidget info={info} highlighted={highlighted(info)} />}
+          />
+        </View>
+        {children}
       </ScrollView>
     </View>
   );
 }
 
-export const calendarStyles = StyleSheet.create({
-  body: { flex: 1 },
-  bodyContent: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
-});
+/**
+ * The day picker, shown with `showModalBottomSheet`: a tap on a day closes it with that date;
+ * the barrier and a drag give no result. A preselected day past the month's end stands for its last day.
+ */
+export function SelectDatePage(props: CalendarPickerProps) {
+  const close = useSheetClose<DateChoice>();
+  return (
+    <CalendarSheet
+      {...props}
+      testID="select-date-page"
+      sheetExtra={68}
+      heightShare={0.7}
+      onSelect={(date) => close({ currentYear: date.year, currentMonth: date.month, currentDay: date.day })}
+      highlighted={(info) => info.isSelected}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
-  ...calendarStyles,
+  body: { flex: 1 },
+  bodyContent: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
   sheet: { overflow: 'hidden' },
   header: {
     height: HEADER_HEIGHT,

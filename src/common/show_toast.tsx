@@ -12,8 +12,8 @@ const SHORT_DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
 
 function Toast({ text }: { text: string }) {
   return (
-    <View style={styles.frame} pointerEvents="none">
-      <View style={styles.box} testID="toast">
+    <View style={styles.frame} pointerEvents="none" testID="toast">
+      <View style={styles.box}>
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
