@@ -1,5 +1,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// Dates must be local calendar dates; a zone ahead of UTC makes a slip into the UTC date show.
+process.env.TZ = 'Asia/Shanghai';
+
 // Packages shipped as ES modules only must go through babel too.
 const esmOnly = ['@noble/hashes', 'mime', 'd3-shape', 'd3-path', 'lossless-json', '@shopify/flash-list'];
 

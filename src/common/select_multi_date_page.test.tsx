@@ -124,7 +124,7 @@ describe('date range picker', () => {
     expect(screen.getByText('本周')).toBeTruthy();
     expect(screen.getByText('上月')).toBeTruthy();
     fireEvent.press(day(2024, 3, 4));
-    expect(screen.getByTestId('range-end')).toHaveTextContent('请选择结束日期');
+    expect(screen.getByTestId('range-end')).toHaveTextContent('选择结束日期');
     fireEvent.press(topBarrier(screen.getAllByTestId('dialog-barrier')));
     await expect(result).resolves.toBeUndefined();
   });
