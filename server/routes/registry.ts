@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { aliyunArea } from './aliyun';
 import { controlArea } from './control';
 import { userArea } from './user';
 
@@ -7,4 +8,4 @@ import { userArea } from './user';
 export type RouteArea = { name: string; register: (app: FastifyInstance) => void };
 
 /** Every area the stand-in serves; a new area is added here. */
-export const ROUTE_AREAS: readonly RouteArea[] = [controlArea, userArea];
+export const ROUTE_AREAS: readonly RouteArea[] = [controlArea, userArea, aliyunArea];

@@ -16,7 +16,13 @@ import { User } from '../model/user';
 import { AccountLogOn } from '../my/account/account_log_on';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
-import { setAuthorization, TaskQueue, TokenInterceptor } from './token_interceptor';
+import {
+  AUTH_FAILED,
+  setAuthorization,
+  TaskQueue,
+  TokenInterceptor,
+  type TokenPairStore,
+} from './token_interceptor';
 
 /** What every operation completes with: the server's frame, or the client's own code 100001 and a message. */
 export type ApiResult = { code: number | null; message: string | null; data: JsonValue };
@@ -37,7 +43,6 @@ export class ApiAnswerError extends Error {
 
 export const SUCCESS_CODE = 100000;
 export const CLIENT_CODE = 100001;
-export const AUTH_FAILED = '验证失败';
 /** The default message of a result; only kept where no error handler runs. */
 export const FALLBACK_MESSAGE = '哎呀呀，网络好像出了点问题～';
 
@@ -105,6 +110,21 @@ function idPath(collection: string, id: number): string {
   return `${collection}${id}/`;
 }
 
+/** The token pair of the profile; a renewal is saved at once (not waited for). */
+const profileTokens: TokenPairStore = {
+  get token() {
+    return Global.profile.token;
+  },
+  get refreshToken() {
+    return Global.profile.refreshToken;
+  },
+  renew(token, refreshToken) {
+    Global.profile.token = token;
+    Global.profile.refreshToken = refreshToken;
+    Global.saveProfile().catch(() => undefined);
+  },
+};
+
 /** What happens when a refusal says "验证失败": the operation's failure mode. */
 type Mode = 'home' | 'logOn' | 'none' | 'unhandled';
 
@@ -158,7 +178,7 @@ export class RecipeApi {
       // The cache stands in front of the transport (an interceptor cannot answer from memory), so it
       // sees a request before the token refresh does and only ever stores 2xx answers.
       client.defaults.adapter = Global.netCache.adapter(client.defaults.adapter ?? ['xhr', 'http', 'fetch']);
-      new TokenInterceptor(client, new TaskQueue()).install();
+      new TokenInterceptor(client, new TaskQueue(), profileTokens).install();
     }
     setAuthorization(client, Global.profile.token);
   }

@@ -7,7 +7,6 @@ import axios, {
 } from 'axios';
 
 import { isIntegerLiteral, isJsonObject, isLosslessNumber } from '../model/json_codec';
-import { Global } from './global';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -16,8 +15,17 @@ declare module 'axios' {
   }
 }
 
-const AUTH_FAILED = '验证失败';
-const REFRESH_PATH = '/api/v1/user/refresh_token/';
+/** The server's refusal of an access token that is no longer valid. */
+export const AUTH_FAILED = '验证失败';
+export const REFRESH_PATH = '/api/v1/user/refresh_token/';
+
+/** Where the token pair lives; the app keeps it in the profile. */
+export interface TokenPairStore {
+  readonly token: string | null;
+  readonly refreshToken: string | null;
+  /** Stores a new pair (and saves it). */
+  renew(token: string, refreshToken: string): void;
+}
 
 /** Runs tasks one at a time, in the order they were added. */
 export class TaskQueue {
@@ -53,6 +61,7 @@ export class TokenInterceptor {
   constructor(
     readonly client: AxiosInstance,
     readonly queue: TaskQueue,
+    readonly tokens: TokenPairStore,
   ) {}
 
   /** Adds the interceptor to its client. */
@@ -72,7 +81,7 @@ export class TokenInterceptor {
     const sent = sentToken(config);
     const renewed = await this.queue.add(async () =>
       // A token that changed since the request was sent (an earlier refresh, a log-on) needs no exchange.
-      sent === (Global.profile.token || null) ? this.getRefreshToken() : true,
+      sent === (this.tokens.token || null) ? this.getRefreshToken() : true,
     );
     if (!renewed) throw error;
     return this._retry(config);
@@ -88,7 +97,7 @@ export class TokenInterceptor {
 
   /** Trades the stored refresh token for a new pair; true when one is stored. */
   async getRefreshToken(): Promise<boolean> {
-    const refreshToken = Global.profile.refreshToken;
+    const refreshToken = this.tokens.refreshToken;
     if (!refreshToken) return false;
     const exchange = axios.create({
       baseURL: this.client.defaults.baseURL,
@@ -112,9 +121,7 @@ export class TokenInterceptor {
     const token = nonEmptyText(record.jwt_token);
     const nextRefreshToken = nonEmptyText(record.refresh_token);
     if (token === null || nextRefreshToken === null) return false;
-    Global.profile.token = token;
-    Global.profile.refreshToken = nextRefreshToken;
-    Global.saveProfile().catch(() => undefined);
+    this.tokens.renew(token, nextRefreshToken);
     setAuthorization(this.client, token);
     return true;
   }
@@ -122,7 +129,7 @@ export class TokenInterceptor {
   /** Sends the refused request again with the token stored now. */
   _retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const headers = AxiosHeaders.from(config.headers);
-    const token = Global.profile.token;
+    const token = this.tokens.token;
     if (token) headers.set('authorization', token);
     else headers.delete('authorization');
     return this.client.request({ ...config, headers, timeout: 3000, noCache: true, isReplay: true });
