@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import {
   InputAccessoryView,
   Keyboard,
@@ -26,6 +26,7 @@ import { SelectSingleTypePage, type SingleChoice } from '../../common/select_sin
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../common/show_toast';
+import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import { AliyunStsTokenDetail } from '../../model/aliyun_sts_token_detail';
 import { pickLocaleText } from '../../model/locale_text';
 import type { PetInformationList } from '../../model/pet_information_list';
@@ -320,6 +321,24 @@ export function PetInformationRecord({
     );
   };
 
+  /** Choice rows of one card, split by thin lines: [label key, value, tap, test id suffix]. */
+  const _buildListRows = (
+    rows: [SimpleMessageKey, string, () => Promise<void>, string][],
+    cardTop: boolean,
+  ) =>
+    rows.map(([label, value, onTap, id], i) => (
+      <Fragment key={id}>
+        {i > 0 ? _buildUnderline() : null}
+        {_buildListRow(
+          qv[label],
+          value,
+          () => void onTap(),
+          { top: cardTop && i === 0, bottom: i === rows.length - 1 },
+          `pet-record-${id}`,
+        )}
+      </Fragment>
+    ));
+
   const _buildFieldRow = (
     label: string,
     field: 'name' | 'brief' | 'weight',
@@ -450,65 +469,29 @@ export function PetInformationRecord({
               ),
             })}
             {_buildUnderline()}
-            {_buildListRow(
-              qv.petKind,
-              form.varietyNameCn === '' ? '' : varietyName,
-              () => void parsePetVariety(),
-              { top: false, bottom: false },
-              'pet-record-variety',
-            )}
-            {_buildUnderline()}
-            {_buildListRow(
-              qv.petGender,
-              form.genderStr,
-              () => void selectGender(),
-              { top: false, bottom: false },
-              'pet-record-gender',
-            )}
-            {_buildUnderline()}
-            {_buildListRow(
-              qv.petBirthday,
-              form.birthDate,
-              () => void selectDate('birthDate'),
-              { top: false, bottom: false },
-              'pet-record-birth-date',
-            )}
-            {_buildUnderline()}
-            {_buildListRow(
-              qv.petArrivalDate,
-              form.arriveHomeDate,
-              () => void selectDate('arriveHomeDate'),
-              { top: false, bottom: true },
-              'pet-record-arrival-date',
+            {_buildListRows(
+              [
+                ['petKind', form.varietyNameCn === '' ? '' : varietyName, parsePetVariety, 'variety'],
+                ['petGender', form.genderStr, selectGender, 'gender'],
+                ['petBirthday', form.birthDate, () => selectDate('birthDate'), 'birth-date'],
+                ['petArrivalDate', form.arriveHomeDate, () => selectDate('arriveHomeDate'), 'arrival-date'],
+              ],
+              false,
             )}
           </View>
 
           <View style={styles.card}>
-            {_buildListRow(
-              qv.petDisplayType,
-              form.displayType,
-              () => void selectDisplayType(),
-              { top: true, bottom: false },
-              'pet-record-display-type',
-            )}
-            {_buildUnderline()}
-            {_buildListRow(
-              qv.petDisplayTime,
-              form.displayTime,
-              () => void selectDisplayTime(),
-              { top: false, bottom: true },
-              'pet-record-display-time',
+            {_buildListRows(
+              [
+                ['petDisplayType', form.displayType, selectDisplayType, 'display-type'],
+                ['petDisplayTime', form.displayTime, selectDisplayTime, 'display-time'],
+              ],
+              true,
             )}
           </View>
 
           <View style={styles.card}>
-            {_buildListRow(
-              qv.petSort,
-              `${qv.petRanking} ${form.sortNum}`,
-              () => void selectSort(),
-              { top: true, bottom: true },
-              'pet-record-sort',
-            )}
+            {_buildListRows([['petSort', `${qv.petRanking} ${form.sortNum}`, selectSort, 'sort']], true)}
           </View>
 
           <Pressable

@@ -61,7 +61,12 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
   const [selectedLetter, setSelectedLetter] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
 
+  // The overlay lets touches through; a second Refresh waits for the load that runs.
+  const loading = useRef(false);
+
   const _getPetVariety = async () => {
+    if (loading.current) return;
+    loading.current = true;
     ProgressOverlay.show(qv.loadingText);
     try {
       const result = await new RecipeApi(context).getPetVariety(kind);
@@ -78,6 +83,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
       setError({ isError: true, errorText: qv.generalError });
     } finally {
       ProgressOverlay.dismiss();
+      loading.current = false;
     }
   };
 
