@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+
+import { startProcess } from '../../test/render';
+import { stringifyJson } from '../../src/model/json_codec';
+import { PetInformationList } from '../../src/model/pet_information_list';
+import { RecipeApi, type ApiResult, type RequestBody } from '../../src/network/recipe_api';
+import { pageContext, signInDemo, startStandIn } from '../../src/network/stand_in_test_kit';
+import { spanOf, type PetRow } from './pet_record';
+
+let app: FastifyInstance;
+let api: RecipeApi;
+
+beforeAll(async () => {
+  app = (await startStandIn()).app;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  app.resetState();
+  await startProcess();
+  signInDemo(app);
+  api = new RecipeApi(await pageContext());
+});
+
+const pets = () => app.store.table<PetRow>('pets');
+const plain = (result: ApiResult) => JSON.parse(stringifyJson(result.data)) as Record<string, unknown>[];
+
+const body: RequestBody = {
+  name: ' Mimi ',
+  avatar: 'nv-pet-avatar/20240301/1-1.jpg',
+  brief: '',
+  kind: 1,
+  variety_name_cn: '布偶猫',
+  variety_name_tw: '布偶貓',
+  variety_name_en: 'Ragdoll',
+  gender: 2,
+  weight: '4.35',
+  birth_date: '2021-07-15',
+  arrive_home_date: '2021-09-01',
+  is_display_age: true,
+  display_time: 'yy-mm-dd',
+  sort_num: 10,
+};
+
+function otherUsersPet(): PetRow {
+  const row = { ...pets()[0], id: 99, uid: 2, name: 'Not yours' };
+  pets().push(row);
+  return row;
+}
+
+describe('the pet routes', () => {
+  test('add: a full pet record of the signed-in user, read back by the app', async () => {
+    const result = await api.petInformationAdd(body);
+    expect(result).toMatchObject({ code: 100000, message: '添加成功' });
+    const [sent] = plain(result);
+    const pet = PetInformationList.fromJson((result.data as unknown[])[0]);
+    expect(pet).toMatchObject({ id: 1, uid: 1, name: 'Mimi', weight: 4.35, kind: 1, sortNum: 10 });
+    expect(Object.keys(sent)).toEqual(Object.keys(new PetInformationList().toJson()));
+    expect(pets()).toHaveLength(1);
+    expect(pet.ageDays).toBeGreaterThan(900);
+    expect(pet.accompanyDays).toBeLessThan(pet.ageDays ?? 0);
+    await api.petInformationAdd(body);
+    expect(pets().map((row) => row.id)).toEqual([1, 2]);
+  });
+
+  test('update changes only the own pet; the weight date moves with a new weight', async () => {
+    await api.petInformationAdd(body);
+    pets()[0].weight_date = '2024-01-01';
+    const same = await api.petInformationUpdate({ ...body, name: 'Momo' }, 1);
+    expect(same).toMatchObject({ code: 100000, message: '修改成功' });
+    expect(pets()[0]).toMatchObject({ name: 'Momo', weight_date: '2024-01-01' });
+    await api.petInformationUpdate({ ...body, weight: '5' }, 1);
+    expect(pets()[0].weight).toBe(5);
+    expect(pets()[0].weight_date).not.toBe('2024-01-01');
+
+    const other = otherUsersPet();
+    expect(await api.petInformationUpdate(body, other.id)).toMatchObject({
+      code: 100001,
+      message: '宠物不存在',
+    });
+    expect(other.name).toBe('Not yours');
+  });
+
+  test('delete removes the own pet once; another user’s pet stays', async () => {
+    await api.petInformationAdd(body);
+    const other = otherUsersPet();
+    expect(await api.petInformationDelete(other.id)).toMatchObject({ message: '宠物不存在' });
+    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100000, message: '删除成功' });
+    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100001, message: '宠物不存在' });
+    expect(pets()).toEqual([other]);
+  });
+
+  test.each([
+    ['a blank name', { name: '  ' }],
+    ['a name of 33 characters', { name: 'x'.repeat(33) }],
+    ['a weight sent as a number', { weight: 4.35 }],
+    ['a weight of 0', { weight: '0' }],
+    ['a weight of 200', { weight: '200' }],
+    ['a weight with a unit', { weight: '4.5kg' }],
+    ['no breed', { variety_name_cn: '' }],
+    ['kind 3', { kind: 3 }],
+    ['gender 0', { gender: 0 }],
+    ['a day that does not exist', { birth_date: '2021-02-30' }],
+    ['place 11', { sort_num: 11 }],
+    ['a display flag of 1', { is_display_age: 1 }],
+    ['no avatar key', { avatar: undefined }],
+  ])('%s is refused and nothing is stored', async (_, change) => {
+    const result = await api.petInformationAdd({ ...body, ...change });
+    expect(result.code).toBe(100001);
+    expect(result.message).not.toBe('');
+    expect(pets()).toHaveLength(0);
+  });
+
+  test('without a valid token nothing is stored', async () => {
+    await startProcess();
+    expect(await new RecipeApi(await pageContext()).petInformationAdd(body)).toMatchObject({
+      message: '验证失败',
+    });
+    expect(pets()).toHaveLength(0);
+  });
+
+  test.each([
+    ['2021-07-15', '2021-07-15', [0, 0, 0, 0]],
+    ['2021-07-15', '2022-07-14', [0, 11, 29, 364]],
+    ['2021-07-15', '2024-03-01', [2, 7, 15, 960]],
+    ['2024-01-31', '2024-03-01', [0, 1, 1, 30]],
+    ['2020-02-29', '2021-02-28', [1, 0, 0, 365]],
+    ['2020-02-29', '2021-02-27', [0, 11, 29, 364]],
+    ['2025-01-01', '2024-01-01', [0, 0, 0, 0]],
+  ])('from %s to %s: years, months, days and days in all', (from, to, expected) => {
+    const day = (text: string) => {
+      const [year, month, d] = text.split('-').map(Number);
+      return { year, month, day: d };
+    };
+    const span = spanOf(day(from), day(to));
+    expect([span.years, span.months, span.days, span.total]).toEqual(expected);
+  });
+});

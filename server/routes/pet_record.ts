@@ -1,0 +1,276 @@
+import type { FastifyRequest } from 'fastify';
+
+import { requireUser } from '../auth';
+import { Code, fail, ok } from '../frame';
+import type { RouteArea } from './registry';
+
+// Adding, changing and deleting the signed-in user's pets on the table "pets":
+// POST /api/v1/pet/information/, PUT and DELETE /api/v1/pet/information/<id>/.
+
+/** A pet as the host keeps and sends it. */
+export type PetRow = {
+  id: number;
+  year_count: number;
+  month_count: number;
+  day_count: number;
+  accompany_year_count: number;
+  accompany_month_count: number;
+  accompany_day_count: number;
+  age_days: number;
+  accompany_days: number;
+  uid: number;
+  name: string;
+  avatar: string;
+  brief: string;
+  kind: number;
+  variety_name_cn: string;
+  variety_name_tw: string;
+  variety_name_en: string;
+  gender: number;
+  weight: number;
+  weight_date: string;
+  birth_date: string;
+  arrive_home_date: string;
+  is_display_age: boolean;
+  display_time: string;
+  sort_num: number;
+  is_calorie_ratio: boolean;
+  feed_ratio: number;
+  daily_feed_count: number;
+  date: string;
+  date_add: string;
+  date_upd: string;
+};
+
+/** What the pet editor sends. */
+type PetBody = Pick<
+  PetRow,
+  | 'name'
+  | 'avatar'
+  | 'brief'
+  | 'kind'
+  | 'variety_name_cn'
+  | 'variety_name_tw'
+  | 'variety_name_en'
+  | 'gender'
+  | 'weight'
+  | 'birth_date'
+  | 'arrive_home_date'
+  | 'is_display_age'
+  | 'display_time'
+  | 'sort_num'
+>;
+
+const MAX_NAME_LENGTH = 32;
+const MAX_WEIGHT_KG = 200;
+const DAY_MS = 86_400_000;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dateText(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+function dateTimeText(at: Date): string {
+  return `${dateText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+type Day = { year: number; month: number; day: number };
+
+/** A real calendar day written YYYY-MM-DD, else null. */
+function parseDay(text: string): Day | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match === null) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const at = new Date(year, month - 1, day);
+  return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day
+    ? { year, month, day }
+    : null;
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+function utcDay(day: Day): number {
+  return Date.UTC(day.year, day.month - 1, day.day);
+}
+
+/** `from` moved on by whole months; the 31st of a shorter month is its last day. */
+function addMonths(from: Day, months: number): Day {
+  const index = from.year * 12 + (from.month - 1) + months;
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  return { year, month, day: Math.min(from.day, daysInMonth(year, month)) };
+}
+
+/** Whole years, months beyond them, days beyond those, and the days in all, from `from` to `to`; 0 before it. */
+export function spanOf(from: Day, to: Day): { years: number; months: number; days: number; total: number } {
+  const start = utcDay(from);
+  const end = utcDay(to);
+  if (end <= start) return { years: 0, months: 0, days: 0, total: 0 };
+  let months = (to.year - from.year) * 12 + (to.month - from.month);
+  if (utcDay(addMonths(from, months)) > end) months -= 1;
+  const days = (end - utcDay(addMonths(from, months))) / DAY_MS;
+  return { years: Math.floor(months / 12), months: months % 12, days, total: (end - start) / DAY_MS };
+}
+
+/** Sets the age and the time at home of a pet from its two dates, as of `today`. */
+export function refreshCounts(row: PetRow, today: Date): void {
+  const now = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() };
+  const none = { years: 0, months: 0, days: 0, total: 0 };
+  const birth = parseDay(row.birth_date);
+  const arrival = parseDay(row.arrive_home_date);
+  const age = birth === null ? none : spanOf(birth, now);
+  const home = arrival === null ? none : spanOf(arrival, now);
+  row.year_count = age.years;
+  row.month_count = age.months;
+  row.day_count = age.days;
+  row.age_days = age.total;
+  row.accompany_year_count = home.years;
+  row.accompany_month_count = home.months;
+  row.accompany_day_count = home.days;
+  row.accompany_days = home.total;
+}
+
+function refuse(message: string): never {
+  throw fail(Code.badRequest, message);
+}
+
+function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') refuse(`参数 ${key} 应为文本`);
+  return value;
+}
+
+function oneOf(body: Record<string, unknown>, key: string, allowed: readonly number[]): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !allowed.includes(value)) refuse(`参数 ${key} 应为 ${allowed.join('、')}`);
+  return value;
+}
+
+function day(body: Record<string, unknown>, key: string): string {
+  const value = text(body, key);
+  if (parseDay(value) === null) refuse(`参数 ${key} 应为 YYYY-MM-DD 日期`);
+  return value;
+}
+
+/** The editor's body, checked key by key; a bad value is refused with what is wrong. */
+function petBody(request: FastifyRequest): PetBody {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('请求内容应为JSON对象');
+  const map = body as Record<string, unknown>;
+  const name = text(map, 'name').trim();
+  if (name.length < 1 || name.length > MAX_NAME_LENGTH) refuse(`宠物名字应为1到${MAX_NAME_LENGTH}个字符`);
+  // The weight travels as decimal text, so that no digit is lost on the way.
+  const weightText = map.weight;
+  if (typeof weightText !== 'string' || !DECIMAL.test(weightText)) refuse('参数 weight 应为数字文本');
+  const weight = Number(weightText);
+  if (!(weight > 0 && weight < MAX_WEIGHT_KG)) refuse(`体重应大于0且小于${MAX_WEIGHT_KG}kg`);
+  const varietyNameCn = text(map, 'variety_name_cn');
+  if (varietyNameCn === '') refuse('请选择宠物品种');
+  const isDisplayAge = map.is_display_age;
+  if (typeof isDisplayAge !== 'boolean') refuse('参数 is_display_age 应为 true 或 false');
+  return {
+    name,
+    avatar: text(map, 'avatar'),
+    brief: text(map, 'brief').trim(),
+    kind: oneOf(map, 'kind', [1, 2]),
+    variety_name_cn: varietyNameCn,
+    variety_name_tw: text(map, 'variety_name_tw'),
+    variety_name_en: text(map, 'variety_name_en'),
+    gender: oneOf(map, 'gender', [1, 2]),
+    weight,
+    birth_date: day(map, 'birth_date'),
+    arrive_home_date: day(map, 'arrive_home_date'),
+    is_display_age: isDisplayAge,
+    display_time: text(map, 'display_time'),
+    sort_num: oneOf(map, 'sort_num', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]),
+  };
+}
+
+function idOf(request: FastifyRequest<{ Params: { id: string } }>): number {
+  const id = request.params.id;
+  return /^\d+$/.test(id) ? Number(id) : NaN;
+}
+
+export const petRecordArea: RouteArea = {
+  name: 'pet_record',
+  register(app) {
+    const pets = () => app.store.table<PetRow>('pets');
+
+    // Someone else's pet is answered like one that does not exist.
+    const ownPet = (request: FastifyRequest<{ Params: { id: string } }>): PetRow => {
+      const uid = requireUser(request);
+      const id = idOf(request);
+      const row = pets().find((pet) => pet.id === id && pet.uid === uid);
+      if (row === undefined) throw fail(Code.notFound, '宠物不存在', 404);
+      return row;
+    };
+
+    app.post('/api/v1/pet/information/', async (request) => {
+      const uid = requireUser(request);
+      const body = petBody(request);
+      const at = new Date();
+      const today = dateText(at);
+      // Keys in the order of the record the app reads.
+      const row: PetRow = {
+        id: pets().reduce((max, pet) => Math.max(max, pet.id), 0) + 1,
+        year_count: 0,
+        month_count: 0,
+        day_count: 0,
+        accompany_year_count: 0,
+        accompany_month_count: 0,
+        accompany_day_count: 0,
+        age_days: 0,
+        accompany_days: 0,
+        uid,
+        name: body.name,
+        avatar: body.avatar,
+        brief: body.brief,
+        kind: body.kind,
+        variety_name_cn: body.variety_name_cn,
+        variety_name_tw: body.variety_name_tw,
+        variety_name_en: body.variety_name_en,
+        gender: body.gender,
+        weight: body.weight,
+        weight_date: today,
+        birth_date: body.birth_date,
+        arrive_home_date: body.arrive_home_date,
+        is_display_age: body.is_display_age,
+        display_time: body.display_time,
+        sort_num: body.sort_num,
+        is_calorie_ratio: true,
+        feed_ratio: 1.0,
+        daily_feed_count: 0,
+        date: today,
+        date_add: dateTimeText(at),
+        date_upd: dateTimeText(at),
+      };
+      refreshCounts(row, at);
+      pets().push(row);
+      return ok([row], '添加成功');
+    });
+
+    app.put<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {
+      const row = ownPet(request);
+      const body = petBody(request);
+      const at = new Date();
+      if (body.weight !== row.weight) row.weight_date = dateText(at);
+      Object.assign(row, body);
+      row.date_upd = dateTimeText(at);
+      refreshCounts(row, at);
+      return ok([row], '修改成功');
+    });
+
+    app.delete<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {
+      const row = ownPet(request);
+      const list = pets();
+      list.splice(list.indexOf(row), 1);
+      return ok([], '删除成功');
+    });
+  },
+};

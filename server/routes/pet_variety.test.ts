@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+
+import { startProcess } from '../../test/render';
+import { stringifyJson } from '../../src/model/json_codec';
+import { RecipeApi } from '../../src/network/recipe_api';
+import { pageContext, signInDemo, startStandIn } from '../../src/network/stand_in_test_kit';
+import { letterGroups, type PetVarietyRow } from './pet_variety';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = (await startStandIn()).app;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  app.resetState();
+  await startProcess();
+  signInDemo(app);
+});
+
+async function varieties(kind: number) {
+  const result = await new RecipeApi(await pageContext()).getPetVariety(kind);
+  return { ...result, data: JSON.parse(stringifyJson(result.data)) as unknown };
+}
+
+describe('breeds by kind', () => {
+  test.each([1, 2])(
+    'kind %i: letter groups in order, each breed of that kind, hot ones among them',
+    async (kind) => {
+      const { code, data } = await varieties(kind);
+      expect(code).toBe(100000);
+      const groups = data as { letter: string; letter_data: PetVarietyRow[] }[];
+      const letters = groups.map((group) => group.letter);
+      expect(letters).toEqual([...letters].sort());
+      for (const group of groups)
+        for (const breed of group.letter_data) expect(breed.letter).toBe(group.letter);
+      const breeds = groups.flatMap((group) => group.letter_data);
+      expect(breeds.length).toBeGreaterThan(8);
+      expect(breeds.every((breed) => breed.kind === kind)).toBe(true);
+      for (const flag of ['is_hot_variety_cn', 'is_hot_variety_tw', 'is_hot_variety_en'] as const) {
+        expect(breeds.some((breed) => breed[flag])).toBe(true);
+      }
+      expect(Object.keys(breeds[0])).toEqual([
+        'kind',
+        'variety_name_cn',
+        'variety_name_tw',
+        'variety_name_en',
+        'avatar',
+        'letter',
+        'is_hot_variety_cn',
+        'is_hot_variety_tw',
+        'is_hot_variety_en',
+      ]);
+    },
+  );
+
+  test('another kind is refused; so is a request without a valid token', async () => {
+    expect(await varieties(3)).toMatchObject({ code: 100001, data: [] });
+    await startProcess();
+    expect(await varieties(1)).toMatchObject({ code: 100001, message: '验证失败' });
+  });
+
+  test('a letter keeps its breeds in table order; other kinds stay out', () => {
+    const row = (kind: number, letter: string, en: string) =>
+      ({ kind, letter, variety_name_en: en }) as PetVarietyRow;
+    const groups = letterGroups(
+      [row(1, 'M', 'b'), row(2, 'A', 'dog'), row(1, 'C', 'c'), row(1, 'M', 'a')],
+      1,
+    );
+    expect(groups.map((g) => [g.letter, g.letter_data.map((b) => b.variety_name_en)])).toEqual([
+      ['C', ['c']],
+      ['M', ['b', 'a']],
+    ]);
+  });
+});

@@ -1,0 +1,46 @@
+import { requireUser } from '../auth';
+import { Code, fail, ok } from '../frame';
+import type { RouteArea } from './registry';
+
+// The breeds of one kind of pet, grouped by their index letter: GET /api/v1/pet/variety/?kind=1 (cats) or 2 (dogs).
+
+/** One breed as the host keeps and sends it (the table "pet_varieties"). */
+export type PetVarietyRow = {
+  kind: number;
+  variety_name_cn: string;
+  variety_name_tw: string;
+  variety_name_en: string;
+  avatar: string;
+  letter: string;
+  is_hot_variety_cn: boolean;
+  is_hot_variety_tw: boolean;
+  is_hot_variety_en: boolean;
+};
+
+export type LetterGroup = { letter_data: PetVarietyRow[]; letter: string };
+
+/** The breeds of `kind` in letter groups, the letters in alphabetical order, breeds in table order. */
+export function letterGroups(rows: readonly PetVarietyRow[], kind: number): LetterGroup[] {
+  const groups = new Map<string, PetVarietyRow[]>();
+  for (const row of rows) {
+    if (row.kind !== kind) continue;
+    const group = groups.get(row.letter);
+    if (group === undefined) groups.set(row.letter, [row]);
+    else group.push(row);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((letter) => ({ letter_data: groups.get(letter) ?? [], letter }));
+}
+
+export const petVarietyArea: RouteArea = {
+  name: 'pet_variety',
+  register(app) {
+    app.get<{ Querystring: { kind?: string } }>('/api/v1/pet/variety/', async (request) => {
+      requireUser(request);
+      const kind = request.query.kind;
+      if (kind !== '1' && kind !== '2') throw fail(Code.badRequest, 'kind 应为 1 或 2');
+      return ok(letterGroups(app.store.table<PetVarietyRow>('pet_varieties'), Number(kind)), '获取成功');
+    });
+  },
+};

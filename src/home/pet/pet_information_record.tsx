@@ -1,0 +1,550 @@
+import { Image } from 'expo-image';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import {
+  InputAccessoryView,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
+import { showModalBottomSheet } from '../../common/bottom_sheet';
+import {
+  CupertinoAlertDialog,
+  CupertinoDialogText,
+  CupertinoDialogTitle,
+} from '../../common/cupertino_alert_dialog';
+import { MaterialIcon } from '../../common/material_icon';
+import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
+import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
+import { showToast } from '../../common/show_toast';
+import type { SimpleMessageKey } from '../../l10n/messages_messages';
+import { AliyunStsTokenDetail } from '../../model/aliyun_sts_token_detail';
+import { pickLocaleText } from '../../model/locale_text';
+import type { PetInformationList } from '../../model/pet_information_list';
+import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
+import { calendarToday, formatDate } from '../../platform/calendar_date';
+import { showDialog } from '../../platform/dialog';
+import { ProgressOverlay } from '../../platform/overlay_host';
+import { usePageContext } from '../../platform/page_context';
+import { PhotoPicker, type PickedPhoto } from '../../platform/photo_picker';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  mapFontFamily,
+  Text,
+  TextScaleContext,
+  useTextScale,
+} from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { PetAppBar } from './pet_app_bar';
+import {
+  checkPetForm,
+  datePreselect,
+  DISPLAY_TIME_OPTIONS,
+  genderOptions,
+  newPetForm,
+  petFormFromRecord,
+  petRequestBody,
+  sortOptions,
+  withBreed,
+  type PetForm,
+} from './pet_information_form';
+import { PetNetworkAvatar } from './pet_network_avatar';
+import { PetPalette } from './pet_palette';
+import { PetFacePicture } from './pet_pictures';
+import type { BreedPickResult } from './variety/pet_variety_index';
+import { PetVarietyPage } from './variety/pet_variety_page';
+
+/** The storage folder of pet avatars. */
+export const PET_AVATAR_BUCKET = 'nv-pet-avatar';
+
+const AVATAR_SIZE = 48;
+const FIELD_FONT_SIZE = 15;
+const SHEET_RADIUS = 12;
+const FIRST_YEAR = 1990;
+const WEIGHT_ACCESSORY_ID = 'pet-record-weight-accessory';
+
+type Corners = { top: boolean; bottom: boolean };
+
+/**
+ * The pet profile editor: adds a pet (`isAdd`) of the kind `isCat` gives, or edits and deletes
+ * `petInformation`. After the server accepts a change a new home page becomes the only page; no result.
+ */
+export function PetInformationRecord({
+  isAdd,
+  isCat,
+  locale,
+  petInformation,
+}: {
+  isAdd: boolean;
+  isCat: boolean;
+  locale: string;
+  petInformation?: PetInformationList;
+}) {
+  const context = usePageContext();
+  const qv = context.l10n;
+  const theme = useTheme();
+  const scale = useTextScale();
+  const { height: screenHeight } = useWindowDimensions();
+  const [form, setForm] = useState<PetForm>(() =>
+    !isAdd && petInformation !== undefined
+      ? petFormFromRecord(petInformation, locale, qv.petAgeStr)
+      : newPetForm(qv.petAgeStr),
+  );
+  // Pictures picked now are local files and the only ones uploaded; `form.avatar` is what the server holds.
+  const [imageList, setImageList] = useState<PickedPhoto[]>([]);
+  const [weightFocused, setWeightFocused] = useState(false);
+  const weightFocusNode = useRef<TextInput>(null);
+  // The progress overlay lets touches through; this keeps a second Send or Confirm out meanwhile.
+  const busy = useRef(false);
+
+  const update = (change: Partial<PetForm>) => setForm((current) => ({ ...current, ...change }));
+  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
+
+  const getImage = async () => {
+    const picked = await PhotoPicker.pick({ maxCount: 1, compressionSize: 1000, cropSquare: 200 });
+    if (picked.length > 0) setImageList([picked[0]]);
+  };
+
+  const checkIsHuaweiPhone = async () => {
+    Keyboard.dismiss();
+    if ((await showHuaweiPermissionApplicationDialog(context)) !== true) return;
+    await getImage();
+  };
+
+  const parsePetVariety = async () => {
+    Keyboard.dismiss();
+    const result = await context.nav.push<BreedPickResult | ''>(
+      <PetVarietyPage kind={isCat ? 1 : 2} locale={locale} />,
+    );
+    if (result === undefined || result === null || result === '') return;
+    setForm((current) => withBreed(current, result, isAdd));
+  };
+
+  const _dataSelectHandle = async (title: string, selectType: string, typeList: string[]) => {
+    Keyboard.dismiss();
+    const choice = await showModalBottomSheet<SingleChoice | ''>(
+      <SelectSingleTypePage
+        title={title}
+        radius={SHEET_RADIUS}
+        height={screenHeight * 0.7}
+        selectType={selectType}
+        typeList={typeList}
+      />,
+    );
+    if (choice === undefined || choice === null || choice === '') return null;
+    return choice;
+  };
+
+  const selectGender = async () => {
+    const choice = await _dataSelectHandle(qv.petGender, form.genderStr, genderOptions(locale));
+    if (choice !== null) update({ genderStr: choice.selectType });
+  };
+
+  const selectDisplayType = async () => {
+    const options = [qv.petAgeStr, qv.petAccompanyTime];
+    const choice = await _dataSelectHandle(qv.petDisplayType, form.displayType, options);
+    if (choice !== null) update({ displayType: choice.selectType });
+  };
+
+  const selectDisplayTime = async () => {
+    const choice = await _dataSelectHandle(qv.petDisplayTime, form.displayTime, [...DISPLAY_TIME_OPTIONS]);
+    if (choice !== null) update({ displayTime: choice.selectType });
+  };
+
+  const selectSort = async () => {
+    const options = sortOptions(qv.petRanking);
+    const choice = await _dataSelectHandle(qv.petSort, options[form.sortNum - 1] ?? '', options);
+    if (choice !== null) update({ sortNum: choice.index + 1 });
+  };
+
+  const selectDate = async (field: 'birthDate' | 'arriveHomeDate') => {
+    Keyboard.dismiss();
+    const today = calendarToday();
+    const day = datePreselect(form[field], today);
+    const choice = await showModalBottomSheet<DateChoice | ''>(
+      <SelectDatePage
+        currentYear={day.year}
+        currentMonth={day.month}
+        currentDay={day.day}
+        radius={SHEET_RADIUS}
+        maxYear={today.year}
+        minYear={FIRST_YEAR}
+      />,
+    );
+    if (choice === undefined || choice === null || choice === '') return;
+    const text = formatDate({ year: choice.currentYear, month: choice.currentMonth, day: choice.currentDay });
+    update({ [field]: text });
+  };
+
+  /** Runs `task` under the upload overlay; a failure raised on the way shows the general error. */
+  const underOverlay = async (task: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    ProgressOverlay.show(qv.uploadText);
+    try {
+      await task();
+    } catch {
+      alert(qv.generalError);
+    } finally {
+      ProgressOverlay.dismiss();
+      busy.current = false;
+    }
+  };
+
+  /** A change the server took: its message as a toast, then a new home page as the only page. */
+  const startOver = (result: ApiResult) => {
+    showToast(result.message ?? '');
+    context.nav.resetToHome();
+  };
+
+  const _petInformationAdd = () => {
+    Keyboard.dismiss();
+    const check = checkPetForm(form);
+    if (!check.ok) {
+      alert(qv[check.message]);
+      return;
+    }
+    const picked = imageList[0];
+    void underOverlay(async () => {
+      const body = petRequestBody(form, { isCat, weight: check.weight, petAgeStr: qv.petAgeStr });
+      if (picked !== undefined) {
+        const upload = await new AliyunOssClient().putObjects(
+          [picked.uri],
+          [],
+          isAdd,
+          PET_AVATAR_BUCKET,
+          context,
+        );
+        if (!Array.isArray(upload.data)) throw new TypeError('the upload answer has no "data" list');
+        if (upload.data.length === 0) {
+          alert(upload.message ?? qv.generalError);
+          return;
+        }
+        const detail = AliyunStsTokenDetail.fromJson(upload.data[0]);
+        body.avatar = (detail.pictureNameList ?? []).join(',');
+      }
+      const api = new RecipeApi(context);
+      const result = isAdd
+        ? await api.petInformationAdd(body)
+        : await api.petInformationUpdate(body, petId());
+      if (result.code === SUCCESS_CODE) startOver(result);
+      else alert(result.message ?? qv.generalError);
+    });
+  };
+
+  // The pet edited is the one with this id, whatever its name.
+  const petId = (): number => {
+    const id = petInformation?.id;
+    if (id === null || id === undefined) throw new TypeError('the pet being edited has no id');
+    return id;
+  };
+
+  // The confirmation stays open through a failed delete, for another Confirm or for Cancel.
+  const deletePet = () => {
+    Keyboard.dismiss();
+    void showDialog<void>(
+      (close) => (
+        <CupertinoAlertDialog
+          testID="pet-record-delete-dialog"
+          title={<CupertinoDialogTitle text={qv.deletePet} />}
+          content={<CupertinoDialogText text={qv.petDeletePrompt} />}
+          actions={[
+            { label: qv.cancel, onPress: () => close(), testID: 'pet-record-delete-cancel' },
+            {
+              label: qv.confirm,
+              destructive: true,
+              testID: 'pet-record-delete-confirm',
+              onPress: () =>
+                void underOverlay(async () => {
+                  const result = await new RecipeApi(context).petInformationDelete(petId());
+                  if (result.code === SUCCESS_CODE) {
+                    close();
+                    startOver(result);
+                  } else alert(result.message ?? qv.generalError);
+                }),
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const titleColor = theme.textTheme.titleMedium.color;
+  const bodyColor = theme.textTheme.bodyLarge.color;
+  const fieldStyle = [
+    styles.field,
+    mapFontFamily({ fontFamily: FONT_REGULAR }),
+    { fontSize: FIELD_FONT_SIZE * scale, color: titleColor },
+  ];
+
+  const cardCorners = ({ top, bottom }: Corners) => ({
+    borderTopLeftRadius: top ? 10 : 0,
+    borderTopRightRadius: top ? 10 : 0,
+    borderBottomLeftRadius: bottom ? 10 : 0,
+    borderBottomRightRadius: bottom ? 10 : 0,
+  });
+
+  const _buildUnderline = () => <View style={[styles.underline, { backgroundColor: theme.dividerColor }]} />;
+
+  const _buildListRow = (
+    label: string,
+    value: string,
+    onTap: () => void,
+    corners: Corners,
+    testID: string,
+  ) => {
+    const chosen = value !== '';
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={[styles.row, cardCorners(corners), { backgroundColor: theme.cardColor }]}
+      >
+        <Text style={[styles.label, { color: titleColor }]}>{label}</Text>
+        <Text numberOfLines={1} style={[styles.value, { color: chosen ? titleColor : bodyColor }]}>
+          {chosen ? value : qv.select}
+        </Text>
+        <MaterialIcon name="chevronRight" size={22} color={bodyColor} />
+      </Pressable>
+    );
+  };
+
+  /** Choice rows of one card, split by thin lines: [label key, value, tap, test id suffix]. */
+  const _buildListRows = (
+    rows: [SimpleMessageKey, string, () => Promise<void>, string][],
+    cardTop: boolean,
+  ) =>
+    rows.map(([label, value, onTap, id], i) => (
+      <Fragment key={id}>
+        {i > 0 ? _buildUnderline() : null}
+        {_buildListRow(
+          qv[label],
+          value,
+          () => void onTap(),
+          { top: cardTop && i === 0, bottom: i === rows.length - 1 },
+          `pet-record-${id}`,
+        )}
+      </Fragment>
+    ));
+
+  const _buildFieldRow = (
+    label: string,
+    field: 'name' | 'brief' | 'weight',
+    hint: string,
+    extra: { keyboardType?: KeyboardTypeOptions; unit?: ReactNode; top?: boolean } = {},
+  ) => (
+    <View
+      style={[
+        styles.row,
+        cardCorners({ top: extra.top === true, bottom: false }),
+        { backgroundColor: theme.cardColor },
+      ]}
+    >
+      <Text style={[styles.label, { color: titleColor }]}>{label}</Text>
+      <TextInput
+        testID={`pet-record-${field}`}
+        ref={field === 'weight' ? weightFocusNode : undefined}
+        value={form[field]}
+        onChangeText={(text) => update({ [field]: text })}
+        placeholder={hint}
+        placeholderTextColor={bodyColor}
+        keyboardType={extra.keyboardType}
+        inputAccessoryViewID={field === 'weight' && Platform.OS === 'ios' ? WEIGHT_ACCESSORY_ID : undefined}
+        onFocus={field === 'weight' ? () => setWeightFocused(true) : undefined}
+        onBlur={field === 'weight' ? () => setWeightFocused(false) : undefined}
+        numberOfLines={1}
+        textAlign="right"
+        style={fieldStyle}
+      />
+      {extra.unit}
+    </View>
+  );
+
+  // The accessory bar's one button drops the weight field's focus, which closes the keyboard.
+  const _buildActionsConfig = () => (
+    <View
+      style={[
+        styles.accessory,
+        { backgroundColor: theme.dialogBackgroundColor, borderTopColor: theme.dividerColor },
+      ]}
+    >
+      <Pressable
+        testID="pet-record-weight-done"
+        accessibilityRole="button"
+        onPress={() => {
+          weightFocusNode.current?.blur();
+          Keyboard.dismiss();
+        }}
+        style={styles.accessoryButton}
+      >
+        <Text style={[styles.accessoryText, { color: theme.primaryColor }]}>{qv.done}</Text>
+      </Pressable>
+    </View>
+  );
+
+  const avatarPicture = () => {
+    const picked = imageList[0];
+    if (picked !== undefined) {
+      return (
+        <Image
+          source={{ uri: picked.uri }}
+          style={styles.avatar}
+          contentFit="cover"
+          testID="pet-record-avatar-picked"
+        />
+      );
+    }
+    if (form.avatar === '') {
+      const color = isCat ? PetPalette.cat : PetPalette.dog;
+      return (
+        <View
+          style={[styles.avatar, styles.defaultAvatar, { backgroundColor: color }]}
+          testID="pet-record-avatar-default"
+        >
+          <PetFacePicture isCat={isCat} size={34} color={PetPalette.onCard} featureColor={color} />
+        </View>
+      );
+    }
+    return <PetNetworkAvatar picture={form.avatar} size={AVATAR_SIZE} testID="pet-record-avatar-network" />;
+  };
+
+  const varietyName = pickLocaleText(locale, form.varietyNameCn, form.varietyNameEn, form.varietyNameTw);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-information-record">
+      <PetAppBar
+        title={isAdd ? qv.addPet : qv.editPet}
+        onBack={() => context.nav.pop()}
+        right={
+          isAdd ? null : (
+            <Pressable
+              testID="pet-record-delete"
+              accessibilityRole="button"
+              onPress={deletePet}
+              style={styles.delete}
+            >
+              <Text style={[styles.deleteText, { color: PetPalette.destructive }]}>{qv.deletePet}</Text>
+            </Pressable>
+          )
+        }
+        testID="pet-record"
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <Pressable
+            testID="pet-record-avatar"
+            accessibilityRole="button"
+            onPress={() => void checkIsHuaweiPhone()}
+            style={[styles.card, styles.avatarRow, { backgroundColor: theme.cardColor }]}
+          >
+            <Text style={[styles.label, { color: titleColor }]}>{qv.petAvatar}</Text>
+            <View style={styles.fill} />
+            {avatarPicture()}
+            <MaterialIcon name="chevronRight" size={22} color={bodyColor} />
+          </Pressable>
+
+          <View style={styles.card}>
+            {_buildFieldRow(qv.petName, 'name', qv.inputNickname, { top: true })}
+            {_buildUnderline()}
+            {_buildFieldRow(qv.petBrief, 'brief', qv.optionalInput)}
+            {_buildUnderline()}
+            {_buildFieldRow(qv.petWeight, 'weight', qv.inputWeight, {
+              keyboardType: 'decimal-pad',
+              unit: (
+                <TextScaleContext.Provider value={1.0}>
+                  <Text style={[styles.unit, { color: titleColor }]}>KG</Text>
+                </TextScaleContext.Provider>
+              ),
+            })}
+            {_buildUnderline()}
+            {_buildListRows(
+              [
+                ['petKind', form.varietyNameCn === '' ? '' : varietyName, parsePetVariety, 'variety'],
+                ['petGender', form.genderStr, selectGender, 'gender'],
+                ['petBirthday', form.birthDate, () => selectDate('birthDate'), 'birth-date'],
+                ['petArrivalDate', form.arriveHomeDate, () => selectDate('arriveHomeDate'), 'arrival-date'],
+              ],
+              false,
+            )}
+          </View>
+
+          <View style={styles.card}>
+            {_buildListRows(
+              [
+                ['petDisplayType', form.displayType, selectDisplayType, 'display-type'],
+                ['petDisplayTime', form.displayTime, selectDisplayTime, 'display-time'],
+              ],
+              true,
+            )}
+          </View>
+
+          <View style={styles.card}>
+            {_buildListRows([['petSort', `${qv.petRanking} ${form.sortNum}`, selectSort, 'sort']], true)}
+          </View>
+
+          <Pressable
+            testID="pet-record-send"
+            accessibilityRole="button"
+            onPress={_petInformationAdd}
+            style={[styles.send, { backgroundColor: theme.primaryColor }]}
+          >
+            <Text style={styles.sendText}>{qv.send}</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+      {Platform.OS === 'ios' ? (
+        <InputAccessoryView nativeID={WEIGHT_ACCESSORY_ID}>{_buildActionsConfig()}</InputAccessoryView>
+      ) : weightFocused ? (
+        _buildActionsConfig()
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  content: { paddingBottom: 40 },
+  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 10 },
+  avatarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    marginRight: 4,
+  },
+  defaultAvatar: { alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  label: { fontSize: 15, fontFamily: FONT_REGULAR, marginRight: 12 },
+  value: { flex: 1, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'right', marginRight: 4 },
+  field: { flex: 1, paddingVertical: 14, paddingHorizontal: 0 },
+  unit: { fontSize: 15, fontFamily: FONT_REGULAR, marginLeft: 6 },
+  underline: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
+  send: {
+    marginHorizontal: 16,
+    marginTop: 30,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
+  delete: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
+  deleteText: { fontSize: 16, fontFamily: FONT_REGULAR },
+  accessory: { flexDirection: 'row', justifyContent: 'flex-end', borderTopWidth: StyleSheet.hairlineWidth },
+  accessoryButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  accessoryText: { fontSize: 16, fontFamily: FONT_BOLD },
+});

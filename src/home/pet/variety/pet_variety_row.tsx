@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { LetterData } from '../../../model/letter_data';
+import { FONT_REGULAR, Text } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { PetNetworkAvatar } from '../pet_network_avatar';
+import { BREED_ROW_HEIGHT, breedName } from './pet_variety_index';
+
+const PICTURE_SIZE = 36;
+
+/** One breed of the picker and of the search results: its picture in a circle and its name. */
+export function PetVarietyRow({
+  breed,
+  locale,
+  onPress,
+  testID,
+}: {
+  breed: LetterData;
+  locale: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { borderBottomColor: theme.dividerColor }]}
+    >
+      <PetNetworkAvatar picture={breed.avatar ?? ''} size={PICTURE_SIZE} testID={`${testID}-avatar`} />
+      <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.titleMedium.color }]}>
+        {breedName(breed, locale)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: BREED_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, fontFamily: FONT_REGULAR },
+});

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import type { LetterData } from '../../../model/letter_data';
+import type { PetVarietyList } from '../../../model/pet_variety_list';
+import { usePageContext } from '../../../platform/page_context';
+import { FONT_REGULAR, mapFontFamily, useTextScale } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { PetAppBar } from '../pet_app_bar';
+import { breedPickResult, searchVarieties } from './pet_variety_index';
+import { PetVarietyRow } from './pet_variety_row';
+
+const FIELD_FONT_SIZE = 15;
+
+/**
+ * Filters the breeds the picker loaded while the user types. A pick closes this page and the picker
+ * beneath it, both with the breed pick result.
+ */
+export function PetVarietySearchPage({
+  varietyList,
+  locale,
+}: {
+  varietyList: readonly PetVarietyList[];
+  locale: string;
+}) {
+  const context = usePageContext();
+  const theme = useTheme();
+  const scale = useTextScale();
+  const [keyword, setKeyword] = useState('');
+  const [results, setResults] = useState<LetterData[]>([]);
+
+  const _getPetVarietySearch = (text: string) => setResults(searchVarieties(varietyList, text));
+
+  // A blank field keeps the results of the last search.
+  const search = (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed !== '') _getPetVarietySearch(trimmed);
+  };
+
+  const onChangeText = (text: string) => {
+    setKeyword(text);
+    search(text);
+  };
+
+  const back = () => {
+    Keyboard.dismiss();
+    context.nav.pop();
+  };
+
+  const pick = (breed: LetterData) => {
+    const result = breedPickResult(breed);
+    Keyboard.dismiss();
+    context.nav.pop(result);
+    context.nav.pop(result);
+  };
+
+  const field = (
+    <TextInput
+      testID="pet-variety-search-field"
+      autoFocus
+      value={keyword}
+      onChangeText={onChangeText}
+      onSubmitEditing={() => search(keyword)}
+      returnKeyType="search"
+      placeholder={context.l10n.petVarietyHintText}
+      placeholderTextColor={theme.textTheme.bodyLarge.color}
+      cursorColor={theme.primaryColor}
+      selectionColor={theme.primaryColor}
+      autoCorrect={false}
+      style={[
+        styles.field,
+        mapFontFamily({ fontFamily: FONT_REGULAR }),
+        {
+          fontSize: FIELD_FONT_SIZE * scale,
+          color: theme.textTheme.titleMedium.color,
+          backgroundColor: theme.backgroundColor,
+        },
+      ]}
+    />
+  );
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="pet-variety-search-page"
+    >
+      <PetAppBar title={field} onBack={back} testID="pet-variety-search" />
+      <FlatList
+        data={results}
+        keyExtractor={(_, index) => String(index)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <PetVarietyRow
+            breed={item}
+            locale={locale}
+            onPress={() => pick(item)}
+            testID={`pet-variety-search-result-${index}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  field: { height: 36, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 0 },
+});
