@@ -67,4 +67,4 @@ export function PetFacePicture({
 }
 
 /** What the pet pages show above a failed load. */
-export const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../assets/app_logo.png');
+export const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../assets/comment_placeholder.png');
