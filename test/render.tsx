@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import { MessageRegistry } from '../src/l10n/message_lookup';
 import { Global } from '../src/network/global';
-import { navigator } from '../src/platform/navigator';
+import { navigationRef, navigator } from '../src/platform/navigator';
 import { Overlay } from '../src/platform/overlay_host';
 import { PreferenceStore } from '../src/platform/preference_store';
 import { AppRoot, RecipeApp } from '../src/recipe_app';
@@ -53,6 +53,8 @@ export async function renderPage<R = unknown>(element: ReactElement, setup: AppS
   await startProcess(setup);
   const utils = render(<AppRoot initialRouteName="Home" />);
   await screen.findByTestId('home-page');
+  // The container may report ready a moment after its first page has drawn.
+  for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await act(async () => undefined);
   let result!: Promise<R | undefined>;
   await act(async () => {
     result = navigator.push<R>(element);
