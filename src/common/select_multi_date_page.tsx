@@ -1,0 +1,201 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useQv } from '../l10n/use_qv';
+import {
+  calendarToday,
+  clampToMonth,
+  compareDates,
+  formatDate,
+  fromLocalDate,
+  type CalendarDate,
+} from '../platform/calendar_date';
+import { FONT_BOLD, Text } from '../platform/text';
+import { argb, useTheme } from '../platform/theme';
+import { useSheetClose } from './bottom_sheet';
+import { MonthCalendar, type MonthCalendarHandle } from './month_calendar';
+import { quickDateRange, type DateRange, type QuickRange } from './quick_date_range';
+import {
+  CalendarHeader,
+  calendarStyles,
+  pickerHeights,
+  StyleDayWidget,
+  StyleWeekBarItem,
+  useCalendarNavigation,
+  weekdayLabels,
+} from './select_date_page';
+
+/** What the range picker closes with: both days as "2024-03-05". */
+export type DateRangeChoice = { startSelectDate: string; endSelectDate: string };
+
+const CHIP_GREEN = argb(0xff4caf50);
+
+function rangeChoice(range: DateRange): DateRangeChoice {
+  return { startSelectDate: formatDate(range.start), endSelectDate: formatDate(range.end) };
+}
+
+/**
+ * The date range picker, shown with `showModalBottomSheet`: a start day and then an end day, or a quick range,
+ * close it with the range; the barrier and a drag give no result.
+ */
+export function SelectMultiDatePage({
+  currentYear,
+  currentMonth,
+  currentDay,
+  radius,
+  maxYear,
+  minYear,
+  startSelectDate,
+  endSelectDate,
+}: {
+  currentYear: number;
+  currentMonth: number;
+  currentDay: number;
+  radius: number;
+  maxYear: number;
+  minYear: number;
+  /** Local midnight of the range's first day. */
+  startSelectDate: Date;
+  /** Local midnight of the range's last day. */
+  endSelectDate: Date;
+}) {
+  const theme = useTheme();
+  const qv = useQv();
+  const close = useSheetClose<DateRangeChoice>();
+  const screen = useWindowDimensions();
+  const heights = pickerHeights(screen, 190, 0.8);
+  const preselected = clampToMonth(currentYear, currentMonth, currentDay);
+  const [selected, setSelected] = useState<CalendarDate>(preselected);
+  const [start, setStart] = useState<CalendarDate>(() => fromLocalDate(startSelectDate));
+  // None while the end of a newly started range is awaited.
+  const [end, setEnd] = useState<CalendarDate | null>(() => fromLocalDate(endSelectDate));
+  const calendar = useRef<MonthCalendarHandle>(null);
+  const nav = useCalendarNavigation({
+    calendar,
+    currentYear,
+    currentMonth,
+    currentDay: preselected.day,
+    minYear,
+    maxYear,
+    yearSheetHeight: heights.yearSheet,
+  });
+  const labels = weekdayLabels(qv.currentLocale);
+
+  const onSelect = (day: CalendarDate) => {
+    setSelected(day);
+    if (end === null) {
+      if (compareDates(day, start) < 0) setStart(day);
+      else close(rangeChoice({ start, end: day }));
+    } else {
+      setStart(day);
+      setEnd(null);
+    }
+  };
+
+  const inRange = (day: CalendarDate) =>
+    end !== null && compareDates(start, day) <= 0 && compareDates(day, end) <= 0;
+
+  const chipWidth = (screen.width - 108) * 0.5;
+  const quickWidth = (screen.width - 112) / 4;
+  const quick: { kind: QuickRange; label: string }[] = [
+    { kind: 'thisWeek', label: qv.multiDateThisWeek },
+    { kind: 'lastWeek', label: qv.multiDateLastWeek },
+    { kind: 'thisMonth', label: qv.multiDateThisMonth },
+    { kind: 'lastMonth', label: qv.multiDateLastMonth },
+  ];
+
+  return (
+    <View
+      testID="select-multi-date-page"
+      style={[
+        styles.sheet,
+        { height: heights.sheet, backgroundColor: theme.cardColor },
+        { borderTopLeftRadius: radius, borderTopRightRadius: radius },
+      ]}
+    >
+      <CalendarHeader
+        year={nav.shown.year}
+        month={nav.shown.month}
+        onYearTap={nav.moveToCustomYear}
+        onPrevious={nav.previous}
+        onNext={nav.next}
+      />
+      <ScrollView style={calendarStyles.body}>
+        <View style={calendarStyles.bodyContent}>
+          <MonthCalendar
+            ref={calendar}
+            minYear={minYear}
+            maxYear={maxYear}
+            width={screen.width - 16}
+            selected={selected}
+            onSelect={onSelect}
+            onMonthChange={nav.onMonthChange}
+            buildWeekBarItem={(column) => <StyleWeekBarItem label={labels[column]} />}
+            buildDay={(info) => (
+              <StyleDayWidget info={info} highlighted={info.isSelected || inRange(info.date)} />
+            )}
+          />
+        </View>
+        <View style={styles.rangeRow}>
+          <View style={[styles.chip, { width: chipWidth, backgroundColor: theme.cardColor }]}>
+            <Text numberOfLines={1} style={styles.chipText} testID="range-start">
+              {formatDate(start)}
+            </Text>
+          </View>
+          <View style={styles.to}>
+            <Text style={[styles.toText, { color: theme.textTheme.bodyLarge.color }]}>To</Text>
+          </View>
+          <View style={[styles.chip, { width: chipWidth, backgroundColor: theme.cardColor }]}>
+            <Text numberOfLines={1} style={styles.chipText} testID="range-end">
+              {end === null ? qv.multiDateEndSelect : formatDate(end)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.quickRow}>
+          {quick.map(({ kind, label }) => (
+            <Pressable
+              key={kind}
+              testID={`range-quick-${kind}`}
+              accessibilityRole="button"
+              onPress={() => close(rangeChoice(quickDateRange(kind, calendarToday())))}
+              style={[
+                styles.quick,
+                { width: quickWidth, backgroundColor: theme.dark ? argb(0xff363636) : argb(0xfff1f1f1) },
+              ]}
+            >
+              <Text numberOfLines={1} style={styles.quickText}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { overflow: 'hidden' },
+  rangeRow: { height: 66, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  chip: {
+    height: 42,
+    borderWidth: 1,
+    borderColor: CHIP_GREEN,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  chipText: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD, color: CHIP_GREEN },
+  to: { width: 60, alignItems: 'center' },
+  toText: { fontSize: 15, fontWeight: '500', fontFamily: FONT_BOLD },
+  quickRow: { height: 56, flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 12 },
+  quick: {
+    height: 32,
+    marginHorizontal: 8,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quickText: { fontSize: 13, fontWeight: '500', fontFamily: FONT_BOLD, color: CHIP_GREEN },
+});
