@@ -66,7 +66,8 @@ export async function renderHome(setup: AppSetup = {}) {
   quietHomePage(false);
   await startProcess(setup);
   const utils = render(<AppRoot initialRouteName="Home" />);
-  await screen.findByTestId('home-page');
+  // The page it presents first (the log-on page, the choice of cat or dog) may already cover it.
+  await screen.findByTestId('home-page', { includeHiddenElements: true });
   return utils;
 }
 

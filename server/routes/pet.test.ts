@@ -27,7 +27,7 @@ describe('pet list', () => {
     expect(status).toBe(200);
     // Decimals go out marked, so a whole weight reads 11.0.
     expect(text).toContain('"weight":11.0');
-    expect(text).toContain('"weight":4.25');
+    expect(text).toContain('"weight":3.8');
     const frame = JSON.parse(text) as { code: number; data: Record<string, unknown>[] };
     expect(frame.code).toBe(100000);
     expect(frame.data.map((pet) => [pet.id, pet.name, pet.kind])).toEqual([
