@@ -42,14 +42,17 @@ export function HomePage() {
   const [pets] = useState(() => ({ list: [] as PetInformationList[] }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // Timers and loads run after the build that started them; they read the newest context.
+  // Timers and loads run after the build that started them; they read the newest context. A page that has
+  // gone (a home reset put a new one in its place) starts nothing more.
   const contextRef = useRef<PageContext>(context);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const gone = useRef(false);
   useEffect(() => {
     contextRef.current = context;
   });
 
   const later = (ms: number, run: () => void) => {
+    if (gone.current) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       run();
@@ -110,6 +113,7 @@ export function HomePage() {
     later(0, () => void getPetInformation());
     later(RATING_CHECK_MS, () => void inAppReviewLatest(contextRef.current));
     return () => {
+      gone.current = true;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -136,7 +140,7 @@ export function HomePage() {
   };
   const openQuickAdd = () => {
     if (!isLogin) void logOnPopUp();
-    else void showFloatingAddPage({ petList, locale: locale, callBack: updateInformationDetail });
+    else void showFloatingAddPage({ petList, locale, callBack: updateInformationDetail });
   };
 
   const titleColor = theme.textTheme.titleMedium.color;
