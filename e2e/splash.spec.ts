@@ -39,16 +39,20 @@ test('a first start asks for consent after the logo; Agree leads home and is rem
   expect(Date.now() - logoShown).toBeGreaterThan(500);
   await expect(dialog.disagree).toBeVisible();
 
+  // Nobody is logged on, so the home page presents the log-on page over itself at once; leaving it shows
+  // the home page.
   await dialog.agree.click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('account-log-on')).toBeVisible();
   await expect(dialog.title).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('home-page')).toBeAttached({ timeout: 5_000 });
   // Past the splash delay, the dialog still hasn't come back.
   await page.waitForTimeout(1_500);
   await expect(dialog.title).toBeHidden();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeAttached();
 });
 
 test('a fresh profile stored in simplified Chinese shows the dialog in Chinese', async ({ page }) => {

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
+import * as homePageModule from '../src/home/home_page';
 import { MessageRegistry } from '../src/l10n/message_lookup';
 import { Global } from '../src/network/global';
 import { navigationRef, navigator } from '../src/platform/navigator';
@@ -37,19 +39,44 @@ export async function startProcess(setup: AppSetup = {}): Promise<void> {
   await Global.init();
 }
 
+// A page under test sits on a quiet stand-in of the home page: the real one loads the pets, presents the
+// log-on page and may ask for a rating, all of which would cover the page under test.
+function QuietHomePage() {
+  return <View testID="home-page" style={{ flex: 1 }} />;
+}
+
+const homeExports = homePageModule as { HomePage: typeof homePageModule.HomePage };
+const realHomePage = homePageModule.HomePage;
+
+function quietHomePage(quiet: boolean): void {
+  homeExports.HomePage = quiet ? QuietHomePage : realHomePage;
+}
+
 /** The whole app from its splash page. */
 export async function renderApp(setup: AppSetup = {}) {
+  quietHomePage(false);
   await startProcess(setup);
   const utils = render(<RecipeApp />);
   await screen.findByTestId('initiate-page');
   return utils;
 }
 
+/** The real home page as the only page of the root view. */
+export async function renderHome(setup: AppSetup = {}) {
+  quietHomePage(false);
+  await startProcess(setup);
+  const utils = render(<AppRoot initialRouteName="Home" />);
+  // The page it presents first (the log-on page, the choice of cat or dog) may already cover it.
+  await screen.findByTestId('home-page', { includeHiddenElements: true });
+  return utils;
+}
+
 /**
- * One page inside the real root view (texts, theme, models, overlays), opened over a home page.
+ * One page inside the real root view (texts, theme, models, overlays), opened over a quiet home page.
  * `result` settles with what the page pops.
  */
 export async function renderPage<R = unknown>(element: ReactElement, setup: AppSetup = {}) {
+  quietHomePage(true);
   await startProcess(setup);
   const utils = render(<AppRoot initialRouteName="Home" />);
   await screen.findByTestId('home-page');

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { aliyunArea } from './aliyun';
 import { controlArea } from './control';
+import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
 import { userArea } from './user';
@@ -14,6 +15,7 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   controlArea,
   userArea,
   aliyunArea,
+  petArea,
   petVarietyArea,
   petRecordArea,
 ];

@@ -1,21 +1,202 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useQv } from '../l10n/use_qv';
-import { Text } from '../platform/text';
+import { LoadingErrorPage } from '../common/loading_error_page';
+import { PetInformationList } from '../model/pet_information_list';
+import { AccountLogOn } from '../my/account/account_log_on';
+import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
+import { ProgressOverlay } from '../platform/overlay_host';
+import { usePageContext, type PageContext } from '../platform/page_context';
+import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
+import { useModel } from '../platform/use_model';
+import { BaseFunctionPage } from './blocks/base_function_page';
+import { BaseInformationPage } from './blocks/base_information_page';
+import { showFloatingAddPage } from './blocks/floating_add_page';
+import { MyDrawerPage, PetTypeSelect } from './blocks/not_yet_page';
+import { HomeIcon } from './home_icon';
+import { inAppReviewLatest } from './home_rating';
+import { applyHomeUpdate, type HomeUpdateMap } from './home_update';
+import { HomePalette } from './palette';
 
-/** The hub of the app. */
+const RELOAD_AFTER_LOG_ON_MS = 200;
+const UPDATE_DELAY_MS = 200;
+const RATING_CHECK_MS = 800;
+
+/**
+ * The hub of the app: the function tiles, one card per pet and the quick add button. It loads the pets once
+ * it is shown, asks for a log-on or a first pet, and applies what the weight and feeding pages report.
+ */
 export function HomePage() {
-  const qv = useQv();
+  const context = usePageContext();
+  const qv = context.l10n;
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const locale = qv.currentLocale;
+  const isLogin = useModel(context.models.userModel).isLogin;
+  const [isLoadError, setIsLoadError] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  // The pet list is shared with the pages the home page opens: a load replaces the list, a home update map
+  // changes its records in place and redraws.
+  const [pets] = useState(() => ({ list: [] as PetInformationList[] }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // Timers and loads run after the build that started them; they read the newest context. A page that has
+  // gone (a home reset put a new one in its place) starts nothing more.
+  const contextRef = useRef<PageContext>(context);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const gone = useRef(false);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+
+  const later = (ms: number, run: () => void) => {
+    if (gone.current) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  const logOnPopUp = async () => {
+    const result = await contextRef.current.nav
+      .present<boolean>(<AccountLogOn />, { title: '' })
+      .catch(() => undefined);
+    if (result === true) later(RELOAD_AFTER_LOG_ON_MS, () => void getPetInformation());
+  };
+
+  const getPetInformation = async () => {
+    const ctx = contextRef.current;
+    if (!ctx.models.userModel.isLogin) {
+      void logOnPopUp();
+      return;
+    }
+    ProgressOverlay.show(ctx.l10n.loadingText);
+    try {
+      const result = await new RecipeApi(ctx).petInformationList();
+      const data = result.data;
+      if (Array.isArray(data) && data.length > 0) {
+        const list = data.map((item) => PetInformationList.fromJson(item));
+        setIsLoadError(false);
+        pets.list = list;
+      } else if (result.code === SUCCESS_CODE) {
+        setIsLoadError(false);
+        ctx.nav.present(<PetTypeSelect />).catch(() => undefined);
+      } else {
+        setIsLoadError(true);
+        setErrorText(result.message ?? ctx.l10n.generalError);
+      }
+    } catch {
+      setIsLoadError(true);
+      setErrorText(ctx.l10n.generalError);
+    }
+    ProgressOverlay.dismiss();
+    redraw();
+  };
+
+  const updateInformationDetail = (map: HomeUpdateMap) => {
+    later(UPDATE_DELAY_MS, () => {
+      applyHomeUpdate(pets.list, map);
+      redraw();
+    });
+  };
+
+  const errorCallbackFunc = (refresh: unknown) => {
+    if (refresh === true) void getPetInformation();
+  };
+
+  // Opening: the first load once the first frame is built, the rating check 800 ms later.
+  useEffect(() => {
+    const pending = timers.current;
+    later(0, () => void getPetInformation());
+    later(RATING_CHECK_MS, () => void inAppReviewLatest(contextRef.current));
+    return () => {
+      gone.current = true;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+    // Once per home page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (isLoadError) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
+        <LoadingErrorPage
+          errorText={errorText}
+          errorImage={require('../../assets/comment_placeholder.png')}
+          errorCallback={errorCallbackFunc}
+        />
+      </View>
+    );
+  }
+
+  const petList = pets.list;
+  const openDrawer = () => {
+    if (!isLogin) void logOnPopUp();
+    else context.nav.push(<MyDrawerPage locale={locale} petList={petList} />).catch(() => undefined);
+  };
+  const openQuickAdd = () => {
+    if (!isLogin) void logOnPopUp();
+    else void showFloatingAddPage({ petList, locale, callBack: updateInformationDetail });
+  };
+
+  const titleColor = theme.textTheme.titleMedium.color;
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
-      <Text style={[styles.title, { color: theme.textTheme.titleMedium.color }]}>{qv.title}</Text>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <Pressable
+          testID="home-menu"
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          onPress={openDrawer}
+          style={styles.menu}
+        >
+          <HomeIcon name="menu" color={titleColor} />
+        </Pressable>
+        <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+          {qv.title}
+        </Text>
+        <View style={styles.menu} />
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 96 }} testID="home-scroll">
+        <BaseFunctionPage petList={petList} locale={locale} callBack={updateInformationDetail} />
+        {petList.map((pet, index) => (
+          <BaseInformationPage key={pet.id ?? `index-${index}`} petInformation={pet} locale={locale} />
+        ))}
+      </ScrollView>
+      <Pressable
+        testID="home-add"
+        accessibilityRole="button"
+        accessibilityLabel="add"
+        onPress={openQuickAdd}
+        style={[styles.fab, { backgroundColor: theme.primaryColor, bottom: insets.bottom + 24 }]}
+      >
+        <HomeIcon name="add" size={28} color={HomePalette.onPrimary} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600' },
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  menu: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: FONT_BOLD },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -93,11 +93,11 @@ describe('display language', () => {
   });
 });
 
-test('English has 511 texts in ascending order of key; each Chinese catalogue 509, in its own words', () => {
+test('English has 512 texts in ascending order of key; each Chinese catalogue 510, in its own words', () => {
   const englishOnly: readonly string[] = ['foodRecordCategoryName', 'nutrientRecordCategoryName'];
   const simpleKeys = Object.keys(messages) as SimpleMessageKey[];
   const numberKeys = Object.keys(numberMessages);
-  expect(simpleKeys.length + numberKeys.length).toBe(511);
+  expect(simpleKeys.length + numberKeys.length).toBe(512);
   expect(simpleKeys).toEqual([...simpleKeys].sort());
   expect(simpleKeys.filter((key) => messages[key] === '')).toEqual([]);
 
@@ -111,6 +111,6 @@ test('English has 511 texts in ascending order of key; each Chinese catalogue 50
     });
     expect(untranslated).toEqual(['title']);
     expect(numberKeys.map((key) => typeof catalogue.messageFor(key))).toEqual(['function', 'function']);
-    expect(present.length + numberKeys.length).toBe(509);
+    expect(present.length + numberKeys.length).toBe(510);
   }
 });

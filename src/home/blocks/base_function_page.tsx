@@ -1,0 +1,181 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { showToast } from '../../common/show_toast';
+import { Config } from '../../config';
+import type { PetInformationList } from '../../model/pet_information_list';
+import { usePageContext, type PageContext } from '../../platform/page_context';
+import { FONT_REGULAR, Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { launchInWebView, webPageUrl } from '../../platform/web_page';
+import { WeChat } from '../../platform/wechat';
+import type { HomeUpdateCallBack } from '../home_update';
+import {
+  FindPage,
+  FoodPage,
+  MyRecipePage,
+  NutrientPage,
+  PetDiaryPage,
+  PetFeedCalculation,
+  PetTypeSelect,
+  PetWeightPage,
+} from './not_yet_page';
+
+// The shop's name and the notices about a missing WeChat are the same fixed texts in every catalogue.
+const SHOP_LABEL = 'Chompy';
+const NO_WECHAT: Readonly<Record<string, string>> = {
+  zh_CN: '您没有安装微信，无法打开微信小程序',
+  zh_TW: '您沒有安裝微信，無法開啟微信小程式',
+};
+
+type Tile = {
+  id: string;
+  picture: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+};
+
+/** Opens a page that needs a pet, or the choice of cat or dog while there is none. */
+function openWithPet(context: PageContext, petList: readonly PetInformationList[], page: ReactElement) {
+  if (petList.length < 1) context.nav.present(<PetTypeSelect />).catch(() => undefined);
+  else context.nav.push(page).catch(() => undefined);
+}
+
+async function launchInWebViewOrVC(context: PageContext, url: string): Promise<void> {
+  if (!(await launchInWebView(url))) showCupertinoAlertDialogNoTitle(context, context.l10n.diaryLinkNoOpen);
+}
+
+/** The eight function tiles at the top of the home page. */
+export function BaseFunctionPage({
+  petList,
+  locale,
+  callBack,
+}: {
+  petList: PetInformationList[];
+  locale: string;
+  callBack: HomeUpdateCallBack;
+}) {
+  const context = usePageContext();
+  const qv = context.l10n;
+  const theme = useTheme();
+  const [weChatInstalled, setWeChatInstalled] = useState(false);
+
+  // Once per block; an answer that comes after the block has gone is dropped, a failure leaves false.
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(async () => {
+      try {
+        await WeChat.registerApp(Config.wechatAppId, Config.wechatUniversalLink);
+        const installed = await WeChat.isWeChatInstalled();
+        if (alive) setWeChatInstalled(installed);
+      } catch {
+        // The shop tile takes the path for a missing WeChat.
+      }
+    }, 0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const openShop = () => {
+    if (weChatInstalled) {
+      WeChat.openMiniProgram(Config.wechatShopUserName, Config.wechatShopPath).catch(() => undefined);
+      return;
+    }
+    const notice = NO_WECHAT[locale];
+    if (notice !== undefined) showToast(notice);
+    void launchInWebViewOrVC(context, webPageUrl('help', locale));
+  };
+
+  const push = (page: ReactElement) => () => context.nav.push(page).catch(() => undefined);
+  const withPet = (page: ReactElement) => () => openWithPet(context, petList, page);
+
+  const rows: Tile[][] = [
+    [
+      {
+        id: 'food',
+        picture: require('../../../assets/base_function_food.png'),
+        label: qv.homeFood,
+        onPress: push(<FoodPage locale={locale} isSelect={false} />),
+      },
+      {
+        id: 'nutrient',
+        picture: require('../../../assets/base_function_nutrient.png'),
+        label: qv.homeNutrients,
+        onPress: push(<NutrientPage locale={locale} isSelect={false} />),
+      },
+      {
+        id: 'find',
+        picture: require('../../../assets/base_function_find.png'),
+        label: qv.homeExplore,
+        onPress: push(<FindPage locale={locale} petList={petList} />),
+      },
+      {
+        id: 'shop',
+        picture: require('../../../assets/base_function_chompy.png'),
+        label: SHOP_LABEL,
+        onPress: openShop,
+      },
+    ],
+    [
+      {
+        id: 'weight',
+        picture: require('../../../assets/base_function_weight.png'),
+        label: qv.homeWeight,
+        onPress: withPet(<PetWeightPage petList={petList} locale={locale} callBack={callBack} />),
+      },
+      {
+        id: 'diary',
+        picture: require('../../../assets/base_function_diary.png'),
+        label: qv.homeDiary,
+        onPress: withPet(<PetDiaryPage />),
+      },
+      {
+        id: 'calculation',
+        picture: require('../../../assets/base_function_feed.png'),
+        label: qv.homeCalculation,
+        onPress: withPet(<PetFeedCalculation locale={locale} petList={petList} callBack={callBack} />),
+      },
+      {
+        id: 'recipe',
+        picture: require('../../../assets/base_function_recipe.png'),
+        label: qv.homeRecipe,
+        onPress: withPet(<MyRecipePage petList={petList} locale={locale} />),
+      },
+    ],
+  ];
+
+  const labelColor = theme.textTheme.bodyMedium.color;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="home-function-tiles">
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((tile) => (
+            <Pressable
+              key={tile.id}
+              testID={`home-tile-${tile.id}`}
+              accessibilityRole="button"
+              onPress={tile.onPress}
+              style={styles.tile}
+            >
+              <Image source={tile.picture} style={styles.picture} />
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: labelColor }]}>
+                {tile.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { flex: 1, maxWidth: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  picture: { width: 40, height: 40 },
+  label: { marginTop: 6, fontSize: 13, fontFamily: FONT_REGULAR },
+});

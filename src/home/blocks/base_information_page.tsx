@@ -1,0 +1,157 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon } from '../../common/material_icon';
+import type { PetInformationList } from '../../model/pet_information_list';
+import { usePageContext } from '../../platform/page_context';
+import { pictureUrl } from '../../platform/picture_url';
+import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { HomeIcon } from '../home_icon';
+import { HomePalette } from '../palette';
+import { PetInformationRecord } from './not_yet_page';
+import { breedName, dailyFeedText, getDisplayTime, weightText } from './pet_card_text';
+
+const AVATAR_SIZE = 64;
+
+function PetAvatar({ avatar, testID }: { avatar: string; testID: string }) {
+  const theme = useTheme();
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <View style={[styles.avatar, { backgroundColor: theme.dividerColor }]}>
+      <Image
+        source={{ uri: pictureUrl(avatar) }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        testID={testID}
+      />
+      {state === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          {/* The small spinner: 10 × 10 with a thin line. */}
+          <ActivityIndicator size="small" color={theme.primaryColor} style={styles.spinner} />
+        </View>
+      ) : null}
+      {state === 'failed' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <MaterialIcon name="error" color={theme.textTheme.bodyLarge.color} testID={`${testID}-error`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.figure}>
+      <Text numberOfLines={1} style={[styles.value, { color: theme.textTheme.titleMedium.color }]}>
+        {value}
+      </Text>
+      <Text numberOfLines={1} style={[styles.figureLabel, { color: theme.textTheme.bodyLarge.color }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The card of one pet on the home page; a tap opens the pet's profile editor. */
+export function BaseInformationPage({
+  petInformation,
+  locale,
+}: {
+  petInformation: PetInformationList;
+  locale: string;
+}) {
+  const context = usePageContext();
+  const qv = context.l10n;
+  const theme = useTheme();
+  const pet = petInformation;
+  const testID = `home-pet-card-${pet.id ?? ''}`;
+  const male = pet.gender === 1;
+  const brief = pet.brief ?? '';
+
+  const openEditor = () => {
+    context.nav
+      .push(
+        <PetInformationRecord isAdd={false} isCat={pet.kind === 1} locale={locale} petInformation={pet} />,
+      )
+      .catch(() => undefined);
+  };
+
+  const titleColor = theme.textTheme.titleMedium.color;
+  const subColor = theme.textTheme.bodyLarge.color;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={openEditor}
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+    >
+      <View style={styles.top}>
+        <PetAvatar avatar={pet.avatar ?? ''} testID={`${testID}-avatar`} />
+        <Figure
+          value={getDisplayTime(pet, locale)}
+          label={pet.isDisplayAge === true ? qv.homePetAge : qv.homePetAccompany}
+        />
+        <Figure value={dailyFeedText(pet)} label={qv.homeDailyFeed} />
+        <Figure value={weightText(pet)} label={qv.homePetWeight} />
+      </View>
+      <View style={styles.nameRow}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, { color: titleColor }]}
+          testID={`${testID}-name`}
+        >
+          {pet.name ?? ''}
+        </Text>
+        <HomeIcon
+          name={male ? 'male' : 'female'}
+          size={18}
+          color={male ? HomePalette.maleSign : HomePalette.femaleSign}
+          testID={`${testID}-${male ? 'male' : 'female'}`}
+        />
+      </View>
+      <View style={styles.breedRow}>
+        <Text numberOfLines={1} style={[styles.sub, { color: subColor }]}>
+          {breedName(pet, locale)}
+        </Text>
+        <View style={[styles.bar, { backgroundColor: HomePalette.verticalBar }]} />
+        <Text numberOfLines={1} style={[styles.sub, { color: subColor }]}>
+          {pet.birthDate ?? ''}
+        </Text>
+      </View>
+      {brief !== '' ? (
+        <Text style={[styles.brief, { color: theme.textTheme.bodyMedium.color }]} testID={`${testID}-brief`}>
+          {brief}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, padding: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 10, height: 10, transform: [{ scale: 0.5 }] },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  value: { fontSize: 16, fontFamily: FONT_BOLD },
+  figureLabel: { marginTop: 4, fontSize: 12, fontFamily: FONT_REGULAR },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  name: { flexShrink: 1, fontSize: 17, fontFamily: FONT_BOLD, marginRight: 4 },
+  breedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  sub: { flexShrink: 1, fontSize: 13, fontFamily: FONT_REGULAR },
+  bar: { width: 1, height: 12, marginHorizontal: 8 },
+  brief: { marginTop: 8, fontSize: 14, fontFamily: FONT_REGULAR },
+});

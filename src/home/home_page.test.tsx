@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+import type { ReactElement } from 'react';
+
+import type { PetRow } from '../../server/routes/pet';
+import type { UserRow } from '../../server/routes/user';
+import { renderHome } from '../../test/render';
+import { Global } from '../network/global';
+import { requestsTo, startStandIn } from '../network/stand_in_test_kit';
+import { navigationRef, navigator } from '../platform/navigator';
+import { ProgressOverlay } from '../platform/overlay_host';
+import { PetWeightPage } from './blocks/not_yet_page';
+import { signedIn as signedInAs } from './home_test_kit';
+import type { HomeUpdateCallBack } from './home_update';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = (await startStandIn()).app;
+});
+afterAll(() => app.close());
+beforeEach(() => app.resetState());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const PET_LIST = '/api/v1/pet/information/';
+
+const signedIn = (user?: Partial<UserRow>, prefs?: Record<string, string>) => signedInAs(app, user, prefs);
+
+const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+describe('first load', () => {
+  test('nobody logged on: the log-on page at once; leaving it leaves the tiles and no card', async () => {
+    await renderHome();
+    expect(await screen.findByTestId('account-log-on')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('account-log-on')).toBeNull());
+    expect(screen.getByTestId('home-function-tiles')).toBeTruthy();
+    expect(screen.queryByTestId(/^home-pet-card-\d+$/)).toBeNull();
+    expect(requestsTo(app, PET_LIST)).toHaveLength(0);
+  });
+
+  test('a log-on in the pop-up loads the pets 200 ms after it closes', async () => {
+    await renderHome({ profile: '{"lastLogin":"demo@nomnova.test"}' });
+    fireEvent.changeText(await screen.findByTestId('account-log-on-password'), 'nomnova-demo');
+    fireEvent.press(screen.getByTestId('account-log-on-login'));
+    await waitFor(() => expect(screen.queryByTestId('account-log-on')).toBeNull(), { interval: 10 });
+    expect(requestsTo(app, PET_LIST)).toHaveLength(0);
+    expect(await screen.findByTestId('home-pet-card-1')).toBeTruthy();
+    expect(screen.getByTestId('home-pet-card-2')).toBeTruthy();
+    expect(requestsTo(app, PET_LIST)).toHaveLength(1);
+  });
+
+  test('logged on with pets: one card each, in the server order, and the overlay gone', async () => {
+    await renderHome(signedIn());
+    expect(await screen.findByTestId('home-pet-card-1')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^home-pet-card-\d+$/).map((card) => card.props.testID);
+    expect(cards).toEqual(['home-pet-card-1', 'home-pet-card-2']);
+    expect(screen.getByText('Mochi')).toBeTruthy();
+    expect(screen.getByText('11.0 kg')).toBeTruthy();
+    expect(ProgressOverlay.isShowing).toBe(false);
+    expect(routes()).toEqual(['Home']);
+  });
+
+  test('logged on without a pet: the choice of cat or dog pops up over the tiles, no placeholder', async () => {
+    app.store.table<PetRow>('pets').length = 0;
+    await renderHome(signedIn());
+    expect(await screen.findByTestId('not-yet-PetTypeSelect')).toBeTruthy();
+    expect(routes()).toEqual(['Home', 'Page']);
+    const beneath = { includeHiddenElements: true };
+    expect(screen.queryByTestId('loading-error-page', beneath)).toBeNull();
+    expect(screen.getByTestId('home-function-tiles', beneath)).toBeTruthy();
+    expect(screen.queryByTestId(/^home-pet-card-\d+$/, beneath)).toBeNull();
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'a failed transfer',
+      () => app.faults.add({ kind: '500', path: PET_LIST }),
+      'There seems to be some problem with the internet',
+    ],
+    [
+      'an answer that is not JSON',
+      () => app.faults.add({ kind: 'notjson', path: PET_LIST }),
+      'There seems to be some problem with the internet',
+    ],
+  ])('%s shows the placeholder; Refresh loads again and shows the content', async (_name, fault, text) => {
+    fault();
+    await renderHome(signedIn());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('loading-error-page')).toBeTruthy();
+    // Only the placeholder: no bar, no tiles, no add button.
+    expect(screen.queryByTestId('home-menu')).toBeNull();
+    expect(screen.queryByTestId('home-add')).toBeNull();
+
+    app.faults.clear();
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(await screen.findByTestId('home-pet-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('loading-error-page')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('an expired log-on: the log-on page over the placeholder, which keeps the message', async () => {
+    await renderHome({ ...signedIn(), secure: { token: 'expired', refreshToken: 'expired' } });
+    expect(await screen.findByTestId('account-log-on')).toBeTruthy();
+    const beneath = { includeHiddenElements: true };
+    expect(await screen.findByText('验证失败', beneath)).toBeTruthy();
+    expect(screen.getByText('Refresh', beneath)).toBeTruthy();
+  });
+});
+
+describe('home update maps', () => {
+  /** Opens the weight tile and takes the callback the home page handed to the weight overview. */
+  async function weightCallBack(): Promise<HomeUpdateCallBack> {
+    const push = jest.spyOn(navigator, 'push');
+    fireEvent.press(screen.getByTestId('home-tile-weight'));
+    const page = push.mock.calls[0][0] as ReactElement<Parameters<typeof PetWeightPage>[0]>;
+    expect(page.type).toBe(PetWeightPage);
+    await act(async () => navigationRef.goBack());
+    return page.props.callBack;
+  }
+
+  test('a new weight shows on its card 200 ms later; a map for another id redraws and changes nothing', async () => {
+    await renderHome(signedIn());
+    expect(await screen.findByText('11.0 kg')).toBeTruthy();
+    const callBack = await weightCallBack();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => callBack({ flag: 2, pet_id: 2, data: { weight: 4.25, weight_date: '2024-06-01' } }));
+    act(() => jest.advanceTimersByTime(199));
+    expect(screen.queryByText('4.25 kg')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('4.25 kg')).toBeTruthy();
+    expect(screen.queryByText('11.0 kg')).toBeNull();
+
+    act(() => callBack({ flag: 2, pet_id: 99, data: { weight: 1, weight_date: '2024-06-02' } }));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('4.25 kg')).toBeTruthy();
+  });
+
+  test('new feeding settings show the new daily feed', async () => {
+    await renderHome(signedIn());
+    expect(await screen.findByText('149 g')).toBeTruthy();
+    const callBack = await weightCallBack();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() =>
+      callBack({
+        flag: 1,
+        pet_id: 1,
+        data: { pet_id: 1, is_calorie_ratio: true, feed_ratio: 3.2, daily_feed_count: 180 },
+      }),
+    );
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('180 g')).toBeTruthy();
+  });
+});
+
+describe('menu and add button', () => {
+  test('logged on: the menu opens the user centre and the button the quick add sheet', async () => {
+    await renderHome(signedIn());
+    await screen.findByTestId('home-pet-card-1');
+    fireEvent.press(screen.getByTestId('home-menu'));
+    expect(await screen.findByTestId('not-yet-MyDrawerPage')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('home-add'));
+    expect(await screen.findByTestId('floating-add-page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('floating-add-cancel'));
+    expect(screen.queryByTestId('floating-add-page')).toBeNull();
+  });
+
+  test.each(['home-menu', 'home-add'])('logged off: %s presents the log-on page', async (button) => {
+    await renderHome();
+    await screen.findByTestId('account-log-on');
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId(button));
+    expect(await screen.findByTestId('account-log-on')).toBeTruthy();
+    expect(screen.queryByTestId('floating-add-page')).toBeNull();
+  });
+});
+
+describe('rating prompt', () => {
+  test('not at the first check; the check stores its time', async () => {
+    await renderHome(signedIn({ score_status: 0 }));
+    await screen.findByTestId('home-pet-card-1');
+    await waitFor(() => expect(Global._prefs.getString('inAppReviewLatest')).not.toBeNull(), {
+      timeout: 2000,
+    });
+    expect(Global._prefs.getString('inAppReviewLatest')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
+  });
+
+  test('from the second check on it asks 800 ms after opening; Not Now sends 2 and reloads the user', async () => {
+    await renderHome(signedIn({ score_status: 0 }, { inAppReviewLatest: '2024-01-01 08:00:00.000' }));
+    await screen.findByTestId('home-pet-card-1');
+    expect(await screen.findByTestId('home-rating-dialog', {}, { timeout: 2000 })).toBeTruthy();
+    expect(
+      screen.getByText('Do you like our APP? Go to the App Store and give us a good review'),
+    ).toBeTruthy();
+    // Only the buttons close it.
+    const barriers = screen.getAllByTestId('dialog-barrier');
+    fireEvent.press(barriers[barriers.length - 1]);
+    expect(screen.getByTestId('home-rating-dialog')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Not Now'));
+    await waitFor(() => expect(Global.profile.user?.scoreStatus).toBe(2));
+    const [sent] = requestsTo(app, '/api/v1/user/score_status/');
+    expect(JSON.parse(sent.body ?? '')).toEqual({ score_status: 2 });
+    expect(requestsTo(app, '/api/v1/user/info/')).toHaveLength(1);
+    expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
+  });
+
+  test('the prompt waits 800 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderHome(signedIn({ score_status: 0 }, { inAppReviewLatest: '2024-01-01 08:00:00.000' }));
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(await screen.findByTestId('home-rating-dialog')).toBeTruthy();
+  });
+
+  test.each([[1], [2], [null]])('a user whose status is %p is not asked', async (status) => {
+    await renderHome(
+      signedIn({ score_status: status as number }, { inAppReviewLatest: '2024-01-01 08:00:00.000' }),
+    );
+    await screen.findByTestId('home-pet-card-1');
+    const before = Global._prefs.getString('inAppReviewLatest');
+    await waitFor(() => expect(Global._prefs.getString('inAppReviewLatest')).not.toBe(before), {
+      timeout: 2000,
+    });
+    expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
+  });
+});
