@@ -1,6 +1,12 @@
 import { request } from 'node:http';
 
-export type LoopbackInit = { method?: string; headers?: Record<string, string>; body?: string | Uint8Array };
+export type LoopbackInit = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array | null;
+  /** Aborting ends the request and rejects with the signal's reason (how axios times a request out). */
+  signal?: AbortSignal | null;
+};
 
 /**
  * A small fetch over node:http for Jest. Under jest-expo the global fetch is expo's native fetch, which
@@ -8,7 +14,12 @@ export type LoopbackInit = { method?: string; headers?: Record<string, string>; 
  */
 export function loopbackFetch(url: string, init: LoopbackInit = {}): Promise<Response> {
   const method = init.method?.toUpperCase() ?? 'GET';
+  const signal = init.signal ?? null;
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
     // No shared agent: a kept-alive socket would hold the server open when a test closes it.
     const sent = request(url, { method, headers: init.headers, agent: false }, (answer) => {
       const chunks: Buffer[] = [];
@@ -31,6 +42,10 @@ export function loopbackFetch(url: string, init: LoopbackInit = {}): Promise<Res
       });
     });
     sent.on('error', reject);
-    sent.end(init.body);
+    signal?.addEventListener('abort', () => {
+      sent.destroy();
+      reject(signal.reason);
+    });
+    sent.end(init.body ?? undefined);
   });
 }

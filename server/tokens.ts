@@ -45,6 +45,13 @@ export class TokenStore {
     return userId === null ? null : { ...this.issue(userId), userId };
   }
 
+  /** Ends every token of a user (log-out, deletion, a new password). */
+  revokeUser(userId: number): void {
+    for (const map of [this.access, this.refresh]) {
+      for (const [token, issued] of [...map]) if (issued.userId === userId) map.delete(token);
+    }
+  }
+
   clear(): void {
     this.access.clear();
     this.refresh.clear();

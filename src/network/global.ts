@@ -5,6 +5,7 @@ import { isJsonObject, parseJson, stringifyJson } from '../model/json_codec';
 import { Profile } from '../model/profile';
 import { PreferenceStore } from '../platform/preference_store';
 import { SecureStore } from '../platform/secure_store';
+import { NetCache } from './net_cache';
 import { RecipeApi } from './recipe_api';
 
 const PROFILE_KEY = 'profile';
@@ -13,6 +14,7 @@ const REFRESH_TOKEN_KEY = 'refreshToken';
 
 let prefs: PreferenceStore | null = null;
 let profile = new Profile();
+let netCache: NetCache | null = null;
 // Credential writes run one after another, so an older pair can never land after a newer one.
 let secureWrites: Promise<void> = Promise.resolve();
 
@@ -50,6 +52,12 @@ export const Global = {
   },
   set profile(value: Profile) {
     profile = value;
+  },
+
+  /** The response cache of the shared client; its settings are the profile's at each use. */
+  get netCache(): NetCache {
+    if (netCache === null) netCache = new NetCache(() => profile.cache);
+    return netCache;
   },
 
   async init(): Promise<void> {

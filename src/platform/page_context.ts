@@ -1,11 +1,16 @@
 import { useQv } from '../l10n/use_qv';
 import type { QvLocalizations } from '../l10n/qv_localizations';
 import { navigator, type Navigator } from './navigator';
+import { useModels, type AppModels } from './use_model';
 
-/** What code outside a view needs of the page that calls it: texts, the locale code and the navigator. */
-export type PageContext = { l10n: QvLocalizations; locale: string; nav: Navigator };
+/**
+ * What code outside a view needs of the page that calls it: texts, the locale code, the navigator and the
+ * state models of the root view.
+ */
+export type PageContext = { l10n: QvLocalizations; locale: string; nav: Navigator; models: AppModels };
 
 export function usePageContext(): PageContext {
   const l10n = useQv();
-  return { l10n, locale: l10n.currentLocale, nav: navigator };
+  const models = useModels();
+  return { l10n, locale: l10n.currentLocale, nav: navigator, models };
 }

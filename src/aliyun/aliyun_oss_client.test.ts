@@ -1,0 +1,230 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import axios from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { startProcess } from '../../test/render';
+import { stringifyJson } from '../model/json_codec';
+import { signInDemo, pageContext, requestsTo, startStandIn } from '../network/stand_in_test_kit';
+import { UploadRefusedError } from '../platform/file_upload';
+import type { PageContext } from '../platform/page_context';
+import { SPUtil } from '../util/sp_util';
+import {
+  AliyunOssClient,
+  contentTypeOf,
+  stringToSign,
+  uploadUrl,
+  USER_ABNORMAL_FILE_NAME,
+} from './aliyun_oss_client';
+
+// The phone's file system, with its upload sending the file's bytes to the stand-in over loopback.
+jest.mock('expo-file-system', () => {
+  const fs = require('node:fs');
+  const { fileURLToPath } = require('node:url');
+  const { loopbackFetch } = require('../../server/loopback_fetch');
+  const hooks = { beforeUpload: (_url: string): void => undefined };
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return fs.existsSync(fileURLToPath(this.uri));
+    }
+    get size() {
+      return fs.statSync(fileURLToPath(this.uri)).size;
+    }
+    async upload(url: string, options: { httpMethod: string; headers: Record<string, string> }) {
+      hooks.beforeUpload(url);
+      const answer = await loopbackFetch(url, {
+        method: options.httpMethod,
+        headers: options.headers,
+        body: fs.readFileSync(fileURLToPath(this.uri)),
+      });
+      return { status: answer.status, body: await answer.text(), headers: {} };
+    }
+  }
+  return { File, UploadType: { BINARY_CONTENT: 0, MULTIPART: 1 }, hooks };
+});
+
+const hooks = (jest.requireMock('expo-file-system') as { hooks: { beforeUpload: (url: string) => void } })
+  .hooks;
+
+let app: FastifyInstance;
+let context: PageContext;
+const dir = mkdtempSync(join(tmpdir(), 'nomnova-upload-'));
+const pictures = ['one', 'two', 'three'].map((name, i) => {
+  const path = join(dir, `${name}.jpg`);
+  writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, i, i, i]));
+  return pathToFileURL(path).href;
+});
+
+let clock = Date.parse('2024-03-05T08:04:09Z');
+const oss = () => new AliyunOssClient(() => new Date((clock += 1000)));
+const puts = () => app.requestLog.entries.filter((entry) => entry.method === 'PUT');
+const pictureNames = (result: { data: unknown }) =>
+  (JSON.parse(stringifyJson(result.data)) as { picture_name_list: string[] }[])[0].picture_name_list;
+
+beforeAll(async () => {
+  const server = await startStandIn();
+  app = server.app;
+  process.env.EXPO_PUBLIC_OSS_ORIGIN = `${server.base}/oss`;
+});
+afterAll(() => app.close());
+
+async function start(earlierNames?: string) {
+  app.resetState();
+  await startProcess(
+    earlierNames === undefined ? {} : { prefs: { [USER_ABNORMAL_FILE_NAME]: earlierNames } },
+  );
+  signInDemo(app);
+  context = await pageContext();
+  hooks.beforeUpload = () => undefined;
+}
+
+describe('the signature', () => {
+  test('the string to sign has ten lines: verb, md5, type, date, five storage headers, resource', () => {
+    const headers = {
+      'content-type': 'image/jpeg',
+      'content-length': '6',
+      'x-oss-forbid-overwrite': 'true',
+      'x-oss-object-acl': 'default',
+      'x-oss-storage-class': 'Standard',
+      'x-oss-date': 'Tue, 05 Mar 2024 08:04:09 GMT',
+      'x-oss-security-token': 'token',
+      host: 'b.oss.example.com',
+    };
+    expect(stringToSign(headers, 'b', 'x.jpg').split('\n')).toEqual([
+      'PUT',
+      '',
+      'image/jpeg',
+      'Tue, 05 Mar 2024 08:04:09 GMT',
+      'x-oss-date:Tue, 05 Mar 2024 08:04:09 GMT',
+      'x-oss-forbid-overwrite:true',
+      'x-oss-object-acl:default',
+      'x-oss-security-token:token',
+      'x-oss-storage-class:Standard',
+      '/b/x.jpg',
+    ]);
+    expect(stringToSign(headers, '', 'x.jpg').endsWith('\n/x.jpg')).toBe(true);
+  });
+
+  test.each([
+    ['nv-pet-avatar/1.png', 'image/png'],
+    ['nv-pet-avatar/1.jpg', 'image/jpeg'],
+    ['nv-pet-avatar/1', 'application/octet-stream'],
+    ['nv-pet-avatar/1.unknownext', 'application/octet-stream'],
+  ])('%s goes as %s', (name, type) => {
+    expect(contentTypeOf(name)).toBe(type);
+  });
+
+  test("the PUT goes to the bucket's HTTPS endpoint, its name encoded by segment, unless the build moves it", () => {
+    const setting = process.env.EXPO_PUBLIC_OSS_ORIGIN;
+    try {
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = '';
+      expect(uploadUrl('b', 'oss-cn-hangzhou.aliyuncs.com', 'nv-pet-avatar/2024 01/a#b.jpg')).toBe(
+        'https://b.oss-cn-hangzhou.aliyuncs.com/nv-pet-avatar/2024%2001/a%23b.jpg',
+      );
+      expect(() => uploadUrl('b', 'evil.example/x?', 'a.jpg')).toThrow();
+      expect(() => uploadUrl('b@evil.example', 'oss.example', 'a.jpg')).toThrow();
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = 'http://127.0.0.1:8080/oss/';
+      expect(uploadUrl('b', 'ignored', 'nv-pet-avatar/a.jpg')).toBe(
+        'http://127.0.0.1:8080/oss/nv-pet-avatar/a.jpg',
+      );
+    } finally {
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = setting;
+    }
+  });
+
+  test('a PUT signed with another secret is refused', async () => {
+    await start();
+    const answer = await new AliyunOssClient().putObjects([], [], true, 'nv-pet-avatar', context);
+    const [detail] = JSON.parse(stringifyJson(answer.data)) as Record<string, string>[];
+    const sending = oss().putObject(
+      pictures[0],
+      'nv-pet-avatar/x.jpg',
+      detail.bucket_name,
+      detail.endpoint,
+      detail.security_token,
+      detail.access_key_id,
+      'not-the-secret',
+      axios.create(),
+    );
+    await expect(sending).rejects.toEqual(new UploadRefusedError(403));
+  });
+});
+
+describe('uploading pictures', () => {
+  test('three pictures go one after another, each accepted, each with its own date', async () => {
+    await start();
+    const result = await oss().putObjects(pictures, [], true, 'nv-weight-picture', context);
+    expect(result.code).toBe(100000);
+    const names = pictureNames(result);
+    expect(names).toHaveLength(3);
+    expect(puts().map((put) => decodeURIComponent(put.path))).toEqual(names.map((name) => `/oss/${name}`));
+    expect(new Set(puts().map((put) => put.headers['x-oss-date'])).size).toBe(3);
+    names.forEach((name, i) => {
+      expect(app.images.get(name)).toEqual({
+        body: readFileSync(fileURLToPath(pictures[i])),
+        contentType: 'image/jpeg',
+      });
+    });
+    const [sts] = requestsTo(app, '/api/v1/aliyun/sts/');
+    expect(sts.queryText).toBe(
+      'version=1.2.0&build_number=4&locale=en_US&is_add=1&is_video=0&bucket_number=3&bucket_type=nv-weight-picture',
+    );
+  });
+
+  test('the second of three refused: the third is not sent and the first is kept for the report', async () => {
+    await start('nv-weight-picture/old-1.jpg');
+    // The report of the earlier names is refused, so they stay behind the new ones.
+    app.faults.add({ kind: '500', path: '/api/v1/aliyun/sts/', method: 'POST', times: 1 });
+    hooks.beforeUpload = (url) => {
+      // Someone already stored the second name: the stand-in refuses to overwrite it.
+      if (puts().length === 1)
+        app.images.put(decodeURIComponent(new URL(url).pathname.slice(5)), {
+          body: Buffer.from('x'),
+          contentType: 'image/jpeg',
+        });
+    };
+    const result = await oss().putObjects(pictures, [], false, 'nv-weight-picture', context);
+    expect(result).toEqual({ code: 100001, message: '哎呀呀，网络好像出了点问题～', data: [] });
+    expect(puts()).toHaveLength(2);
+    const first = decodeURIComponent(puts()[0].path.slice('/oss/'.length));
+    await SPUtil.init();
+    expect(await SPUtil.getString(USER_ABNORMAL_FILE_NAME)).toBe(`${first},nv-weight-picture/old-1.jpg`);
+  });
+
+  test('a first picture that cannot be read sends nothing and stores no names', async () => {
+    await start();
+    const missing = pathToFileURL(join(dir, 'missing.jpg')).href;
+    const result = await oss().putObjects([missing, ...pictures], [], true, 'nv-diary-picture', context);
+    expect(result.code).toBe(100001);
+    expect(puts()).toHaveLength(0);
+    expect(await SPUtil.getString(USER_ABNORMAL_FILE_NAME)).toBeNull();
+  });
+
+  test.each([
+    ['accepted', false, ''],
+    ['refused', true, 'a.jpg,b.jpg'],
+  ])('names left by an earlier failure are reported first; %s', async (_name, refuse, kept) => {
+    await start('a.jpg,b.jpg');
+    if (refuse) app.faults.add({ kind: '500', path: '/api/v1/aliyun/sts/', method: 'POST', times: 1 });
+    const result = await oss().putObjects([pictures[0]], [], true, 'nv-feedback-picture', context);
+    expect(result.code).toBe(100000);
+    const [report, credentials] = requestsTo(app, '/api/v1/aliyun/sts/');
+    expect([report.method, report.body]).toEqual(['POST', '{"files_name":"a.jpg,b.jpg"}']);
+    expect(credentials.method).toBe('GET');
+    expect(await SPUtil.getString(USER_ABNORMAL_FILE_NAME)).toBe(kept);
+  });
+
+  test('a refused credentials request completes with its answer and sends no picture', async () => {
+    await start();
+    const result = await oss().putObjects(pictures, [], true, 'not a folder', context);
+    expect(result).toEqual({ code: 100001, message: 'bucket_type 无效', data: [] });
+    expect(puts()).toHaveLength(0);
+  });
+});

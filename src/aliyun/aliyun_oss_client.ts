@@ -1,0 +1,173 @@
+import axios, { type AxiosInstance } from 'axios';
+import mime from 'mime/lite';
+import { Platform } from 'react-native';
+
+import { Config } from '../config';
+import { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
+import {
+  ApiAnswerError,
+  defaultResult,
+  RecipeApi,
+  SUCCESS_CODE,
+  type ApiResult,
+} from '../network/recipe_api';
+import { openUploadFile, type UploadAnswer } from '../platform/file_upload';
+import type { PageContext } from '../platform/page_context';
+import { SPUtil } from '../util/sp_util';
+import { DateExtension } from './blocks/date_extension';
+import { EncryptUtil } from './blocks/encrypt';
+
+/** Object names that a failed upload left in storage, newest first, reported before the next upload. */
+export const USER_ABNORMAL_FILE_NAME = 'userAbnormalFileName';
+
+// A bucket is a DNS label and an endpoint a host name (with a port on the stand-in): texts from the
+// server can never move the upload to another origin.
+const BUCKET = /^[a-z0-9][a-z0-9-]*$/;
+const ENDPOINT = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+/** The MIME type of an object name's extension; "application/octet-stream" when there is none. */
+export function contentTypeOf(objectName: string): string {
+  return mime.getType(objectName) ?? 'application/octet-stream';
+}
+
+/** The canonical request of the storage service's header signature (version 1): ten lines for a PUT. */
+export function stringToSign(
+  headers: Readonly<Record<string, string>>,
+  bucketName: string,
+  objectName: string,
+) {
+  const ossHeaders = Object.keys(headers)
+    .filter((name) => name.toLowerCase().startsWith('x-oss-'))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((name) => `${name}:${headers[name]}`);
+  const resource = `/${bucketName === '' ? '' : `${bucketName}/`}${objectName}`;
+  return [
+    'PUT',
+    headers['content-md5'] ?? '',
+    headers['content-type'] ?? '',
+    headers['x-oss-date'] ?? '',
+    ...ossHeaders,
+    resource,
+  ].join('\n');
+}
+
+/**
+ * Where the PUT goes: the bucket's own HTTPS endpoint, or the origin that the build sets for the local
+ * stand-in. On the web a setting that begins with "/" lies under the page's own origin.
+ */
+export function uploadUrl(bucketName: string, endpoint: string, objectName: string): string {
+  const path = objectName.split('/').map(encodeURIComponent).join('/');
+  let origin = Config.ossOrigin;
+  if (origin.startsWith('/') && Platform.OS === 'web' && typeof window !== 'undefined') {
+    origin = window.location.origin + origin;
+  }
+  if (origin !== '') return `${origin.replace(/\/+$/, '')}/${path}`;
+  if (!BUCKET.test(bucketName) || !ENDPOINT.test(endpoint)) {
+    throw new Error('the storage credentials name no valid bucket or endpoint');
+  }
+  return `https://${bucketName}.${endpoint}/${path}`;
+}
+
+function required(value: string | null, name: string): string {
+  if (value === null || value === '') throw new Error(`the storage credentials have no ${name}`);
+  return value;
+}
+
+/** Uploads the pictures of one record to object storage with the temporary credentials the server hands out. */
+export class AliyunOssClient {
+  /** `now` reads the clock for the request date. */
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /**
+   * Uploads `picturePaths` one after another under the object names the server assigns. Completes with the
+   * credentials answer (its first record's `pictureNameList` names the uploaded pictures), with that answer
+   * when it carries no credentials, or with the fallback result when a picture fails.
+   */
+  async putObjects(
+    picturePaths: readonly string[],
+    _videoPaths: readonly string[],
+    isAdd: boolean,
+    bucketType: string,
+    context: PageContext,
+  ): Promise<ApiResult> {
+    const fallback = defaultResult();
+    const count = picturePaths.length;
+
+    const prefsReady = await SPUtil.init().catch(() => false);
+    if (prefsReady) {
+      const left = await SPUtil.getString(USER_ABNORMAL_FILE_NAME);
+      if (left) {
+        // A failed report keeps the names for the next upload; this one goes on.
+        const report = await new RecipeApi(context).postUserAbnormalFile(left).catch(() => null);
+        if (report?.code === SUCCESS_CODE) await SPUtil.save(USER_ABNORMAL_FILE_NAME, '');
+      }
+    }
+
+    const answer = await new RecipeApi(context).getAliyunStsTokenDetail(
+      isAdd ? '1' : '0',
+      '0',
+      count,
+      bucketType,
+    );
+    if (!Array.isArray(answer.data)) throw new ApiAnswerError('the credentials answer has no "data" list');
+    if (answer.data.length === 0) return answer;
+    const [detail] = answer.data.map((item) => AliyunStsTokenDetail.fromJson(item));
+    const names = detail.pictureNameList ?? [];
+
+    const client = axios.create();
+    const uploaded: string[] = [];
+    try {
+      for (let i = 0; i < count; i += 1) {
+        const objectName = required(names[i] ?? null, `object name for picture ${i + 1}`);
+        await this.putObject(
+          picturePaths[i],
+          objectName,
+          required(detail.bucketName, 'bucket'),
+          required(detail.endpoint, 'endpoint'),
+          required(detail.securityToken, 'security token'),
+          required(detail.accessKeyId, 'access key id'),
+          required(detail.accessKeySecret, 'access key secret'),
+          client,
+        );
+        uploaded.push(objectName);
+      }
+    } catch {
+      if (uploaded.length > 0 && prefsReady) {
+        const earlier = await SPUtil.getString(USER_ABNORMAL_FILE_NAME);
+        const joined = uploaded.join(',');
+        await SPUtil.save(USER_ABNORMAL_FILE_NAME, earlier ? `${joined},${earlier}` : joined);
+      }
+      return fallback;
+    }
+    return answer;
+  }
+
+  /** Sends one file with a signed PUT; fails on a refusal, a transport fault or a file that cannot be read. */
+  async putObject(
+    filePath: string,
+    objectName: string,
+    bucketName: string,
+    endpoint: string,
+    securityToken: string,
+    accessKeyId: string,
+    accessKeySecret: string,
+    client: AxiosInstance,
+  ): Promise<UploadAnswer> {
+    const url = uploadUrl(bucketName, endpoint, objectName);
+    const file = await openUploadFile(filePath);
+    const contentType = contentTypeOf(objectName);
+    const headers: Record<string, string> = {
+      'content-type': contentType,
+      'content-length': String(file.size),
+      'x-oss-forbid-overwrite': 'true',
+      'x-oss-object-acl': 'default',
+      'x-oss-storage-class': 'Standard',
+      'x-oss-date': DateExtension.toGMTString(this.now()),
+      'x-oss-security-token': securityToken,
+      host: `${bucketName}.${endpoint}`,
+    };
+    const signature = EncryptUtil.hmacSign(accessKeySecret, stringToSign(headers, bucketName, objectName));
+    headers.Authorization = `OSS ${accessKeyId}:${signature}`;
+    return file.put(url, headers, client);
+  }
+}

@@ -1,0 +1,418 @@
+import { act, screen } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import { renderPage, secureItems, startProcess } from '../../test/render';
+import { resolveLocale } from '../l10n/resolve_locale';
+import { jsonDecimal, stringifyJson } from '../model/json_codec';
+import { navigationRef } from '../platform/navigator';
+import { usePageContext, type PageContext } from '../platform/page_context';
+import { Global } from './global';
+import { User } from '../model/user';
+import { ApiAnswerError, FALLBACK_MESSAGE, RecipeApi, type ApiResult } from './recipe_api';
+import {
+  pageContext,
+  rebaseClient,
+  requestsTo,
+  signInDemo,
+  startStandIn,
+  startTinyHost,
+  type StandIn,
+} from './stand_in_test_kit';
+
+const GENERAL_ERROR = 'There seems to be some problem with the internet';
+const COMMON_QUERY = 'version=1.2.0&build_number=4&locale=en_US';
+
+let server: StandIn;
+let app: FastifyInstance;
+let context: PageContext;
+
+function api(): RecipeApi {
+  return new RecipeApi(context);
+}
+
+async function logIn(password = 'nomnova-demo'): Promise<ApiResult> {
+  return api().userLogin({ account: 'demo@nomnova.test', password, build_number: 4 });
+}
+
+beforeAll(async () => {
+  server = await startStandIn();
+  app = server.app;
+});
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  app.resetState();
+  await startProcess();
+  context = await pageContext();
+});
+
+describe('the request frame', () => {
+  test('sends the common query values first and the bare token, or no header without one', async () => {
+    await api().feedbackList(3);
+    const { access } = signInDemo(app);
+    await api().feedbackList(3);
+
+    const [anonymous, signedIn] = requestsTo(app, '/api/v1/user/feedback/');
+    expect(anonymous.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
+    expect(anonymous.headers.authorization).toBeUndefined();
+    expect(signedIn.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
+    expect(signedIn.headers.authorization).toBe(access);
+  });
+
+  test('a 2xx answer is copied whole, numbers with their kind', async () => {
+    signInDemo(app);
+    await api().feedbackAdd({ feedback_content: 'More recipes for dogs' });
+    const result = await api().feedbackList(1);
+    expect(result.code).toBe(100000);
+    expect(result.message).toBe('获取成功');
+    expect(stringifyJson(result.data)).toContain('"id":1,"uid":1,"feedback_content":"More recipes for dogs"');
+  });
+
+  test('a refusal with a JSON body gives code 100001 and its message; nothing is stored', async () => {
+    const result = await logIn('wrong');
+    expect(result).toEqual({ code: 100001, message: '账号或密码错误', data: [] });
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.token).toBeNull();
+  });
+
+  test.each([
+    ['a 500 with an empty body', '500', GENERAL_ERROR],
+    ['no answer within the time-out', 'stall', 'Connect Timeout'],
+  ])('%s gives code 100001 and the localised text', async (_name, kind, message) => {
+    signInDemo(app);
+    RecipeApi.client.defaults.timeout = 300;
+    app.faults.add({ kind: kind as '500' | 'stall', path: '/api/v1/user/info/' });
+    try {
+      expect(await api().getUserInfo()).toEqual({ code: 100001, message, data: [] });
+    } finally {
+      RecipeApi.client.defaults.timeout = 20000;
+      app.faults.clear();
+    }
+  });
+
+  test('no server at all gives the general error text', async () => {
+    const gone = await startTinyHost(() => undefined);
+    await gone.app.close();
+    rebaseClient(gone.base);
+    try {
+      expect(await api().questionDelete(5)).toEqual({ code: 100001, message: GENERAL_ERROR, data: [] });
+    } finally {
+      rebaseClient(server.base);
+    }
+  });
+
+  test.each([
+    ['an HTML body', 'notjson'],
+    ['an empty body', 'empty'],
+  ])('a 2xx answer with %s makes the operation fail', async (_name, kind) => {
+    signInDemo(app);
+    app.faults.add({ kind: kind as 'notjson' | 'empty', path: '/api/v1/user/feedback/' });
+    await expect(api().feedbackList(1)).rejects.toBeInstanceOf(ApiAnswerError);
+    app.faults.clear();
+  });
+
+  test('two results never share their "data" list', async () => {
+    const first = await api().questionDelete(1);
+    const second = await api().questionDelete(1);
+    expect(first.data).toEqual([]);
+    expect(first.data).not.toBe(second.data);
+  });
+
+  test('bodies go out as the page built them, key order and decimals kept', async () => {
+    signInDemo(app);
+    await api().weightAdd({ pet_id: 3, pet_weight: '12.5', remark: '体重', ratio: jsonDecimal(3) });
+    const [sent] = requestsTo(app, '/api/v1/weight/info/');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent.body).toBe('{"pet_id":3,"pet_weight":"12.5","remark":"体重","ratio":3.0}');
+  });
+});
+
+describe('odd answers', () => {
+  let tiny: StandIn;
+  beforeAll(async () => {
+    tiny = await startTinyHost((host) => {
+      host.get('/api/v1/daily/label/', async () => [{ id: 1 }]);
+      host.get('/api/v1/message/new/', async () => ({ code: 100000, message: 'ok' }));
+      host.get('/api/v1/user/info/', async () => ({ code: 100000, message: 'ok', data: [] }));
+      host.post('/api/v1/user/login/', async () => ({
+        code: 100003,
+        message: '账号已冻结',
+        data: [{ jwt_token: 'access-x', refresh_token: 'refresh-x', user_info: { uid: 9, account: 'x' } }],
+      }));
+      host.post('/api/v1/explore/report/', async (_request, reply) =>
+        reply.code(400).type('text/html').send('<p>Bad request</p>'),
+      );
+    });
+  });
+  afterAll(async () => {
+    await tiny.app.close();
+    rebaseClient(server.base);
+  });
+  beforeEach(() => rebaseClient(tiny.base));
+
+  test('a 2xx JSON list, or a refusal whose body is not a JSON object, makes the operation fail', async () => {
+    await expect(api().labelList()).rejects.toBeInstanceOf(ApiAnswerError);
+    await expect(api().exploreReportAdd({ report_type: '其它理由' })).rejects.toBeInstanceOf(ApiAnswerError);
+  });
+
+  test('an answer without "data" gives "data" null', async () => {
+    expect(await api().myMessageNew()).toEqual({ code: 100000, message: 'ok', data: null });
+  });
+
+  test('a sign-in answered 2xx with another code stores nothing and gives its code and message', async () => {
+    const result = await logIn();
+    expect(result).toEqual({ code: 100003, message: '账号已冻结', data: [] });
+    expect(context.models.userModel.user).toBeNull();
+    expect(Global.profile.token).toBeNull();
+    expect(RecipeApi.client.defaults.headers.common.authorization).toBeUndefined();
+  });
+
+  test('the user record operation fails on an answer without a record and keeps the user', async () => {
+    signInDemo(app);
+    const before = Global.profile.user;
+    await expect(api().getUserInfo()).rejects.toBeInstanceOf(ApiAnswerError);
+    expect(Global.profile.user).toBe(before);
+  });
+});
+
+describe('where each operation goes', () => {
+  const everyFirstOption = {
+    uid: '',
+    pet_kind: 1,
+    recipe_type: 99,
+    shape_select: 99,
+    age_select: 99,
+    weight_select: 99,
+  };
+  test.each<[string, (a: RecipeApi) => Promise<ApiResult>, string, string, string]>([
+    ['feedbackList', (a) => a.feedbackList(3), 'GET', '/api/v1/user/feedback/', 'page=3&page_size=10'],
+    ['updateUserInfo', (a) => a.updateUserInfo({ nickname: 'n' }, 42), 'PUT', '/api/v1/user/info/42/', ''],
+    ['weightDelete', (a) => a.weightDelete(42), 'DELETE', '/api/v1/weight/info/42/', ''],
+    [
+      'recipeList',
+      (a) => a.recipeList('3,7,12', 2),
+      'GET',
+      '/api/v1/recipe/info/',
+      'pet_id=3,7,12&page=2&page_size=10',
+    ],
+    [
+      'weightHomeList',
+      (a) => a.weightHomeList(3, '2024-03-01', '2024-03-31'),
+      'GET',
+      '/api/v1/weight/home/',
+      'pet_id=3&start_date=2024-03-01&end_date=2024-03-31',
+    ],
+    [
+      'foodInformationSearchList',
+      (a) => a.foodInformationSearchList('鸡 胸'),
+      'GET',
+      '/api/v1/food/search/',
+      'keyword=%E9%B8%A1+%E8%83%B8',
+    ],
+    ['dailyUpdate', (a) => a.dailyUpdate({ daily_content: 'x' }, 57), 'PUT', '/api/v1/daily/info/57/', ''],
+    ['dailyList', (a) => a.dailyList('', 1), 'GET', '/api/v1/daily/info/', 'label=&page=1&page_size=10'],
+    [
+      'openRecipeList',
+      (a) => a.openRecipeList(everyFirstOption, 1),
+      'GET',
+      '/api/v1/explore/recipe/',
+      'user_id=&pet_kind=1&recipe_type=99&shape_select=99&age_select=99&weight_select=99&page=1&page_size=10',
+    ],
+    [
+      'recipeActionList',
+      (a) => a.recipeActionList(2, 4),
+      'GET',
+      '/api/v1/explore/recipe_action/',
+      'action_type=2&page=4&page_size=10',
+    ],
+    [
+      'questionCommentDelete',
+      (a) => a.questionCommentDelete(8),
+      'DELETE',
+      '/api/v1/explore/question_comment/8/',
+      '',
+    ],
+    [
+      'myMessageList',
+      (a) => a.myMessageList('recipe_like', 1),
+      'GET',
+      '/api/v1/message/list/',
+      'message_type=recipe_like&page=1&page_size=10',
+    ],
+    ['recipeNRC', (a) => a.recipeNRC({ pet_kind: 1 }), 'POST', '/api/v1/recipe/nrc/', ''],
+    [
+      'getAliyunStsTokenDetail',
+      (a) => a.getAliyunStsTokenDetail('1', '0', 3, 'nv-weight-picture'),
+      'GET',
+      '/api/v1/aliyun/sts/',
+      'is_add=1&is_video=0&bucket_number=3&bucket_type=nv-weight-picture',
+    ],
+  ])('%s', async (_name, call, method, path, query) => {
+    await call(api());
+    const [sent] = requestsTo(app, path);
+    expect(sent.method).toBe(method);
+    expect(sent.queryText).toBe(query === '' ? COMMON_QUERY : `${COMMON_QUERY}&${query}`);
+    if (method === 'GET' || method === 'DELETE') expect(sent.bodySize).toBe(0);
+  });
+
+  test('the verification code and rating bodies are built from the arguments', async () => {
+    await api().userVerifyCode('new@nomnova.test', 'sign_up');
+    await api().userScoreStatusUpdate(2);
+    expect(requestsTo(app, '/api/v1/user/code/')[0].body).toBe(
+      '{"account":"new@nomnova.test","code_type":"sign_up"}',
+    );
+    expect(requestsTo(app, '/api/v1/user/score_status/')[0].body).toBe('{"score_status":2}');
+  });
+
+  test('a record id that is not a whole number fails before anything is sent', async () => {
+    await expect(api().recipeDelete(1.5)).rejects.toBeInstanceOf(TypeError);
+    expect(requestsTo(app, '/api/v1/recipe/info/1.5/')).toEqual([]);
+  });
+});
+
+describe('the "locale" value', () => {
+  test.each([
+    ['a stored language wins over the display', 'zh_TW', { languageCode: 'en', countryCode: 'US' }, 'zh_TW'],
+    ['a stored code goes unchanged', 'ja_JP', { languageCode: 'en', countryCode: 'US' }, 'ja_JP'],
+    ['none stored: a Hong Kong display', null, { languageCode: 'zh', countryCode: 'HK' }, 'zh_TW'],
+    ['none stored: a mainland display', null, { languageCode: 'zh', countryCode: 'CN' }, 'zh_CN'],
+    ['none stored: a Japanese device', null, { languageCode: 'ja', countryCode: 'JP' }, 'en_US'],
+  ])('%s', async (_name, stored, device, expected) => {
+    Global.profile.locale = stored;
+    const display = await pageContext(resolveLocale(null, device));
+    expect(RecipeApi.getLanguageString(display)).toBe(expected);
+  });
+
+  test('a context it cannot read gives "zh_CN"', () => {
+    expect(RecipeApi.getLanguageString({} as PageContext)).toBe('zh_CN');
+  });
+});
+
+describe('signing in and out', () => {
+  test('a log-on stores the header, the token pair and the user, and remembers the previous account', async () => {
+    Global.profile.user = User.fromJson({ uid: 5, account: 'earlier@nomnova.test' });
+
+    expect(await logIn()).toEqual({ code: 100000, message: '登录成功', data: [] });
+    const { token, refreshToken, user, lastLogin } = Global.profile;
+    expect(app.tokens.userOfAccess(token ?? undefined)).toBe(1);
+    expect(RecipeApi.client.defaults.headers.common.authorization).toBe(token);
+    expect(user?.account).toBe('demo@nomnova.test');
+    expect(lastLogin).toBe('earlier@nomnova.test');
+    await Global.saveProfile();
+    expect(secureItems.get('token')).toBe(token);
+    expect(secureItems.get('refreshToken')).toBe(refreshToken);
+  });
+
+  test('a sign-up with the code the server issued signs the new user in', async () => {
+    await api().userVerifyCode('new@nomnova.test', 'sign_up');
+    const [{ code }] = app.store.table<{ code: string }>('verification_codes');
+    const result = await api().userSignup({
+      verify_code: code,
+      account: 'new@nomnova.test',
+      password: 'secret-1',
+      build_number: 4,
+    });
+    expect(result.code).toBe(100000);
+    expect(context.models.userModel.user?.account).toBe('new@nomnova.test');
+  });
+
+  test('a log-out signs out and leaves no credentials on the device', async () => {
+    signInDemo(app);
+    const result = await api().userLogout();
+    expect(result.code).toBe(100000);
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.lastLogin).toBe('demo@nomnova.test');
+    expect([Global.profile.token, Global.profile.refreshToken]).toEqual([null, null]);
+    expect(RecipeApi.client.defaults.headers.common.authorization).toBeUndefined();
+    await Global.saveProfile();
+    expect(secureItems.has('token')).toBe(false);
+    expect(secureItems.has('refreshToken')).toBe(false);
+  });
+
+  test('a log-out refused with "验证失败" signs out the same way; another failure keeps the user', async () => {
+    signInDemo(app);
+    app.faults.add({ kind: '500', path: '/api/v1/user/logout/', times: 1 });
+    expect((await api().userLogout()).message).toBe(GENERAL_ERROR);
+    expect(Global.profile.user).not.toBeNull();
+
+    Global.profile.token = 'expired';
+    Global.profile.refreshToken = null;
+    RecipeApi.init();
+    const refused = await api().userLogout();
+    expect(refused).toEqual({ code: 100001, message: '验证失败', data: [] });
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.token).toBeNull();
+  });
+
+  test('deleting the account removes it on the server and signs out', async () => {
+    signInDemo(app);
+    const result = await api().userLogoff({ account: 'demo@nomnova.test', password: 'nomnova-demo' });
+    expect(result.code).toBe(100000);
+    expect(Global.profile.user).toBeNull();
+    expect(app.store.table('users')).toEqual([]);
+  });
+
+  test('the user record operations replace the stored user', async () => {
+    signInDemo(app);
+    const stored = Global.profile.user;
+    const result = await api().updateUserInfo({ nickname: 'Mochi', avatar: '' }, 1);
+    expect(result).toEqual({ code: 100000, message: '修改成功', data: [] });
+    expect(Global.profile.user).not.toBe(stored);
+    expect(Global.profile.user?.nickname).toBe('Mochi');
+  });
+});
+
+describe('"验证失败" by failure mode', () => {
+  let refusing: StandIn;
+  let probeContext: PageContext | null = null;
+
+  function Probe() {
+    probeContext = usePageContext();
+    return createElement(View, { testID: 'probe-page' });
+  }
+
+  beforeAll(async () => {
+    refusing = await startTinyHost((host) => {
+      host.setNotFoundHandler(async (_request, reply) =>
+        reply.code(401).send({ code: 100002, message: '验证失败', data: [] }),
+      );
+    });
+  });
+  afterAll(async () => {
+    await refusing.app.close();
+    rebaseClient(server.base);
+  });
+
+  const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  test.each<[string, (a: RecipeApi) => Promise<ApiResult>, string, string[]]>([
+    ['home: a new home page is the only page', (a) => a.weightList(3, 1), '验证失败', ['Home']],
+    [
+      'log-on: the log-on page over the caller',
+      (a) => a.petInformationList(),
+      '验证失败',
+      ['Home', 'Page', 'Page'],
+    ],
+    ['none: no navigation', (a) => a.userScoreStatusUpdate(1), '验证失败', ['Home', 'Page']],
+    [
+      'unhandled: no navigation and the default result',
+      (a) => a.myMessageNew(),
+      FALLBACK_MESSAGE,
+      ['Home', 'Page'],
+    ],
+  ])('%s', async (_name, call, message, expectedRoutes) => {
+    await renderPage(createElement(Probe));
+    rebaseClient(refusing.base);
+    let result: ApiResult | null = null;
+    await act(async () => {
+      result = await call(new RecipeApi(probeContext!));
+    });
+    expect(result).toEqual({ code: 100001, message, data: [] });
+    expect(routes()).toEqual(expectedRoutes);
+    if (expectedRoutes.length === 3) expect(await screen.findByTestId('account-log-on')).toBeTruthy();
+    if (expectedRoutes.length === 1) expect(screen.queryByTestId('probe-page')).toBeNull();
+  });
+});

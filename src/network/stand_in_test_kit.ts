@@ -1,0 +1,106 @@
+import axios from 'axios';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../../server/app';
+import { loopbackFetch } from '../../server/loopback_fetch';
+import { userInfo, type UserRow } from '../../server/routes/user';
+import { QvLocalizations, type Locale } from '../l10n/qv_localizations';
+import { User } from '../model/user';
+import { navigator, type Navigator } from '../platform/navigator';
+import type { PageContext } from '../platform/page_context';
+import type { AppModels } from '../platform/use_model';
+import { Global } from './global';
+import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './profile_change_notifier';
+import { RecipeApi } from './recipe_api';
+
+// Test support for the API client: the stand-in server on a free loopback port, and contexts to call with.
+
+type FetchInit = { method?: string; headers?: unknown; body?: unknown; signal?: AbortSignal | null };
+
+// Under jest-expo the global fetch reaches no server; every axios client sends through node:http instead.
+// Without a Request class axios hands fetch a plain init, which is all this needs.
+axios.defaults.env = {
+  ...axios.defaults.env,
+  fetch: ((input: unknown, init: FetchInit = {}) =>
+    loopbackFetch(String(input), {
+      method: init.method,
+      headers: init.headers as Record<string, string> | undefined,
+      body: init.body as string | Uint8Array | null | undefined,
+      signal: init.signal,
+    })) as never,
+  Request: null as never,
+};
+
+export type StandIn = { app: FastifyInstance; base: string };
+
+/** Points the shared client at `base` (the next start-up builds it there). */
+export function rebaseClient(base: string): void {
+  process.env.EXPO_PUBLIC_API_BASE_URL = base;
+  RecipeApi.resetForTests();
+  RecipeApi.init();
+}
+
+/** The stand-in on a free port, with the shared client pointed at it. */
+export async function startStandIn(options: ServerOptions = {}): Promise<StandIn> {
+  const app = buildServer(options);
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  rebaseClient(base);
+  return { app, base };
+}
+
+/** A tiny host for the odd answers the stand-in never gives; `register` adds its routes. */
+export async function startTinyHost(register: (app: FastifyInstance) => void): Promise<StandIn> {
+  const app = Fastify();
+  register(app);
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  rebaseClient(base);
+  return { app, base };
+}
+
+export function newModels(): AppModels {
+  return {
+    themeModel: new ThemeModel(),
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    textScaleFactorModel: new TextScaleFactorModel(),
+  };
+}
+
+/** Navigation asked for by a context with no view on screen, as "resetToHome" or "present". */
+export const offScreenNavigation: string[] = [];
+
+const offScreenNavigator: Navigator = {
+  ...navigator,
+  present: async () => {
+    offScreenNavigation.push('present');
+    return undefined;
+  },
+  resetToHome: () => {
+    offScreenNavigation.push('resetToHome');
+  },
+};
+
+/** A page context outside any view: texts of `locale`, a navigator that only records, and fresh models. */
+export async function pageContext(
+  locale: Locale = { languageCode: 'en', countryCode: 'US' },
+): Promise<PageContext> {
+  const l10n = await QvLocalizations.load(locale);
+  return { l10n, locale: l10n.currentLocale, nav: offScreenNavigator, models: newModels() };
+}
+
+/** Signs the demo user in on the device: user, token pair and header, as after a log-on. */
+export function signInDemo(app: FastifyInstance): { access: string; refresh: string } {
+  const row = app.store.table<UserRow>('users').find((u) => u.uid === 1);
+  if (row === undefined) throw new Error('the demo user is missing from the fixtures');
+  const pair = app.tokens.issue(row.uid);
+  Global.profile.user = User.fromJson(userInfo(row));
+  Global.profile.token = pair.access;
+  Global.profile.refreshToken = pair.refresh;
+  RecipeApi.init();
+  return pair;
+}
+
+/** The requests that reached the stand-in at `path`. */
+export function requestsTo(app: FastifyInstance, path: string) {
+  return app.requestLog.entries.filter((entry) => entry.path === path);
+}

@@ -1,0 +1,178 @@
+import type { AxiosError } from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { startProcess } from '../../test/render';
+import type { PageContext } from '../platform/page_context';
+import { Global } from './global';
+import { RecipeApi } from './recipe_api';
+import {
+  pageContext,
+  rebaseClient,
+  requestsTo,
+  signInDemo,
+  startStandIn,
+  startTinyHost,
+  type StandIn,
+} from './stand_in_test_kit';
+
+const REFRESH = '/api/v1/user/refresh_token/';
+const FIFTEEN_MINUTES = 15 * 60_000;
+
+let server: StandIn;
+let app: FastifyInstance;
+let clock: number;
+let context: PageContext;
+
+beforeAll(async () => {
+  server = await startStandIn({ now: () => clock });
+  app = server.app;
+});
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  clock = 1_000_000;
+  app.resetState();
+  await startProcess();
+  rebaseClient(server.base);
+  context = await pageContext();
+});
+
+/** Signs in, then lets the access token run out; the refresh token stays good. */
+function signInWithExpiredToken() {
+  const pair = signInDemo(app);
+  clock += FIFTEEN_MINUTES;
+  return pair;
+}
+
+function api() {
+  return new RecipeApi(context);
+}
+
+describe('token refresh', () => {
+  test('three requests refused with the same token: one exchange, three replays with the new token', async () => {
+    const old = signInWithExpiredToken();
+    const results = await Promise.all([api().getUserInfo(), api().feedbackList(1), api().feedbackList(1)]);
+    expect(results.map((r) => r.code)).toEqual([100000, 100000, 100000]);
+
+    const exchanges = requestsTo(app, REFRESH);
+    expect(exchanges).toHaveLength(1);
+    expect(exchanges[0].queryText).toBe('');
+    expect(exchanges[0].headers.authorization).toBe(old.refresh);
+
+    const fresh = Global.profile.token;
+    expect(fresh).not.toBe(old.access);
+    expect(app.tokens.userOfAccess(fresh ?? undefined)).toBe(1);
+    expect(RecipeApi.client.defaults.headers.common.authorization).toBe(fresh);
+    const sent = [...requestsTo(app, '/api/v1/user/info/'), ...requestsTo(app, '/api/v1/user/feedback/')];
+    expect(sent.map((entry) => entry.headers.authorization).sort()).toEqual(
+      [old.access, old.access, old.access, fresh, fresh, fresh].sort(),
+    );
+    // Replays carry the query as first sent.
+    expect(requestsTo(app, '/api/v1/user/feedback/').map((e) => e.queryText)).toEqual(
+      Array(4).fill('version=1.2.0&build_number=4&locale=en_US&page=1&page_size=10'),
+    );
+  });
+
+  test('a refused exchange passes each request its own error and keeps the stored tokens', async () => {
+    signInWithExpiredToken();
+    Global.profile.refreshToken = 'not-a-refresh-token';
+    const paths = ['/api/v1/user/info/', '/api/v1/user/feedback/', '/api/v1/user/feedback/?page=2'];
+    const errors = await Promise.all(
+      paths.map((path) =>
+        RecipeApi.client.get(path).then(
+          () => null,
+          (error: AxiosError) => error,
+        ),
+      ),
+    );
+    expect(errors.map((error) => [error?.config?.url, error?.response?.status])).toEqual(
+      paths.map((path) => [path, 401]),
+    );
+    expect(requestsTo(app, REFRESH)).toHaveLength(3);
+    expect(Global.profile.refreshToken).toBe('not-a-refresh-token');
+  });
+
+  test('a request refused after a newer token was stored is replayed without an exchange', async () => {
+    const old = signInWithExpiredToken();
+    const newer = app.tokens.issue(1);
+    Global.profile.token = newer.access;
+    const answer = await RecipeApi.client.get('/api/v1/user/info/', {
+      headers: { authorization: old.access },
+    });
+    expect(answer.status).toBe(200);
+    expect(requestsTo(app, REFRESH)).toHaveLength(0);
+    expect(requestsTo(app, '/api/v1/user/info/').map((e) => e.headers.authorization)).toEqual([
+      old.access,
+      newer.access,
+    ]);
+  });
+
+  test('a replay refused again ends with its refusal: one exchange, no loop', async () => {
+    signInDemo(app);
+    app.tokens.lifetimes.accessMs = 0;
+    const result = await api().getUserInfo();
+    expect(result).toEqual({ code: 100001, message: '验证失败', data: [] });
+    expect(requestsTo(app, REFRESH)).toHaveLength(1);
+    expect(requestsTo(app, '/api/v1/user/info/')).toHaveLength(2);
+  });
+
+  test('with no refresh token stored nothing is exchanged', async () => {
+    signInWithExpiredToken();
+    Global.profile.refreshToken = null;
+    expect((await api().getUserInfo()).message).toBe('验证失败');
+    expect(requestsTo(app, REFRESH)).toHaveLength(0);
+  });
+});
+
+describe('which refusals refresh', () => {
+  let tiny: StandIn;
+  let exchanges = 0;
+
+  beforeAll(async () => {
+    tiny = await startTinyHost((host) => {
+      host.get(REFRESH, async () => {
+        exchanges += 1;
+        return {
+          code: 100000,
+          message: 'ok',
+          data: [{ jwt_token: 'new-access', refresh_token: 'new-refresh' }],
+        };
+      });
+      host.get<{ Params: { status: string; kind: string } }>(
+        '/api/v1/test/:status/:kind/',
+        async (request, reply) => {
+          if (request.headers.authorization === 'new-access')
+            return { code: 100000, message: 'ok', data: [] };
+          const status = Number(request.params.status);
+          if (request.params.kind === 'json')
+            return reply.code(status).send({ code: 100002, message: '验证失败' });
+          return reply.code(status).type('text/html').send('<p>no</p>');
+        },
+      );
+    });
+  });
+  afterAll(async () => {
+    await tiny.app.close();
+    rebaseClient(server.base);
+  });
+
+  test.each([
+    ['a 401 with "验证失败"', '401/json', true],
+    ['a 403 with "验证失败"', '403/json', true],
+    ['a 401 whose body is not JSON', '401/html', true],
+    ['a 400 whose body is not JSON', '400/html', false],
+  ])('%s (%s) refreshes: %p', async (_name, route, refreshed) => {
+    rebaseClient(tiny.base);
+    exchanges = 0;
+    Global.profile.token = 'old-access';
+    Global.profile.refreshToken = 'old-refresh';
+    RecipeApi.init();
+    const status = await RecipeApi.client.get(`/api/v1/test/${route}/`).then(
+      (answer) => answer.status,
+      (error: AxiosError) => error.response?.status,
+    );
+    expect(exchanges).toBe(refreshed ? 1 : 0);
+    expect(status).toBe(refreshed ? 200 : 400);
+    expect(Global.profile.token).toBe(refreshed ? 'new-access' : 'old-access');
+  });
+});
