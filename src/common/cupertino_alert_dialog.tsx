@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Text } from '../platform/text';
+import { FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 
 export type AlertAction = {
@@ -55,7 +55,23 @@ export function CupertinoAlertDialog({
   );
 }
 
+/** An alert's title: size 18 in the theme's title colour. */
+export function CupertinoDialogTitle({ text }: { text: string }) {
+  const theme = useTheme();
+  return <Text style={[styles.titleText, { color: theme.textTheme.titleMedium.color }]}>{text}</Text>;
+}
+
+/** A paragraph of an alert's content: size 15 in the theme's title colour, 10 below what stands above. */
+export function CupertinoDialogText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const theme = useTheme();
+  return (
+    <Text style={[styles.contentText, { color: theme.textTheme.titleMedium.color }, style]}>{text}</Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  titleText: { fontSize: 18, fontFamily: FONT_REGULAR, textAlign: 'center' },
+  contentText: { marginTop: 10, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'center' },
   box: { width: 270, borderRadius: 14, overflow: 'hidden' },
   body: { paddingTop: 19, paddingHorizontal: 16, paddingBottom: 15, alignItems: 'stretch' },
   title: { alignItems: 'center', marginBottom: 4 },

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { navigator } from '../platform/navigator';
+import { usePageContext } from '../platform/page_context';
+import { FONT_BOLD, FONT_REGULAR, mapFontFamily, Text, useTextScale } from '../platform/text';
+import { argb, useTheme } from '../platform/theme';
+import { checkComment } from './comment_input_check';
+import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
+
+const BLUE = argb(0xff2196f3);
+const FIELD_FONT_SIZE = 15;
+const MAX_LINES = 6;
+
+/** Opens the comment editor over the current page; settles with the trimmed text, or undefined on "Cancel". */
+export function openCommentInput(props: { hintText: string; title: string; comment: string }) {
+  return navigator.push<string>(<CommentInputPage {...props} />, { presentation: 'transparentModal' });
+}
+
+/**
+ * The editor of a comment or a reply, at the bottom of the screen above the keyboard. "Send" closes it with
+ * the text less the white space at its ends; it sends nothing itself.
+ */
+export function CommentInputPage({
+  hintText,
+  title,
+  comment,
+}: {
+  hintText: string;
+  title: string;
+  comment: string;
+}) {
+  const theme = useTheme();
+  const context = usePageContext();
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState(comment.length > 0 ? comment : '');
+  const bar = theme.dark ? argb(0xff202020) : argb(0xfff1f1f1);
+  const lineHeight = Math.round(FIELD_FONT_SIZE * scale * 1.4);
+
+  const send = () => {
+    const check = checkComment(text);
+    if (!check.ok) {
+      const l10n = context.l10n;
+      showCupertinoAlertDialogNoTitle(
+        context,
+        check.error === 'min' ? l10n.findCommentInputMin : l10n.findCommentInputMax,
+      );
+      return;
+    }
+    navigator.pop(check.text);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="comment-input-page"
+    >
+      <View style={styles.fill} />
+      <View style={[styles.bar, { backgroundColor: bar }]}>
+        <Pressable testID="comment-input-cancel" accessibilityRole="button" onPress={() => navigator.pop()}>
+          <Text style={styles.cancel}>{context.l10n.cancel}</Text>
+        </Pressable>
+        <Text style={[styles.title, { color: theme.textTheme.bodyLarge.color }]}>{title}</Text>
+        <Pressable testID="comment-input-send" accessibilityRole="button" onPress={send}>
+          <Text style={styles.send}>{context.l10n.send}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.fieldArea, { backgroundColor: bar }]}>
+        <View
+          style={[
+            styles.fieldBox,
+            { width: width - 32, backgroundColor: theme.dark ? argb(0xff363636) : '#ffffff' },
+          ]}
+        >
+          <TextInput
+            testID="comment-input-field"
+            value={text}
+            onChangeText={setText}
+            placeholder={hintText}
+            placeholderTextColor={argb(0xff888888)}
+            autoFocus
+            multiline
+            scrollEnabled
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={send}
+            keyboardAppearance={theme.dark ? 'dark' : 'light'}
+            cursorColor={argb(0xff43a047)}
+            selectionColor={argb(0xff43a047)}
+            allowFontScaling={false}
+            style={[
+              styles.field,
+              {
+                color: theme.textTheme.titleMedium.color,
+                fontSize: (text.length === 0 ? 14 : FIELD_FONT_SIZE) * scale,
+                lineHeight,
+                maxHeight: lineHeight * MAX_LINES + 12,
+              },
+            ]}
+          />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  cancel: { color: BLUE, fontSize: 16, fontFamily: FONT_REGULAR },
+  title: { fontSize: 15, fontWeight: '500', fontFamily: FONT_REGULAR },
+  send: { color: BLUE, fontSize: 16, fontWeight: '700', fontFamily: FONT_BOLD },
+  fieldArea: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 16 },
+  fieldBox: { borderRadius: 24, paddingVertical: 6 },
+  field: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 6,
+    paddingBottom: 6,
+    borderWidth: 0,
+    fontFamily: mapFontFamily({ fontFamily: FONT_REGULAR }).fontFamily,
+    textAlignVertical: 'top',
+  },
+});

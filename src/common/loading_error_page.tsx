@@ -1,0 +1,74 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { useQv } from '../l10n/use_qv';
+import { FONT_REGULAR, Text } from '../platform/text';
+import { useTheme } from '../platform/theme';
+
+/** Space above the picture when the page gives none: a little above the middle of a full-screen page. */
+export function defaultErrorTop(screenHeight: number): number {
+  return (screenHeight - 200) * 0.35;
+}
+
+/** What a page shows in place of content whose first load failed: a picture, the failure and "Refresh". */
+export function LoadingErrorPage({
+  top,
+  errorText,
+  errorImage,
+  errorCallback,
+}: {
+  top?: number;
+  errorText: string;
+  errorImage: ImageSourcePropType;
+  errorCallback?: (reload: boolean) => void;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.outer, { marginTop: top ?? defaultErrorTop(height) }]} testID="loading-error-page">
+      <View style={styles.column}>
+        <Image source={errorImage} style={styles.picture} resizeMode="cover" testID="loading-error-image" />
+        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{errorText}</Text>
+        {errorCallback ? (
+          <Pressable
+            testID="loading-error-refresh"
+            accessibilityRole="button"
+            onPress={() => errorCallback(true)}
+            style={[
+              styles.button,
+              { borderColor: theme.primaryColor, backgroundColor: theme.scaffoldBackgroundColor },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{qv.refresh}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.none} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, marginLeft: 16, marginRight: 16, marginBottom: 0 },
+  column: { flex: 1, alignItems: 'center' },
+  picture: { width: 90, height: 90, borderRadius: 45, overflow: 'hidden', marginBottom: 30 },
+  text: { fontSize: 14, fontFamily: FONT_REGULAR, marginBottom: 30, textAlign: 'center' },
+  button: {
+    width: 120,
+    height: 36,
+    borderWidth: 1,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15 },
+  none: { width: 0, height: 0 },
+});

@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { pictureUrl } from '../platform/picture_url';
+import { useTheme } from '../platform/theme';
+import { FadeRoute } from './fade_route_page';
+import { MaterialIcon } from './material_icon';
+import { NINE_SPACE_GAP, nineSpaceLayout } from './nine_space_layout';
+import { PhotoFullScreenBrowser } from './photo_full_screen_browser';
+
+// The grid never scrolls: past nine pictures only the first three rows show.
+const MAX_SHOWN = 9;
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function Thumbnail({
+  uri,
+  width,
+  height,
+  onPress,
+  testID,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const [state, setState] = useState<LoadState>('loading');
+  return (
+    <Pressable testID={testID} onPress={onPress} style={{ width, height }}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        testID={`${testID}-image`}
+      />
+      {state === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <View style={styles.loading} testID={`${testID}-loading`}>
+            <ActivityIndicator size="small" color={theme.primaryColor} />
+          </View>
+        </View>
+      ) : null}
+      {state === 'failed' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <MaterialIcon name="error" color={theme.textTheme.bodyLarge.color} testID={`${testID}-error`} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/**
+ * The thumbnails of a record's pictures; a tap opens them full screen at that picture. `margin` is the
+ * horizontal space the caller's layout takes from the screen width. No picture: nothing, and no space.
+ */
+export function NineSpacePicture({
+  imageList,
+  margin,
+  baseUrl,
+  backgroundColor,
+}: {
+  imageList: readonly string[];
+  margin: number;
+  /** The image host's address; the build's setting when left out. */
+  baseUrl?: string;
+  backgroundColor: string;
+}) {
+  const { width } = useWindowDimensions();
+  const layout = nineSpaceLayout(imageList.length, width, margin);
+  if (layout === null) return null;
+  const open = (index: number) => {
+    void FadeRoute.push(<PhotoFullScreenBrowser imageList={imageList} index={index} baseUrl={baseUrl} />);
+  };
+  return (
+    <View
+      testID="nine-space-picture"
+      style={[styles.box, { width: layout.boxWidth, height: layout.boxHeight, backgroundColor }]}
+    >
+      {imageList.slice(0, MAX_SHOWN).map((name, index) => (
+        <Thumbnail
+          key={index}
+          testID={`nine-space-cell-${index}`}
+          uri={pictureUrl(name, baseUrl)}
+          width={layout.cellWidth}
+          height={layout.cellHeight}
+          onPress={() => open(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: NINE_SPACE_GAP,
+    overflow: 'hidden',
+    alignContent: 'flex-start',
+  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loading: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,117 @@
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
+import { argb, useTheme } from '../platform/theme';
+import { useSheetClose } from './bottom_sheet';
+import { MaterialIcon } from './material_icon';
+
+/** What the single-choice sheet closes with: the tapped option and its position. */
+export type SingleChoice<T = string> = { selectType: T; index: number };
+
+/**
+ * The list picker, shown with `showModalBottomSheet`: a title and the options, the current one checked.
+ * A tap on an option closes with {selectType, index}; the close icon, the barrier and a drag give no result.
+ */
+export function SelectSingleTypePage<T = string>({
+  title,
+  radius,
+  height,
+  selectType,
+  typeList,
+}: {
+  title: string;
+  radius: number;
+  height: number;
+  selectType: T | null | undefined;
+  typeList: readonly T[];
+}) {
+  const theme = useTheme();
+  const close = useSheetClose<SingleChoice<T>>();
+  const { width } = useWindowDimensions();
+  const titleColor = theme.textTheme.titleMedium.color;
+  const topCorners = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+
+  const _buildList = (index: number) => {
+    const option = typeList[index];
+    const first = index === 0;
+    const last = index === typeList.length - 1;
+    const corners = {
+      borderTopLeftRadius: first ? 12 : 0,
+      borderTopRightRadius: first ? 12 : 0,
+      borderBottomLeftRadius: last ? 12 : 0,
+      borderBottomRightRadius: last ? 12 : 0,
+    };
+    return (
+      <Pressable
+        key={index}
+        testID={`select-single-row-${index}`}
+        accessibilityRole="button"
+        onPress={() => close({ selectType: option, index })}
+        android_ripple={{ color: theme.dividerColor, foreground: true }}
+        style={[styles.row, corners, { backgroundColor: theme.cardColor }]}
+      >
+        <View style={styles.rowContent}>
+          <Text numberOfLines={1} style={[styles.option, { width: width - 104, color: titleColor }]}>
+            {String(option)}
+          </Text>
+          {option === selectType ? (
+            <MaterialIcon
+              name="check"
+              size={24}
+              color={argb(0xff43a047)}
+              testID={`select-single-check-${index}`}
+            />
+          ) : (
+            <View style={styles.noCheck} />
+          )}
+        </View>
+        {last ? null : (
+          <View style={[styles.rule, { width: width - 52, backgroundColor: theme.dividerColor }]} />
+        )}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      testID="select-single-type-page"
+      style={[styles.sheet, topCorners, { height, backgroundColor: theme.dialogBackgroundColor }]}
+    >
+      <View style={[styles.header, topCorners, { backgroundColor: theme.dialogBackgroundColor }]}>
+        <Pressable
+          testID="select-single-close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={() => close()}
+          style={styles.side}
+        >
+          <MaterialIcon name="close" size={24} color={titleColor} />
+        </Pressable>
+        <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView style={styles.list}>{typeList.map((_, index) => _buildList(index))}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingLeft: 16, paddingRight: 16, paddingBottom: 36, overflow: 'hidden' },
+  header: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 36, height: 64, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', fontFamily: FONT_REGULAR },
+  list: { flex: 1 },
+  row: { overflow: 'hidden' },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginVertical: 16,
+  },
+  option: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
+  noCheck: { width: 24, height: 24 },
+  rule: { height: 0.6, marginLeft: 20 },
+});

@@ -1,0 +1,92 @@
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { calendarToday } from '../platform/calendar_date';
+import { FONT_BOLD, Text } from '../platform/text';
+import { argb, useTheme } from '../platform/theme';
+import { useSheetClose } from './bottom_sheet';
+import { yearGridRows } from './year_grid';
+
+/** What the year grid closes with. */
+export type YearChoice = { currentYear: number };
+
+const GREEN = argb(0xff43a047);
+
+/** The year grid, newest first, three to a row; a tap closes it with that year. */
+export function SelectYearPage({
+  currentYear,
+  radius,
+  maxYear,
+  minYear,
+  height,
+}: {
+  currentYear: number;
+  radius: number;
+  maxYear: number;
+  minYear: number;
+  height: number;
+}) {
+  const theme = useTheme();
+  const close = useSheetClose<YearChoice>();
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 36) * 0.3;
+  const thisYear = calendarToday().year;
+
+  const _buildContainer = (year: number) => {
+    const chosen = year === currentYear;
+    const color = chosen
+      ? '#ffffff'
+      : year === thisYear
+        ? GREEN
+        : year > thisYear
+          ? theme.textTheme.bodyLarge.color
+          : theme.textTheme.titleMedium.color;
+    return (
+      <Pressable
+        key={year}
+        testID={`select-year-${year}`}
+        accessibilityRole="button"
+        onPress={() => close({ currentYear: year })}
+        style={[
+          styles.cell,
+          { width: cellWidth },
+          chosen ? styles.chosen : { backgroundColor: theme.cardColor },
+        ]}
+      >
+        <Text style={[styles.year, { color }]}>{year}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      testID="select-year-page"
+      style={[
+        styles.sheet,
+        { height, backgroundColor: theme.cardColor },
+        { borderTopLeftRadius: radius, borderTopRightRadius: radius },
+      ]}
+    >
+      <ScrollView>
+        {yearGridRows(maxYear, minYear).map((row) => (
+          <View key={row[0]} style={styles.row} testID="select-year-row">
+            {[0, 1, 2].map((k) =>
+              row[k] !== undefined ? (
+                _buildContainer(row[k])
+              ) : (
+                <View key={`empty-${k}`} style={{ width: cellWidth }} />
+              ),
+            )}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { overflow: 'hidden' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 18, marginTop: 12 },
+  cell: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: GREEN, borderRadius: 24 },
+  year: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
+});
