@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildServerWithPets } from '../../src/home/weight/weight_test_fixtures';
+import { buildServerWithPets } from '../../src/home/weight/weight_test_pets';
 import { loopbackFetch } from '../loopback_fetch';
 import type { PetRow, WeightRow } from './weight';
 
