@@ -201,6 +201,19 @@ function entryOf(body: Record<string, unknown>): Entry {
   };
 }
 
+/** The fields that follow from the pet and the sent entry, in the record's key order. */
+function entryFields(pet: PetRow, entry: Entry) {
+  const shape = shapeOf(pet, entry.pet_weight);
+  return {
+    pet_id: pet.id,
+    pet_weight: entry.pet_weight,
+    weight_date: entry.weight_date,
+    pet_age_json: ageOn(pet.birth_date, entry.weight_date),
+    pet_shape: shape,
+    remark: entry.remark,
+  };
+}
+
 /** With the switch on, the record's weight becomes the pet's current weight. */
 function updatePet(pet: PetRow, row: WeightRow, entry: Entry): void {
   if (!entry.is_update_pet) return;
@@ -268,12 +281,7 @@ export const weightArea: RouteArea = {
       const row: WeightRow = {
         id: list.reduce((max, w) => Math.max(max, w.id), 0) + 1,
         uid,
-        pet_id: pet.id,
-        pet_weight: entry.pet_weight,
-        weight_date: entry.weight_date,
-        pet_age_json: ageOn(pet.birth_date, entry.weight_date),
-        pet_shape: shapeOf(pet, entry.pet_weight),
-        remark: entry.remark,
+        ...entryFields(pet, entry),
         weight_picture: pictureText(optionalText(body, 'weight_picture', 2000) ?? ''),
         date: at.slice(0, 10),
         date_add: at,
@@ -294,12 +302,7 @@ export const weightArea: RouteArea = {
       // Without "weight_picture" the stored pictures stay; "" removes them all.
       const pictures = optionalText(body, 'weight_picture', 2000);
       Object.assign(row, {
-        pet_id: pet.id,
-        pet_weight: entry.pet_weight,
-        weight_date: entry.weight_date,
-        pet_age_json: ageOn(pet.birth_date, entry.weight_date),
-        pet_shape: shapeOf(pet, entry.pet_weight),
-        remark: entry.remark,
+        ...entryFields(pet, entry),
         weight_picture: pictures === null ? row.weight_picture : pictureText(pictures),
         date_upd: dateTimeText(new Date()),
         pet_shape_json: { ...SHAPES[shapeOf(pet, entry.pet_weight) - 1] },

@@ -29,18 +29,27 @@ function open(app: FastifyInstance | null, locale = 'zh_CN', pets = demoPets()) 
   return { opened, calls, pets };
 }
 
-async function loaded() {
-  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+// How many overview requests reached the server of the test running.
+let homeRequests = () => 0;
+
+/** Waits until `count` loads have been asked for and the last one is shown. */
+async function loaded(count = 1) {
+  await waitFor(() => {
+    expect(homeRequests()).toBeGreaterThanOrEqual(count);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
 }
 
 describe('with answers the stand-in never gives', () => {
   let host: StandIn;
   let answer = '';
   let delays: Record<string, number> = {};
+  let served = 0;
 
   beforeAll(async () => {
     host = await startTinyHost((app) => {
       app.get<{ Querystring: { pet_id: string } }>(HOME, async (request, reply) => {
+        served += 1;
         await new Promise((resolve) => setTimeout(resolve, delays[request.query.pet_id] ?? 0));
         const text = answer.replace('$PET', request.query.pet_id);
         return reply.type('application/json; charset=utf-8').send(text);
@@ -50,6 +59,8 @@ describe('with answers the stand-in never gives', () => {
   afterAll(() => host.app.close());
   beforeEach(() => {
     delays = {};
+    served = 0;
+    homeRequests = () => served;
   });
 
   const overview = (figuresText: string, weights = '[4.35, 5.0]') =>
@@ -124,6 +135,7 @@ describe('with the stand-in', () => {
   afterAll(() => app.close());
   beforeEach(() => {
     // Only the clock's date is fixed (the fixture's weights lie in 2026); timers and sockets stay real.
+    homeRequests = () => requestsTo(app, HOME).length;
     jest.useFakeTimers({
       now: new Date(2026, 11, 21, 12),
       doNotFake: [
@@ -167,8 +179,7 @@ describe('with the stand-in', () => {
     fireEvent.press(await screen.findByTestId('select-single-row-0'));
     fireEvent.press(screen.getByTestId('pet-weight-switch'));
     fireEvent.press(await screen.findByTestId('select-single-row-1'));
-    await waitFor(() => expect(requestsTo(app, HOME)).toHaveLength(2));
-    await loaded();
+    await loaded(2);
     expect(requestsTo(app, HOME)[1].query).toMatchObject({ pet_id: '2' });
     expect(screen.getByTestId('pet-weight-pet-name')).toHaveTextContent('Bobo');
     expectFigures(['10.5', '11.8', '11.17', '11.8']);
@@ -180,8 +191,7 @@ describe('with the stand-in', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('pet-weight-switch'));
     fireEvent.press(await screen.findByTestId('select-single-row-1'));
-    await waitFor(() => expect(requestsTo(app, HOME)).toHaveLength(2));
-    await loaded();
+    await loaded(2);
 
     fireEvent.press(screen.getByTestId('pet-weight-add'));
     const editor = await screen.findByTestId('weight-record-page');

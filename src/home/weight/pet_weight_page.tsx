@@ -4,13 +4,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { MaterialIcon } from '../../common/material_icon';
 import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
-import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
 import { RecipeApi } from '../../network/recipe_api';
-import { calendarToday } from '../../platform/calendar_date';
 import { decimalText } from '../../platform/decimal_text';
 import { navigator } from '../../platform/navigator';
 import { ProgressOverlay } from '../../platform/overlay_host';
@@ -18,6 +16,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextScaleContext } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { WeightRecordPage } from './blocks/weight_record_page';
+import { calendarSheetProps, switchPet } from './weight_pickers';
 import type {
   HomeUpdateCallback,
   HomeWeightSource,
@@ -74,7 +73,6 @@ export function PetWeightPage({
   const [isKg, setIsKg] = useState(true);
   const [petNameMap] = useState(() => idMap(petList, (pet) => pet.name));
   const [petAvatarMap] = useState(() => idMap(petList, (pet) => pet.avatar));
-  const petNameList = petList.map((pet) => pet.name ?? '');
   const [range, setRange] = useState<Range>(() => defaultWeightRange());
   const [overview, setOverview] = useState<WeightOverview>(EMPTY_OVERVIEW);
   // The pet records are the home page's and change in place; this draws them again.
@@ -172,10 +170,8 @@ export function PetWeightPage({
     });
   };
 
-  const _changePetHandle = (choice: SingleChoice) => {
-    // Pets are told apart by their place in the list: two may share a name.
-    const chosen = petList[choice.index];
-    if (chosen === undefined || chosen === shown.current.pet) return;
+  const _changePetHandle = (chosen: PetInformationList) => {
+    if (chosen === shown.current.pet) return;
     shown.current = { ...shown.current, pet: chosen };
     setPetInformation(chosen);
     later(CHANGE_DELAY_MS, () => void _weightHomeList(chosen, shown.current.range));
@@ -189,28 +185,14 @@ export function PetWeightPage({
   };
 
   const openPetSwitch = async () => {
-    const choice = await showModalBottomSheet<SingleChoice>(
-      <SelectSingleTypePage
-        title={qv.calculationSwitchPet}
-        radius={12}
-        height={screen.height * 0.7}
-        selectType={petInformation.name}
-        typeList={petNameList}
-      />,
-    );
-    if (choice) _changePetHandle(choice);
+    const chosen = await switchPet(qv.calculationSwitchPet, screen.height, petList, shown.current.pet);
+    if (chosen) _changePetHandle(chosen);
   };
 
   const openRangePicker = async () => {
-    const [year, month, day] = datePartsOrToday(range.end);
     const choice = await showModalBottomSheet<DateRangeChoice>(
       <SelectMultiDatePage
-        currentYear={year}
-        currentMonth={month}
-        currentDay={day}
-        radius={12}
-        maxYear={calendarToday().year}
-        minYear={1990}
+        {...calendarSheetProps(datePartsOrToday(range.end))}
         startSelectDate={localDateOf(range.start)}
         endSelectDate={localDateOf(range.end)}
       />,
@@ -242,6 +224,7 @@ export function PetWeightPage({
     );
   };
 
+  const rowProps = { locale, petNameMap, petAvatarMap, petList, callBack: _updateWeightDetail };
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
   const column = { width: screen.width / 4 };
@@ -400,12 +383,8 @@ export function PetWeightPage({
           <WeightDetailPage
             key={record.id === null ? `at-${index}` : String(record.id)}
             data={record}
-            locale={locale}
             index={index}
-            petNameMap={petNameMap}
-            petAvatarMap={petAvatarMap}
-            petList={petList}
-            callBack={_updateWeightDetail}
+            {...rowProps}
           />
         ))}
       </ScrollView>

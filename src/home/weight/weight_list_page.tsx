@@ -79,6 +79,7 @@ export function WeightListPage({
     });
   };
 
+  const rowProps = { locale, petNameMap, petAvatarMap, petList, callBack: _updateWeightDetail };
   const _onRefresh = () => list.refresh();
   const _onLoad = () => list.load();
 
@@ -89,17 +90,7 @@ export function WeightListPage({
         testID="weight-list"
         data={state.items}
         keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
-        renderItem={({ item, index }) => (
-          <WeightDetailPage
-            data={item}
-            locale={locale}
-            index={index}
-            petNameMap={petNameMap}
-            petAvatarMap={petAvatarMap}
-            petList={petList}
-            callBack={_updateWeightDetail}
-          />
-        )}
+        renderItem={({ item, index }) => <WeightDetailPage data={item} index={index} {...rowProps} />}
         refreshing={Platform.OS !== 'web' && state.refreshStatus === 'refreshing'}
         onRefresh={_onRefresh}
         onEndReached={_onLoad}

@@ -21,7 +21,6 @@ import {
 import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
-import { SelectSingleTypePage, type SingleChoice } from '../../../common/select_single_type_page';
 import { useQv } from '../../../l10n/use_qv';
 import { AliyunStsTokenDetail } from '../../../model/aliyun_sts_token_detail';
 import { pickLocaleText } from '../../../model/locale_text';
@@ -36,6 +35,7 @@ import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
 import { FONT_BOLD, Text, TextScaleContext } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
+import { calendarSheetProps, switchPet } from '../weight_pickers';
 import type { WeightRecordResult } from '../weight_maps';
 import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from '../weight_palette';
 import { NetworkPicture, ThinRule, WeightIcon, WeightTitleBar } from '../weight_views';
@@ -122,7 +122,6 @@ export function WeightRecordPage({
   const context = usePageContext();
   const screen = useWindowDimensions();
   const [petInformation, setPetInformation] = useState(() => startPet(isAdd, petList, petWeight, startPetId));
-  const petNameList = petList.map((pet) => pet.name ?? '');
   const [weightText, setWeightText] = useState(() =>
     isAdd ? '' : weightFieldText(petWeight?.petWeight ?? null),
   );
@@ -147,24 +146,11 @@ export function WeightRecordPage({
   const greyColor = theme.textTheme.bodyLarge.color;
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
 
-  const _changePetHandle = (choice: SingleChoice) => {
-    // Pets are told apart by their place in the list: two may share a name.
-    const chosen = petList[choice.index];
-    if (chosen === undefined || chosen === petInformation) return;
-    setPetInformation(chosen);
-  };
+  const _changePetHandle = (chosen: PetInformationList) => setPetInformation(chosen);
 
   const openPetSwitch = async () => {
-    const choice = await showModalBottomSheet<SingleChoice>(
-      <SelectSingleTypePage
-        title={qv.calculationSwitchPet}
-        radius={12}
-        height={screen.height * 0.7}
-        selectType={petInformation?.name ?? null}
-        typeList={petNameList}
-      />,
-    );
-    if (choice) _changePetHandle(choice);
+    const chosen = await switchPet(qv.calculationSwitchPet, screen.height, petList, petInformation);
+    if (chosen) _changePetHandle(chosen);
   };
 
   const _dataSelectHandle = (choice: DateChoice) => {
@@ -172,16 +158,8 @@ export function WeightRecordPage({
   };
 
   const openDatePicker = async () => {
-    const [year, month, day] = pickerDateParts(weightDate);
     const choice = await showModalBottomSheet<DateChoice>(
-      <SelectDatePage
-        currentYear={year}
-        currentMonth={month}
-        currentDay={day}
-        radius={12}
-        maxYear={calendarToday().year}
-        minYear={1990}
-      />,
+      <SelectDatePage {...calendarSheetProps(pickerDateParts(weightDate))} />,
     );
     if (choice) _dataSelectHandle(choice);
   };
@@ -201,10 +179,30 @@ export function WeightRecordPage({
     if (await showHuaweiPermissionApplicationDialog(context)) await getImage();
   };
 
-  const _weightAdd = async (weight: Decimal) => {
+  // Saving and deleting run under the overlay; any fault on the way shows the general error, and the
+  // overlay goes last.
+  const underOverlay = async (task: () => Promise<void>) => {
     busy.current = true;
     ProgressOverlay.show(qv.uploadText);
     try {
+      await task();
+    } catch {
+      alert(qv.generalError);
+    } finally {
+      ProgressOverlay.dismiss();
+      busy.current = false;
+    }
+  };
+
+  /** A refusal (a code other than success) shows the server's message; true when it was one. */
+  const refused = (result: { code: number | null; message: string | null }) => {
+    if (result.code === SUCCESS_CODE) return false;
+    alert(result.message ?? qv.generalError);
+    return true;
+  };
+
+  const _weightAdd = (weight: Decimal) =>
+    underOverlay(async () => {
       const kept = imageList.flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
       const picked = imageList.flatMap((p) => (p.kind === 'picked' ? [p.uri] : []));
       let uploaded: string[] = [];
@@ -241,10 +239,7 @@ export function WeightRecordPage({
       const recordId = petWeight?.id ?? null;
       if (!isAdd && recordId === null) throw new Error('the record has no id');
       const result = isAdd ? await api.weightAdd(body) : await api.weightUpdate(body, recordId as number);
-      if (result.code !== SUCCESS_CODE) {
-        alert(result.message ?? qv.generalError);
-        return;
-      }
+      if (refused(result)) return;
       showToast(result.message ?? '');
       let closing: WeightRecordResult;
       if (isAdd) {
@@ -259,13 +254,7 @@ export function WeightRecordPage({
         closing = { flag: 'update', is_update_pet: isUpdatePet, data: PetWeightList.fromJson(data[0]) };
       }
       navigator.pop(closing);
-    } catch {
-      alert(qv.generalError);
-    } finally {
-      ProgressOverlay.dismiss();
-      busy.current = false;
-    }
-  };
+    });
 
   const send = () => {
     if (busy.current) return;
@@ -277,27 +266,16 @@ export function WeightRecordPage({
     void _weightAdd(check.weight);
   };
 
-  const _weightDelete = async () => {
-    const recordId = petWeight?.id ?? null;
-    busy.current = true;
-    ProgressOverlay.show(qv.uploadText);
-    try {
+  const _weightDelete = () =>
+    underOverlay(async () => {
+      const recordId = petWeight?.id ?? null;
       if (recordId === null) throw new Error('the record has no id');
       const result = await new RecipeApi(context).weightDelete(recordId);
-      if (result.code !== SUCCESS_CODE) {
-        alert(result.message ?? qv.generalError);
-        return;
-      }
+      if (refused(result)) return;
       showToast(result.message ?? '');
       const closing: WeightRecordResult = { flag: 'delete', is_update_pet: isUpdatePet, data: '' };
       navigator.pop(closing);
-    } catch {
-      alert(qv.generalError);
-    } finally {
-      ProgressOverlay.dismiss();
-      busy.current = false;
-    }
-  };
+    });
 
   const askDelete = async () => {
     if (busy.current) return;
