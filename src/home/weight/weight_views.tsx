@@ -94,9 +94,10 @@ export function NetworkPicture({
   testID?: string;
 }) {
   const theme = useTheme();
-  const [state, setState] = useState<LoadState>('loading');
   const uri = name === null || name === '' ? null : isLocal ? name : pictureUrl(name);
-  const shown: LoadState = uri === null ? 'failed' : state;
+  // The state belongs to one address: another picture in the same place starts loading again.
+  const [load, setLoad] = useState<{ uri: string | null; state: LoadState }>({ uri, state: 'loading' });
+  const shown: LoadState = uri === null ? 'failed' : load.uri === uri ? load.state : 'loading';
   const frame = { width, height, borderRadius: round ? width / 2 : 4 };
   return (
     <View style={[styles.picture, frame]} testID={testID}>
@@ -106,8 +107,8 @@ export function NetworkPicture({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setLoad({ uri, state: 'loaded' })}
+          onError={() => setLoad({ uri, state: 'failed' })}
         />
       )}
       {shown === 'loading' ? (

@@ -294,6 +294,14 @@ export function WeightRecordPage({
     setFocused(null);
   };
 
+  // Tiles keep their key when an earlier one is removed; a file picked twice is told apart by its count.
+  const seen = new Map<string, number>();
+  const pictureKeys = imageList.map((p) => {
+    const value = p.kind === 'stored' ? `s:${p.name}` : `p:${p.uri}`;
+    const count = (seen.get(value) ?? 0) + 1;
+    seen.set(value, count);
+    return `${value}#${count}`;
+  });
   const tile = (screen.width - 32 - 32 - GRID_GAP * 2) / 3;
   const card = [styles.card, { backgroundColor: theme.cardColor }];
 
@@ -428,7 +436,7 @@ export function WeightRecordPage({
           <View style={styles.grid} testID="weight-record-pictures">
             {imageList.map((picture, index) => (
               <View
-                key={`${index}-${picture.kind}`}
+                key={pictureKeys[index]}
                 style={{ width: tile, height: tile }}
                 testID={`weight-record-picture-${index}`}
               >
