@@ -110,7 +110,7 @@ describe('rows', () => {
     if (row) Object.assign(row, { remark: 'null', weight_picture: 'null' });
     await open('zh_TW').opened;
     await waitFor(() =>
-      expect(screen.getByTestId('weight-row-0-detail')).toHaveTextContent('2026-12-02｜2歲11個月｜標準'),
+      expect(screen.getByTestId('weight-row-0-detail')).toHaveTextContent('2026-12-02｜5歲8個月｜標準'),
     );
     expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg');
     expect(within(screen.getByTestId('weight-row-0')).queryByText('null')).toBeNull();
