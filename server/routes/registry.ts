@@ -6,6 +6,7 @@ import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
 import { userArea } from './user';
+import { weightArea } from './weight';
 
 /** One area of routes (the account routes, the pet routes, …), in `server/routes/<area>.ts`. */
 export type RouteArea = { name: string; register: (app: FastifyInstance) => void };
@@ -18,4 +19,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   petArea,
   petVarietyArea,
   petRecordArea,
+  weightArea,
 ];

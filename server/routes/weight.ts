@@ -1,0 +1,322 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { jsonDecimal } from '../../src/model/json_codec';
+import { requireUser } from '../auth';
+import { Code, fail, ok } from '../frame';
+import { pageOf } from '../paging';
+import type { RouteArea } from './registry';
+
+// The weight routes: the overview of one pet over a date range (figures, chart lists, the breed's standard
+// range), the paged record list, and adding, changing and deleting records in the table "weights".
+
+/** What these routes read of a pet row in the table "pets" (the rows carry the whole pet record). */
+export type PetRow = {
+  id: number;
+  uid: number;
+  kind: number;
+  variety_name_cn: string;
+  variety_name_tw: string;
+  variety_name_en: string;
+  weight: number;
+  weight_date: string;
+  birth_date: string;
+};
+
+export type WeightRow = {
+  id: number;
+  uid: number;
+  pet_id: number;
+  pet_weight: number;
+  weight_date: string;
+  pet_age_json: { age_cn: string; age_tw: string; age_en: string };
+  pet_shape: number;
+  remark: string;
+  weight_picture: string;
+  date: string;
+  date_add: string;
+  date_upd: string;
+  pet_shape_json: { shape_cn: string; shape_en: string; shape_tw: string };
+};
+
+type Range = readonly [min: number, max: number];
+
+// Normal adult weights in kilograms by English breed name; a breed not listed takes its kind's range.
+const BREED_RANGES: Readonly<Record<string, Range>> = {
+  'British Shorthair': [4.0, 8.0],
+  'American Shorthair': [3.5, 7.0],
+  Ragdoll: [4.5, 9.0],
+  'Maine Coon': [5.5, 11.0],
+  Siamese: [2.5, 5.5],
+  'Scottish Fold': [2.5, 6.0],
+  Persian: [3.0, 5.5],
+  'Chinese Pastoral Cat': [3.0, 5.0],
+  'Golden Retriever': [25.0, 34.0],
+  'Labrador Retriever': [25.0, 36.0],
+  Corgi: [10.0, 14.0],
+  'Shiba Inu': [8.0, 11.0],
+  'Border Collie': [14.0, 20.0],
+  Poodle: [3.0, 6.0],
+  'Bichon Frise': [5.0, 8.0],
+  Chihuahua: [1.5, 3.0],
+  Husky: [16.0, 27.0],
+};
+const CAT_RANGE: Range = [3.5, 5.0];
+const DOG_RANGE: Range = [5.0, 25.0];
+
+const SHAPES = [
+  { shape_cn: '偏瘦', shape_en: 'Thin', shape_tw: '偏瘦' },
+  { shape_cn: '标准', shape_en: 'Normal', shape_tw: '標準' },
+  { shape_cn: '偏胖', shape_en: 'Fat', shape_tw: '偏胖' },
+] as const;
+
+const MAX_WEIGHT = 200;
+const MAX_REMARK = 1000;
+const MAX_PICTURES = 9;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+function dateTimeText(at: Date): string {
+  return at.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function isDate(text: unknown): text is string {
+  const m = typeof text === 'string' ? DATE.exec(text) : null;
+  if (m === null) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const at = new Date(Date.UTC(year, month - 1, day));
+  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day;
+}
+
+function standardRange(pet: PetRow): Range {
+  return BREED_RANGES[pet.variety_name_en] ?? (pet.kind === 1 ? CAT_RANGE : DOG_RANGE);
+}
+
+/** The pet's age on `date` as whole years and months; zero when the birth date is unknown or later. */
+function ageOn(birthDate: string, date: string): WeightRow['pet_age_json'] {
+  let months = 0;
+  if (isDate(birthDate)) {
+    const [by, bm, bd] = birthDate.split('-').map(Number);
+    const [y, m, d] = date.split('-').map(Number);
+    months = Math.max(0, (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0));
+  }
+  const years = Math.floor(months / 12);
+  const rest = months % 12;
+  return {
+    age_cn: `${years}岁${rest}个月`,
+    age_tw: `${years}歲${rest}個月`,
+    age_en: `${years}y ${rest}m`,
+  };
+}
+
+function shapeOf(pet: PetRow, weight: number): number {
+  const [min, max] = standardRange(pet);
+  return weight < min ? 1 : weight > max ? 3 : 2;
+}
+
+/** A record as the app reads it: the weight marked as a decimal. */
+function weightJson(row: WeightRow) {
+  return { ...row, pet_weight: jsonDecimal(row.pet_weight) };
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw fail(Code.badRequest, '请求内容应为JSON对象');
+  }
+  return body as Record<string, unknown>;
+}
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+function pets(app: FastifyInstance): PetRow[] {
+  return app.store.table<PetRow>('pets');
+}
+
+function weights(app: FastifyInstance): WeightRow[] {
+  return app.store.table<WeightRow>('weights');
+}
+
+/** The user's own pet; another user's pet is refused as if it did not exist. */
+function ownPet(app: FastifyInstance, uid: number, petId: unknown): PetRow {
+  const id = wholeNumber(petId);
+  const pet = id === null ? undefined : pets(app).find((p) => p.id === id);
+  if (pet === undefined || pet.uid !== uid) throw fail(Code.notFound, '宠物不存在', 404);
+  return pet;
+}
+
+function ownRecord(app: FastifyInstance, uid: number, id: string): WeightRow {
+  const n = wholeNumber(id);
+  const row = n === null ? undefined : weights(app).find((w) => w.id === n);
+  if (row === undefined || row.uid !== uid) throw fail(Code.notFound, '体重记录不存在', 404);
+  return row;
+}
+
+/** The weight of a body: a decimal text (as the app sends it) or a number, above 0 and below 200 kg. */
+function weightOf(value: unknown): number {
+  const n =
+    typeof value === 'string' && DECIMAL.test(value)
+      ? Number(value)
+      : typeof value === 'number'
+        ? value
+        : NaN;
+  if (!Number.isFinite(n) || n <= 0 || n >= MAX_WEIGHT) throw fail(Code.badRequest, '体重应大于0且小于200kg');
+  return n;
+}
+
+function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw fail(Code.badRequest, `参数 ${key} 应为文本`);
+  if (value.length > max) throw fail(Code.badRequest, `参数 ${key} 过长`);
+  return value;
+}
+
+/** Picture object names joined by ","; only names issued for weight pictures (or "" for none). */
+function pictureText(value: string): string {
+  const names = value === '' ? [] : value.split(',');
+  if (names.length > MAX_PICTURES || names.some((name) => !/^nv-weight-picture\/[\w./-]+$/.test(name))) {
+    throw fail(Code.badRequest, 'weight_picture 无效');
+  }
+  return value;
+}
+
+type Entry = Pick<WeightRow, 'pet_weight' | 'weight_date' | 'remark'> & { is_update_pet: boolean };
+
+function entryOf(body: Record<string, unknown>): Entry {
+  const date = body.weight_date;
+  if (!isDate(date)) throw fail(Code.badRequest, 'weight_date 应为 YYYY-MM-DD');
+  const isUpdatePet = body.is_update_pet;
+  if (isUpdatePet !== undefined && typeof isUpdatePet !== 'boolean') {
+    throw fail(Code.badRequest, '参数 is_update_pet 应为 true 或 false');
+  }
+  return {
+    pet_weight: weightOf(body.pet_weight),
+    weight_date: date,
+    remark: (optionalText(body, 'remark', MAX_REMARK) ?? '').trim(),
+    is_update_pet: isUpdatePet === true,
+  };
+}
+
+/** The fields that follow from the pet and the sent entry, in the record's key order. */
+function entryFields(pet: PetRow, entry: Entry) {
+  const shape = shapeOf(pet, entry.pet_weight);
+  return {
+    pet_id: pet.id,
+    pet_weight: entry.pet_weight,
+    weight_date: entry.weight_date,
+    pet_age_json: ageOn(pet.birth_date, entry.weight_date),
+    pet_shape: shape,
+    remark: entry.remark,
+  };
+}
+
+/** With the switch on, the record's weight becomes the pet's current weight. */
+function updatePet(pet: PetRow, row: WeightRow, entry: Entry): void {
+  if (!entry.is_update_pet) return;
+  pet.weight = row.pet_weight;
+  pet.weight_date = row.weight_date;
+}
+
+function newest(a: WeightRow, b: WeightRow): number {
+  return a.weight_date === b.weight_date ? b.id - a.id : a.weight_date < b.weight_date ? 1 : -1;
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+export const weightArea: RouteArea = {
+  name: 'weight',
+  register(app) {
+    app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/weight/home/', async (request) => {
+      const uid = requireUser(request);
+      const { pet_id: petId, start_date: start, end_date: end } = request.query;
+      const pet = ownPet(app, uid, petId);
+      if (!isDate(start) || !isDate(end)) throw fail(Code.badRequest, '日期应为 YYYY-MM-DD');
+      const inRange = weights(app)
+        .filter((w) => w.pet_id === pet.id && w.weight_date >= start && w.weight_date <= end)
+        .sort(newest);
+      const values = inRange.map((w) => w.pet_weight);
+      const total = values.reduce((sum, v) => sum + v, 0);
+      const [standardMin, standardMax] = standardRange(pet);
+      // The chart runs from the oldest weighing to the newest; the rows from the newest.
+      const chart = [...inRange].reverse();
+      return ok(
+        [
+          {
+            min_weight: jsonDecimal(values.length ? Math.min(...values) : 0),
+            max_weight: jsonDecimal(values.length ? Math.max(...values) : 0),
+            average_weight: jsonDecimal(values.length ? round2(total / values.length) : 0),
+            standard_min_weight: jsonDecimal(standardMin),
+            standard_max_weight: jsonDecimal(standardMax),
+            weight_info_list: inRange.map(weightJson),
+            weight_date_list: chart.map((w) => w.weight_date.slice(5)),
+            weight_list: chart.map((w) => jsonDecimal(w.pet_weight)),
+          },
+        ],
+        '获取成功',
+      );
+    });
+
+    app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/weight/info/', async (request) => {
+      const uid = requireUser(request);
+      const pet = ownPet(app, uid, request.query.pet_id);
+      const mine = weights(app)
+        .filter((w) => w.pet_id === pet.id)
+        .sort(newest);
+      return ok(pageOf(mine, request.query).map(weightJson), '获取成功');
+    });
+
+    app.post('/api/v1/weight/info/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const pet = ownPet(app, uid, body.pet_id);
+      const entry = entryOf(body);
+      const list = weights(app);
+      const at = dateTimeText(new Date());
+      const row: WeightRow = {
+        id: list.reduce((max, w) => Math.max(max, w.id), 0) + 1,
+        uid,
+        ...entryFields(pet, entry),
+        weight_picture: pictureText(optionalText(body, 'weight_picture', 2000) ?? ''),
+        date: at.slice(0, 10),
+        date_add: at,
+        date_upd: at,
+        pet_shape_json: { ...SHAPES[shapeOf(pet, entry.pet_weight) - 1] },
+      };
+      list.push(row);
+      updatePet(pet, row, entry);
+      return ok([], '添加成功');
+    });
+
+    app.put<{ Params: { id: string } }>('/api/v1/weight/info/:id/', async (request) => {
+      const uid = requireUser(request);
+      const row = ownRecord(app, uid, request.params.id);
+      const body = bodyOf(request);
+      const pet = ownPet(app, uid, body.pet_id ?? row.pet_id);
+      const entry = entryOf(body);
+      // Without "weight_picture" the stored pictures stay; "" removes them all.
+      const pictures = optionalText(body, 'weight_picture', 2000);
+      Object.assign(row, {
+        ...entryFields(pet, entry),
+        weight_picture: pictures === null ? row.weight_picture : pictureText(pictures),
+        date_upd: dateTimeText(new Date()),
+        pet_shape_json: { ...SHAPES[shapeOf(pet, entry.pet_weight) - 1] },
+      });
+      updatePet(pet, row, entry);
+      return ok([weightJson(row)], '更新成功');
+    });
+
+    app.delete<{ Params: { id: string } }>('/api/v1/weight/info/:id/', async (request) => {
+      const uid = requireUser(request);
+      const row = ownRecord(app, uid, request.params.id);
+      const list = weights(app);
+      list.splice(list.indexOf(row), 1);
+      return ok([], '删除成功');
+    });
+  },
+};

@@ -1,0 +1,546 @@
+import type { Decimal } from 'decimal.js';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
+import { showModalBottomSheet } from '../../../common/bottom_sheet';
+import { MaterialIcon } from '../../../common/material_icon';
+import {
+  showCupertinoAlertDialogNoTitle,
+  showCupertinoConfirmAlertDialog,
+} from '../../../common/show_cupertino_alert_dialog';
+import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huawei_permission_application_dialog';
+import { showToast } from '../../../common/show_toast';
+import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
+import { useQv } from '../../../l10n/use_qv';
+import { AliyunStsTokenDetail } from '../../../model/aliyun_sts_token_detail';
+import { pickLocaleText } from '../../../model/locale_text';
+import type { PetInformationList } from '../../../model/pet_information_list';
+import { PetWeightList } from '../../../model/pet_weight_list';
+import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
+import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
+import { decimalText } from '../../../platform/decimal_text';
+import { navigator } from '../../../platform/navigator';
+import { ProgressOverlay } from '../../../platform/overlay_host';
+import { usePageContext } from '../../../platform/page_context';
+import { PhotoPicker } from '../../../platform/photo_picker';
+import { FONT_BOLD, Text, TextScaleContext } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { calendarSheetProps, switchPet } from '../weight_pickers';
+import type { WeightRecordResult } from '../weight_maps';
+import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from '../weight_palette';
+import { NetworkPicture, ThinRule, WeightIcon, WeightTitleBar } from '../weight_views';
+import {
+  checkWeight,
+  isNoText,
+  MAX_WEIGHT_PICTURES,
+  pickerDateParts,
+  roundedWeight,
+  storedPictures,
+  WEIGHT_COMPRESSION_SIZE,
+  WEIGHT_PICTURE_FOLDER,
+  weightFieldText,
+  weightRecordBody,
+  type WeightPicture,
+} from './weight_record_form';
+
+const REMARK_MAX = 1000;
+const GRID_GAP = 8;
+
+type Field = 'weight' | 'remark';
+
+function startPet(
+  isAdd: boolean,
+  petList: readonly PetInformationList[],
+  petWeight: PetWeightList | null | undefined,
+  startPetId: number | null | undefined,
+): PetInformationList | null {
+  if (isAdd) return petList.find((pet) => pet.id === startPetId) ?? petList[0] ?? null;
+  let found: PetInformationList | null = null;
+  for (const pet of petList) if (pet.id === petWeight?.petId) found = pet;
+  return found;
+}
+
+/** "2y-3m-10d" in English, "2年-3月-10天" otherwise. */
+function ageText(pet: PetInformationList, locale: string): string {
+  const [y, m, d] = locale === 'en_US' ? ['y', 'm', 'd'] : ['年', '月', '天'];
+  return `${pet.yearCount ?? 0}${y}-${pet.monthCount ?? 0}${m}-${pet.dayCount ?? 0}${d}`;
+}
+
+/** The "Done" bar over the keyboard while a field has the focus; it takes the focus away. */
+function KeyboardDoneBar({ visible, onDone }: { visible: boolean; onDone: () => void }) {
+  const theme = useTheme();
+  const qv = useQv();
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  if (!visible) return null;
+  return (
+    <View style={[styles.doneBar, { bottom: keyboardHeight, backgroundColor: theme.cardColor }]}>
+      <Pressable testID="weight-record-keyboard-done" accessibilityRole="button" onPress={onDone}>
+        <Text style={[styles.doneText, { color: WEIGHT_PALETTE.doneBlue }]}>{qv.done}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The weight record editor: adds a record for one of the pets, or changes or deletes `petWeight`. Closes
+ * with the weight record result after a save or a deletion, without one when left. `startPetId` chooses
+ * the pet an added record starts on (the first pet when absent).
+ */
+export function WeightRecordPage({
+  isAdd,
+  locale,
+  petList,
+  petWeight,
+  startPetId,
+}: {
+  isAdd: boolean;
+  locale: string;
+  petList: readonly PetInformationList[];
+  petWeight?: PetWeightList | null;
+  startPetId?: number | null;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const screen = useWindowDimensions();
+  const [petInformation, setPetInformation] = useState(() => startPet(isAdd, petList, petWeight, startPetId));
+  const [weightText, setWeightText] = useState(() =>
+    isAdd ? '' : weightFieldText(petWeight?.petWeight ?? null),
+  );
+  const [remark, setRemark] = useState(() =>
+    isAdd || isNoText(petWeight?.remark) ? '' : (petWeight?.remark ?? ''),
+  );
+  const [imageList, setImageList] = useState<WeightPicture[]>(() =>
+    isAdd ? [] : storedPictures(petWeight?.weightPicture),
+  );
+  const [weightDate, setWeightDate] = useState(() =>
+    isAdd ? formatDate(calendarToday()) : (petWeight?.weightDate ?? formatDate(calendarToday())),
+  );
+  const [isUpdatePet, setIsUpdatePet] = useState(true);
+  const [focused, setFocused] = useState<Field | null>(null);
+  const weightFocusNode = useRef<TextInput>(null);
+  const remarkFocusNode = useRef<TextInput>(null);
+  // The overlay lets touches through; this keeps a second Send or Delete out while one runs.
+  const busy = useRef(false);
+  useEffect(() => () => ProgressOverlay.dismiss(), []);
+
+  const titleColor = theme.textTheme.titleMedium.color;
+  const greyColor = theme.textTheme.bodyLarge.color;
+  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
+
+  const _changePetHandle = (chosen: PetInformationList) => setPetInformation(chosen);
+
+  const openPetSwitch = async () => {
+    const chosen = await switchPet(qv.calculationSwitchPet, screen.height, petList, petInformation);
+    if (chosen) _changePetHandle(chosen);
+  };
+
+  const _dataSelectHandle = (choice: DateChoice) => {
+    setWeightDate(formatDate(calendarDate(choice.currentYear, choice.currentMonth, choice.currentDay)));
+  };
+
+  const openDatePicker = async () => {
+    const choice = await showModalBottomSheet<DateChoice>(
+      <SelectDatePage {...calendarSheetProps(pickerDateParts(weightDate))} />,
+    );
+    if (choice) _dataSelectHandle(choice);
+  };
+
+  const getImage = async () => {
+    const photos = await PhotoPicker.pick({
+      maxCount: MAX_WEIGHT_PICTURES - imageList.length,
+      compressionSize: WEIGHT_COMPRESSION_SIZE,
+    });
+    const picked = photos
+      .filter((p) => p.uri !== '')
+      .map((p): WeightPicture => ({ kind: 'picked', uri: p.uri }));
+    if (picked.length > 0) setImageList((list) => [...list, ...picked].slice(0, MAX_WEIGHT_PICTURES));
+  };
+
+  const checkIsHuaweiPhone = async () => {
+    if (await showHuaweiPermissionApplicationDialog(context)) await getImage();
+  };
+
+  // Saving and deleting run under the overlay; any fault on the way shows the general error, and the
+  // overlay goes last.
+  const underOverlay = async (task: () => Promise<void>) => {
+    busy.current = true;
+    ProgressOverlay.show(qv.uploadText);
+    try {
+      await task();
+    } catch {
+      alert(qv.generalError);
+    } finally {
+      ProgressOverlay.dismiss();
+      busy.current = false;
+    }
+  };
+
+  /** A refusal (a code other than success) shows the server's message; true when it was one. */
+  const refused = (result: { code: number | null; message: string | null }) => {
+    if (result.code === SUCCESS_CODE) return false;
+    alert(result.message ?? qv.generalError);
+    return true;
+  };
+
+  const _weightAdd = (weight: Decimal) =>
+    underOverlay(async () => {
+      const kept = imageList.flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
+      const picked = imageList.flatMap((p) => (p.kind === 'picked' ? [p.uri] : []));
+      let uploaded: string[] = [];
+      if (picked.length > 0) {
+        const upload = await new AliyunOssClient().putObjects(
+          picked,
+          [],
+          isAdd,
+          WEIGHT_PICTURE_FOLDER,
+          context,
+        );
+        if (!Array.isArray(upload.data) || upload.data.length === 0) {
+          alert(upload.message ?? qv.generalError);
+          return;
+        }
+        const names = AliyunStsTokenDetail.fromJson(upload.data[0]).pictureNameList ?? [];
+        if (names.length !== picked.length || names.some((name) => !name)) {
+          throw new Error('the upload named fewer pictures than were sent');
+        }
+        uploaded = names as string[];
+      }
+      const petId = petInformation?.id ?? petWeight?.petId ?? null;
+      if (petId === null) throw new Error('the record has no pet');
+      const body = weightRecordBody({
+        petId,
+        weight,
+        weightDate,
+        remark,
+        isUpdatePet,
+        pictureNames: [...kept, ...uploaded],
+        isAdd,
+      });
+      const api = new RecipeApi(context);
+      const recordId = petWeight?.id ?? null;
+      if (!isAdd && recordId === null) throw new Error('the record has no id');
+      const result = isAdd ? await api.weightAdd(body) : await api.weightUpdate(body, recordId as number);
+      if (refused(result)) return;
+      showToast(result.message ?? '');
+      let closing: WeightRecordResult;
+      if (isAdd) {
+        closing = {
+          flag: 'add',
+          is_update_pet: isUpdatePet,
+          data: { ...body, pet_weight: roundedWeight(weight) },
+        };
+      } else {
+        const data = Array.isArray(result.data) ? result.data : [];
+        if (data.length === 0) throw new Error('the update answer has no record');
+        closing = { flag: 'update', is_update_pet: isUpdatePet, data: PetWeightList.fromJson(data[0]) };
+      }
+      navigator.pop(closing);
+    });
+
+  const send = () => {
+    if (busy.current) return;
+    const check = checkWeight(weightText);
+    if (!check.ok) {
+      alert(qv[check.error]);
+      return;
+    }
+    void _weightAdd(check.weight);
+  };
+
+  const _weightDelete = () =>
+    underOverlay(async () => {
+      const recordId = petWeight?.id ?? null;
+      if (recordId === null) throw new Error('the record has no id');
+      const result = await new RecipeApi(context).weightDelete(recordId);
+      if (refused(result)) return;
+      showToast(result.message ?? '');
+      const closing: WeightRecordResult = { flag: 'delete', is_update_pet: isUpdatePet, data: '' };
+      navigator.pop(closing);
+    });
+
+  const askDelete = async () => {
+    if (busy.current) return;
+    if (await showCupertinoConfirmAlertDialog(context, qv.deletePet, qv.weightDeleteDesc))
+      await _weightDelete();
+  };
+
+  const leave = async () => {
+    if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice))
+      navigator.pop();
+  };
+
+  const doneEditing = () => {
+    (focused === 'weight' ? weightFocusNode : remarkFocusNode).current?.blur();
+    Keyboard.dismiss();
+    setFocused(null);
+  };
+
+  // Tiles keep their key when an earlier one is removed; a file picked twice is told apart by its count.
+  const seen = new Map<string, number>();
+  const pictureKeys = imageList.map((p) => {
+    const value = p.kind === 'stored' ? `s:${p.name}` : `p:${p.uri}`;
+    const count = (seen.get(value) ?? 0) + 1;
+    seen.set(value, count);
+    return `${value}#${count}`;
+  });
+  const tile = (screen.width - 32 - 32 - GRID_GAP * 2) / 3;
+  const card = [styles.card, { backgroundColor: theme.cardColor }];
+
+  const petCard = petInformation ? (
+    <View style={card}>
+      {isAdd ? (
+        <View style={styles.rowBetween}>
+          <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipePetInfo}</Text>
+          <Pressable testID="weight-record-switch" accessibilityRole="button" onPress={openPetSwitch}>
+            <Text style={[styles.link, { color: WEIGHT_PALETTE.green }]}>{qv.calculationSwitchPet}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.petRow}>
+        <NetworkPicture
+          name={petInformation.avatar}
+          width={52}
+          height={52}
+          round
+          testID="weight-record-avatar"
+        />
+        <View style={styles.petText}>
+          <View style={styles.nameRow}>
+            <Text
+              numberOfLines={1}
+              style={[styles.petName, { color: titleColor }]}
+              testID="weight-record-pet-name"
+            >
+              {petInformation.name}
+            </Text>
+            <Text
+              style={[
+                styles.gender,
+                { color: petInformation.gender === 1 ? WEIGHT_PALETTE.male : WEIGHT_PALETTE.female },
+              ]}
+            >
+              {petInformation.gender === 1 ? WEIGHT_FIXED_TEXT.male : WEIGHT_FIXED_TEXT.female}
+            </Text>
+          </View>
+          <View style={styles.infoRow} testID="weight-record-pet-info">
+            <Text style={[styles.info, { color: greyColor }]}>{ageText(petInformation, locale)}</Text>
+            <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
+            <Text style={[styles.info, { color: greyColor }]}>
+              {`${decimalText(petInformation.weight ?? 0)}kg`}
+            </Text>
+            <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
+            <Text numberOfLines={1} style={[styles.info, styles.breed, { color: greyColor }]}>
+              {pickLocaleText(
+                locale,
+                petInformation.varietyNameCn,
+                petInformation.varietyNameEn,
+                petInformation.varietyNameTw,
+              )}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  ) : null;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-record-page">
+      <WeightTitleBar
+        testID="weight-record"
+        title={isAdd ? qv.weightAddTitle : qv.weightUpdateTitle}
+        onBack={leave}
+        right={
+          isAdd ? null : (
+            <Pressable testID="weight-record-delete" accessibilityRole="button" onPress={askDelete}>
+              <Text style={[styles.link, { color: WEIGHT_PALETTE.delete }]}>{qv.deletePet}</Text>
+            </Pressable>
+          )
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {petCard}
+        <View style={card}>
+          <View style={styles.fieldRow}>
+            <Text style={[styles.label, { color: titleColor }]}>{qv.petWeight}</Text>
+            <TextInput
+              ref={weightFocusNode}
+              testID="weight-record-weight"
+              style={[styles.weightInput, { color: titleColor }]}
+              value={weightText}
+              onChangeText={setWeightText}
+              placeholder={qv.inputWeight}
+              placeholderTextColor={greyColor}
+              keyboardType="decimal-pad"
+              textAlign="right"
+              submitBehavior="submit"
+              onFocus={() => setFocused('weight')}
+              onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
+            />
+            <TextScaleContext.Provider value={1}>
+              <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIXED_TEXT.fieldUnit}</Text>
+            </TextScaleContext.Provider>
+          </View>
+          <ThinRule />
+          <Pressable
+            testID="weight-record-date"
+            accessibilityRole="button"
+            onPress={openDatePicker}
+            style={styles.fieldRow}
+          >
+            <Text style={[styles.label, { color: titleColor }]}>{qv.weightDateTitle}</Text>
+            <View style={styles.dateValue}>
+              <Text style={[styles.value, { color: titleColor }]} testID="weight-record-date-text">
+                {weightDate}
+              </Text>
+              <MaterialIcon name="chevronRight" color={greyColor} />
+            </View>
+          </Pressable>
+        </View>
+        <View style={card}>
+          <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipeRemarkTitle}</Text>
+          <TextInput
+            ref={remarkFocusNode}
+            testID="weight-record-remark"
+            style={[styles.remark, { color: titleColor, borderColor: theme.dividerColor }]}
+            value={remark}
+            onChangeText={setRemark}
+            placeholder={qv.weightRemarkHint}
+            placeholderTextColor={greyColor}
+            multiline
+            numberOfLines={4}
+            maxLength={REMARK_MAX}
+            textAlignVertical="top"
+            onFocus={() => setFocused('remark')}
+            onBlur={() => setFocused((f) => (f === 'remark' ? null : f))}
+          />
+          <Text style={[styles.counter, { color: greyColor }]}>{`${remark.length}/${REMARK_MAX}`}</Text>
+          <View style={styles.grid} testID="weight-record-pictures">
+            {imageList.map((picture, index) => (
+              <View
+                key={pictureKeys[index]}
+                style={{ width: tile, height: tile }}
+                testID={`weight-record-picture-${index}`}
+              >
+                <NetworkPicture
+                  name={picture.kind === 'stored' ? picture.name : picture.uri}
+                  isLocal={picture.kind === 'picked'}
+                  width={tile}
+                  height={tile}
+                />
+                <Pressable
+                  testID={`weight-record-picture-remove-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel="remove"
+                  onPress={() => setImageList((list) => list.filter((_, i) => i !== index))}
+                  style={styles.remove}
+                >
+                  <WeightIcon name="cancel" size={22} color={WEIGHT_PALETTE.delete} />
+                </Pressable>
+              </View>
+            ))}
+            {imageList.length < MAX_WEIGHT_PICTURES ? (
+              <Pressable
+                testID="weight-record-picture-add"
+                accessibilityRole="button"
+                onPress={checkIsHuaweiPhone}
+                style={[styles.addTile, { width: tile, height: tile, borderColor: theme.dividerColor }]}
+              >
+                <WeightIcon name="add" size={36} color={greyColor} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <View style={[card, styles.rowBetween]}>
+          <View style={styles.switchText}>
+            <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.weightUpdatePet}</Text>
+            <Text style={[styles.info, { color: greyColor }]}>{qv.weightUpdatePetDesc}</Text>
+          </View>
+          <Switch
+            testID="weight-record-update-pet"
+            value={isUpdatePet}
+            onValueChange={setIsUpdatePet}
+            trackColor={{ true: WEIGHT_PALETTE.green, false: theme.dividerColor }}
+          />
+        </View>
+        <Pressable
+          testID="weight-record-send"
+          accessibilityRole="button"
+          onPress={send}
+          style={[styles.send, { backgroundColor: WEIGHT_PALETTE.green }]}
+        >
+          <Text style={styles.sendText}>{qv.send}</Text>
+        </Pressable>
+      </ScrollView>
+      <KeyboardDoneBar visible={focused !== null} onDone={doneEditing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 60 },
+  card: { borderRadius: 12, padding: 16, marginTop: 12 },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontSize: 16, fontFamily: FONT_BOLD },
+  link: { fontSize: 15 },
+  petRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  petText: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  petName: { flexShrink: 1, fontSize: 16, fontFamily: FONT_BOLD },
+  gender: { marginLeft: 6, fontSize: 16 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  info: { fontSize: 13 },
+  infoRule: { width: 1, height: 12, marginHorizontal: 8 },
+  breed: { flexShrink: 1 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  label: { fontSize: 15, fontFamily: FONT_BOLD },
+  weightInput: { flex: 1, fontSize: 15, marginHorizontal: 8, paddingVertical: 8 },
+  unit: { fontSize: 15 },
+  dateValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { fontSize: 15 },
+  remark: {
+    marginTop: 10,
+    minHeight: 96,
+    maxHeight: 96,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 14,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginTop: 10 },
+  remove: { position: 'absolute', top: 2, right: 2 },
+  addTile: { borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  switchText: { flex: 1, marginRight: 12 },
+  send: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
+  doneBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 44,
+    paddingHorizontal: 16,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  doneText: { fontSize: 16, fontFamily: FONT_BOLD },
+});

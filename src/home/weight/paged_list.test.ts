@@ -1,0 +1,124 @@
+import type { JsonValue } from '../../model/json_codec';
+import { LosslessNumber } from '../../model/json_codec';
+import type { ApiResult } from '../../network/recipe_api';
+import { PagedList } from './paged_list';
+
+type Pending = { page: number; settle: (result: ApiResult | Error) => void };
+
+function harness() {
+  const asked: Pending[] = [];
+  const messages: string[] = [];
+  const list = new PagedList<number>({
+    fetchPage: (page) =>
+      new Promise<ApiResult>((resolve, reject) => {
+        asked.push({ page, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+      }),
+    read: (item) => {
+      if (!(item instanceof LosslessNumber)) throw new Error('not a record');
+      return Number(item.value);
+    },
+    showMessage: (text) => messages.push(text),
+    generalError: () => 'general error',
+  });
+  return { list, asked, messages };
+}
+
+const items = (from: number, count: number): ApiResult => ({
+  code: 100000,
+  message: 'ok',
+  data: Array.from({ length: count }, (_, i) => new LosslessNumber(String(from + i))) as JsonValue[],
+});
+const refused = (message: string): ApiResult => ({ code: 100004, message, data: [] });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('paged list', () => {
+  test('pages of ten are appended; a short page ends paging and nothing more is asked', async () => {
+    const { list, asked } = harness();
+    list.refresh();
+    asked[0].settle(items(1, 10));
+    await flush();
+    list.load();
+    asked[1].settle(items(11, 10));
+    await flush();
+    list.load();
+    asked[2].settle(items(21, 3));
+    await flush();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(list.getState().items).toHaveLength(23);
+    expect(list.getState().hasMore).toBe(false);
+    list.load();
+    expect(asked).toHaveLength(3);
+  });
+
+  test('"无效页面" past the end ends paging without a message; another refusal steps the page back', async () => {
+    const { list, asked, messages } = harness();
+    list.refresh();
+    asked[0].settle(items(1, 10));
+    await flush();
+    list.load();
+    asked[1].settle(refused('服务器忙'));
+    await flush();
+    expect(messages).toEqual(['服务器忙']);
+    expect(list.currentPage).toBe(1);
+    list.load();
+    asked[2].settle(new Error('transport'));
+    await flush();
+    expect(messages).toEqual(['服务器忙', 'general error']);
+    list.load();
+    asked[3].settle(refused('无效页面。'));
+    await flush();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 2]);
+    expect(messages).toHaveLength(2);
+    expect(list.getState()).toMatchObject({ hasMore: false });
+    expect(list.getState().items).toHaveLength(10);
+  });
+
+  test('an empty or unreadable first page empties the list and says why', async () => {
+    const { list, asked, messages } = harness();
+    list.refresh();
+    asked[0].settle(items(1, 10));
+    await flush();
+    list.refresh();
+    asked[1].settle(refused('没有记录'));
+    await flush();
+    expect(list.getState().items).toEqual([]);
+    list.refresh();
+    asked[2].settle({ code: 100000, message: 'ok', data: ['not a record'] });
+    await flush();
+    expect(messages).toEqual(['没有记录', 'general error']);
+    expect(list.currentPage).toBe(1);
+  });
+
+  test('one load at a time; a refresh overtakes a running load, whose answer is dropped', async () => {
+    const { list, asked } = harness();
+    list.refresh();
+    list.load();
+    expect(asked).toHaveLength(1);
+    asked[0].settle(items(1, 10));
+    await flush();
+    list.load();
+    list.load();
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    list.refresh();
+    asked[2].settle(items(100, 10));
+    await flush();
+    asked[1].settle(items(11, 10));
+    await flush();
+    expect(list.getState().items[0]).toBe(100);
+    expect(list.getState().items).toHaveLength(10);
+    list.load();
+    expect(asked[3].page).toBe(2);
+  });
+
+  test('an earlier refresh answering last is dropped', async () => {
+    const { list, asked } = harness();
+    list.refresh();
+    list.refresh();
+    asked[1].settle(items(50, 3));
+    await flush();
+    asked[0].settle(items(1, 10));
+    await flush();
+    expect(list.getState().items).toEqual([50, 51, 52]);
+    expect(list.getState().hasMore).toBe(false);
+  });
+});

@@ -1,0 +1,157 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { JsonValue } from '../../model/json_codec';
+import type { ApiResult } from '../../network/recipe_api';
+
+// A list loaded ten records a page: page 1 on refresh, the next page on load; the end on a short page or
+// on the server's refusal of a page past the end. One load runs at a time; a refresh overtakes a load or
+// an earlier refresh, and the overtaken answer is dropped.
+
+export const LIST_PAGE_SIZE = 10;
+const PAST_THE_END = '无效页面';
+
+export type RefreshStatus = 'idle' | 'refreshing' | 'refreshed' | 'failed';
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+export type PagedListState<T> = {
+  items: readonly T[];
+  hasMore: boolean;
+  refreshStatus: RefreshStatus;
+  loadStatus: LoadStatus;
+  /** When the list last took an answer. */
+  updatedAt: Date | null;
+};
+
+export type PagedListSource<T> = {
+  fetchPage: (page: number) => Promise<ApiResult>;
+  /** Reads one "data" item; throws when it is not a record of the list. */
+  read: (item: JsonValue) => T;
+  /** Shows a failure to the user (the server's message, or the general error). */
+  showMessage: (text: string) => void;
+  generalError: () => string;
+  now?: () => Date;
+};
+
+type Answer<T> = { kind: 'items'; items: T[] } | { kind: 'empty'; message: string } | { kind: 'failed' };
+
+export class PagedList<T> {
+  private state: PagedListState<T> = {
+    items: [],
+    hasMore: true,
+    refreshStatus: 'idle',
+    loadStatus: 'idle',
+    updatedAt: null,
+  };
+  private page = 1;
+  private generation = 0;
+  private running: 'refresh' | 'load' | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly source: PagedListSource<T>) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): PagedListState<T> => this.state;
+
+  /** The number of the last page asked for. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /** Loads page 1 again; an answer still awaited is dropped. Returns at once. */
+  refresh(): void {
+    this.page = 1;
+    const generation = ++this.generation;
+    this.running = 'refresh';
+    this.set({ hasMore: true, refreshStatus: 'refreshing', loadStatus: 'idle' });
+    void this.ask(1).then((answer) => {
+      if (generation !== this.generation) return;
+      this.running = null;
+      if (answer.kind === 'items') {
+        this.answered({
+          items: answer.items,
+          hasMore: answer.items.length >= LIST_PAGE_SIZE,
+          refreshStatus: 'refreshed',
+        });
+        return;
+      }
+      this.answered({ items: [], refreshStatus: 'failed' });
+      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.generalError());
+    });
+  }
+
+  /** Loads the next page, unless the end is reached or a load is running. Returns at once. */
+  load(): void {
+    if (!this.state.hasMore || this.running !== null) return;
+    this.page += 1;
+    const page = this.page;
+    const generation = this.generation;
+    this.running = 'load';
+    this.set({ loadStatus: 'loading' });
+    void this.ask(page).then((answer) => {
+      if (generation !== this.generation) return;
+      this.running = null;
+      if (answer.kind === 'items') {
+        this.answered({
+          items: [...this.state.items, ...answer.items],
+          hasMore: answer.items.length >= LIST_PAGE_SIZE,
+          loadStatus: 'loaded',
+        });
+        return;
+      }
+      if (answer.kind === 'empty' && answer.message.startsWith(PAST_THE_END)) {
+        this.answered({ hasMore: false, loadStatus: 'loaded' });
+        return;
+      }
+      // The next pull asks for the same page again.
+      if (this.page > 1) this.page -= 1;
+      this.answered({ loadStatus: 'failed' });
+      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.generalError());
+    });
+  }
+
+  /** Changes the loaded records in place (an edited record, a deleted one). */
+  change(edit: (items: readonly T[]) => readonly T[]): void {
+    this.set({ items: edit(this.state.items) });
+  }
+
+  private async ask(page: number): Promise<Answer<T>> {
+    try {
+      const result = await this.source.fetchPage(page);
+      const data = result.data;
+      if (!Array.isArray(data) || data.length === 0) return { kind: 'empty', message: result.message ?? '' };
+      return { kind: 'items', items: data.map((item) => this.source.read(item)) };
+    } catch {
+      return { kind: 'failed' };
+    }
+  }
+
+  /** Drops every answer still awaited (the view has closed). */
+  dispose(): void {
+    this.generation += 1;
+    this.running = null;
+  }
+
+  private answered(change: Partial<PagedListState<T>>): void {
+    this.set({ ...change, updatedAt: (this.source.now ?? (() => new Date()))() });
+  }
+
+  private set(change: Partial<PagedListState<T>>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A paged list owned by the calling view; the first refresh starts right after the first drawing. */
+export function usePagedList<T>(source: PagedListSource<T>): [PagedList<T>, PagedListState<T>] {
+  const [list] = useState(() => new PagedList<T>(source));
+  const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+  useEffect(() => {
+    list.refresh();
+    return () => list.dispose();
+  }, [list]);
+  return [list, state];
+}

@@ -1,0 +1,433 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { showModalBottomSheet } from '../../common/bottom_sheet';
+import { MaterialIcon } from '../../common/material_icon';
+import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { useQv } from '../../l10n/use_qv';
+import type { PetInformationList } from '../../model/pet_information_list';
+import type { PetWeightList } from '../../model/pet_weight_list';
+import { RecipeApi } from '../../network/recipe_api';
+import { decimalText } from '../../platform/decimal_text';
+import { navigator } from '../../platform/navigator';
+import { ProgressOverlay } from '../../platform/overlay_host';
+import { usePageContext } from '../../platform/page_context';
+import { FONT_BOLD, Text, TextScaleContext } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { WeightRecordPage } from './blocks/weight_record_page';
+import { calendarSheetProps, switchPet } from './weight_pickers';
+import type {
+  HomeUpdateCallback,
+  HomeWeightSource,
+  WeightListChange,
+  WeightRecordResult,
+  WeightRowChange,
+} from './weight_maps';
+import {
+  datePartsOrToday,
+  defaultWeightRange,
+  EMPTY_OVERVIEW,
+  localDateOf,
+  rangeText,
+  readWeightOverview,
+  weightFigure,
+  type WeightOverview,
+} from './weight_overview';
+import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from './weight_palette';
+import { WeightDetailPage } from './weight_detail_page';
+import { WeightListPage } from './weight_list_page';
+import { WeightSplineAreaChart } from './weight_spline_area_chart';
+import { NetworkPicture, ThinRule, WeightIcon, WeightTitleBar } from './weight_views';
+
+// Reloads after a choice, and changes coming back from rows and from the list page, wait this long.
+const CHANGE_DELAY_MS = 100;
+
+type Range = { start: string; end: string };
+
+function idMap(petList: readonly PetInformationList[], value: (pet: PetInformationList) => string | null) {
+  const map = new Map<number, string>();
+  for (const pet of petList) if (pet.id !== null) map.set(pet.id, value(pet) ?? '');
+  return map;
+}
+
+/**
+ * The weight of one pet over a date range: figures, chart, standard range and records. `petList` is the
+ * home page's own list (not empty); a new current weight is written into its records and sent to
+ * `callBack` as the home update map of flag 2.
+ */
+export function PetWeightPage({
+  petList,
+  locale,
+  callBack,
+}: {
+  petList: readonly PetInformationList[];
+  locale: string;
+  callBack: HomeUpdateCallback;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const screen = useWindowDimensions();
+  const [petInformation, setPetInformation] = useState(() => petList[0]);
+  const [isKg, setIsKg] = useState(true);
+  const [petNameMap] = useState(() => idMap(petList, (pet) => pet.name));
+  const [petAvatarMap] = useState(() => idMap(petList, (pet) => pet.avatar));
+  const [range, setRange] = useState<Range>(() => defaultWeightRange());
+  const [overview, setOverview] = useState<WeightOverview>(EMPTY_OVERVIEW);
+  // The pet records are the home page's and change in place; this draws them again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loadGeneration = useRef(0);
+  // What a choice that comes back from a sheet applies to: the pet and range shown by then.
+  const shown = useRef<{ pet: PetInformationList; range: Range }>({ pet: petList[0], range });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  // Only the newest load's answer is shown; one that a later load overtook is dropped.
+  const _weightHomeList = async (pet: PetInformationList, { start, end }: Range) => {
+    const generation = ++loadGeneration.current;
+    ProgressOverlay.show(qv.loadingText);
+    let next = EMPTY_OVERVIEW;
+    let message: string | null = null;
+    try {
+      if (pet.id === null) throw new Error('the pet has no id');
+      const result = await new RecipeApi(context).weightHomeList(pet.id, start, end);
+      const data = result.data;
+      if (Array.isArray(data) && data.length > 0) next = readWeightOverview(data[0]);
+      else message = result.message ?? qv.generalError;
+    } catch {
+      next = EMPTY_OVERVIEW;
+      message = qv.generalError;
+    }
+    if (generation !== loadGeneration.current) return;
+    setOverview(next);
+    if (message !== null) showCupertinoAlertDialogNoTitle(context, message);
+    ProgressOverlay.dismiss();
+  };
+
+  useEffect(() => {
+    const pending = timers.current;
+    later(0, () => void _weightHomeList(petList[0], range));
+    return () => {
+      pending.forEach(clearTimeout);
+      loadGeneration.current += 1;
+      ProgressOverlay.dismiss();
+    };
+    // The first step runs once, with the state it starts from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _updateHomeWeight = (result: HomeWeightSource) => {
+    if (result.is_update_pet !== true) return;
+    const { pet_id: petId, pet_weight: weight, weight_date: weightDate } = result.data;
+    if (petId === null || weight === null || weightDate === null) return;
+    callBack({ flag: 2, pet_id: petId, data: { weight, weight_date: weightDate } });
+    for (const pet of petList) {
+      if (pet.id !== petId) continue;
+      pet.weight = weight;
+      pet.weightDate = weightDate;
+    }
+    redraw();
+  };
+
+  const fromRecord = (isUpdatePet: boolean, record: PetWeightList): HomeWeightSource => ({
+    is_update_pet: isUpdatePet,
+    data: { pet_id: record.petId, pet_weight: record.petWeight, weight_date: record.weightDate },
+  });
+
+  const _updateWeightDetail = (change: WeightRowChange) => {
+    later(CHANGE_DELAY_MS, () => {
+      if (change.flag === 'update') {
+        setOverview((o) => ({
+          ...o,
+          weightInfoList: o.weightInfoList.map((w) => (w.id === change.id ? change.data : w)),
+        }));
+        _updateHomeWeight(fromRecord(change.is_update_pet, change.data));
+      } else {
+        setOverview((o) => ({ ...o, weightInfoList: o.weightInfoList.filter((w) => w.id !== change.id) }));
+      }
+    });
+  };
+
+  const _updateWeightList = (change: WeightListChange) => {
+    later(CHANGE_DELAY_MS, () => {
+      setOverview((o) => {
+        const at = o.weightInfoList.findLastIndex((w) => w.id === change.data.id);
+        if (at < 0) return o;
+        const weightInfoList = [...o.weightInfoList];
+        if (change.flag === 'update') weightInfoList[at] = change.data;
+        else weightInfoList.splice(at, 1);
+        return { ...o, weightInfoList };
+      });
+      if (change.flag === 'update') _updateHomeWeight(fromRecord(change.is_update_pet, change.data));
+    });
+  };
+
+  const _changePetHandle = (chosen: PetInformationList) => {
+    if (chosen === shown.current.pet) return;
+    shown.current = { ...shown.current, pet: chosen };
+    setPetInformation(chosen);
+    later(CHANGE_DELAY_MS, () => void _weightHomeList(chosen, shown.current.range));
+  };
+
+  const _dataSelectHandle = (choice: DateRangeChoice) => {
+    const next = { start: choice.startSelectDate, end: choice.endSelectDate };
+    shown.current = { ...shown.current, range: next };
+    setRange(next);
+    later(CHANGE_DELAY_MS, () => void _weightHomeList(shown.current.pet, next));
+  };
+
+  const openPetSwitch = async () => {
+    const chosen = await switchPet(qv.calculationSwitchPet, screen.height, petList, shown.current.pet);
+    if (chosen) _changePetHandle(chosen);
+  };
+
+  const openRangePicker = async () => {
+    const choice = await showModalBottomSheet<DateRangeChoice>(
+      <SelectMultiDatePage
+        {...calendarSheetProps(datePartsOrToday(range.end))}
+        startSelectDate={localDateOf(range.start)}
+        endSelectDate={localDateOf(range.end)}
+      />,
+    );
+    if (choice) _dataSelectHandle(choice);
+  };
+
+  const openEditor = async () => {
+    // The editor starts on the pet shown here.
+    const result = await navigator.present<WeightRecordResult | ''>(
+      <WeightRecordPage isAdd locale={locale} petList={petList} startPetId={petInformation.id} />,
+    );
+    if (result === undefined || result === '' || result.flag !== 'add') return;
+    const { pet_id, pet_weight, weight_date } = result.data;
+    _updateHomeWeight({ is_update_pet: result.is_update_pet, data: { pet_id, pet_weight, weight_date } });
+  };
+
+  const openList = () => {
+    if (petInformation.id === null) return;
+    void navigator.push(
+      <WeightListPage
+        petList={petList}
+        locale={locale}
+        petId={petInformation.id}
+        petNameMap={petNameMap}
+        petAvatarMap={petAvatarMap}
+        callBack={_updateWeightList}
+      />,
+    );
+  };
+
+  const rowProps = { locale, petNameMap, petAvatarMap, petList, callBack: _updateWeightDetail };
+  const titleColor = theme.textTheme.titleMedium.color;
+  const greyColor = theme.textTheme.bodyLarge.color;
+  const column = { width: screen.width / 4 };
+  const figures: [string, number, string][] = [
+    [qv.weightMin, overview.minWeight, 'min'],
+    [qv.weightMax, overview.maxWeight, 'max'],
+    [qv.weightAve, overview.averageWeight, 'ave'],
+    [qv.weightCur, petInformation.weight ?? 0, 'cur'],
+  ];
+  const points = overview.chartDataList;
+  const third = (screen.width - 32) / 3;
+
+  const unitCell = (label: string, selected: boolean, onPress: () => void, testID: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={selected ? undefined : onPress}
+      style={[styles.unitCell, { backgroundColor: selected ? WEIGHT_PALETTE.green : theme.backgroundColor }]}
+    >
+      <Text style={[styles.unitText, { color: selected ? '#ffffff' : WEIGHT_PALETTE.green }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-weight-page">
+      <WeightTitleBar
+        testID="pet-weight"
+        title={qv.homeWeight}
+        onBack={() => navigator.pop()}
+        right={
+          <Pressable
+            testID="pet-weight-add"
+            accessibilityRole="button"
+            accessibilityLabel="add"
+            onPress={openEditor}
+          >
+            <WeightIcon name="addCircle" size={26} color={titleColor} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={[styles.headerText, { color: titleColor }]}>{qv.weightBasicInformation}</Text>
+          <Pressable testID="pet-weight-switch" accessibilityRole="button" onPress={openPetSwitch}>
+            <Text style={[styles.link, { color: WEIGHT_PALETTE.green }]}>{qv.calculationSwitchPet}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.centre}>
+          <NetworkPicture
+            name={petInformation.avatar}
+            width={48}
+            height={48}
+            round
+            testID="pet-weight-avatar"
+          />
+          <Text
+            numberOfLines={1}
+            style={[styles.petName, { color: titleColor }]}
+            testID="pet-weight-pet-name"
+          >
+            {petInformation.name}
+          </Text>
+          <Pressable
+            testID="pet-weight-range"
+            accessibilityRole="button"
+            onPress={openRangePicker}
+            style={[styles.rangeBox, { backgroundColor: WEIGHT_PALETTE.rangeBox }]}
+          >
+            <TextScaleContext.Provider value={1}>
+              <Text style={[styles.rangeText, { color: titleColor }]} testID="pet-weight-range-text">
+                {rangeText(range.start, range.end)}
+              </Text>
+            </TextScaleContext.Provider>
+            <MaterialIcon name="chevronRight" size={18} color={greyColor} />
+          </Pressable>
+        </View>
+        <View style={styles.figures}>
+          {figures.map(([label, value, key]) => (
+            <View key={key} style={[styles.figure, column]}>
+              <Text
+                testID={`pet-weight-${key}`}
+                style={[styles.figureValue, { color: key === 'cur' ? WEIGHT_PALETTE.green : titleColor }]}
+              >
+                {weightFigure(value, isKg)}
+              </Text>
+              <Text numberOfLines={1} style={[styles.figureLabel, { color: greyColor }]}>
+                {label}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <ThinRule />
+        {points.length >= 2 ? (
+          <>
+            <View style={styles.header}>
+              <Text style={[styles.headerText, { color: titleColor }]}>{qv.weightLine}</Text>
+              <TextScaleContext.Provider value={1}>
+                {locale === 'en_US' ? (
+                  <Text style={[styles.link, { color: titleColor }]}>{WEIGHT_FIXED_TEXT.unitKg}</Text>
+                ) : (
+                  <View style={[styles.unitFrame, { borderColor: WEIGHT_PALETTE.green }]}>
+                    {unitCell(WEIGHT_FIXED_TEXT.kilogram, isKg, () => setIsKg(true), 'pet-weight-unit-kg')}
+                    {unitCell(WEIGHT_FIXED_TEXT.jin, !isKg, () => setIsKg(false), 'pet-weight-unit-jin')}
+                  </View>
+                )}
+              </TextScaleContext.Provider>
+            </View>
+            <WeightSplineAreaChart dataList={points} unitRatio={isKg ? 1.0 : 2.0} />
+            <ThinRule />
+          </>
+        ) : null}
+        {overview.weightInfoList.length > 0 ? (
+          <>
+            <View style={styles.reference}>
+              <Text style={[styles.headerText, { color: titleColor }]}>{qv.weightReference}</Text>
+              <Text style={[styles.referenceDesc, { color: greyColor }]}>{qv.weightReferenceDesc}</Text>
+              <View style={styles.standardRow}>
+                <Text
+                  style={[styles.standardValue, styles.right, { width: third, color: titleColor }]}
+                  testID="pet-weight-standard-min"
+                >
+                  {`${decimalText(overview.standardMinWeight)}kg`}
+                </Text>
+                <View style={{ width: third }} />
+                <Text
+                  style={[styles.standardValue, { width: third, color: titleColor }]}
+                  testID="pet-weight-standard-max"
+                >
+                  {`${decimalText(overview.standardMaxWeight)}kg`}
+                </Text>
+              </View>
+              <View style={styles.standardRow}>
+                {[WEIGHT_PALETTE.thin, WEIGHT_PALETTE.normal, WEIGHT_PALETTE.fat].map((color) => (
+                  <View key={color} style={[styles.bar, { width: third, backgroundColor: color }]} />
+                ))}
+              </View>
+              <View style={styles.standardRow}>
+                {[qv.weightThin, qv.weightNormal, qv.weightFat].map((label) => (
+                  <Text key={label} style={[styles.barLabel, { width: third, color: greyColor }]}>
+                    {label}
+                  </Text>
+                ))}
+              </View>
+            </View>
+            <ThinRule />
+            <View style={styles.header}>
+              <Text style={[styles.headerText, { color: titleColor }]}>{qv.weightList}</Text>
+              <Pressable testID="pet-weight-view-all" accessibilityRole="button" onPress={openList}>
+                <Text style={[styles.link, { color: WEIGHT_PALETTE.blueLink }]}>{qv.weightViewAll}</Text>
+              </Pressable>
+            </View>
+          </>
+        ) : null}
+        {overview.weightInfoList.map((record, index) => (
+          <WeightDetailPage
+            key={record.id === null ? `at-${index}` : String(record.id)}
+            data={record}
+            index={index}
+            {...rowProps}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 40 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  headerText: { fontSize: 16, fontFamily: FONT_BOLD },
+  link: { fontSize: 14 },
+  centre: { alignItems: 'center' },
+  petName: { marginTop: 8, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
+  rangeBox: {
+    width: 208,
+    height: 32,
+    marginTop: 12,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rangeText: { fontSize: 13 },
+  figures: { flexDirection: 'row', paddingVertical: 20 },
+  figure: { alignItems: 'center' },
+  figureValue: { fontSize: 18, fontFamily: FONT_BOLD },
+  figureLabel: { fontSize: 12, marginTop: 6, paddingHorizontal: 4 },
+  unitFrame: { flexDirection: 'row', borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
+  unitCell: { paddingHorizontal: 10, paddingVertical: 3 },
+  unitText: { fontSize: 12 },
+  reference: { paddingHorizontal: 16, paddingVertical: 12 },
+  referenceDesc: { fontSize: 12, marginTop: 6 },
+  standardRow: { flexDirection: 'row', marginTop: 8 },
+  standardValue: { fontSize: 13 },
+  right: { textAlign: 'right' },
+  bar: { height: 5 },
+  barLabel: { fontSize: 12, textAlign: 'center' },
+});

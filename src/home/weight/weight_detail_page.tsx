@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NineSpacePicture } from '../../common/nine_space_picture';
+import { pickLocaleText } from '../../model/locale_text';
+import type { PetInformationList } from '../../model/pet_information_list';
+import type { PetWeightList } from '../../model/pet_weight_list';
+import { decimalText } from '../../platform/decimal_text';
+import { navigator } from '../../platform/navigator';
+import { FONT_BOLD, Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { isNoText, storedPictures } from './blocks/weight_record_form';
+import { WeightRecordPage } from './blocks/weight_record_page';
+import type { WeightRecordResult, WeightRowChange } from './weight_maps';
+import { WEIGHT_PALETTE } from './weight_palette';
+import { NetworkPicture, ThinRule } from './weight_views';
+
+// The picture grid sits right of the avatar: 16 + 16 of page margin, 42 of avatar, 12 of space, and the
+// grid's own margins.
+const PICTURE_MARGIN = 92;
+
+/**
+ * One weight record as a row; a tap opens the editor on it. An update shows at once; every change goes to
+ * `callBack` as a weight row change.
+ */
+export function WeightDetailPage({
+  data,
+  locale,
+  index,
+  petNameMap,
+  petAvatarMap,
+  petList,
+  callBack,
+}: {
+  data: PetWeightList;
+  locale: string;
+  index: number;
+  petNameMap: ReadonlyMap<number, string>;
+  petAvatarMap: ReadonlyMap<number, string>;
+  petList: readonly PetInformationList[];
+  callBack: (change: WeightRowChange) => void;
+}) {
+  const theme = useTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  // The record the editor returned, until the list hands the row another record.
+  const [edited, setEdited] = useState<{ from: PetWeightList; record: PetWeightList } | null>(null);
+  const record = edited !== null && edited.from === data ? edited.record : data;
+
+  const _dataHandle = (result: WeightRecordResult) => {
+    const id = record.id;
+    if (result.flag === 'update') {
+      setEdited({ from: data, record: result.data });
+      callBack({ flag: 'update', data: result.data, is_update_pet: result.is_update_pet, index, id });
+    } else if (result.flag === 'delete') {
+      callBack({ flag: 'delete', data: '', is_update_pet: result.is_update_pet, index, id });
+    }
+  };
+
+  const open = async () => {
+    const result = await navigator.present<WeightRecordResult | ''>(
+      <WeightRecordPage isAdd={false} locale={locale} petList={petList} petWeight={record} />,
+    );
+    if (result === undefined || result === '') return;
+    _dataHandle(result);
+  };
+
+  const w = screenWidth - 32 - 42 - 12;
+  const petId = record.petId ?? -1;
+  const age = record.petAgeJson;
+  const shape = record.petShapeJson;
+  const detail = [
+    record.weightDate ?? '',
+    pickLocaleText(locale, age?.ageCn, age?.ageEn, age?.ageTw) ?? '',
+    pickLocaleText(locale, shape?.shapeCn, shape?.shapeEn, shape?.shapeTw) ?? '',
+  ].join('｜');
+  const pictures = storedPictures(record.weightPicture).flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
+  const titleColor = theme.textTheme.titleMedium.color;
+
+  return (
+    <Pressable
+      testID={`weight-row-${index}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.row, { backgroundColor: theme.backgroundColor }]}
+    >
+      <NetworkPicture name={petAvatarMap.get(petId) ?? null} width={42} height={42} round />
+      <View style={[styles.column, { width: w }]}>
+        <View style={styles.firstLine}>
+          <Text numberOfLines={1} style={[styles.name, { width: w * 0.6, color: titleColor }]}>
+            {petNameMap.get(petId) ?? ''}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[styles.weight, { width: w * 0.4, color: WEIGHT_PALETTE.green }]}
+            testID={`weight-row-${index}-weight`}
+          >
+            {`${decimalText(record.petWeight ?? 0)} kg`}
+          </Text>
+        </View>
+        <Text
+          style={[styles.detail, { color: theme.textTheme.bodyLarge.color }]}
+          testID={`weight-row-${index}-detail`}
+        >
+          {detail}
+        </Text>
+        {isNoText(record.remark) ? null : (
+          <Text style={[styles.remark, { width: w, color: theme.textTheme.bodyMedium.color }]}>
+            {record.remark}
+          </Text>
+        )}
+        {pictures.length === 0 ? null : (
+          <View style={styles.pictures}>
+            <NineSpacePicture
+              imageList={pictures}
+              margin={PICTURE_MARGIN}
+              backgroundColor={theme.backgroundColor}
+            />
+          </View>
+        )}
+        <ThinRule style={[styles.rule, { width: w }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 16, marginRight: 16, paddingTop: 12 },
+  column: { marginLeft: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 15, fontFamily: FONT_BOLD },
+  weight: { fontSize: 18, fontFamily: FONT_BOLD, textAlign: 'right' },
+  detail: { fontSize: 12, marginTop: 6 },
+  remark: { fontSize: 14, marginTop: 8 },
+  pictures: { marginTop: 8 },
+  rule: { marginTop: 24, marginBottom: 12 },
+});

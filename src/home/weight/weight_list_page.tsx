@@ -1,0 +1,166 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { useQv } from '../../l10n/use_qv';
+import type { PetInformationList } from '../../model/pet_information_list';
+import { PetWeightList } from '../../model/pet_weight_list';
+import { RecipeApi } from '../../network/recipe_api';
+import { navigator } from '../../platform/navigator';
+import { usePageContext } from '../../platform/page_context';
+import { Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { usePagedList, type PagedListState } from './paged_list';
+import type { WeightListChange, WeightRowChange } from './weight_maps';
+import { WEIGHT_PALETTE } from './weight_palette';
+import { WeightDetailPage } from './weight_detail_page';
+import { WeightTitleBar } from './weight_views';
+
+// Changes from rows are applied this long after the editor closed.
+const ROW_CHANGE_DELAY_MS = 200;
+
+function timeText(at: Date | null): string {
+  if (at === null) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** The whole list of one pet's weight records, ten at a time, with pull-to-refresh and load-more. */
+export function WeightListPage({
+  petList,
+  locale,
+  petId,
+  petNameMap,
+  petAvatarMap,
+  callBack,
+}: {
+  petList: readonly PetInformationList[];
+  locale: string;
+  petId: number;
+  petNameMap: ReadonlyMap<number, string>;
+  petAvatarMap: ReadonlyMap<number, string>;
+  callBack: (change: WeightListChange) => void;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const [list, state] = usePagedList<PetWeightList>({
+    fetchPage: (page) => new RecipeApi(context).weightList(petId, page),
+    read: (item) => PetWeightList.fromJson(item),
+    showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),
+    generalError: () => qv.generalError,
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const later = (run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ROW_CHANGE_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  // The change is applied to the record with the row's id, wherever it stands by then.
+  const _updateWeightDetail = (change: WeightRowChange) => {
+    later(() => {
+      if (change.flag === 'update') {
+        list.change((items) => items.map((item) => (item.id === change.id ? change.data : item)));
+        callBack({ flag: 'update', is_update_pet: change.is_update_pet, data: change.data });
+        return;
+      }
+      const removed = list.getState().items.find((item) => item.id === change.id);
+      if (removed === undefined) return;
+      callBack({ flag: 'delete', is_update_pet: change.is_update_pet, data: removed });
+      list.change((items) => items.filter((item) => item !== removed));
+    });
+  };
+
+  const rowProps = { locale, petNameMap, petAvatarMap, petList, callBack: _updateWeightDetail };
+  const _onRefresh = () => list.refresh();
+  const _onLoad = () => list.load();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-list-page">
+      <WeightTitleBar testID="weight-list" title={qv.weightList} onBack={() => navigator.pop()} />
+      <FlatList
+        testID="weight-list"
+        data={state.items}
+        keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
+        renderItem={({ item, index }) => <WeightDetailPage data={item} index={index} {...rowProps} />}
+        refreshing={Platform.OS !== 'web' && state.refreshStatus === 'refreshing'}
+        onRefresh={_onRefresh}
+        onEndReached={_onLoad}
+        onEndReachedThreshold={0.2}
+        ListHeaderComponent={
+          Platform.OS === 'web' ? <RefreshHeader state={state} onRefresh={_onRefresh} /> : null
+        }
+        ListFooterComponent={state.items.length > 0 ? <LoadFooter state={state} onLoad={_onLoad} /> : null}
+      />
+    </View>
+  );
+}
+
+/** The pull header's state as a row (the web has no pull gesture: a tap refreshes). */
+function RefreshHeader({ state, onRefresh }: { state: PagedListState<unknown>; onRefresh: () => void }) {
+  const qv = useQv();
+  const theme = useTheme();
+  const text = {
+    idle: qv.refreshText,
+    refreshing: qv.refreshingText,
+    refreshed: qv.refreshedText,
+    failed: qv.refreshFailedText,
+  }[state.refreshStatus];
+  return (
+    <Pressable
+      testID="weight-list-refresh"
+      accessibilityRole="button"
+      onPress={onRefresh}
+      style={styles.status}
+    >
+      <Text style={[styles.statusText, { color: theme.textTheme.bodyLarge.color }]}>{text}</Text>
+      <StatusInformation at={state.updatedAt} />
+    </Pressable>
+  );
+}
+
+function LoadFooter({ state, onLoad }: { state: PagedListState<unknown>; onLoad: () => void }) {
+  const qv = useQv();
+  const theme = useTheme();
+  const text = !state.hasMore
+    ? qv.noMoreText
+    : {
+        idle: qv.loadText,
+        loading: qv.loadingRefreshText,
+        loaded: qv.loadedText,
+        failed: qv.loadFailedText,
+      }[state.loadStatus];
+  return (
+    <Pressable testID="weight-list-load" accessibilityRole="button" onPress={onLoad} style={styles.status}>
+      <Text
+        style={[styles.statusText, { color: theme.textTheme.bodyLarge.color }]}
+        testID="weight-list-footer"
+      >
+        {text}
+      </Text>
+      <StatusInformation at={state.updatedAt} />
+    </Pressable>
+  );
+}
+
+function StatusInformation({ at }: { at: Date | null }) {
+  const qv = useQv();
+  if (at === null) return null;
+  const information = `${qv.refreshUpdateAt} %T`.replace('%T', timeText(at));
+  return <Text style={[styles.information, { color: WEIGHT_PALETTE.green }]}>{information}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  status: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  statusText: { fontSize: 14 },
+  information: { fontSize: 12, marginTop: 2 },
+});

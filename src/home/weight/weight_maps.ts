@@ -1,0 +1,46 @@
+import type { PetWeightList } from '../../model/pet_weight_list';
+
+// The maps the weight pages hand to each other and to the home page.
+
+/** The weight record body as sent; in an "add" result "pet_weight" is the weight rounded to two places. */
+export type WeightRecordBody<W = string> = {
+  pet_id: number;
+  pet_weight: W;
+  weight_date: string;
+  remark: string;
+  is_update_pet: boolean;
+  weight_picture?: string;
+};
+
+/** What the weight record editor closes with after a save or a deletion. */
+export type WeightRecordResult =
+  | { flag: 'add'; is_update_pet: boolean; data: WeightRecordBody<number> }
+  | { flag: 'update'; is_update_pet: boolean; data: PetWeightList }
+  | { flag: 'delete'; is_update_pet: boolean; data: '' };
+
+/**
+ * A row's report to its list. "id" is the id of the row's record when the editor opened, so that the list
+ * changes that record wherever it stands by then; "index" is the row's position when it was drawn.
+ */
+export type WeightRowChange =
+  | { flag: 'update'; data: PetWeightList; is_update_pet: boolean; index: number; id: number | null }
+  | { flag: 'delete'; data: ''; is_update_pet: boolean; index: number; id: number | null };
+
+/** The list page's report to the overview: the changed record, or the record removed. */
+export type WeightListChange = { flag: 'update' | 'delete'; is_update_pet: boolean; data: PetWeightList };
+
+/** The home page's update map for a new current weight (flag 2). */
+export type HomeWeightUpdate = {
+  flag: 2;
+  pet_id: number;
+  data: { weight: number; weight_date: string };
+};
+
+/** What `_updateHomeWeight` reads: a weight record result of the editor, or one built from a record. */
+export type HomeWeightSource = {
+  is_update_pet: boolean;
+  data: { pet_id: number | null; pet_weight: number | null; weight_date: string | null };
+};
+
+/** The overview's callback: the home page's `_updateInformationDetail`. */
+export type HomeUpdateCallback = (map: HomeWeightUpdate) => void;

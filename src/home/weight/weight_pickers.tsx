@@ -1,0 +1,44 @@
+import { showModalBottomSheet } from '../../common/bottom_sheet';
+import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
+import type { CalendarPickerProps } from '../../common/select_date_page';
+import type { PetInformationList } from '../../model/pet_information_list';
+import { calendarToday } from '../../platform/calendar_date';
+
+// The sheets the weight pages open: the pet switch and the calendar pickers' common settings.
+
+/** A calendar picker opened on a day: corner radius 12, the years from 1990 to this one. */
+export function calendarSheetProps([year, month, day]: [number, number, number]): CalendarPickerProps {
+  return {
+    currentYear: year,
+    currentMonth: month,
+    currentDay: day,
+    radius: 12,
+    maxYear: calendarToday().year,
+    minYear: 1990,
+  };
+}
+
+/**
+ * The pet switch of the weight pages: the pets' names in a bottom sheet, the current one checked. Gives the
+ * pet at the tapped place (two pets may share a name), or null when the sheet gives nothing or the current
+ * pet was tapped.
+ */
+export async function switchPet(
+  title: string,
+  screenHeight: number,
+  petList: readonly PetInformationList[],
+  current: PetInformationList | null,
+): Promise<PetInformationList | null> {
+  const choice = await showModalBottomSheet<SingleChoice>(
+    <SelectSingleTypePage
+      title={title}
+      radius={12}
+      height={screenHeight * 0.7}
+      selectType={current?.name ?? null}
+      typeList={petList.map((pet) => pet.name ?? '')}
+    />,
+  );
+  if (!choice) return null;
+  const chosen = petList[choice.index];
+  return chosen === undefined || chosen === current ? null : chosen;
+}
