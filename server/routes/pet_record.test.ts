@@ -16,6 +16,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(async () => {
   app.resetState();
+  // Each test seeds the pets it needs.
+  app.store.table('pets').splice(0);
   await startProcess();
   signInDemo(app);
   api = new RecipeApi(await pageContext());

@@ -9,7 +9,7 @@ import { Global } from '../network/global';
 import { requestsTo, startStandIn } from '../network/stand_in_test_kit';
 import { navigationRef, navigator } from '../platform/navigator';
 import { ProgressOverlay } from '../platform/overlay_host';
-import { PetWeightPage } from './blocks/not_yet_page';
+import { PetWeightPage } from './weight/pet_weight_page';
 import { signedIn as signedInAs } from './home_test_kit';
 import type { HomeUpdateCallBack } from './home_update';
 
@@ -46,7 +46,8 @@ describe('first load', () => {
     await renderHome({ profile: '{"lastLogin":"demo@nomnova.test"}' });
     fireEvent.changeText(await screen.findByTestId('account-log-on-password'), 'nomnova-demo');
     fireEvent.press(screen.getByTestId('account-log-on-login'));
-    await waitFor(() => expect(screen.queryByTestId('account-log-on')).toBeNull(), { interval: 10 });
+    // A closed modal may stay drawn until the platform reports its dismissal; the route is what tells.
+    await waitFor(() => expect(routes()).toEqual(['Home']), { interval: 10 });
     expect(requestsTo(app, PET_LIST)).toHaveLength(0);
     expect(await screen.findByTestId('home-pet-card-1')).toBeTruthy();
     expect(screen.getByTestId('home-pet-card-2')).toBeTruthy();
@@ -67,7 +68,7 @@ describe('first load', () => {
   test('logged on without a pet: the choice of cat or dog pops up over the tiles, no placeholder', async () => {
     app.store.table<PetRow>('pets').length = 0;
     await renderHome(signedIn());
-    expect(await screen.findByTestId('not-yet-PetTypeSelect')).toBeTruthy();
+    expect(await screen.findByTestId('pet-type-select')).toBeTruthy();
     expect(routes()).toEqual(['Home', 'Page']);
     const beneath = { includeHiddenElements: true };
     expect(screen.queryByTestId('loading-error-page', beneath)).toBeNull();
@@ -120,7 +121,7 @@ describe('home update maps', () => {
     const page = push.mock.calls[0][0] as ReactElement<Parameters<typeof PetWeightPage>[0]>;
     expect(page.type).toBe(PetWeightPage);
     await act(async () => navigationRef.goBack());
-    return page.props.callBack;
+    return page.props.callBack as HomeUpdateCallBack;
   }
 
   test('a new weight shows on its card 200 ms later; a map for another id redraws and changes nothing', async () => {

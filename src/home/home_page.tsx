@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingErrorPage } from '../common/loading_error_page';
 import { PetInformationList } from '../model/pet_information_list';
-import { AccountLogOn } from '../my/account/account_log_on';
+import { presentAccountLogOn } from '../my/account/account_log_on';
 import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
@@ -14,7 +14,8 @@ import { useModel } from '../platform/use_model';
 import { BaseFunctionPage } from './blocks/base_function_page';
 import { BaseInformationPage } from './blocks/base_information_page';
 import { showFloatingAddPage } from './blocks/floating_add_page';
-import { MyDrawerPage, PetTypeSelect } from './blocks/not_yet_page';
+import { MyDrawerPage } from './blocks/not_yet_page';
+import { PetTypeSelect } from './pet/pet_type_select';
 import { HomeIcon } from './home_icon';
 import { inAppReviewLatest } from './home_rating';
 import { applyHomeUpdate, type HomeUpdateMap } from './home_update';
@@ -61,9 +62,7 @@ export function HomePage() {
   };
 
   const logOnPopUp = async () => {
-    const result = await contextRef.current.nav
-      .present<boolean>(<AccountLogOn />, { title: '' })
-      .catch(() => undefined);
+    const result = await presentAccountLogOn(contextRef.current.nav).catch(() => undefined);
     if (result === true) later(RELOAD_AFTER_LOG_ON_MS, () => void getPetInformation());
   };
 

@@ -14,9 +14,9 @@ import {
   NutrientPage,
   PetDiaryPage,
   PetFeedCalculation,
-  PetTypeSelect,
-  PetWeightPage,
 } from './not_yet_page';
+import { PetTypeSelect } from '../pet/pet_type_select';
+import { PetWeightPage } from '../weight/pet_weight_page';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -88,7 +88,7 @@ describe('function tiles', () => {
       // The pop-up goes through `present`, which pushes it as a modal.
       expect(presented.map((page) => page.type)).toEqual([PetTypeSelect]);
       expect(pushed.map((page) => page.type)).toEqual([PetTypeSelect]);
-      expect(await screen.findByTestId('not-yet-PetTypeSelect')).toBeTruthy();
+      expect(await screen.findByTestId('pet-type-select')).toBeTruthy();
     },
   );
 
@@ -106,8 +106,8 @@ describe('function tiles', () => {
     expect(Object.keys(pushed[0].props).sort()).toEqual([...keys].sort());
     if (keys.includes('petList')) expect(pushed[0].props.petList).toBe(petList);
     if (keys.includes('callBack')) expect(pushed[0].props.callBack).toBe(callBack);
-    // The stand-in page leaves with no result.
-    fireEvent.press(await screen.findByTestId('not-yet-page-back'));
+    // The page leaves with no result.
+    await act(async () => navigator.pop());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Page'));
   });
 });

@@ -5,7 +5,7 @@ import { renderPage } from '../../../test/render';
 import { PetInformationList } from '../../model/pet_information_list';
 import { navigator } from '../../platform/navigator';
 import { BaseInformationPage } from './base_information_page';
-import { PetInformationRecord } from './not_yet_page';
+import { PetInformationRecord } from '../pet/pet_information_record';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -113,6 +113,5 @@ describe('pet card', () => {
     expect(page.type).toBe(PetInformationRecord);
     expect(page.props).toEqual({ isAdd: false, isCat, locale: 'zh_CN', petInformation: record });
     expect(page.props.petInformation).toBe(record);
-    expect(await screen.findByText('该页面暂未开放')).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { HomeIcon } from '../home_icon';
 import { HomePalette } from '../palette';
-import { PetInformationRecord } from './not_yet_page';
+import { PetInformationRecord } from '../pet/pet_information_record';
 import { breedName, dailyFeedText, getDisplayTime, weightText } from './pet_card_text';
 
 const AVATAR_SIZE = 64;

@@ -5,13 +5,9 @@ import { openSheet } from '../../common/sheet_test_utils';
 import { PetInformationList } from '../../model/pet_information_list';
 import { navigationRef, navigator } from '../../platform/navigator';
 import { FloatingAddPage } from './floating_add_page';
-import {
-  MyRecipeRecordPage,
-  PetDiaryRecordPage,
-  PetFeedCalculation,
-  PetTypeSelect,
-  WeightRecordPage,
-} from './not_yet_page';
+import { MyRecipeRecordPage, PetDiaryRecordPage, PetFeedCalculation } from './not_yet_page';
+import { PetTypeSelect } from '../pet/pet_type_select';
+import { WeightRecordPage } from '../weight/blocks/weight_record_page';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,13 +10,9 @@ import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { homeWeightUpdate, type HomeUpdateCallBack } from '../home_update';
 import { HomePalette } from '../palette';
-import {
-  MyRecipeRecordPage,
-  PetDiaryRecordPage,
-  PetFeedCalculation,
-  PetTypeSelect,
-  WeightRecordPage,
-} from './not_yet_page';
+import { MyRecipeRecordPage, PetDiaryRecordPage, PetFeedCalculation } from './not_yet_page';
+import { PetTypeSelect } from '../pet/pet_type_select';
+import { WeightRecordPage } from '../weight/blocks/weight_record_page';
 
 type Args = { petList: PetInformationList[]; locale: string; callBack: HomeUpdateCallBack };
 

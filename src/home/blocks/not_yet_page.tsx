@@ -5,7 +5,6 @@ import { useQv } from '../../l10n/use_qv';
 import type { CategoryData } from '../../model/category_data';
 import type { DailyInfoList } from '../../model/daily_info_list';
 import type { PetInformationList } from '../../model/pet_information_list';
-import type { PetWeightList } from '../../model/pet_weight_list';
 import type { RecipeInfoList } from '../../model/recipe_info_list';
 import { navigator } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
@@ -47,36 +46,6 @@ function NotYetPage({ name }: { name: string }) {
 
 type PetListArgs = { petList: PetInformationList[]; locale: string };
 type LibraryArgs = { locale: string; isSelect: boolean; selectList?: CategoryData[] };
-
-/** The choice of cat or dog before a pet is added. */
-export function PetTypeSelect() {
-  return <NotYetPage name="PetTypeSelect" />;
-}
-
-/** The pet profile editor; `petInformation` is absent when adding. */
-export function PetInformationRecord(_: {
-  isAdd: boolean;
-  isCat: boolean;
-  locale: string;
-  petInformation?: PetInformationList;
-}) {
-  return <NotYetPage name="PetInformationRecord" />;
-}
-
-/** The weight overview; reports a new current weight through `callBack`. */
-export function PetWeightPage(_: PetListArgs & { callBack: HomeUpdateCallBack }) {
-  return <NotYetPage name="PetWeightPage" />;
-}
-
-/** The weight record editor; `petWeight` is absent when adding. */
-export function WeightRecordPage(_: {
-  isAdd: boolean;
-  locale: string;
-  petList: PetInformationList[];
-  petWeight?: PetWeightList;
-}) {
-  return <NotYetPage name="WeightRecordPage" />;
-}
 
 /** The food library. */
 export function FoodPage(_: LibraryArgs) {

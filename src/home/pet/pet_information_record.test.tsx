@@ -44,6 +44,8 @@ const uploaded = (names: string[]): ApiResult => ({
 
 beforeEach(() => {
   app.resetState();
+  // Each test seeds the pets it needs.
+  app.store.table('pets').splice(0);
   pickOptions = [];
   PhotoPicker.setSourceForTests(async (options) => {
     pickOptions.push(options);
