@@ -7,10 +7,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 const ACCOUNT = 'journey@nomnova.test';
 const PASSWORD = 'journey-pass';
 
-// The home page is still a placeholder that presents nothing; once it presents the log-on page while nobody
-// is logged on, these journeys run.
-test.fixme(true, 'the home page does not present the log-on page yet');
-
 type CodeRow = { account: string; code_type: string; code: string; used: boolean };
 
 async function issuedCode(request: APIRequestContext, account: string): Promise<string> {
