@@ -72,18 +72,21 @@ export function elapsed(from: string, today: Date): Elapsed {
 export function petInformation(row: PetRow, today: Date) {
   const age = elapsed(row.birth_date, today);
   const home = elapsed(row.arrive_home_date, today);
+  const { id, ...rest } = row;
+  // Keys in the order of the record the app reads.
   return {
-    ...row,
-    weight: jsonDecimal(row.weight),
-    feed_ratio: jsonDecimal(row.feed_ratio),
-    age_days: age.days,
+    id,
     year_count: age.years,
     month_count: age.months,
     day_count: age.restDays,
-    accompany_days: home.days,
     accompany_year_count: home.years,
     accompany_month_count: home.months,
     accompany_day_count: home.restDays,
+    age_days: age.days,
+    accompany_days: home.days,
+    ...rest,
+    weight: jsonDecimal(row.weight),
+    feed_ratio: jsonDecimal(row.feed_ratio),
   };
 }
 

@@ -5,7 +5,7 @@ import { stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
 import { RecipeApi, type ApiResult, type RequestBody } from '../../src/network/recipe_api';
 import { pageContext, signInDemo, startStandIn } from '../../src/network/stand_in_test_kit';
-import { spanOf, type PetRow } from './pet_record';
+import { elapsed, type PetRow } from './pet';
 
 let app: FastifyInstance;
 let api: RecipeApi;
@@ -129,11 +129,8 @@ describe('the pet routes', () => {
     ['2020-02-29', '2021-02-27', [0, 11, 29, 364]],
     ['2025-01-01', '2024-01-01', [0, 0, 0, 0]],
   ])('from %s to %s: years, months, days and days in all', (from, to, expected) => {
-    const day = (text: string) => {
-      const [year, month, d] = text.split('-').map(Number);
-      return { year, month, day: d };
-    };
-    const span = spanOf(day(from), day(to));
-    expect([span.years, span.months, span.days, span.total]).toEqual(expected);
+    const [year, month, day] = to.split('-').map(Number);
+    const span = elapsed(from, new Date(year, month - 1, day));
+    expect([span.years, span.months, span.restDays, span.days]).toEqual(expected);
   });
 });

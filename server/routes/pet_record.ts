@@ -2,45 +2,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
+import { petInformation, type PetRow } from './pet';
 import type { RouteArea } from './registry';
 
 // Adding, changing and deleting the signed-in user's pets on the table "pets":
 // POST /api/v1/pet/information/, PUT and DELETE /api/v1/pet/information/<id>/.
-
-/** A pet as the host keeps and sends it. */
-export type PetRow = {
-  id: number;
-  year_count: number;
-  month_count: number;
-  day_count: number;
-  accompany_year_count: number;
-  accompany_month_count: number;
-  accompany_day_count: number;
-  age_days: number;
-  accompany_days: number;
-  uid: number;
-  name: string;
-  avatar: string;
-  brief: string;
-  kind: number;
-  variety_name_cn: string;
-  variety_name_tw: string;
-  variety_name_en: string;
-  gender: number;
-  weight: number;
-  weight_date: string;
-  birth_date: string;
-  arrive_home_date: string;
-  is_display_age: boolean;
-  display_time: string;
-  sort_num: number;
-  is_calorie_ratio: boolean;
-  feed_ratio: number;
-  daily_feed_count: number;
-  date: string;
-  date_add: string;
-  date_upd: string;
-};
 
 /** What the pet editor sends. */
 type PetBody = Pick<
@@ -63,7 +29,6 @@ type PetBody = Pick<
 
 const MAX_NAME_LENGTH = 32;
 const MAX_WEIGHT_KG = 200;
-const DAY_MS = 86_400_000;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function pad(n: number): string {
@@ -89,51 +54,6 @@ function parseDay(text: string): Day | null {
   return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day
     ? { year, month, day }
     : null;
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
-function utcDay(day: Day): number {
-  return Date.UTC(day.year, day.month - 1, day.day);
-}
-
-/** `from` moved on by whole months; the 31st of a shorter month is its last day. */
-function addMonths(from: Day, months: number): Day {
-  const index = from.year * 12 + (from.month - 1) + months;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  return { year, month, day: Math.min(from.day, daysInMonth(year, month)) };
-}
-
-/** Whole years, months beyond them, days beyond those, and the days in all, from `from` to `to`; 0 before it. */
-export function spanOf(from: Day, to: Day): { years: number; months: number; days: number; total: number } {
-  const start = utcDay(from);
-  const end = utcDay(to);
-  if (end <= start) return { years: 0, months: 0, days: 0, total: 0 };
-  let months = (to.year - from.year) * 12 + (to.month - from.month);
-  if (utcDay(addMonths(from, months)) > end) months -= 1;
-  const days = (end - utcDay(addMonths(from, months))) / DAY_MS;
-  return { years: Math.floor(months / 12), months: months % 12, days, total: (end - start) / DAY_MS };
-}
-
-/** Sets the age and the time at home of a pet from its two dates, as of `today`. */
-export function refreshCounts(row: PetRow, today: Date): void {
-  const now = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() };
-  const none = { years: 0, months: 0, days: 0, total: 0 };
-  const birth = parseDay(row.birth_date);
-  const arrival = parseDay(row.arrive_home_date);
-  const age = birth === null ? none : spanOf(birth, now);
-  const home = arrival === null ? none : spanOf(arrival, now);
-  row.year_count = age.years;
-  row.month_count = age.months;
-  row.day_count = age.days;
-  row.age_days = age.total;
-  row.accompany_year_count = home.years;
-  row.accompany_month_count = home.months;
-  row.accompany_day_count = home.days;
-  row.accompany_days = home.total;
 }
 
 function refuse(message: string): never {
@@ -216,17 +136,9 @@ export const petRecordArea: RouteArea = {
       const body = petBody(request);
       const at = new Date();
       const today = dateText(at);
-      // Keys in the order of the record the app reads.
+      // Keys in the order of the record the app reads; the counts of the day are added when it is sent.
       const row: PetRow = {
         id: pets().reduce((max, pet) => Math.max(max, pet.id), 0) + 1,
-        year_count: 0,
-        month_count: 0,
-        day_count: 0,
-        accompany_year_count: 0,
-        accompany_month_count: 0,
-        accompany_day_count: 0,
-        age_days: 0,
-        accompany_days: 0,
         uid,
         name: body.name,
         avatar: body.avatar,
@@ -250,9 +162,8 @@ export const petRecordArea: RouteArea = {
         date_add: dateTimeText(at),
         date_upd: dateTimeText(at),
       };
-      refreshCounts(row, at);
       pets().push(row);
-      return ok([row], '添加成功');
+      return ok([petInformation(row, at)], '添加成功');
     });
 
     app.put<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {
@@ -262,8 +173,7 @@ export const petRecordArea: RouteArea = {
       if (body.weight !== row.weight) row.weight_date = dateText(at);
       Object.assign(row, body);
       row.date_upd = dateTimeText(at);
-      refreshCounts(row, at);
-      return ok([row], '修改成功');
+      return ok([petInformation(row, at)], '修改成功');
     });
 
     app.delete<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {

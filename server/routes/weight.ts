@@ -4,23 +4,13 @@ import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
 import { pageOf } from '../paging';
+import type { PetRow } from './pet';
 import type { RouteArea } from './registry';
 
 // The weight routes: the overview of one pet over a date range (figures, chart lists, the breed's standard
 // range), the paged record list, and adding, changing and deleting records in the table "weights".
 
-/** What these routes read of a pet row in the table "pets" (the rows carry the whole pet record). */
-export type PetRow = {
-  id: number;
-  uid: number;
-  kind: number;
-  variety_name_cn: string;
-  variety_name_tw: string;
-  variety_name_en: string;
-  weight: number;
-  weight_date: string;
-  birth_date: string;
-};
+export type { PetRow };
 
 export type WeightRow = {
   id: number;

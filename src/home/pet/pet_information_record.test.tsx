@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import { InputAccessoryView, Platform, TextInput } from 'react-native';
 
-import type { PetRow } from '../../../server/routes/pet_record';
+import type { PetRow } from '../../../server/routes/pet';
 import { renderPage } from '../../../test/render';
 import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
 import { PetInformationList } from '../../model/pet_information_list';
@@ -68,14 +68,6 @@ const sentBodies = (method: string) =>
 function storedPet(fields: Partial<PetRow> = {}): PetRow {
   const row: PetRow = {
     id: 7,
-    year_count: 2,
-    month_count: 7,
-    day_count: 15,
-    accompany_year_count: 2,
-    accompany_month_count: 6,
-    accompany_day_count: 0,
-    age_days: 960,
-    accompany_days: 912,
     uid: 1,
     name: 'Mimi',
     avatar: UPLOADED,
