@@ -16,7 +16,7 @@ import { BaseInformationPage } from './blocks/base_information_page';
 import { showFloatingAddPage } from './blocks/floating_add_page';
 import { MyDrawerPage } from './blocks/not_yet_page';
 import { PetTypeSelect } from './pet/pet_type_select';
-import { HomeIcon } from './home_icon';
+import { MaterialIcon } from '../common/material_icon';
 import { inAppReviewLatest } from './home_rating';
 import { applyHomeUpdate, type HomeUpdateMap } from './home_update';
 import { HomePalette } from './palette';
@@ -153,7 +153,7 @@ export function HomePage() {
           onPress={openDrawer}
           style={styles.menu}
         >
-          <HomeIcon name="menu" color={titleColor} />
+          <MaterialIcon name="menu" color={titleColor} />
         </Pressable>
         <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
           {qv.title}
@@ -173,7 +173,7 @@ export function HomePage() {
         onPress={openQuickAdd}
         style={[styles.fab, { backgroundColor: theme.primaryColor, bottom: insets.bottom + 24 }]}
       >
-        <HomeIcon name="add" size={28} color={HomePalette.onPrimary} />
+        <MaterialIcon name="add" size={28} color={HomePalette.onPrimary} />
       </Pressable>
     </View>
   );

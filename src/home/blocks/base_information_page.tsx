@@ -8,7 +8,7 @@ import { usePageContext } from '../../platform/page_context';
 import { pictureUrl } from '../../platform/picture_url';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { HomeIcon } from '../home_icon';
+
 import { HomePalette } from '../palette';
 import { PetInformationRecord } from '../pet/pet_information_record';
 import { breedName, dailyFeedText, getDisplayTime, weightText } from './pet_card_text';
@@ -109,7 +109,7 @@ export function BaseInformationPage({
         >
           {pet.name ?? ''}
         </Text>
-        <HomeIcon
+        <MaterialIcon
           name={male ? 'male' : 'female'}
           size={18}
           color={male ? HomePalette.maleSign : HomePalette.femaleSign}

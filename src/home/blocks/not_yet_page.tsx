@@ -9,7 +9,7 @@ import type { RecipeInfoList } from '../../model/recipe_info_list';
 import { navigator } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { HomeIcon } from '../home_icon';
+import { MaterialIcon } from '../../common/material_icon';
 import type { HomeUpdateCallBack } from '../home_update';
 
 // The pages the home page opens that the app doesn't have yet. Each takes the arguments of the page it
@@ -34,7 +34,7 @@ function NotYetPage({ name }: { name: string }) {
           onPress={() => navigator.pop()}
           style={styles.back}
         >
-          <HomeIcon name="arrowBack" color={color} />
+          <MaterialIcon name="arrowBack" color={color} />
         </Pressable>
       </View>
       <View style={styles.body} testID={`not-yet-${name}`}>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { PetIcon } from './pet_icons';
+import { MaterialIcon } from '../../common/material_icon';
 
 export const APP_BAR_HEIGHT = 56;
 const SIDE_WIDTH = 56;
@@ -33,7 +33,7 @@ export function PetAppBar({
         onPress={onBack}
         style={styles.side}
       >
-        <PetIcon name="arrowBack" color={color} />
+        <MaterialIcon name="arrowBack" color={color} />
       </Pressable>
       <View style={styles.title}>
         {typeof title === 'string' ? (

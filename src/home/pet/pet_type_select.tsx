@@ -6,7 +6,7 @@ import { MaterialIcon } from '../../common/material_icon';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { PetIcon } from './pet_icons';
+
 import { PetInformationRecord } from './pet_information_record';
 import { PetPalette } from './pet_palette';
 import { PetFacePicture } from './pet_pictures';
@@ -52,7 +52,7 @@ export function PetTypeSelect() {
       >
         <View style={styles.cardTop}>
           <Text style={styles.cardText}>{isCat ? qv.forCat : qv.forDog}</Text>
-          <PetIcon
+          <MaterialIcon
             name={selectedKind === kind ? 'checkCircle' : 'circle'}
             color={PetPalette.onCard}
             size={22}

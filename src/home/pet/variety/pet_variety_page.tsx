@@ -19,7 +19,7 @@ import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { PetAppBar } from '../pet_app_bar';
-import { PetIcon } from '../pet_icons';
+import { MaterialIcon } from '../../../common/material_icon';
 import { PetPalette } from '../pet_palette';
 import { PET_LOAD_ERROR_PICTURE } from '../pet_pictures';
 import {
@@ -129,7 +129,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
         accessibilityLabel="search"
         onPress={openSearch}
       >
-        <PetIcon name="search" color={titleColor} />
+        <MaterialIcon name="search" color={titleColor} />
       </Pressable>
     );
 
