@@ -121,7 +121,7 @@ describe('home update maps', () => {
     const page = push.mock.calls[0][0] as ReactElement<Parameters<typeof PetWeightPage>[0]>;
     expect(page.type).toBe(PetWeightPage);
     await act(async () => navigationRef.goBack());
-    return page.props.callBack as HomeUpdateCallBack;
+    return page.props.callBack;
   }
 
   test('a new weight shows on its card 200 ms later; a map for another id redraws and changes nothing', async () => {

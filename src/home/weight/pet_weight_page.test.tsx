@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { renderPage } from '../../../test/render';
 import { requestsTo, startStandIn, startTinyHost, type StandIn } from '../../network/stand_in_test_kit';
 import { PetWeightPage } from './pet_weight_page';
-import type { HomeWeightUpdate } from './weight_maps';
+import type { HomeUpdateMap } from '../home_update';
 import { openSignedIn } from './weight_test_kit';
 import { demoPets, fixturesWithPets } from './weight_test_pets';
 
@@ -23,7 +23,7 @@ function expectFigures(texts: string[]) {
 
 /** The page on the stand-in, signed in; or, without `app`, on a tiny host that checks no token. */
 function open(app: FastifyInstance | null, locale = 'zh_CN', pets = demoPets()) {
-  const calls: HomeWeightUpdate[] = [];
+  const calls: HomeUpdateMap[] = [];
   const page = <PetWeightPage petList={pets} locale={locale} callBack={(m) => calls.push(m)} />;
   const opened = app === null ? renderPage(page) : openSignedIn(app, page);
   return { opened, calls, pets };

@@ -17,13 +17,8 @@ import { FONT_BOLD, Text, TextScaleContext } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { WeightRecordPage } from './blocks/weight_record_page';
 import { calendarSheetProps, switchPet } from './weight_pickers';
-import type {
-  HomeUpdateCallback,
-  HomeWeightSource,
-  WeightListChange,
-  WeightRecordResult,
-  WeightRowChange,
-} from './weight_maps';
+import type { HomeUpdateCallBack } from '../home_update';
+import type { HomeWeightSource, WeightListChange, WeightRecordResult, WeightRowChange } from './weight_maps';
 import {
   datePartsOrToday,
   defaultWeightRange,
@@ -63,7 +58,7 @@ export function PetWeightPage({
 }: {
   petList: readonly PetInformationList[];
   locale: string;
-  callBack: HomeUpdateCallback;
+  callBack: HomeUpdateCallBack;
 }) {
   const qv = useQv();
   const theme = useTheme();

@@ -41,6 +41,3 @@ export type HomeWeightSource = {
   is_update_pet: boolean;
   data: { pet_id: number | null; pet_weight: number | null; weight_date: string | null };
 };
-
-/** The overview's callback: the home page's `_updateInformationDetail`. */
-export type HomeUpdateCallback = (map: HomeWeightUpdate) => void;
