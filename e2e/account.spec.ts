@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { startWithoutUser } from './journey_kit';
+
 // Sign up and log on against the stand-in, from the log-on page that the home page presents while nobody
 // is logged on.
 
@@ -24,18 +26,6 @@ async function storedAccount(page: Page): Promise<string | null> {
     const profile = JSON.parse(text) as { user?: { account?: string } | null };
     return profile.user?.account ?? null;
   });
-}
-
-/** A first start: consent given, then the home page with the log-on page over it. */
-async function startWithoutUser(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.reload();
-  await page.getByText('Agree', { exact: true }).click({ timeout: 5_000 });
-  await expect(page.getByTestId('account-log-on')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {

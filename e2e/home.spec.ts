@@ -1,24 +1,14 @@
 import { expect, test } from '@playwright/test';
 
+import { startAsDemo } from './journey_kit';
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
 test('log on from the home page, see both pets, open the quick add sheet', async ({ page }) => {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await page.reload();
-  await page.getByText('Agree', { exact: true }).click({ timeout: 5_000 });
-
   // Nobody is logged on: the home page presents the log-on page at once.
-  await expect(page.getByTestId('account-log-on')).toBeVisible();
-  await page.getByTestId('account-log-on-account').fill('demo@nomnova.test');
-  await page.getByTestId('account-log-on-password').fill('nomnova-demo');
-  await page.getByTestId('account-log-on-login').click();
-  await expect(page.getByTestId('account-log-on')).toBeHidden();
+  await startAsDemo(page);
 
   const cat = page.getByTestId('home-pet-card-1');
   const dog = page.getByTestId('home-pet-card-2');
