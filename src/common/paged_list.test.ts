@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../model/json_codec';
-import { LosslessNumber } from '../../model/json_codec';
-import type { ApiResult } from '../../network/recipe_api';
+import type { JsonValue } from '../model/json_codec';
+import { LosslessNumber } from '../model/json_codec';
+import type { ApiResult } from '../network/recipe_api';
 import { PagedList } from './paged_list';
 
 type Pending = { page: number; settle: (result: ApiResult | Error) => void };

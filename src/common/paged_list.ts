@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { JsonValue } from '../../model/json_codec';
-import type { ApiResult } from '../../network/recipe_api';
+import type { JsonValue } from '../model/json_codec';
+import type { ApiResult } from '../network/recipe_api';
 
 // A list loaded ten records a page: page 1 on refresh, the next page on load; the end on a short page or
 // on the server's refusal of a page past the end. One load runs at a time; a refresh overtakes a load or

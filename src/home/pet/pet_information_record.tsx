@@ -365,7 +365,6 @@ export function PetInformationRecord({
         onFocus={field === 'weight' ? () => setWeightFocused(true) : undefined}
         onBlur={field === 'weight' ? () => setWeightFocused(false) : undefined}
         numberOfLines={1}
-        textAlign="right"
         style={fieldStyle}
       />
       {extra.unit}
@@ -530,7 +529,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { fontSize: 15, fontFamily: FONT_REGULAR, marginRight: 12 },
   value: { flex: 1, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'right', marginRight: 4 },
-  field: { flex: 1, paddingVertical: 14, paddingHorizontal: 0 },
+  field: { flex: 1, paddingVertical: 14, paddingHorizontal: 0, textAlign: 'right' },
   unit: { fontSize: 15, fontFamily: FONT_REGULAR, marginLeft: 6 },
   underline: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   send: {

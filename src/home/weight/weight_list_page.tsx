@@ -10,7 +10,7 @@ import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { usePagedList, type PagedListState } from './paged_list';
+import { usePagedList, type PagedListState } from '../../common/paged_list';
 import type { WeightListChange, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
 import { WeightDetailPage } from './weight_detail_page';

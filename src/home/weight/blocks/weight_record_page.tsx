@@ -390,7 +390,6 @@ export function WeightRecordPage({
               placeholder={qv.inputWeight}
               placeholderTextColor={greyColor}
               keyboardType="decimal-pad"
-              textAlign="right"
               submitBehavior="submit"
               onFocus={() => setFocused('weight')}
               onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
@@ -513,7 +512,7 @@ const styles = StyleSheet.create({
   breed: { flexShrink: 1 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { fontSize: 15, fontFamily: FONT_BOLD },
-  weightInput: { flex: 1, fontSize: 15, marginHorizontal: 8, paddingVertical: 8 },
+  weightInput: { flex: 1, fontSize: 15, marginHorizontal: 8, paddingVertical: 8, textAlign: 'right' },
   unit: { fontSize: 15 },
   dateValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { fontSize: 15 },
