@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import type { WeightRow } from '../../../../server/routes/weight';
 import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
 import { parseJson } from '../../../model/json_codec';
+import { RecipeApi, type ApiResult } from '../../../network/recipe_api';
 import { requestsTo, startStandIn } from '../../../network/stand_in_test_kit';
 import { calendarToday, formatDate } from '../../../platform/calendar_date';
+import { navigationRef } from '../../../platform/navigator';
 import { PhotoPicker, type PickOptions } from '../../../platform/photo_picker';
 import type { WeightRecordResult } from '../weight_maps';
 import { openSignedIn, settled, storedRecord } from '../weight_test_kit';
@@ -287,5 +289,30 @@ describe('leaving', () => {
     });
     expect(await settled(result)).toBeUndefined();
     expect(requestsTo(app, INFO)).toHaveLength(0);
+  });
+
+  test('while a save runs the back arrow asks nothing; an answer after the system back closes no other page', async () => {
+    let answer: ((result: ApiResult) => void) | null = null;
+    jest.spyOn(RecipeApi.prototype, 'weightAdd').mockImplementation(
+      () =>
+        new Promise<ApiResult>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { result } = await openAdd();
+    fireEvent.changeText(screen.getByTestId('weight-record-weight'), '5');
+    fireEvent.press(screen.getByTestId('weight-record-send'));
+    await waitFor(() => expect(answer).not.toBeNull());
+    fireEvent.press(screen.getByTestId('weight-record-back'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('alert-confirm-dialog')).toBeNull();
+
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(await settled(result)).toBeUndefined();
+    await act(async () => answer?.({ code: 100000, message: '添加成功', data: [] }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('weight-opener')).toBeTruthy();
   });
 });

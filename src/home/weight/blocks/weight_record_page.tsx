@@ -29,7 +29,7 @@ import { PetWeightList } from '../../../model/pet_weight_list';
 import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
 import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
 import { decimalText } from '../../../platform/decimal_text';
-import { navigator } from '../../../platform/navigator';
+import { navigationRef, navigator, usePageId } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
@@ -138,9 +138,16 @@ export function WeightRecordPage({
   const [focused, setFocused] = useState<Field | null>(null);
   const weightFocusNode = useRef<TextInput>(null);
   const remarkFocusNode = useRef<TextInput>(null);
-  // The overlay lets touches through; this keeps a second Send or Delete out while one runs.
+  // The overlay lets touches through; this keeps a second Send or Delete, and Leave, out while one runs.
   const busy = useRef(false);
   useEffect(() => () => ProgressOverlay.dismiss(), []);
+
+  // An answer that lands after the system's back closed the page must not close the page beneath.
+  const pageId = usePageId();
+  const close = (result: WeightRecordResult) => {
+    const top = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
+    if (pageId === null || (top as { id?: unknown } | undefined)?.id === pageId) navigator.pop(result);
+  };
 
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
@@ -253,7 +260,7 @@ export function WeightRecordPage({
         if (data.length === 0) throw new Error('the update answer has no record');
         closing = { flag: 'update', is_update_pet: isUpdatePet, data: PetWeightList.fromJson(data[0]) };
       }
-      navigator.pop(closing);
+      close(closing);
     });
 
   const send = () => {
@@ -274,7 +281,7 @@ export function WeightRecordPage({
       if (refused(result)) return;
       showToast(result.message ?? '');
       const closing: WeightRecordResult = { flag: 'delete', is_update_pet: isUpdatePet, data: '' };
-      navigator.pop(closing);
+      close(closing);
     });
 
   const askDelete = async () => {
@@ -284,6 +291,7 @@ export function WeightRecordPage({
   };
 
   const leave = async () => {
+    if (busy.current) return;
     if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice))
       navigator.pop();
   };
@@ -391,6 +399,8 @@ export function WeightRecordPage({
               placeholderTextColor={greyColor}
               keyboardType="decimal-pad"
               submitBehavior="submit"
+              // The web reads only this one: Enter would take the focus away there.
+              blurOnSubmit={false}
               onFocus={() => setFocused('weight')}
               onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
             />
