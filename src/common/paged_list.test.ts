@@ -73,7 +73,7 @@ describe('paged list', () => {
     expect(list.getState().items).toHaveLength(10);
   });
 
-  test('an empty or unreadable first page empties the list and says why', async () => {
+  test('an empty or unreadable first page empties the list, says why, and asks for no page 2', async () => {
     const { list, asked, messages } = harness();
     list.refresh();
     asked[0].settle(items(1, 10));
@@ -82,9 +82,12 @@ describe('paged list', () => {
     asked[1].settle(refused('没有记录'));
     await flush();
     expect(list.getState().items).toEqual([]);
+    list.load();
     list.refresh();
     asked[2].settle({ code: 100000, message: 'ok', data: ['not a record'] });
     await flush();
+    list.load();
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 1]);
     expect(messages).toEqual(['没有记录', 'general error']);
     expect(list.currentPage).toBe(1);
   });

@@ -78,7 +78,8 @@ export class PagedList<T> {
         });
         return;
       }
-      this.answered({ items: [], refreshStatus: 'failed' });
+      // Nothing to page on from: a further page now would stand in the list without page 1.
+      this.answered({ items: [], hasMore: false, refreshStatus: 'failed' });
       this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.generalError());
     });
   }
