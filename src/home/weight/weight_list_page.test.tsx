@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WeightRow } from '../../../server/routes/weight';
 import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
+import { navigator } from '../../platform/navigator';
+import { WeightDetailPage } from './weight_detail_page';
 import type { WeightListChange } from './weight_maps';
 import { WeightListPage } from './weight_list_page';
 import { openSignedIn } from './weight_test_kit';
@@ -163,5 +165,19 @@ describe('rows', () => {
       is_update_pet: true,
       data: { id: 12, petWeight: 4.8 },
     });
+  });
+
+  test('a change still waiting when the list closes reaches the overview all the same', async () => {
+    const { opened, changes } = open();
+    await opened;
+    await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
+    const [row] = screen.UNSAFE_getAllByType(WeightDetailPage);
+    await act(async () => {
+      row.props.callBack({ flag: 'delete', data: '', is_update_pet: true, index: 0, id: 12 });
+      navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('weight-list-page')).toBeNull());
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toMatchObject({ flag: 'delete', data: { id: 12 } });
   });
 });

@@ -50,18 +50,25 @@ export function WeightListPage({
     showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),
     generalError: () => qv.generalError,
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const pending = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
   useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    const waiting = pending.current;
+    // A change still waiting when the page closes goes on at once: the overview must not miss it.
+    return () => {
+      for (const [timer, run] of [...waiting]) {
+        clearTimeout(timer);
+        waiting.delete(timer);
+        run();
+      }
+    };
   }, []);
 
   const later = (run: () => void) => {
     const timer = setTimeout(() => {
-      timers.current.delete(timer);
+      pending.current.delete(timer);
       run();
     }, ROW_CHANGE_DELAY_MS);
-    timers.current.add(timer);
+    pending.current.set(timer, run);
   };
 
   // The change is applied to the record with the row's id, wherever it stands by then.
