@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, type ReactElement } from 'react';
 
 // Pages are React elements pushed onto one generic route; each push returns a promise of the page's result.
 // A page closed by the header's back button, the Android back button, a swipe or the browser's back button
@@ -147,4 +147,25 @@ export const PageIdContext = createContext<string | null>(null);
 
 export function usePageId(): string | null {
   return useContext(PageIdContext);
+}
+
+/** Whether the page drawn in route `pageId` is the top page; a page outside the navigator counts as top. */
+export function isTopPage(pageId: string | null): boolean {
+  if (pageId === null || !navigationRef.isReady()) return pageId === null;
+  const params = navigationRef.getCurrentRoute()?.params as { id?: unknown } | undefined;
+  return params?.id === pageId;
+}
+
+/**
+ * Closes this page with `result`, but only while it is the top page: an answer that lands after the user
+ * went back must not close the page beneath.
+ */
+export function usePopIfTop<R>(): (result?: R) => void {
+  const pageId = usePageId();
+  return useCallback(
+    (result?: R) => {
+      if (isTopPage(pageId)) navigator.pop(result);
+    },
+    [pageId],
+  );
 }

@@ -22,7 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../common/material_icon';
-import { navigationRef, navigator, usePageId, type PageOptions } from '../../platform/navigator';
+import { navigator, usePopIfTop, type PageOptions } from '../../platform/navigator';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, useTextScale } from '../../platform/text';
 import { argb, useTheme } from '../../platform/theme';
@@ -44,12 +44,6 @@ export function presentAccountPage<R>(element: ReactElement): Promise<R | undefi
   return navigator.present<R>(element, ACCOUNT_PAGE_OPTIONS);
 }
 
-function isTopPage(pageId: string | null): boolean {
-  if (pageId === null || !navigationRef.isReady()) return pageId === null;
-  const params = navigationRef.getCurrentRoute()?.params as { id?: unknown } | undefined;
-  return params?.id === pageId;
-}
-
 /**
  * The page's context, whether it is still shown, and `close`, which closes it only while it is the top page
  * (an answer that lands after the user moved on must not close another page).
@@ -60,7 +54,7 @@ export function useAccountPage(): {
   close: (result?: boolean) => void;
 } {
   const context = usePageContext();
-  const pageId = usePageId();
+  const popIfTop = usePopIfTop<boolean>();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -71,9 +65,9 @@ export function useAccountPage(): {
   const page = useMemo<PageState>(() => ({ isShown: () => shown.current }), []);
   const close = useCallback(
     (result?: boolean) => {
-      if (shown.current && isTopPage(pageId)) navigator.pop(result);
+      if (shown.current) popIfTop(result);
     },
-    [pageId],
+    [popIfTop],
   );
   return { context, page, close };
 }

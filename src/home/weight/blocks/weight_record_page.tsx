@@ -29,7 +29,7 @@ import { PetWeightList } from '../../../model/pet_weight_list';
 import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
 import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
 import { decimalText } from '../../../platform/decimal_text';
-import { navigationRef, navigator, usePageId } from '../../../platform/navigator';
+import { navigator, usePopIfTop } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
@@ -143,11 +143,7 @@ export function WeightRecordPage({
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   // An answer that lands after the system's back closed the page must not close the page beneath.
-  const pageId = usePageId();
-  const close = (result: WeightRecordResult) => {
-    const top = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
-    if (pageId === null || (top as { id?: unknown } | undefined)?.id === pageId) navigator.pop(result);
-  };
+  const close = usePopIfTop<WeightRecordResult>();
 
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
