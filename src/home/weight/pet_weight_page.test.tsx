@@ -96,6 +96,7 @@ describe('with answers the stand-in never gives', () => {
       'a weight written as a whole number',
       overview('"min_weight":4.0,"max_weight":5.0,"average_weight":4.5', '[4.0, 5]'),
     ],
+    ['an answer whose "data" is not a list', '{"code":100000,"message":"获取成功","data":null}'],
   ])('%s fails the load: zero figures, no chart, the general error', async (_, text) => {
     answer = text;
     await open(null).opened;

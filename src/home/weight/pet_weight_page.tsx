@@ -95,7 +95,8 @@ export function PetWeightPage({
       if (pet.id === null) throw new Error('the pet has no id');
       const result = await new RecipeApi(context).weightHomeList(pet.id, start, end);
       const data = result.data;
-      if (Array.isArray(data) && data.length > 0) next = readWeightOverview(data[0]);
+      if (!Array.isArray(data)) throw new TypeError('the overview answer has no "data" list');
+      if (data.length > 0) next = readWeightOverview(data[0]);
       else message = result.message ?? qv.generalError;
     } catch {
       next = EMPTY_OVERVIEW;
