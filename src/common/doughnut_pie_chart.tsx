@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { FONT_REGULAR, mapFontFamily, useTextScale } from '../platform/text';
+import { SVG_FONT_FAMILY, useTextScale } from '../platform/text';
 import { useTheme } from '../platform/theme';
 
 /** One slice: its category (also its label), its value, and its colour when the page gives one. */
@@ -89,7 +89,6 @@ export function DoughnutPieChart({ dataList }: { dataList: readonly ChartData[] 
   };
   const slices = doughnutSlices(dataList, size.width, size.height);
   const labelColor = theme.textTheme.titleMedium.color;
-  const family = mapFontFamily({ fontFamily: FONT_REGULAR }).fontFamily;
   return (
     <View style={styles.fill} onLayout={onLayout} testID="doughnut-chart">
       <Svg width={size.width} height={size.height}>
@@ -107,7 +106,7 @@ export function DoughnutPieChart({ dataList }: { dataList: readonly ChartData[] 
               textAnchor={slice.anchor}
               alignmentBaseline="middle"
               fontSize={LABEL_SIZE * scale}
-              fontFamily={family}
+              fontFamily={SVG_FONT_FAMILY}
               fill={labelColor}
               testID={`doughnut-label-${index}`}
             >

@@ -13,6 +13,12 @@ export const FONT_BOLD = 'PingFangBold';
 
 const systemFamily = Platform.select({ ios: 'System', android: 'sans-serif', default: undefined });
 
+/**
+ * The font of texts drawn in SVG (chart labels). An SVG text has no font of its own on the web, where the
+ * browser would draw it in serif; react-native-web turns "System" into the font stack its texts use.
+ */
+export const SVG_FONT_FAMILY = systemFamily ?? 'System';
+
 /** The platform font for a family a page names; bold weight for the bold family unless the page sets one. */
 export function mapFontFamily(style: TextStyle): TextStyle {
   const { fontFamily } = style;

@@ -2,7 +2,7 @@ import { area, curveMonotoneX, line } from 'd3-shape';
 import { useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
-import { FONT_REGULAR, mapFontFamily } from '../../platform/text';
+import { SVG_FONT_FAMILY } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import type { ChartData } from './chart_data';
 import { weightFigure } from './weight_overview';
@@ -21,10 +21,6 @@ const AXIS_BASELINE = CHART_HEIGHT - 8;
 const MIN_LABEL_SPACING = 52;
 // Room kept between two labels.
 const LABEL_GAP = 6;
-
-// An SVG text has no font of its own on the web (the browser would draw it in serif); react-native-web
-// turns "System" into the same system font stack its texts use.
-const LABEL_FONT = mapFontFamily({ fontFamily: FONT_REGULAR }).fontFamily ?? 'System';
 
 export type ChartPoint = {
   x: number;
@@ -145,7 +141,7 @@ export function WeightSplineAreaChart({
               x={p.valueX}
               y={p.y - VALUE_RAISE}
               fontSize={DATA_LABEL_SIZE}
-              fontFamily={LABEL_FONT}
+              fontFamily={SVG_FONT_FAMILY}
               fill={theme.textTheme.titleMedium.color}
               textAnchor="middle"
             >
@@ -160,7 +156,7 @@ export function WeightSplineAreaChart({
               x={p.labelX}
               y={AXIS_BASELINE}
               fontSize={AXIS_LABEL_SIZE}
-              fontFamily={LABEL_FONT}
+              fontFamily={SVG_FONT_FAMILY}
               fill={labelColor}
               textAnchor="middle"
             >
