@@ -57,7 +57,9 @@ test('add a cat with a breed and an avatar, record its weight with two pictures,
   await expect(editor).toBeVisible();
   await pickPictures(page, () => page.getByTestId('pet-record-avatar').click(), 1);
   await expect(page.getByTestId('pet-record-avatar-picked')).toBeVisible();
-  await page.getByTestId('pet-record-name').fill('Pixel');
+  // Typed after a click, as a user does: the click must leave the focus in the field.
+  await page.getByTestId('pet-record-name').click();
+  await page.keyboard.type('Pixel');
   await page.getByTestId('pet-record-weight').fill('4,2');
 
   // The breed from the picker's hot breeds.

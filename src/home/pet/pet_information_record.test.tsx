@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { InputAccessoryView, Platform, TextInput } from 'react-native';
+import { InputAccessoryView, Keyboard, Platform, TextInput } from 'react-native';
 
 import type { PetRow } from '../../../server/routes/pet';
 import { renderPage } from '../../../test/render';
@@ -413,6 +413,23 @@ describe('the form', () => {
       expect(screen.getByText('KG')).toBeTruthy();
     },
   );
+
+  test('a tap beside the fields closes the keyboard; on the web a click into a field keeps it', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openNewPet();
+    fireEvent.press(screen.getByText('Name'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    // The browser moves the focus by itself; a click reaching the form must not take it from the field.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    dismiss.mockClear();
+    await openNewPet();
+    fireEvent.press(screen.getByTestId('pet-record-name'));
+    fireEvent.press(screen.getByText('Name'));
+    expect(dismiss).not.toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
 
   test('the back arrow leaves without asking and without a result', async () => {
     const { result } = await openNewPet();

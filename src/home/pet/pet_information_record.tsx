@@ -441,7 +441,7 @@ export function PetInformationRecord({
         testID="pet-record"
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <DismissKeyboardOnTap>
           <Pressable
             testID="pet-record-avatar"
             accessibilityRole="button"
@@ -501,7 +501,7 @@ export function PetInformationRecord({
           >
             <Text style={styles.sendText}>{qv.send}</Text>
           </Pressable>
-        </Pressable>
+        </DismissKeyboardOnTap>
       </ScrollView>
       {Platform.OS === 'ios' ? (
         <InputAccessoryView nativeID={WEIGHT_ACCESSORY_ID}>{_buildActionsConfig()}</InputAccessoryView>
@@ -509,6 +509,19 @@ export function PetInformationRecord({
         _buildActionsConfig()
       ) : null}
     </View>
+  );
+}
+
+/**
+ * A tap beside the text fields closes the keyboard. The browser does that by itself, and there a click into a
+ * field would reach this handler as well and take the focus straight away again.
+ */
+function DismissKeyboardOnTap({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss}>
+      {children}
+    </Pressable>
   );
 }
 

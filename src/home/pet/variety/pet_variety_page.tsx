@@ -32,7 +32,6 @@ import {
   hotRowPairs,
   INDEX_BAR_WIDTH,
   INDEX_CELL_SIZE,
-  INDEX_LETTER_STEP,
   indexBarTop,
   letterAtOffset,
   letterOffset,
@@ -265,10 +264,10 @@ const styles = StyleSheet.create({
   groupHeader: { height: GROUP_HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   groupLetter: { fontSize: 16, fontFamily: FONT_BOLD },
   indexBar: { position: 'absolute', top: 0, right: 0, width: INDEX_BAR_WIDTH, alignItems: 'center' },
+  // The cells stand edge to edge; only the bar's centring counts a letter as 25.
   indexCell: {
     width: INDEX_CELL_SIZE,
     height: INDEX_CELL_SIZE,
-    marginVertical: (INDEX_LETTER_STEP - INDEX_CELL_SIZE) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

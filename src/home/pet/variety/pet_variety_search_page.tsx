@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { LetterData } from '../../../model/letter_data';
 import type { PetVarietyList } from '../../../model/pet_variety_list';
@@ -54,6 +54,9 @@ export function PetVarietySearchPage({
     context.nav.pop(result);
   };
 
+  // react-native-web drops `cursorColor`; the browser takes the caret's colour from the style.
+  const webCaret = Platform.OS === 'web' ? ({ caretColor: theme.primaryColor } as TextStyle) : null;
+
   const field = (
     <TextInput
       testID="pet-variety-search-field"
@@ -75,6 +78,7 @@ export function PetVarietySearchPage({
           color: theme.textTheme.titleMedium.color,
           backgroundColor: theme.backgroundColor,
         },
+        webCaret,
       ]}
     />
   );
