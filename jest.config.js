@@ -9,6 +9,7 @@ const esmOnly = ['@noble/hashes', 'mime', 'd3-shape', 'd3-path', 'lossless-json'
 module.exports = {
   preset: 'jest-expo',
   setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/jest_setup.ts'],
+  setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), '<rootDir>/test/jest_after_env.ts'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmOnly.join('|')}))`,

@@ -33,3 +33,4 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
