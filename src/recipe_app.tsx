@@ -125,6 +125,10 @@ function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamL
                     headerShown: options.headerShown ?? options.title !== undefined,
                     presentation: options.presentation ?? 'card',
                     gestureEnabled: options.gestureEnabled ?? true,
+                    animation: options.animation ?? 'default',
+                    ...(options.animationDuration === undefined
+                      ? {}
+                      : { animationDuration: options.animationDuration }),
                   };
                 }}
               />

@@ -1,11 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { navigator } from '../platform/navigator';
 
-// The page routes' usual duration.
+// The page routes' usual duration, in and out.
 const FADE_MS = 300;
 
+// The web stack has no transitions of its own: the page fades in here (and leaves at once, as every page
+// there does).
 function FadeIn({ page }: { page: ReactElement }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -19,10 +21,16 @@ function FadeIn({ page }: { page: ReactElement }) {
   return <Animated.View style={[styles.fill, { opacity }]}>{page}</Animated.View>;
 }
 
-/** Opens a page that fades in over the current one; settles with what the page pops. */
+/** Opens a page that fades in over the current one and out again; settles with what the page pops. */
 export const FadeRoute = {
   push<R = unknown>(page: ReactElement): Promise<R | undefined> {
-    return navigator.push<R>(<FadeIn page={page} />, { presentation: 'transparentModal' });
+    if (Platform.OS === 'web')
+      return navigator.push<R>(<FadeIn page={page} />, { presentation: 'transparentModal' });
+    return navigator.push<R>(page, {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      animationDuration: FADE_MS,
+    });
   },
 };
 

@@ -23,6 +23,10 @@ export type PageOptions = {
   headerShown?: boolean;
   presentation?: 'card' | 'modal' | 'transparentModal' | 'fullScreenModal';
   gestureEnabled?: boolean;
+  /** How the page comes in and goes out on a phone; the web shows pages without transitions. */
+  animation?: 'default' | 'fade';
+  /** Milliseconds of the fade on iOS; Android keeps its own. */
+  animationDuration?: number;
 };
 
 type Entry = {
