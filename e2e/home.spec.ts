@@ -28,4 +28,12 @@ test('log on from the home page, see both pets, open the quick add sheet', async
   }
   await sheet.getByText('Cancel', { exact: true }).click();
   await expect(sheet).toBeHidden();
+
+  // The menu opens the side drawer over the home page; a tap beside it closes it.
+  await page.getByTestId('home-menu').click();
+  const drawer = page.getByTestId('not-yet-MyDrawerPage');
+  await expect(drawer).toBeVisible();
+  await page.mouse.click(360, 400);
+  await expect(drawer).toBeHidden();
+  await expect(cat).toBeVisible();
 });

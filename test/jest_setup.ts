@@ -34,3 +34,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The side drawer's library still reaches for InteractionManager, which this React Native marks deprecated;
+// the notice says nothing about our code and would stand in every file's output.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

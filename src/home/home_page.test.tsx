@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 
 import type { PetRow } from '../../server/routes/pet';
 import type { UserRow } from '../../server/routes/user';
@@ -160,12 +161,28 @@ describe('home update maps', () => {
 });
 
 describe('menu and add button', () => {
-  test('logged on: the menu opens the user centre and the button the quick add sheet', async () => {
+  // The drawer shows itself once it has been measured, which never happens in the test renderer.
+  const drawn = { includeHiddenElements: true };
+
+  test('logged on: the menu opens the user centre drawer and the button the quick add sheet', async () => {
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
     await renderHome(signedIn());
     await screen.findByTestId('home-pet-card-1');
+    expect(screen.queryByTestId('not-yet-MyDrawerPage', drawn)).toBeNull();
     fireEvent.press(screen.getByTestId('home-menu'));
-    expect(await screen.findByTestId('not-yet-MyDrawerPage')).toBeTruthy();
-    await act(async () => navigationRef.goBack());
+    expect(await screen.findByTestId('not-yet-MyDrawerPage', drawn)).toBeTruthy();
+    // The drawer lies over the home page, which stays the only page.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    // The back button closes the drawer, not the page; the drawer's content goes with it.
+    act(() => {
+      expect(backHandlers.at(-1)?.()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByTestId('not-yet-MyDrawerPage', drawn)).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     fireEvent.press(screen.getByTestId('home-add'));
     expect(await screen.findByTestId('floating-add-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('floating-add-cancel'));

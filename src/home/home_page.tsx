@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingErrorPage } from '../common/loading_error_page';
@@ -41,6 +42,10 @@ export function HomePage() {
   // The pet list is shared with the pages the home page opens: a load replaces the list, a home update map
   // changes its records in place and redraws.
   const [pets] = useState(() => ({ list: [] as PetInformationList[] }));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is built when the drawer starts to show and dropped once it has closed, so that
+  // each opening starts afresh.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Timers and loads run after the build that started them; they read the newest context. A page that has
@@ -120,6 +125,16 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The back button closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [drawerOpen]);
+
   if (isLoadError) {
     return (
       <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
@@ -135,7 +150,10 @@ export function HomePage() {
   const petList = pets.list;
   const openDrawer = () => {
     if (!isLogin) void logOnPopUp();
-    else context.nav.push(<MyDrawerPage locale={locale} petList={petList} />).catch(() => undefined);
+    else {
+      setDrawerBuilt(true);
+      setDrawerOpen(true);
+    }
   };
   const openQuickAdd = () => {
     if (!isLogin) void logOnPopUp();
@@ -144,43 +162,63 @@ export function HomePage() {
 
   const titleColor = theme.textTheme.titleMedium.color;
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <Pressable
-          testID="home-menu"
-          accessibilityRole="button"
-          accessibilityLabel="menu"
-          onPress={openDrawer}
-          style={styles.menu}
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => {
+        setDrawerBuilt(true);
+        setDrawerOpen(true);
+      }}
+      onClose={() => setDrawerOpen(false)}
+      onGestureStart={() => setDrawerBuilt(true)}
+      onTransitionEnd={(closing) => {
+        if (closing) setDrawerBuilt(false);
+      }}
+      drawerType="front"
+      drawerStyle={[styles.drawer, { backgroundColor: theme.cardColor }]}
+      renderDrawerContent={() => (drawerBuilt ? <MyDrawerPage locale={locale} petList={petList} /> : null)}
+    >
+      <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
+        <View
+          style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor }]}
         >
-          <MaterialIcon name="menu" color={titleColor} />
+          <Pressable
+            testID="home-menu"
+            accessibilityRole="button"
+            accessibilityLabel="menu"
+            onPress={openDrawer}
+            style={styles.menu}
+          >
+            <MaterialIcon name="menu" color={titleColor} />
+          </Pressable>
+          <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+            {qv.title}
+          </Text>
+          <View style={styles.menu} />
+        </View>
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 96 }} testID="home-scroll">
+          <BaseFunctionPage petList={petList} locale={locale} callBack={updateInformationDetail} />
+          {petList.map((pet, index) => (
+            <BaseInformationPage key={pet.id ?? `index-${index}`} petInformation={pet} locale={locale} />
+          ))}
+        </ScrollView>
+        <Pressable
+          testID="home-add"
+          accessibilityRole="button"
+          accessibilityLabel="add"
+          onPress={openQuickAdd}
+          style={[styles.fab, { backgroundColor: theme.primaryColor, bottom: insets.bottom + 24 }]}
+        >
+          <MaterialIcon name="add" size={28} color={HomePalette.onPrimary} />
         </Pressable>
-        <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
-          {qv.title}
-        </Text>
-        <View style={styles.menu} />
       </View>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 96 }} testID="home-scroll">
-        <BaseFunctionPage petList={petList} locale={locale} callBack={updateInformationDetail} />
-        {petList.map((pet, index) => (
-          <BaseInformationPage key={pet.id ?? `index-${index}`} petInformation={pet} locale={locale} />
-        ))}
-      </ScrollView>
-      <Pressable
-        testID="home-add"
-        accessibilityRole="button"
-        accessibilityLabel="add"
-        onPress={openQuickAdd}
-        style={[styles.fab, { backgroundColor: theme.primaryColor, bottom: insets.bottom + 24 }]}
-      >
-        <MaterialIcon name="add" size={28} color={HomePalette.onPrimary} />
-      </Pressable>
-    </View>
+    </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The width of a Material side drawer.
+  drawer: { width: 304 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   menu: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: FONT_BOLD },

@@ -16,7 +16,7 @@ import type { HomeUpdateCallBack } from '../home_update';
 // stands for, so the page that arrives replaces its import and nothing else; until then each says, in the
 // display language, that it isn't available and closes with no result.
 
-function NotYetPage({ name }: { name: string }) {
+function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boolean }) {
   const qv = useQv();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -26,17 +26,19 @@ function NotYetPage({ name }: { name: string }) {
       testID="not-yet-page"
       style={[styles.page, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
     >
-      <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <Pressable
-          testID="not-yet-page-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigator.pop()}
-          style={styles.back}
-        >
-          <MaterialIcon name="arrowBack" color={color} />
-        </Pressable>
-      </View>
+      {inDrawer ? null : (
+        <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+          <Pressable
+            testID="not-yet-page-back"
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={() => navigator.pop()}
+            style={styles.back}
+          >
+            <MaterialIcon name="arrowBack" color={color} />
+          </Pressable>
+        </View>
+      )}
       <View style={styles.body} testID={`not-yet-${name}`}>
         <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{qv.pageNotAvailable}</Text>
       </View>
@@ -92,9 +94,9 @@ export function FindPage(_: PetListArgs) {
   return <NotYetPage name="FindPage" />;
 }
 
-/** The user centre, opened from the home page's menu until the side drawer arrives. */
+/** The user centre: the content of the home page's side drawer. */
 export function MyDrawerPage(_: PetListArgs) {
-  return <NotYetPage name="MyDrawerPage" />;
+  return <NotYetPage name="MyDrawerPage" inDrawer />;
 }
 
 const styles = StyleSheet.create({
