@@ -54,7 +54,12 @@ test('a new user signs up with the code the server sent, lands home logged on, a
       page.getByText('Please read and agree to the user agreement and privacy policy'),
     ).toBeVisible();
     await page.getByTestId('alert-got-it').click();
-    await page.getByTestId('account-sign-up-agree').click();
+    const tick = page.getByTestId('account-sign-up-agree');
+    // Only the tick gives the agreement, not the words beside it.
+    await page.getByText('Read and Agree').click({ position: { x: 4, y: 4 } });
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
+    await tick.click();
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('account-sign-up-signup').click();
 
     await expect(page.getByText('注册成功')).toBeVisible();

@@ -18,6 +18,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +37,8 @@ import { useCodeCountdown, type CodeCountdown } from './code_countdown';
 
 export const ACCENT_GREEN = argb(0xff43a047);
 const DONE_BLUE = argb(0xff2196f3);
+// react-native-web drops `cursorColor`; the browser takes the caret's colour from the style.
+const WEB_CARET = Platform.OS === 'web' ? ({ caretColor: ACCENT_GREEN } as TextStyle) : null;
 
 /** How the account pages are opened: the iOS modal way, drawing their own bar. */
 export const ACCOUNT_PAGE_OPTIONS: PageOptions = { headerShown: false };
@@ -166,7 +169,7 @@ function FieldInput({
     <TextInput
       ref={inputRef}
       testID={testID}
-      style={[styles.input, { color: theme.textTheme.titleMedium.color, fontSize: 16 * scale }]}
+      style={[styles.input, { color: theme.textTheme.titleMedium.color, fontSize: 16 * scale }, WEB_CARET]}
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
@@ -215,7 +218,7 @@ export function PasswordField({
         <Pressable
           testID={`${props.testID}-eye`}
           accessibilityRole="button"
-          accessibilityState={{ checked: !hidden }}
+          aria-checked={!hidden}
           hitSlop={8}
           onPress={onToggleHidden}
         >

@@ -73,7 +73,8 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
         <Pressable
           testID={`${PAGE}-agree`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          // react-native-web reads the aria props, not `accessibilityState`.
+          aria-checked={agreed}
           hitSlop={8}
           onPress={() => setAgreed(!agreed)}
           style={styles.tick}
