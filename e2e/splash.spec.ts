@@ -70,3 +70,21 @@ test('a fresh profile stored in simplified Chinese shows the dialog in Chinese',
   await expect(dialog.disagree).toBeVisible();
   await expect(dialog.agree).toBeVisible();
 });
+
+for (const path of ['/home', '/page/1']) {
+  test(`typing ${path} on a first visit still starts at the splash page and asks`, async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    await page.goto(path);
+
+    await expect(page.getByTestId('initiate-logo')).toBeVisible();
+    const dialog = consentDialog(page, 'Privacy Policy', 'Disagree', 'Agree');
+    await expect(dialog.title).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    await dialog.agree.click();
+    await expect(page.getByTestId('account-log-on')).toBeVisible();
+  });
+}

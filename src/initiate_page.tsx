@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CupertinoAlertDialog } from './common/cupertino_alert_dialog';
 import type { QvLocalizations } from './l10n/qv_localizations';
@@ -8,13 +8,18 @@ import { showDialog } from './platform/dialog';
 import { navigator } from './platform/navigator';
 import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
-import { useTheme } from './platform/theme';
+import { argb, useTheme } from './platform/theme';
 import { launchInWebView, webPageUrl, type WebPage } from './platform/web_page';
 import { SPUtil } from './util/sp_util';
 
 const appLogo = require('../assets/app_logo.png');
 
-const SPLASH_GREEN = '#07c160';
+const SPLASH_GREEN = argb(0xff07c160);
+const ACTION_BLUE = argb(0xff2196f3);
+const AGREE_BLUE_DARK = argb(0xff42a5f5);
+// A browser draws a tab up to eight blanks wide, which pushes each item's number to the right edge of the
+// narrow dialog; one blank per tab keeps the four tabs a short indent.
+const tabWidth: TextStyle = Platform.OS === 'web' ? ({ tabSize: 1 } as TextStyle) : {};
 
 /** The consent dialog; made fresh for each showing. */
 export class ProtocolModel {
@@ -113,7 +118,7 @@ function ConsentDialog({
         {
           label: l10n.privacyToastAgree,
           onPress: () => close(true),
-          style: [styles.agree, { color: theme.dark ? '#42a5f5' : 'blue' }],
+          style: [styles.agree, { color: theme.dark ? AGREE_BLUE_DARK : ACTION_BLUE }],
           testID: 'consent-agree',
         },
       ]}
@@ -170,8 +175,8 @@ const styles = StyleSheet.create({
   consentTitle: { fontSize: 18, fontWeight: '500', fontFamily: FONT_BOLD, textAlign: 'center' },
   consentScroll: { height: 240, flexGrow: 0 },
   consentScrollContent: { padding: 12 },
-  consentBase: { fontSize: 15, fontFamily: FONT_REGULAR },
+  consentBase: { fontSize: 15, fontFamily: FONT_REGULAR, ...tabWidth },
   consentLink: { color: SPLASH_GREEN, fontSize: 15, fontWeight: '500', fontFamily: FONT_BOLD },
-  disagree: { color: 'blue', fontSize: 16, fontFamily: FONT_REGULAR },
+  disagree: { color: ACTION_BLUE, fontSize: 16, fontFamily: FONT_REGULAR },
   agree: { fontSize: 16, fontWeight: '700', fontFamily: FONT_BOLD },
 });

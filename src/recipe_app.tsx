@@ -1,4 +1,10 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -61,18 +67,26 @@ function NotFoundScreen() {
 }
 
 // On the web, every visit starts at the splash page (so the consent is never skipped); an address the app
-// doesn't know opens the start-up error page, like any unknown route name.
+// doesn't know opens the start-up error page, like any unknown route name. The web container reads the
+// first state from the address itself (it never asks getInitialURL), so the address is mapped here: while
+// the splash page is up (or not yet drawn), every known address means the splash page.
 const knownPath = /^\/(home\/?|page\/[^/]*\/?)?$/;
+
+const webStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (
+  path,
+  options,
+) => {
+  const onSplash = !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash';
+  if (onSplash && knownPath.test(path.split(/[?#]/)[0])) return { routes: [{ name: 'Splash' }] };
+  return getStateFromPath(path, options);
+};
 
 const linking: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web'
     ? {
         prefixes: [],
         config: { screens: { Splash: '', Home: 'home', Page: 'page/:id', NotFound: '*' } },
-        getInitialURL: () =>
-          typeof window !== 'undefined' && !knownPath.test(window.location.pathname)
-            ? window.location.href
-            : null,
+        getStateFromPath: webStateFromPath,
       }
     : undefined;
 
