@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { FastifyInstance } from 'fastify';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Linking as PlatformLinking, Platform } from 'react-native';
 
 import { renderPage } from '../../test/render';
 import { Global } from '../network/global';
@@ -97,10 +97,14 @@ describe('Android and the rest', () => {
     expect(sentStatuses()).toEqual([1]);
   });
 
-  test('the web never hands a store scheme to the browser', async () => {
+  test('the web opens the store web page in a new tab, never a store scheme, and keeps the app', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    const newTab = jest.spyOn(PlatformLinking, 'openURL').mockResolvedValue(undefined);
     await run(() => launchInMarket(context, MARKET, 1));
-    expect(openURL.mock.calls).toEqual([[STORE_WEB]]);
+    expect(newTab.mock.calls).toEqual([[STORE_WEB]]);
+    // expo-linking's web launcher would load the address in the app's own tab.
+    expect(openURL).not.toHaveBeenCalled();
+    expect(sentStatuses()).toEqual([1]);
   });
 
   test('when nothing opens: the alert and no status sent', async () => {

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { Linking as PlatformLinking, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import {
   CupertinoAlertDialog,
@@ -73,6 +73,13 @@ async function canOpenExternally(url: string): Promise<boolean> {
   }
 }
 
+// expo-linking would send the web app's own tab to the store and lose the app; the browser's launcher
+// opens a new tab instead.
+async function openExternally(url: string): Promise<void> {
+  if (Platform.OS === 'web') await PlatformLinking.openURL(url);
+  else await Linking.openURL(url);
+}
+
 /**
  * Android and the rest: "Rate Now" (1) opens the store app, else the store's web page, and then sends the
  * status; when neither opens, an alert and nothing sent. "Not Now" (2) only sends the status.
@@ -80,9 +87,9 @@ async function canOpenExternally(url: string): Promise<boolean> {
 export async function launchInMarket(context: PageContext, url: string, status: number): Promise<void> {
   try {
     if (status === RATED) {
-      if (await canOpenExternally(url)) await Linking.openURL(url);
+      if (await canOpenExternally(url)) await openExternally(url);
       else if (await canOpenExternally(Config.androidStoreWebUrl))
-        await Linking.openURL(Config.androidStoreWebUrl);
+        await openExternally(Config.androidStoreWebUrl);
       else {
         showCupertinoAlertDialogNoTitle(context, context.l10n.generalError);
         return;
