@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-import { Linking as PlatformLinking, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import {
   CupertinoAlertDialog,
@@ -12,7 +11,7 @@ import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
 import { showDialog } from '../platform/dialog';
 import type { PageContext } from '../platform/page_context';
 import { StoreReview } from '../platform/store_review';
-import { isOpenableWebUrl } from '../platform/web_page';
+import { launchExternally } from '../platform/web_page';
 import { SPUtil } from '../util/sp_util';
 
 // The rating prompt of the home page: from the second check on, each new home page asks a user whose
@@ -63,23 +62,6 @@ export async function showAppStoreRating(context: PageContext, status: number): 
   }
 }
 
-// The web's launcher says yes to any scheme; a browser can only open web addresses.
-async function canOpenExternally(url: string): Promise<boolean> {
-  if (Platform.OS === 'web' && !isOpenableWebUrl(url)) return false;
-  try {
-    return await Linking.canOpenURL(url);
-  } catch {
-    return false;
-  }
-}
-
-// expo-linking would send the web app's own tab to the store and lose the app; the browser's launcher
-// opens a new tab instead.
-async function openExternally(url: string): Promise<void> {
-  if (Platform.OS === 'web') await PlatformLinking.openURL(url);
-  else await Linking.openURL(url);
-}
-
 /**
  * Android and the rest: "Rate Now" (1) opens the store app, else the store's web page, and then sends the
  * status; when neither opens, an alert and nothing sent. "Not Now" (2) only sends the status.
@@ -87,10 +69,7 @@ async function openExternally(url: string): Promise<void> {
 export async function launchInMarket(context: PageContext, url: string, status: number): Promise<void> {
   try {
     if (status === RATED) {
-      if (await canOpenExternally(url)) await openExternally(url);
-      else if (await canOpenExternally(Config.androidStoreWebUrl))
-        await openExternally(Config.androidStoreWebUrl);
-      else {
+      if (!(await launchExternally(url)) && !(await launchExternally(Config.androidStoreWebUrl))) {
         showCupertinoAlertDialogNoTitle(context, context.l10n.generalError);
         return;
       }

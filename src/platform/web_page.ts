@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking as PlatformLinking, Platform } from 'react-native';
 
 import { Config } from '../config';
 
@@ -33,4 +34,21 @@ export async function launchInWebView(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Hands the address to the app that opens it (a store app, the browser); false (and nothing opened) when
+ * none can. The web's launcher says yes to any scheme, so there only web addresses count; and there the
+ * browser's own launcher opens a new tab, where expo-linking would send the app's own tab away.
+ */
+export async function launchExternally(url: string): Promise<boolean> {
+  if (Platform.OS === 'web' && !isOpenableWebUrl(url)) return false;
+  try {
+    if (!(await Linking.canOpenURL(url))) return false;
+  } catch {
+    return false;
+  }
+  if (Platform.OS === 'web') await PlatformLinking.openURL(url);
+  else await Linking.openURL(url);
+  return true;
 }
