@@ -46,7 +46,7 @@ export function PetTypeSelect() {
       <Pressable
         testID={isCat ? 'pet-type-cat' : 'pet-type-dog'}
         accessibilityRole="button"
-        accessibilityState={{ selected: selectedKind === kind }}
+        aria-selected={selectedKind === kind}
         onPress={() => choose(kind)}
         style={[styles.card, { width: cardWidth, backgroundColor: color }]}
       >

@@ -237,7 +237,7 @@ export function PetWeightPage({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={selected ? undefined : onPress}
       style={[styles.unitCell, { backgroundColor: selected ? WEIGHT_PALETTE.green : theme.backgroundColor }]}
     >

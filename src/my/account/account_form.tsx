@@ -303,7 +303,7 @@ export function CodeRow({
       <Pressable
         testID={`${testIDPrefix}-get-code`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !countdown.idle }}
+        aria-disabled={!countdown.idle}
         onPress={() => field.getCode(account)}
         style={styles.codeButton}
       >

@@ -211,7 +211,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
               key={i}
               testID={`pet-variety-letter-${i}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: i === selectedLetter }}
+              aria-selected={i === selectedLetter}
               onPress={() => jumpToLetter(i)}
               style={styles.indexCell}
             >
