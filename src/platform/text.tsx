@@ -13,6 +13,11 @@ export const FONT_BOLD = 'PingFangBold';
 
 const systemFamily = Platform.select({ ios: 'System', android: 'sans-serif', default: undefined });
 
+/** The caret colour of a text field on the web, which ignores the `cursorColor` prop; null elsewhere. */
+export function webCaretStyle(color: string): TextStyle | null {
+  return Platform.OS === 'web' ? ({ caretColor: color } as TextStyle) : null;
+}
+
 /**
  * The font of texts drawn in SVG (chart labels). An SVG text has no font of its own on the web, where the
  * browser would draw it in serif; react-native-web turns "System" into the font stack its texts use.

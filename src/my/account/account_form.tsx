@@ -18,14 +18,13 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../common/material_icon';
 import { navigator, usePopIfTop, type PageOptions } from '../../platform/navigator';
 import { usePageContext, type PageContext } from '../../platform/page_context';
-import { FONT_BOLD, Text, useTextScale } from '../../platform/text';
+import { FONT_BOLD, Text, useTextScale, webCaretStyle } from '../../platform/text';
 import { argb, useTheme } from '../../platform/theme';
 import { AccountIcon } from './account_icons';
 import { showRuleFailure, userVerifyCode, type CodeType, type PageState } from './account_request';
@@ -38,7 +37,7 @@ import { useCodeCountdown, type CodeCountdown } from './code_countdown';
 export const ACCENT_GREEN = argb(0xff43a047);
 const DONE_BLUE = argb(0xff2196f3);
 // react-native-web drops `cursorColor`; the browser takes the caret's colour from the style.
-const WEB_CARET = Platform.OS === 'web' ? ({ caretColor: ACCENT_GREEN } as TextStyle) : null;
+const WEB_CARET = webCaretStyle(ACCENT_GREEN);
 
 /** How the account pages are opened: the iOS modal way, drawing their own bar. */
 export const ACCOUNT_PAGE_OPTIONS: PageOptions = { headerShown: false };

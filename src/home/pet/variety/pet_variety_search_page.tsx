@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Keyboard, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import type { LetterData } from '../../../model/letter_data';
 import type { PetVarietyList } from '../../../model/pet_variety_list';
 import { usePageContext } from '../../../platform/page_context';
-import { FONT_REGULAR, mapFontFamily, useTextScale } from '../../../platform/text';
+import { FONT_REGULAR, mapFontFamily, useTextScale, webCaretStyle } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { PetAppBar } from '../pet_app_bar';
 import { breedPickResult, searchVarieties } from './pet_variety_index';
@@ -55,7 +55,6 @@ export function PetVarietySearchPage({
   };
 
   // react-native-web drops `cursorColor`; the browser takes the caret's colour from the style.
-  const webCaret = Platform.OS === 'web' ? ({ caretColor: theme.primaryColor } as TextStyle) : null;
 
   const field = (
     <TextInput
@@ -78,7 +77,7 @@ export function PetVarietySearchPage({
           color: theme.textTheme.titleMedium.color,
           backgroundColor: theme.backgroundColor,
         },
-        webCaret,
+        webCaretStyle(theme.primaryColor),
       ]}
     />
   );

@@ -33,7 +33,7 @@ import { navigator, usePopIfTop } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
-import { FONT_BOLD, Text, TextScaleContext } from '../../../platform/text';
+import { FONT_BOLD, Text, TextScaleContext, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { calendarSheetProps, switchPet } from '../weight_pickers';
 import type { WeightRecordResult } from '../weight_maps';
@@ -136,6 +136,8 @@ export function WeightRecordPage({
   );
   const [isUpdatePet, setIsUpdatePet] = useState(true);
   const [focused, setFocused] = useState<Field | null>(null);
+  // Fields follow the app's stored text scale, as its texts do, and not the device's.
+  const scale = useTextScale();
   const weightFocusNode = useRef<TextInput>(null);
   const remarkFocusNode = useRef<TextInput>(null);
   // The overlay lets touches through; this keeps a second Send or Delete, and Leave, out while one runs.
@@ -388,7 +390,8 @@ export function WeightRecordPage({
             <TextInput
               ref={weightFocusNode}
               testID="weight-record-weight"
-              style={[styles.weightInput, { color: titleColor }]}
+              style={[styles.weightInput, { color: titleColor, fontSize: WEIGHT_FIELD_SIZE * scale }]}
+              allowFontScaling={false}
               value={weightText}
               onChangeText={setWeightText}
               placeholder={qv.inputWeight}
@@ -425,7 +428,11 @@ export function WeightRecordPage({
           <TextInput
             ref={remarkFocusNode}
             testID="weight-record-remark"
-            style={[styles.remark, { color: titleColor, borderColor: theme.dividerColor }]}
+            style={[
+              styles.remark,
+              { color: titleColor, borderColor: theme.dividerColor, fontSize: REMARK_FIELD_SIZE * scale },
+            ]}
+            allowFontScaling={false}
             value={remark}
             onChangeText={setRemark}
             placeholder={qv.weightRemarkHint}
@@ -500,6 +507,9 @@ export function WeightRecordPage({
   );
 }
 
+const WEIGHT_FIELD_SIZE = 15;
+const REMARK_FIELD_SIZE = 14;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 60 },
@@ -518,7 +528,7 @@ const styles = StyleSheet.create({
   breed: { flexShrink: 1 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { fontSize: 15, fontFamily: FONT_BOLD },
-  weightInput: { flex: 1, fontSize: 15, marginHorizontal: 8, paddingVertical: 8, textAlign: 'right' },
+  weightInput: { flex: 1, marginHorizontal: 8, paddingVertical: 8, textAlign: 'right' },
   unit: { fontSize: 15 },
   dateValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { fontSize: 15 },
@@ -529,7 +539,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 6,
     padding: 8,
-    fontSize: 14,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginTop: 10 },
