@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, PanResponder, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { showDialog } from '../platform/dialog';
 
@@ -27,6 +27,9 @@ export function useSheetClose<T = unknown>(): (value?: T) => void {
 // A drag of this many logical pixels, or a flick, closes the sheet; a shorter drag springs back.
 const DISMISS_DISTANCE = 100;
 const DISMISS_VELOCITY = 0.8;
+
+// A mouse drag over a text of the sheet would select text instead (and the browser then ends the drag).
+const noTextSelection = { userSelect: 'none' } as ViewStyle;
 
 function DraggableSheet({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
   const { height } = useWindowDimensions();
@@ -58,7 +61,7 @@ function DraggableSheet({ children, onDismiss }: { children: ReactNode; onDismis
   return (
     <Animated.View
       testID="bottom-sheet"
-      style={{ transform: [{ translateY: offset }] }}
+      style={[{ transform: [{ translateY: offset }] }, Platform.OS === 'web' && noTextSelection]}
       {...responder.panHandlers}
     >
       {children}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { renderPage } from '../../test/render';
 import { navigationRef } from '../platform/navigator';
@@ -49,6 +49,24 @@ describe('comment input', () => {
     const { result } = await renderPage<string>(page('draft'));
     expect(field().props.value).toBe('draft');
     fireEvent(field(), 'submitEditing');
+    await expect(result).resolves.toBe('draft');
+  });
+
+  test('on the web, Enter sends and Shift+Enter breaks the line', async () => {
+    const { result } = await renderPage<string>(page('draft'));
+    const key = (shiftKey: boolean) => {
+      const preventDefault = jest.fn();
+      fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Enter', shiftKey }, preventDefault });
+      return preventDefault;
+    };
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      expect(key(true)).not.toHaveBeenCalled();
+      expect(screen.getByTestId('comment-input-page')).toBeTruthy();
+      expect(key(false)).toHaveBeenCalled();
+    } finally {
+      os.restore();
+    }
     await expect(result).resolves.toBe('draft');
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -7,6 +7,9 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextStyle,
 } from 'react-native';
 
 import { navigator } from '../platform/navigator';
@@ -19,6 +22,27 @@ import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
 const BLUE = argb(0xff2196f3);
 const FIELD_FONT_SIZE = 15;
 const MAX_LINES = 6;
+const CURSOR = argb(0xff43a047);
+
+// The web's text area ignores `cursorColor`, starts two rows tall, never grows, draws a focus ring and takes
+// the Enter key, which the phones' send key stands for there, as a line break.
+const isWeb = () => Platform.OS === 'web';
+const webField = { caretColor: CURSOR, outlineWidth: 0 } as TextStyle;
+
+/** Enter without Shift on the web: the keyboard's send key. */
+function isWebSendKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
+  if (!isWeb() || event.nativeEvent.key !== 'Enter') return false;
+  // The web hands over the browser's keyboard event.
+  const key = event.nativeEvent as { key: string; shiftKey?: unknown; isComposing?: unknown };
+  return key.shiftKey !== true && key.isComposing !== true;
+}
+
+/** On the web, fits the text area's height to its text; its style's max height makes it scroll past that. */
+function fitWebFieldHeight(node: unknown): void {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  node.style.height = 'auto';
+  node.style.height = `${node.scrollHeight}px`;
+}
 
 /** Opens the comment editor over the current page; settles with the trimmed text, or undefined on "Cancel". */
 export function openCommentInput(props: { hintText: string; title: string; comment: string }) {
@@ -45,6 +69,10 @@ export function CommentInputPage({
   const [text, setText] = useState(comment.length > 0 ? comment : '');
   const bar = theme.dark ? argb(0xff202020) : argb(0xfff1f1f1);
   const lineHeight = Math.round(FIELD_FONT_SIZE * scale * 1.4);
+  const field = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    if (isWeb()) fitWebFieldHeight(field.current);
+  }, [text, width, scale]);
 
   const send = () => {
     const check = checkComment(text);
@@ -83,6 +111,7 @@ export function CommentInputPage({
           ]}
         >
           <TextInput
+            ref={field}
             testID="comment-input-field"
             value={text}
             onChangeText={setText}
@@ -94,9 +123,15 @@ export function CommentInputPage({
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={send}
+            onKeyPress={(event) => {
+              if (!isWebSendKey(event)) return;
+              event.preventDefault();
+              send();
+            }}
+            {...(isWeb() ? { rows: 1 } : null)}
             keyboardAppearance={theme.dark ? 'dark' : 'light'}
-            cursorColor={argb(0xff43a047)}
-            selectionColor={argb(0xff43a047)}
+            cursorColor={CURSOR}
+            selectionColor={CURSOR}
             allowFontScaling={false}
             style={[
               styles.field,
@@ -106,6 +141,7 @@ export function CommentInputPage({
                 lineHeight,
                 maxHeight: lineHeight * MAX_LINES + 12,
               },
+              isWeb() && webField,
             ]}
           />
         </View>

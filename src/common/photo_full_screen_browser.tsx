@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +21,49 @@ import { Text } from '../platform/text';
 import { maxZoom, panBounds, type Size } from './photo_zoom';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+// A mouse drag this long turns the page on the web, where a mouse cannot scroll the pager itself.
+const MOUSE_TURN_DISTANCE = 24;
+
+/**
+ * Mouse drags that turn the pages on the web: `turn` hears -1 or 1. `wasDrag` tells the click that ends a drag
+ * from a tap, which would close the pager.
+ */
+function useMousePaging(turn: (step: number) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const dragged = useRef(false);
+  if (Platform.OS !== 'web') return { handlers: {}, wasDrag: () => false };
+  const isMouse = (event: PointerEvent) => event.nativeEvent.pointerType === 'mouse';
+  return {
+    handlers: {
+      onPointerDown: (event: PointerEvent) => {
+        if (!isMouse(event)) return;
+        start.current = { x: event.nativeEvent.clientX, y: event.nativeEvent.clientY };
+        dragged.current = false;
+      },
+      onPointerMove: (event: PointerEvent) => {
+        const from = start.current;
+        if (from === null || !isMouse(event)) return;
+        const dx = event.nativeEvent.clientX - from.x;
+        const dy = event.nativeEvent.clientY - from.y;
+        if (Math.abs(dx) > MOUSE_TURN_DISTANCE / 3 || Math.abs(dy) > MOUSE_TURN_DISTANCE / 3)
+          dragged.current = true;
+      },
+      onPointerUp: (event: PointerEvent) => {
+        const from = start.current;
+        start.current = null;
+        if (from === null || !isMouse(event)) return;
+        const dx = event.nativeEvent.clientX - from.x;
+        const dy = event.nativeEvent.clientY - from.y;
+        if (Math.abs(dx) >= MOUSE_TURN_DISTANCE && Math.abs(dx) > Math.abs(dy)) turn(dx < 0 ? 1 : -1);
+      },
+      onPointerCancel: () => {
+        start.current = null;
+      },
+    },
+    wasDrag: () => dragged.current,
+  };
+}
 
 /**
  * One picture, shown whole; two fingers zoom it in (up to twice the covering scale) and back, never below whole.
@@ -88,7 +133,12 @@ function ZoomablePicture({
     .onUpdate((event) => moveTo(zoom.startX + event.translationX, zoom.startY + event.translationY));
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch.withTestId(`${testID}-pinch`), pan)}>
+    // On the web the detector would block the browser's own swipe between pages unless it lets horizontal
+    // pans through; a zoomed picture keeps them for itself.
+    <GestureDetector
+      gesture={Gesture.Simultaneous(pinch.withTestId(`${testID}-pinch`), pan)}
+      touchAction={zoomed ? 'none' : 'pan-x'}
+    >
       <Animated.View
         testID={testID}
         style={[styles.fill, { transform: [{ translateX: offsetX }, { translateY: offsetY }, { scale }] }]}
@@ -98,6 +148,8 @@ function ZoomablePicture({
           style={styles.fill}
           contentFit="contain"
           cachePolicy="disk"
+          // A mouse drag would pick the picture up instead of turning the page (web).
+          draggable={false}
           testID={`${testID}-image`}
           onLoad={(event) => {
             zoom.natural = { width: event.source.width, height: event.source.height };
@@ -128,6 +180,11 @@ export function PhotoFullScreenBrowser({
   // Paging waits while a picture is zoomed in, so one finger moves the picture instead.
   const [zoomed, setZoomed] = useState(false);
   const count = imageList.length;
+  const pager = useRef<FlatList<string>>(null);
+  const mouse = useMousePaging((step) => {
+    const target = clamp(currentIndex + step, 0, count - 1);
+    if (!zoomed && target !== currentIndex) pager.current?.scrollToIndex({ index: target, animated: true });
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -136,8 +193,9 @@ export function PhotoFullScreenBrowser({
   };
 
   return (
-    <GestureHandlerRootView style={styles.page} testID="photo-browser">
+    <GestureHandlerRootView style={styles.page} testID="photo-browser" {...mouse.handlers}>
       <FlatList
+        ref={pager}
         testID="photo-browser-pager"
         data={imageList}
         horizontal
@@ -153,7 +211,9 @@ export function PhotoFullScreenBrowser({
         renderItem={({ item, index: i }) => (
           <Pressable
             testID={`photo-browser-page-${i}`}
-            onPress={() => navigator.pop()}
+            onPress={() => {
+              if (!mouse.wasDrag()) navigator.pop();
+            }}
             onLongPress={() => undefined}
             style={{ width, height }}
           >
