@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 // The Material icons the app draws; paths on the icons' 24 × 24 grid.
@@ -37,8 +38,11 @@ export function MaterialIcon({
   testID?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={styles.icon} testID={testID}>
       <Path d={paths[name]} fill={color} />
     </Svg>
   );
 }
+
+// An icon keeps its size beside text that wants the room (on the web a bare svg in a row would shrink).
+const styles = StyleSheet.create({ icon: { flexShrink: 0 } });

@@ -109,15 +109,12 @@ export function BaseInformationPage({
         >
           {pet.name ?? ''}
         </Text>
-        {/* A bare svg shrinks on the web when a long name needs the room; the view keeps its size. */}
-        <View style={styles.sign}>
-          <MaterialIcon
-            name={male ? 'male' : 'female'}
-            size={18}
-            color={male ? HomePalette.maleSign : HomePalette.femaleSign}
-            testID={`${testID}-${male ? 'male' : 'female'}`}
-          />
-        </View>
+        <MaterialIcon
+          name={male ? 'male' : 'female'}
+          size={18}
+          color={male ? HomePalette.maleSign : HomePalette.femaleSign}
+          testID={`${testID}-${male ? 'male' : 'female'}`}
+        />
       </View>
       <View style={styles.breedRow}>
         <Text numberOfLines={1} style={[styles.sub, { color: subColor }]}>
@@ -153,7 +150,6 @@ const styles = StyleSheet.create({
   figureLabel: { marginTop: 4, fontSize: 12, fontFamily: FONT_REGULAR },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   name: { flexShrink: 1, fontSize: 17, fontFamily: FONT_BOLD, marginRight: 4 },
-  sign: { flexShrink: 0 },
   breedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   sub: { flexShrink: 1, fontSize: 13, fontFamily: FONT_REGULAR },
   bar: { width: 1, height: 12, marginHorizontal: 8 },
