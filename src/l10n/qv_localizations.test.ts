@@ -88,6 +88,7 @@ describe('display language', () => {
     [null, null, en],
     [null, zhCN, zhCN],
     [zhTW, en, zhTW],
+    [{ languageCode: 'fr', countryCode: 'FR' }, zhCN, zhCN],
   ])('stored %p on a %p device gives %p', (stored, device, expected) => {
     expect(resolveLocale(stored, device)).toEqual(expected);
   });

@@ -1,8 +1,9 @@
-import { supportedLocales, type Locale } from './qv_localizations';
+import { QvLocalizationsDelegate, supportedLocales, type Locale } from './qv_localizations';
 
 /** Picks the display language: the stored one, else the device's mapped onto the three the app speaks. */
 export function resolveLocale(stored: Locale | null, device: Locale | null): Locale {
-  if (stored !== null) return stored;
+  // A stored language the texts can't be loaded for (a hand-edited profile) would leave the app blank.
+  if (stored !== null && new QvLocalizationsDelegate().isSupported(stored)) return stored;
   if (device !== null) {
     const exact = supportedLocales.find(
       (s) =>
