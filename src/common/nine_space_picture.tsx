@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pictureUrl } from '../platform/picture_url';
@@ -8,11 +7,10 @@ import { FadeRoute } from './fade_route_page';
 import { MaterialIcon } from './material_icon';
 import { NINE_SPACE_GAP, nineSpaceLayout } from './nine_space_layout';
 import { PhotoFullScreenBrowser } from './photo_full_screen_browser';
+import { usePictureLoadState } from './picture_load_state';
 
 // The grid never scrolls: past nine pictures only the first three rows show.
 const MAX_SHOWN = 9;
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 function Thumbnail({
   uri,
@@ -28,7 +26,7 @@ function Thumbnail({
   testID: string;
 }) {
   const theme = useTheme();
-  const [state, setState] = useState<LoadState>('loading');
+  const { state, onLoad, onError } = usePictureLoadState(uri);
   return (
     <Pressable testID={testID} onPress={onPress} style={{ width, height }}>
       <Image
@@ -36,8 +34,8 @@ function Thumbnail({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={onLoad}
+        onError={onError}
         testID={`${testID}-image`}
       />
       {state === 'loading' ? (

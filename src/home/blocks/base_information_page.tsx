@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
+import { usePictureLoadState } from '../../common/picture_load_state';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { usePageContext } from '../../platform/page_context';
 import { pictureUrl } from '../../platform/picture_url';
@@ -17,16 +17,17 @@ const AVATAR_SIZE = 64;
 
 function PetAvatar({ avatar, testID }: { avatar: string; testID: string }) {
   const theme = useTheme();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const uri = pictureUrl(avatar);
+  const { state, onLoad, onError } = usePictureLoadState(uri);
   return (
     <View style={[styles.avatar, { backgroundColor: theme.dividerColor }]}>
       <Image
-        source={{ uri: pictureUrl(avatar) }}
+        source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={onLoad}
+        onError={onError}
         testID={testID}
       />
       {state === 'loading' ? (

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
+import { usePictureLoadState } from '../../common/picture_load_state';
 import { pictureUrl } from '../../platform/picture_url';
 import { useTheme } from '../../platform/theme';
 
@@ -20,30 +20,26 @@ export function PetNetworkAvatar({
   testID: string;
 }) {
   const theme = useTheme();
-  const [state, setState] = useState<{ picture: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    picture,
-    phase: 'loading',
-  });
-  // A new picture starts loading again.
-  const phase = state.picture === picture ? state.phase : 'loading';
+  const uri = picture === '' ? null : pictureUrl(picture);
+  const { state: phase, onLoad, onError } = usePictureLoadState(uri);
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.frame, round, { backgroundColor: theme.dividerColor }]} testID={testID}>
-      {picture === '' ? null : (
+      {uri === null ? null : (
         <Image
-          source={{ uri: pictureUrl(picture) }}
+          source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
-          onLoad={() => setState({ picture, phase: 'loaded' })}
-          onError={() => setState({ picture, phase: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
           testID={`${testID}-image`}
         />
       )}
-      {picture !== '' && phase === 'loading' ? (
+      {phase === 'loading' ? (
         <ActivityIndicator size="small" color={theme.primaryColor} testID={`${testID}-loading`} />
       ) : null}
-      {picture === '' || phase === 'failed' ? (
+      {phase === 'failed' ? (
         <MaterialIcon
           name="error"
           size={size / 2}

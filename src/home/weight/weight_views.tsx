@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { MaterialIcon } from '../../common/material_icon';
+import { usePictureLoadState } from '../../common/picture_load_state';
 import { pictureUrl } from '../../platform/picture_url';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -72,8 +73,6 @@ export function WeightTitleBar({
   );
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * A picture from the image host (an object name, or an address beginning "https://") or a local file:
  * a small spinner while it loads, an error icon when it fails.
@@ -95,9 +94,7 @@ export function NetworkPicture({
 }) {
   const theme = useTheme();
   const uri = name === null || name === '' ? null : isLocal ? name : pictureUrl(name);
-  // The state belongs to one address: another picture in the same place starts loading again.
-  const [load, setLoad] = useState<{ uri: string | null; state: LoadState }>({ uri, state: 'loading' });
-  const shown: LoadState = uri === null ? 'failed' : load.uri === uri ? load.state : 'loading';
+  const { state: shown, onLoad, onError } = usePictureLoadState(uri);
   const frame = { width, height, borderRadius: round ? width / 2 : 4 };
   return (
     <View style={[styles.picture, frame]} testID={testID}>
@@ -107,8 +104,8 @@ export function NetworkPicture({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
-          onLoad={() => setLoad({ uri, state: 'loaded' })}
-          onError={() => setLoad({ uri, state: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
       {shown === 'loading' ? (
