@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import type { PetRow } from '../../server/routes/pet';
 import type { UserRow } from '../../server/routes/user';
@@ -181,7 +182,13 @@ describe('menu and add button', () => {
     act(() => {
       expect(backHandlers.at(-1)?.()).toBe(true);
     });
-    await waitFor(() => expect(screen.queryByTestId('not-yet-MyDrawerPage', drawn)).toBeNull());
+    const drawer = screen.UNSAFE_getByType(Drawer);
+    expect(drawer.props.open).toBe(false);
+    // The library's closing spring runs on real frames for seconds here (longer on a busy machine),
+    // so the test ends the transition itself; the content goes only then.
+    expect(screen.getByTestId('not-yet-MyDrawerPage', drawn)).toBeTruthy();
+    act(() => drawer.props.onTransitionEnd(true));
+    expect(screen.queryByTestId('not-yet-MyDrawerPage', drawn)).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     fireEvent.press(screen.getByTestId('home-add'));
     expect(await screen.findByTestId('floating-add-page')).toBeTruthy();
