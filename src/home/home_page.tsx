@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,8 @@ import { HomePalette } from './palette';
 const RELOAD_AFTER_LOG_ON_MS = 200;
 const UPDATE_DELAY_MS = 200;
 const RATING_CHECK_MS = 800;
+// The web drawer slides for 0.3 s.
+const WEB_DRAWER_CLOSE_MS = 400;
 
 /**
  * The hub of the app: the function tiles, one card per pet and the quick add button. It loads the pets once
@@ -134,6 +136,13 @@ export function HomePage() {
     });
     return () => sub.remove();
   }, [drawerOpen]);
+
+  // On the web a close that comes before the opening was drawn runs no transition, so its end never comes.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || drawerOpen || !drawerBuilt) return;
+    const timer = setTimeout(() => setDrawerBuilt(false), WEB_DRAWER_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [drawerOpen, drawerBuilt]);
 
   if (isLoadError) {
     return (
