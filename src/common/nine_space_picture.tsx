@@ -1,13 +1,10 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pictureUrl } from '../platform/picture_url';
-import { useTheme } from '../platform/theme';
 import { FadeRoute } from './fade_route_page';
-import { MaterialIcon } from './material_icon';
 import { NINE_SPACE_GAP, nineSpaceLayout } from './nine_space_layout';
 import { PhotoFullScreenBrowser } from './photo_full_screen_browser';
-import { usePictureLoadState } from './picture_load_state';
+import { NetworkImage } from './network_image';
 
 // The grid never scrolls: past nine pictures only the first three rows show.
 const MAX_SHOWN = 9;
@@ -25,31 +22,9 @@ function Thumbnail({
   onPress: () => void;
   testID: string;
 }) {
-  const theme = useTheme();
-  const { state, onLoad, onError } = usePictureLoadState(uri);
   return (
     <Pressable testID={testID} onPress={onPress} style={{ width, height }}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoad={onLoad}
-        onError={onError}
-        testID={`${testID}-image`}
-      />
-      {state === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <View style={styles.loading} testID={`${testID}-loading`}>
-            <ActivityIndicator size="small" color={theme.primaryColor} />
-          </View>
-        </View>
-      ) : null}
-      {state === 'failed' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <MaterialIcon name="error" color={theme.textTheme.bodyLarge.color} testID={`${testID}-error`} />
-        </View>
-      ) : null}
+      <NetworkImage uri={uri} loadingStyle={styles.loading} testID={testID} />
     </Pressable>
   );
 }
@@ -103,6 +78,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignContent: 'flex-start',
   },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loading: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
 });

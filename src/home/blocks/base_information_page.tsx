@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
-import { usePictureLoadState } from '../../common/picture_load_state';
+import { NetworkImage } from '../../common/network_image';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { usePageContext } from '../../platform/page_context';
 import { pictureUrl } from '../../platform/picture_url';
@@ -17,30 +16,15 @@ const AVATAR_SIZE = 64;
 
 function PetAvatar({ avatar, testID }: { avatar: string; testID: string }) {
   const theme = useTheme();
-  const uri = pictureUrl(avatar);
-  const { state, onLoad, onError } = usePictureLoadState(uri);
   return (
     <View style={[styles.avatar, { backgroundColor: theme.dividerColor }]}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoad={onLoad}
-        onError={onError}
+      {/* The small spinner: 10 × 10 with a thin line. */}
+      <NetworkImage
+        uri={pictureUrl(avatar)}
+        spinnerStyle={styles.spinner}
         testID={testID}
+        imageTestID={testID}
       />
-      {state === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
-          {/* The small spinner: 10 × 10 with a thin line. */}
-          <ActivityIndicator size="small" color={theme.primaryColor} style={styles.spinner} />
-        </View>
-      ) : null}
-      {state === 'failed' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <MaterialIcon name="error" color={theme.textTheme.bodyLarge.color} testID={`${testID}-error`} />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -144,7 +128,6 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
   },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 10, height: 10, transform: [{ scale: 0.5 }] },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   value: { fontSize: 16, fontFamily: FONT_BOLD },

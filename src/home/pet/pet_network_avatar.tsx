@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcon } from '../../common/material_icon';
-import { usePictureLoadState } from '../../common/picture_load_state';
+import { NetworkImage } from '../../common/network_image';
 import { pictureUrl } from '../../platform/picture_url';
 import { useTheme } from '../../platform/theme';
 
@@ -20,33 +18,10 @@ export function PetNetworkAvatar({
   testID: string;
 }) {
   const theme = useTheme();
-  const uri = picture === '' ? null : pictureUrl(picture);
-  const { state: phase, onLoad, onError } = usePictureLoadState(uri);
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.frame, round, { backgroundColor: theme.dividerColor }]} testID={testID}>
-      {uri === null ? null : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onLoad={onLoad}
-          onError={onError}
-          testID={`${testID}-image`}
-        />
-      )}
-      {phase === 'loading' ? (
-        <ActivityIndicator size="small" color={theme.primaryColor} testID={`${testID}-loading`} />
-      ) : null}
-      {phase === 'failed' ? (
-        <MaterialIcon
-          name="error"
-          size={size / 2}
-          color={theme.textTheme.bodyLarge.color}
-          testID={`${testID}-error`}
-        />
-      ) : null}
+      <NetworkImage uri={picture === '' ? null : pictureUrl(picture)} errorSize={size / 2} testID={testID} />
     </View>
   );
 }

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { MaterialIcon } from '../../common/material_icon';
-import { usePictureLoadState } from '../../common/picture_load_state';
+import { NetworkImage } from '../../common/network_image';
 import { pictureUrl } from '../../platform/picture_url';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -92,30 +91,11 @@ export function NetworkPicture({
   round?: boolean;
   testID?: string;
 }) {
-  const theme = useTheme();
   const uri = name === null || name === '' ? null : isLocal ? name : pictureUrl(name);
-  const { state: shown, onLoad, onError } = usePictureLoadState(uri);
   const frame = { width, height, borderRadius: round ? width / 2 : 4 };
   return (
     <View style={[styles.picture, frame]} testID={testID}>
-      {uri === null ? null : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onLoad={onLoad}
-          onError={onError}
-        />
-      )}
-      {shown === 'loading' ? (
-        <ActivityIndicator size="small" color={theme.primaryColor} style={styles.pictureState} />
-      ) : null}
-      {shown === 'failed' ? (
-        <View style={styles.pictureState}>
-          <MaterialIcon name="error" size={Math.min(24, width / 2)} color={theme.textTheme.bodyLarge.color} />
-        </View>
-      ) : null}
+      <NetworkImage uri={uri} errorSize={Math.min(24, width / 2)} />
     </View>
   );
 }
@@ -132,6 +112,5 @@ const styles = StyleSheet.create({
   barRight: { alignItems: 'flex-end' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: FONT_BOLD },
   picture: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pictureState: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth * 2 },
 });
