@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
+import { fakeOnly } from '../../../test/fake_timers';
 import { renderPage } from '../../../test/render';
 import { requestsTo, startStandIn, startTinyHost, type StandIn } from '../../network/stand_in_test_kit';
 import { PetWeightPage } from './pet_weight_page';
@@ -137,25 +138,7 @@ describe('with the stand-in', () => {
   beforeEach(() => {
     // Only the clock's date is fixed (the fixture's weights lie in 2026); timers and sockets stay real.
     homeRequests = () => requestsTo(app, HOME).length;
-    jest.useFakeTimers({
-      now: new Date(2026, 11, 21, 12),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    fakeOnly(['Date'], new Date(2026, 11, 21, 12));
     app.resetState();
   });
   afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
+import { fakeOnly } from '../../../test/fake_timers';
 import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
 import {
   setDeviceInfoServiceForTests,
@@ -102,23 +103,7 @@ export async function dismissAlert(text: string): Promise<void> {
 
 // Only the countdown's one-second timer is faked: the stand-in, the toast and the waits keep real time.
 export function fakeTheCountdown(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeOnly(['setInterval', 'clearInterval']);
 }
 
 export function passMs(ms: number): void {
