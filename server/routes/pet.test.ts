@@ -1,28 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
-import { loopbackFetch } from '../loopback_fetch';
+import { serveDuringTests } from '../test_kit';
 import { elapsed } from './pet';
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = buildServer();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => app.resetState());
+const served = serveDuringTests();
 
 async function petList(token?: string) {
-  const headers: Record<string, string> = token === undefined ? {} : { authorization: token };
-  const answer = await loopbackFetch(`${base}/api/v1/pet/information/`, { method: 'GET', headers });
-  return { status: answer.status, text: await answer.text() };
+  const { status, text } = await served.call('GET', '/api/v1/pet/information/', undefined, token);
+  return { status, text };
 }
 
 describe('pet list', () => {
   test("gives the signed-in user's pets in their order, weights as decimals and the day's counts", async () => {
-    const { access } = app.tokens.issue(1);
+    const { access } = served.app.tokens.issue(1);
     const { status, text } = await petList(access);
     expect(status).toBe(200);
     // Decimals go out marked, so a whole weight reads 11.0.
@@ -47,7 +35,7 @@ describe('pet list', () => {
   });
 
   test("shows no one else's pets, and an empty list to a user without any", async () => {
-    const { access } = app.tokens.issue(2);
+    const { access } = served.app.tokens.issue(2);
     const { text } = await petList(access);
     expect(JSON.parse(text)).toEqual({ code: 100000, message: '获取成功', data: [] });
   });

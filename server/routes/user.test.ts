@@ -1,31 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { serveDuringTests } from '../test_kit';
 
-import { buildServer } from '../app';
-import { loopbackFetch } from '../loopback_fetch';
-
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = buildServer();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => app.resetState());
-
-type Frame = { code: number; message: string; data: Record<string, unknown>[] };
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
-  if (token !== undefined) headers.authorization = token;
-  const answer = await loopbackFetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, frame: (await answer.json()) as Frame };
-}
+const served = serveDuringTests();
+const call = served.call;
 
 async function codeFor(account: string, codeType?: string): Promise<string> {
   const query = `account=${encodeURIComponent(account)}${codeType ? `&code_type=${codeType}` : ''}`;

@@ -1,39 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-
 import { buildServerWithPets } from '../../src/home/weight/weight_test_pets';
-import { loopbackFetch } from '../loopback_fetch';
+import { serveDuringTests } from '../test_kit';
 import type { PetRow, WeightRow } from './weight';
 
-let app: FastifyInstance;
-let base: string;
+const served = serveDuringTests(buildServerWithPets);
 let token: string;
 
-beforeAll(async () => {
-  app = buildServerWithPets();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  app.resetState();
-  token = app.tokens.issue(1).access;
+  token = served.app.tokens.issue(1).access;
 });
 
-type Frame = { code: number; message: string; data: Record<string, unknown>[] };
+const call = (method: string, path: string, body?: unknown, auth: string | null = token) =>
+  served.call(method, path, body, auth ?? undefined);
 
-async function call(method: string, path: string, body?: unknown, auth: string | null = token) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
-  if (auth !== null) headers.authorization = auth;
-  const answer = await loopbackFetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, text, frame: JSON.parse(text) as Frame };
-}
-
-const pet = (id: number) => app.store.table<PetRow>('pets').find((p) => p.id === id);
+const pet = (id: number) => served.app.store.table<PetRow>('pets').find((p) => p.id === id);
 const record = {
   pet_id: 1,
   pet_weight: '4.125',
@@ -143,7 +122,7 @@ describe('weight records', () => {
   ])('refuses %j', async (change, status) => {
     const answer = await call('POST', '/api/v1/weight/info/', { ...record, ...change });
     expect(answer.status).toBe(status);
-    expect(app.store.table('weights')).toHaveLength(15);
+    expect(served.app.store.table('weights')).toHaveLength(15);
   });
 
   test('an update answers with the stored record; pictures stay unless "weight_picture" is sent', async () => {
@@ -159,11 +138,11 @@ describe('weight records', () => {
 
   test("delete removes the record and leaves the pet's weight; another user's record is refused", async () => {
     expect((await call('DELETE', '/api/v1/weight/info/12/')).frame.message).toBe('删除成功');
-    expect(app.store.table<WeightRow>('weights').some((w) => w.id === 12)).toBe(false);
+    expect(served.app.store.table<WeightRow>('weights').some((w) => w.id === 12)).toBe(false);
     expect(pet(1)).toMatchObject({ weight: 4.8 });
     expect((await call('DELETE', '/api/v1/weight/info/12/')).status).toBe(404);
 
-    const stranger = app.tokens.issue(2).access;
+    const stranger = served.app.tokens.issue(2).access;
     expect((await call('PUT', '/api/v1/weight/info/1/', record, stranger)).status).toBe(404);
     expect((await call('DELETE', '/api/v1/weight/info/1/', undefined, stranger)).status).toBe(404);
   });

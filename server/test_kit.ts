@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import { loopbackFetch } from './loopback_fetch';
+
+export type Frame = { code: number; message: string; data: Record<string, unknown>[] };
+
+export type Served = {
+  app: FastifyInstance;
+  base: string;
+  /** One request with an optional JSON body and authorization header; the answer's text and frame. */
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    authorization?: string,
+  ): Promise<{ status: number; text: string; frame: Frame }>;
+};
+
+/**
+ * For one test file: the stand-in `build` makes, on a free loopback port for all its tests and back in its
+ * first state before each.
+ */
+export function serveDuringTests(build: () => FastifyInstance = () => buildServer()): Served {
+  const served: Served = {
+    app: undefined as unknown as FastifyInstance,
+    base: '',
+    async call(method, path, body, authorization) {
+      const headers: Record<string, string> = {};
+      if (body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+      if (authorization !== undefined) headers.authorization = authorization;
+      const answer = await loopbackFetch(served.base + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await answer.text();
+      return { status: answer.status, text, frame: JSON.parse(text) as Frame };
+    },
+  };
+  beforeAll(async () => {
+    served.app = build();
+    served.base = await served.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => served.app.close());
+  beforeEach(() => served.app.resetState());
+  return served;
+}
