@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import * as homePageModule from '../src/home/home_page';
 import { MessageRegistry } from '../src/l10n/message_lookup';
 import { Global } from '../src/network/global';
 import { navigationRef, navigator } from '../src/platform/navigator';
+import { usePageContext, type PageContext } from '../src/platform/page_context';
 import { Overlay } from '../src/platform/overlay_host';
 import { PreferenceStore } from '../src/platform/preference_store';
 import { AppRoot, RecipeApp } from '../src/recipe_app';
@@ -87,4 +88,11 @@ export async function renderPage<R = unknown>(element: ReactElement, setup: AppS
     result = navigator.push<R>(element);
   });
   return { ...utils, result };
+}
+
+/** An empty page that hands its context to `onContext` whenever it draws, for calling what takes one. */
+export function ContextProbe({ onContext }: { onContext: (context: PageContext) => void }) {
+  const context = usePageContext();
+  useEffect(() => onContext(context));
+  return null;
 }

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderPage } from '../../test/render';
-import { usePageContext, type PageContext } from '../platform/page_context';
+import { ContextProbe, renderPage } from '../../test/render';
+import type { PageContext } from '../platform/page_context';
 import { LoadingErrorPage } from './loading_error_page';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -14,13 +13,13 @@ import { showToast } from './show_toast';
 import { topBarrier } from './sheet_test_utils';
 
 let context!: PageContext;
-function Opener() {
-  const pageContext = usePageContext();
-  useEffect(() => {
-    context = pageContext;
-  });
-  return null;
-}
+const Opener = () => (
+  <ContextProbe
+    onContext={(pageContext) => {
+      context = pageContext;
+    }}
+  />
+);
 
 const zhProfile = '{"locale":"zh_CN"}';
 const picture = { uri: 'placeholder.png' };

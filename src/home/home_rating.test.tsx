@@ -1,13 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { FastifyInstance } from 'fastify';
-import { useEffect } from 'react';
 import { Linking as PlatformLinking, Platform } from 'react-native';
 
-import { renderPage } from '../../test/render';
+import { ContextProbe, renderPage } from '../../test/render';
 import { Global } from '../network/global';
 import { requestsTo, startStandIn } from '../network/stand_in_test_kit';
-import { usePageContext, type PageContext } from '../platform/page_context';
+import type { PageContext } from '../platform/page_context';
 import { StoreReview } from '../platform/store_review';
 import { launchInMarket, showAppStoreRating } from './home_rating';
 import { signedIn } from './home_test_kit';
@@ -30,13 +29,13 @@ const requestReview = StoreReview.requestReview as jest.Mock;
 let app: FastifyInstance;
 let context!: PageContext;
 
-function Opener() {
-  const pageContext = usePageContext();
-  useEffect(() => {
-    context = pageContext;
-  });
-  return null;
-}
+const Opener = () => (
+  <ContextProbe
+    onContext={(pageContext) => {
+      context = pageContext;
+    }}
+  />
+);
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
