@@ -73,6 +73,19 @@ function required(value: string | null, name: string): string {
   return value;
 }
 
+/**
+ * The object names `putObjects` stored its `count` pictures under, in their order; null when its answer is
+ * a refusal (its message is for the user). The server may list more names than pictures were sent.
+ */
+export function storedPictureNames(answer: ApiResult, count: number): string[] | null {
+  if (!Array.isArray(answer.data) || answer.data.length === 0) return null;
+  const names = (AliyunStsTokenDetail.fromJson(answer.data[0]).pictureNameList ?? []).slice(0, count);
+  if (names.length !== count || names.some((name) => !name)) {
+    throw new Error('the upload named fewer pictures than were sent');
+  }
+  return names as string[];
+}
+
 /** Uploads the pictures of one record to object storage with the temporary credentials the server hands out. */
 export class AliyunOssClient {
   /** `now` reads the clock for the request date. */

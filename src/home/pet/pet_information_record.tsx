@@ -13,7 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
+import { AliyunOssClient, storedPictureNames } from '../../aliyun/aliyun_oss_client';
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import {
   CupertinoAlertDialog,
@@ -27,7 +27,6 @@ import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_ale
 import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../common/show_toast';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
-import { AliyunStsTokenDetail } from '../../model/aliyun_sts_token_detail';
 import { pickLocaleText } from '../../model/locale_text';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
@@ -225,13 +224,12 @@ export function PetInformationRecord({
           PET_AVATAR_BUCKET,
           context,
         );
-        if (!Array.isArray(upload.data)) throw new TypeError('the upload answer has no "data" list');
-        if (upload.data.length === 0) {
+        const names = storedPictureNames(upload, 1);
+        if (names === null) {
           alert(upload.message ?? qv.generalError);
           return;
         }
-        const detail = AliyunStsTokenDetail.fromJson(upload.data[0]);
-        body.avatar = (detail.pictureNameList ?? []).join(',');
+        body.avatar = names.join(',');
       }
       const api = new RecipeApi(context);
       const result = isAdd

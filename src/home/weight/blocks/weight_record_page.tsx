@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
+import { AliyunOssClient, storedPictureNames } from '../../../aliyun/aliyun_oss_client';
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { MaterialIcon } from '../../../common/material_icon';
 import {
@@ -22,7 +22,6 @@ import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huaw
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
-import { AliyunStsTokenDetail } from '../../../model/aliyun_sts_token_detail';
 import { pickLocaleText } from '../../../model/locale_text';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
@@ -219,15 +218,12 @@ export function WeightRecordPage({
           WEIGHT_PICTURE_FOLDER,
           context,
         );
-        if (!Array.isArray(upload.data) || upload.data.length === 0) {
+        const names = storedPictureNames(upload, picked.length);
+        if (names === null) {
           alert(upload.message ?? qv.generalError);
           return;
         }
-        const names = AliyunStsTokenDetail.fromJson(upload.data[0]).pictureNameList ?? [];
-        if (names.length !== picked.length || names.some((name) => !name)) {
-          throw new Error('the upload named fewer pictures than were sent');
-        }
-        uploaded = names as string[];
+        uploaded = names;
       }
       const petId = petInformation?.id ?? petWeight?.petId ?? null;
       if (petId === null) throw new Error('the record has no pet');
