@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from './text';
@@ -80,6 +80,31 @@ export const ProgressOverlay = {
     return progressLayer !== null;
   },
 };
+
+/**
+ * Runs one task at a time under the progress overlay showing `text`; a start while one runs is dropped (the
+ * overlay lets touches through). A thrown error ends in `onError`; the overlay goes last.
+ */
+export function useOverlayTask(
+  text: string,
+  onError: () => void,
+): { run: (task: () => Promise<void>) => Promise<void>; isBusy: () => boolean } {
+  const busy = useRef(false);
+  const run = async (task: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    ProgressOverlay.show(text);
+    try {
+      await task();
+    } catch {
+      onError();
+    } finally {
+      ProgressOverlay.dismiss();
+      busy.current = false;
+    }
+  };
+  return { run, isBusy: () => busy.current };
+}
 
 export function OverlayHost() {
   const current = useSyncExternalStore(Overlay.subscribe, Overlay.layers, Overlay.layers);

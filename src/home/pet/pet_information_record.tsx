@@ -32,7 +32,7 @@ import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { showDialog } from '../../platform/dialog';
-import { ProgressOverlay } from '../../platform/overlay_host';
+import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { PhotoPicker, type PickedPhoto } from '../../platform/photo_picker';
 import {
@@ -103,11 +103,11 @@ export function PetInformationRecord({
   const [imageList, setImageList] = useState<PickedPhoto[]>([]);
   const [weightFocused, setWeightFocused] = useState(false);
   const weightFocusNode = useRef<TextInput>(null);
-  // The progress overlay lets touches through; this keeps a second Send or Confirm out meanwhile.
-  const busy = useRef(false);
 
   const update = (change: Partial<PetForm>) => setForm((current) => ({ ...current, ...change }));
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
+  // Saving and deleting run one at a time: a second Send or Confirm meanwhile is dropped.
+  const { run: underOverlay } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
 
   const getImage = async () => {
     const picked = await PhotoPicker.pick({ maxCount: 1, compressionSize: 1000, cropSquare: 200 });
@@ -186,19 +186,6 @@ export function PetInformationRecord({
   };
 
   /** Runs `task` under the upload overlay; a failure raised on the way shows the general error. */
-  const underOverlay = async (task: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    ProgressOverlay.show(qv.uploadText);
-    try {
-      await task();
-    } catch {
-      alert(qv.generalError);
-    } finally {
-      ProgressOverlay.dismiss();
-      busy.current = false;
-    }
-  };
 
   /** A change the server took: its message as a toast, then a new home page as the only page. */
   const startOver = (result: ApiResult) => {

@@ -29,7 +29,7 @@ import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
 import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
 import { decimalText } from '../../../platform/decimal_text';
 import { navigator, usePopIfTop } from '../../../platform/navigator';
-import { ProgressOverlay } from '../../../platform/overlay_host';
+import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
 import { FONT_BOLD, Text, TextScaleContext, useTextScale } from '../../../platform/text';
@@ -139,8 +139,6 @@ export function WeightRecordPage({
   const scale = useTextScale();
   const weightFocusNode = useRef<TextInput>(null);
   const remarkFocusNode = useRef<TextInput>(null);
-  // The overlay lets touches through; this keeps a second Send or Delete, and Leave, out while one runs.
-  const busy = useRef(false);
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   // An answer that lands after the system's back closed the page must not close the page beneath.
@@ -183,20 +181,8 @@ export function WeightRecordPage({
     if (await showHuaweiPermissionApplicationDialog(context)) await getImage();
   };
 
-  // Saving and deleting run under the overlay; any fault on the way shows the general error, and the
-  // overlay goes last.
-  const underOverlay = async (task: () => Promise<void>) => {
-    busy.current = true;
-    ProgressOverlay.show(qv.uploadText);
-    try {
-      await task();
-    } catch {
-      alert(qv.generalError);
-    } finally {
-      ProgressOverlay.dismiss();
-      busy.current = false;
-    }
-  };
+  // Saving and deleting run under the overlay, one at a time; Send, Delete and Leave do nothing while one runs.
+  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
 
   /** A refusal (a code other than success) shows the server's message; true when it was one. */
   const refused = (result: { code: number | null; message: string | null }) => {
@@ -258,7 +244,7 @@ export function WeightRecordPage({
     });
 
   const send = () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     const check = checkWeight(weightText);
     if (!check.ok) {
       alert(qv[check.error]);
@@ -279,13 +265,13 @@ export function WeightRecordPage({
     });
 
   const askDelete = async () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     if (await showCupertinoConfirmAlertDialog(context, qv.deletePet, qv.weightDeleteDesc))
       await _weightDelete();
   };
 
   const leave = async () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice))
       navigator.pop();
   };
