@@ -11,6 +11,7 @@ import { ProgressOverlay } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
+import { useLater } from '../platform/use_later';
 import { useModel } from '../platform/use_model';
 import { BaseFunctionPage } from './blocks/base_function_page';
 import { BaseInformationPage } from './blocks/base_information_page';
@@ -53,20 +54,10 @@ export function HomePage() {
   // Timers and loads run after the build that started them; they read the newest context. A page that has
   // gone (a home reset put a new one in its place) starts nothing more.
   const contextRef = useRef<PageContext>(context);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const gone = useRef(false);
+  const later = useLater();
   useEffect(() => {
     contextRef.current = context;
   });
-
-  const later = (ms: number, run: () => void) => {
-    if (gone.current) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
 
   const logOnPopUp = async () => {
     const result = await presentAccountLogOn(contextRef.current.nav).catch(() => undefined);
@@ -115,14 +106,8 @@ export function HomePage() {
 
   // Opening: the first load once the first frame is built, the rating check 800 ms later.
   useEffect(() => {
-    const pending = timers.current;
     later(0, () => void getPetInformation());
     later(RATING_CHECK_MS, () => void inAppReviewLatest(contextRef.current));
-    return () => {
-      gone.current = true;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
     // Once per home page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

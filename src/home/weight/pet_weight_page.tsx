@@ -15,6 +15,7 @@ import { ProgressOverlay } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextScaleContext } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
+import { useLater } from '../../platform/use_later';
 import { WeightRecordPage } from './blocks/weight_record_page';
 import { calendarSheetProps, switchPet } from './weight_pickers';
 import type { HomeUpdateCallBack } from '../home_update';
@@ -75,15 +76,7 @@ export function PetWeightPage({
   const loadGeneration = useRef(0);
   // What a choice that comes back from a sheet applies to: the pet and range shown by then.
   const shown = useRef<{ pet: PetInformationList; range: Range }>({ pet: petList[0], range });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
+  const later = useLater();
 
   // Only the newest load's answer is shown; one that a later load overtook is dropped.
   const _weightHomeList = async (pet: PetInformationList, { start, end }: Range) => {
@@ -109,10 +102,8 @@ export function PetWeightPage({
   };
 
   useEffect(() => {
-    const pending = timers.current;
     later(0, () => void _weightHomeList(petList[0], range));
     return () => {
-      pending.forEach(clearTimeout);
       loadGeneration.current += 1;
       ProgressOverlay.dismiss();
     };

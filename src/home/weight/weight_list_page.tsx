@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
@@ -10,6 +9,7 @@ import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
+import { useLater } from '../../platform/use_later';
 import { usePagedList, type PagedListState } from '../../common/paged_list';
 import type { WeightListChange, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
@@ -50,30 +50,12 @@ export function WeightListPage({
     showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),
     generalError: () => qv.generalError,
   });
-  const pending = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
-  useEffect(() => {
-    const waiting = pending.current;
-    // A change still waiting when the page closes goes on at once: the overview must not miss it.
-    return () => {
-      for (const [timer, run] of [...waiting]) {
-        clearTimeout(timer);
-        waiting.delete(timer);
-        run();
-      }
-    };
-  }, []);
-
-  const later = (run: () => void) => {
-    const timer = setTimeout(() => {
-      pending.current.delete(timer);
-      run();
-    }, ROW_CHANGE_DELAY_MS);
-    pending.current.set(timer, run);
-  };
+  // A change still waiting when the page closes goes on at once: the overview must not miss it.
+  const later = useLater('run');
 
   // The change is applied to the record with the row's id, wherever it stands by then.
   const _updateWeightDetail = (change: WeightRowChange) => {
-    later(() => {
+    later(ROW_CHANGE_DELAY_MS, () => {
       if (change.flag === 'update') {
         list.change((items) => items.map((item) => (item.id === change.id ? change.data : item)));
         callBack({ flag: 'update', is_update_pet: change.is_update_pet, data: change.data });
