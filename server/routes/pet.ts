@@ -1,6 +1,9 @@
 import { jsonDecimal } from '../../src/model/json_codec';
+import type { FastifyInstance } from 'fastify';
+
 import { requireUser } from '../auth';
-import { ok } from '../frame';
+import { Code, fail, ok } from '../frame';
+import { wholeNumber } from '../request_values';
 import type { RouteArea } from './registry';
 
 // The pet routes under /api/v1/pet/: the signed-in user's pet profiles. The server keeps the dates; the
@@ -31,6 +34,14 @@ export type PetRow = {
   date_add: string;
   date_upd: string;
 };
+
+/** The user's own pet with the id `petId`; another user's pet is refused as if it did not exist. */
+export function ownPet(app: FastifyInstance, uid: number, petId: unknown): PetRow {
+  const id = wholeNumber(petId);
+  const pet = id === null ? undefined : app.store.table<PetRow>('pets').find((p) => p.id === id);
+  if (pet === undefined || pet.uid !== uid) throw fail(Code.notFound, '宠物不存在', 404);
+  return pet;
+}
 
 /** Time from a day to another: total days, and whole years, months and days. */
 export type Elapsed = { days: number; years: number; months: number; restDays: number };

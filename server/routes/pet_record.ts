@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
-import { petInformation, type PetRow } from './pet';
+import { bodyOf, dateText, dateTimeText, isDay } from '../request_values';
+import { ownPet, petInformation, type PetRow } from './pet';
 import type { RouteArea } from './registry';
 
 // Adding, changing and deleting the signed-in user's pets on the table "pets":
@@ -31,31 +32,6 @@ const MAX_NAME_LENGTH = 32;
 const MAX_WEIGHT_KG = 200;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
-function dateTimeText(at: Date): string {
-  return `${dateText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
-type Day = { year: number; month: number; day: number };
-
-/** A real calendar day written YYYY-MM-DD, else null. */
-function parseDay(text: string): Day | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match === null) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const at = new Date(year, month - 1, day);
-  return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day
-    ? { year, month, day }
-    : null;
-}
-
 function refuse(message: string): never {
   throw fail(Code.badRequest, message);
 }
@@ -74,15 +50,13 @@ function oneOf(body: Record<string, unknown>, key: string, allowed: readonly num
 
 function day(body: Record<string, unknown>, key: string): string {
   const value = text(body, key);
-  if (parseDay(value) === null) refuse(`参数 ${key} 应为 YYYY-MM-DD 日期`);
+  if (!isDay(value)) refuse(`参数 ${key} 应为 YYYY-MM-DD 日期`);
   return value;
 }
 
 /** The editor's body, checked key by key; a bad value is refused with what is wrong. */
 function petBody(request: FastifyRequest): PetBody {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('请求内容应为JSON对象');
-  const map = body as Record<string, unknown>;
+  const map = bodyOf(request);
   const name = text(map, 'name').trim();
   if (name.length < 1 || name.length > MAX_NAME_LENGTH) refuse(`宠物名字应为1到${MAX_NAME_LENGTH}个字符`);
   // The weight travels as decimal text, so that no digit is lost on the way.
@@ -112,24 +86,13 @@ function petBody(request: FastifyRequest): PetBody {
   };
 }
 
-function idOf(request: FastifyRequest<{ Params: { id: string } }>): number {
-  const id = request.params.id;
-  return /^\d+$/.test(id) ? Number(id) : NaN;
-}
-
 export const petRecordArea: RouteArea = {
   name: 'pet_record',
   register(app) {
     const pets = () => app.store.table<PetRow>('pets');
 
-    // Someone else's pet is answered like one that does not exist.
-    const ownPet = (request: FastifyRequest<{ Params: { id: string } }>): PetRow => {
-      const uid = requireUser(request);
-      const id = idOf(request);
-      const row = pets().find((pet) => pet.id === id && pet.uid === uid);
-      if (row === undefined) throw fail(Code.notFound, '宠物不存在', 404);
-      return row;
-    };
+    const petOf = (request: FastifyRequest<{ Params: { id: string } }>): PetRow =>
+      ownPet(app, requireUser(request), request.params.id);
 
     app.post('/api/v1/pet/information/', async (request) => {
       const uid = requireUser(request);
@@ -167,7 +130,7 @@ export const petRecordArea: RouteArea = {
     });
 
     app.put<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {
-      const row = ownPet(request);
+      const row = petOf(request);
       const body = petBody(request);
       const at = new Date();
       if (body.weight !== row.weight) row.weight_date = dateText(at);
@@ -177,7 +140,7 @@ export const petRecordArea: RouteArea = {
     });
 
     app.delete<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {
-      const row = ownPet(request);
+      const row = petOf(request);
       const list = pets();
       list.splice(list.indexOf(row), 1);
       return ok([], '删除成功');

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AUTH_FAILED_MESSAGE, Code, fail, ok } from '../frame';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
+import { bodyOf, dateText, dateTimeText } from '../request_values';
 import type { RouteArea } from './registry';
 
 // The account routes under /api/v1/user/: log-on, sign-up with verification codes, reset, password and
@@ -54,22 +55,6 @@ const CODE_LIFETIME_MS = 10 * 60_000;
 
 function now(): Date {
   return new Date();
-}
-
-function dateText(at: Date): string {
-  return at.toISOString().slice(0, 10);
-}
-
-function dateTimeText(at: Date): string {
-  return at.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw fail(Code.badRequest, '请求内容应为JSON对象');
-  }
-  return body as Record<string, unknown>;
 }
 
 function text(body: Record<string, unknown>, key: string): string {

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
 import { pageOf } from '../paging';
-import type { PetRow } from './pet';
+import { bodyOf, dateTimeText, isDay, wholeNumber } from '../request_values';
+import { ownPet, type PetRow } from './pet';
 import type { RouteArea } from './registry';
 
 // The weight routes: the overview of one pet over a date range (figures, chart lists, the breed's standard
@@ -62,20 +63,7 @@ const SHAPES = [
 const MAX_WEIGHT = 200;
 const MAX_REMARK = 1000;
 const MAX_PICTURES = 9;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-function dateTimeText(at: Date): string {
-  return at.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function isDate(text: unknown): text is string {
-  const m = typeof text === 'string' ? DATE.exec(text) : null;
-  if (m === null) return false;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const at = new Date(Date.UTC(year, month - 1, day));
-  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day;
-}
 
 function standardRange(pet: PetRow): Range {
   return BREED_RANGES[pet.variety_name_en] ?? (pet.kind === 1 ? CAT_RANGE : DOG_RANGE);
@@ -84,7 +72,7 @@ function standardRange(pet: PetRow): Range {
 /** The pet's age on `date` as whole years and months; zero when the birth date is unknown or later. */
 function ageOn(birthDate: string, date: string): WeightRow['pet_age_json'] {
   let months = 0;
-  if (isDate(birthDate)) {
+  if (isDay(birthDate)) {
     const [by, bm, bd] = birthDate.split('-').map(Number);
     const [y, m, d] = date.split('-').map(Number);
     months = Math.max(0, (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0));
@@ -108,34 +96,8 @@ function weightJson(row: WeightRow) {
   return { ...row, pet_weight: jsonDecimal(row.pet_weight) };
 }
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw fail(Code.badRequest, '请求内容应为JSON对象');
-  }
-  return body as Record<string, unknown>;
-}
-
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
-
-function pets(app: FastifyInstance): PetRow[] {
-  return app.store.table<PetRow>('pets');
-}
-
 function weights(app: FastifyInstance): WeightRow[] {
   return app.store.table<WeightRow>('weights');
-}
-
-/** The user's own pet; another user's pet is refused as if it did not exist. */
-function ownPet(app: FastifyInstance, uid: number, petId: unknown): PetRow {
-  const id = wholeNumber(petId);
-  const pet = id === null ? undefined : pets(app).find((p) => p.id === id);
-  if (pet === undefined || pet.uid !== uid) throw fail(Code.notFound, '宠物不存在', 404);
-  return pet;
 }
 
 function ownRecord(app: FastifyInstance, uid: number, id: string): WeightRow {
@@ -178,7 +140,7 @@ type Entry = Pick<WeightRow, 'pet_weight' | 'weight_date' | 'remark'> & { is_upd
 
 function entryOf(body: Record<string, unknown>): Entry {
   const date = body.weight_date;
-  if (!isDate(date)) throw fail(Code.badRequest, 'weight_date 应为 YYYY-MM-DD');
+  if (!isDay(date)) throw fail(Code.badRequest, 'weight_date 应为 YYYY-MM-DD');
   const isUpdatePet = body.is_update_pet;
   if (isUpdatePet !== undefined && typeof isUpdatePet !== 'boolean') {
     throw fail(Code.badRequest, '参数 is_update_pet 应为 true 或 false');
@@ -226,7 +188,7 @@ export const weightArea: RouteArea = {
       const uid = requireUser(request);
       const { pet_id: petId, start_date: start, end_date: end } = request.query;
       const pet = ownPet(app, uid, petId);
-      if (!isDate(start) || !isDate(end)) throw fail(Code.badRequest, '日期应为 YYYY-MM-DD');
+      if (!isDay(start) || !isDay(end)) throw fail(Code.badRequest, '日期应为 YYYY-MM-DD');
       const inRange = weights(app)
         .filter((w) => w.pet_id === pet.id && w.weight_date >= start && w.weight_date <= end)
         .sort(newest);
