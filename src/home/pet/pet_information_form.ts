@@ -3,7 +3,8 @@ import type { Decimal } from 'decimal.js';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { CalendarDate } from '../../platform/calendar_date';
-import { decimalText, parseTypedDecimal, plainDecimalText } from '../../platform/decimal_text';
+import { decimalText, plainDecimalText } from '../../platform/decimal_text';
+import { checkWeight } from '../weight/blocks/weight_record_form';
 import type { BreedPickResult } from './variety/pet_variety_index';
 
 // The pet editor's form: its values, its checks in their order, and the request body built from it.
@@ -29,7 +30,6 @@ export type PetForm = {
 export const DISPLAY_TIME_OPTIONS = ['yy-mm-dd', 'yy-mm', 'yy', 'dd'] as const;
 export const SORT_PLACES = 10;
 export const MAX_NAME_LENGTH = 32;
-const MAX_WEIGHT_KG = 200;
 
 const MALE = ['male', '公'];
 
@@ -109,15 +109,13 @@ export function checkPetForm(form: PetForm): PetCheck {
   const name = form.name.trim();
   if (name.length < 1) return fail('petNameMinLength');
   if (name.length > MAX_NAME_LENGTH) return fail('petNameMaxLength');
-  const weight = parseTypedDecimal(form.weight);
-  if (weight === null) return fail('petWeightCorrectValue');
-  if (weight.lte(0)) return fail('petWeightMinLength');
-  if (weight.gte(MAX_WEIGHT_KG)) return fail('petWeightMaxLength');
+  const weight = checkWeight(form.weight);
+  if (!weight.ok) return fail(weight.error);
   if (form.varietyNameCn === '') return fail('petVarietyMinLength');
   if (form.genderStr === '') return fail('petGenderMinLength');
   if (form.birthDate === '') return fail('petBirthDateMinLength');
   if (form.arriveHomeDate === '') return fail('petArriveHomeDateMinLength');
-  return { ok: true, weight };
+  return { ok: true, weight: weight.weight };
 }
 
 /** The body of the add and the update, keys in the server's order. */
