@@ -83,6 +83,8 @@ describe('a saved weight record for the home page', () => {
     ['a result without the switch', { flag: 'add', data }],
     ['a result that is not a map', true],
     ['a result without a pet id', { flag: 'add', is_update_pet: true, data: { pet_weight: 4 } }],
+    ['a record without a weight', { is_update_pet: true, data: { ...data, pet_weight: null } }],
+    ['a record without a date', { is_update_pet: true, data: { ...data, weight_date: null } }],
   ])('gives nothing for %s', (_name, result) => {
     expect(homeWeightUpdate(result)).toBeNull();
   });

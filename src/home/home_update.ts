@@ -59,14 +59,16 @@ export function applyHomeUpdate(petList: readonly PetInformationList[], map: Hom
 
 /**
  * The home update map for a saved weight record (the weight editor's result {"flag": "add",
- * "is_update_pet", "data"}); null unless the record also became the pet's current weight.
+ * "is_update_pet", "data"}, or the like built from a record); null unless the record also became the pet's
+ * current weight.
  */
 export function homeWeightUpdate(result: unknown): HomeUpdateMap | null {
   const record = objectOf(result);
   if (record === null || record.is_update_pet !== true) return null;
   const data = objectOf(record.data);
   const petId = wholeOf(data?.pet_id);
-  if (data === null || petId === null) return null;
+  if (data === null || petId === null || realOf(data.pet_weight) === null) return null;
+  if (typeof data.weight_date !== 'string') return null;
   return {
     flag: WEIGHT_FLAG,
     pet_id: petId,

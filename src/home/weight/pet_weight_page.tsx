@@ -18,8 +18,13 @@ import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { WeightRecordPage } from './blocks/weight_record_page';
 import { calendarSheetProps, switchPet } from './weight_pickers';
-import type { HomeUpdateCallBack } from '../home_update';
-import type { HomeWeightSource, WeightListChange, WeightRecordResult, WeightRowChange } from './weight_maps';
+import {
+  applyHomeUpdate,
+  homeWeightUpdate,
+  type HomeUpdateCallBack,
+  type HomeUpdateMap,
+} from '../home_update';
+import type { WeightListChange, WeightRecordResult, WeightRowChange } from './weight_maps';
 import {
   datePartsOrToday,
   defaultWeightRange,
@@ -111,23 +116,19 @@ export function PetWeightPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _updateHomeWeight = (result: HomeWeightSource) => {
-    if (result.is_update_pet !== true) return;
-    const { pet_id: petId, pet_weight: weight, weight_date: weightDate } = result.data;
-    if (petId === null || weight === null || weightDate === null) return;
-    callBack({ flag: 2, pet_id: petId, data: { weight, weight_date: weightDate } });
-    for (const pet of petList) {
-      if (pet.id !== petId) continue;
-      pet.weight = weight;
-      pet.weightDate = weightDate;
-    }
+  // A new current weight goes to the home page, and into the pet records at once for this page.
+  const _updateHomeWeight = (map: HomeUpdateMap | null) => {
+    if (map === null) return;
+    callBack(map);
+    applyHomeUpdate(petList, map);
     redraw();
   };
 
-  const fromRecord = (isUpdatePet: boolean, record: PetWeightList): HomeWeightSource => ({
-    is_update_pet: isUpdatePet,
-    data: { pet_id: record.petId, pet_weight: record.petWeight, weight_date: record.weightDate },
-  });
+  const fromRecord = (isUpdatePet: boolean, record: PetWeightList) =>
+    homeWeightUpdate({
+      is_update_pet: isUpdatePet,
+      data: { pet_id: record.petId, pet_weight: record.petWeight, weight_date: record.weightDate },
+    });
 
   const _updateWeightDetail = (change: WeightRowChange) => {
     later(CHANGE_DELAY_MS, () => {
@@ -193,8 +194,7 @@ export function PetWeightPage({
       <WeightRecordPage isAdd locale={locale} petList={petList} startPetId={petInformation.id} />,
     );
     if (result === undefined || result === '' || result.flag !== 'add') return;
-    const { pet_id, pet_weight, weight_date } = result.data;
-    _updateHomeWeight({ is_update_pet: result.is_update_pet, data: { pet_id, pet_weight, weight_date } });
+    _updateHomeWeight(homeWeightUpdate(result));
   };
 
   const openList = () => {

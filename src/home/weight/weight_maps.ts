@@ -28,16 +28,3 @@ export type WeightRowChange =
 
 /** The list page's report to the overview: the changed record, or the record removed. */
 export type WeightListChange = { flag: 'update' | 'delete'; is_update_pet: boolean; data: PetWeightList };
-
-/** The home page's update map for a new current weight (flag 2). */
-export type HomeWeightUpdate = {
-  flag: 2;
-  pet_id: number;
-  data: { weight: number; weight_date: string };
-};
-
-/** What `_updateHomeWeight` reads: a weight record result of the editor, or one built from a record. */
-export type HomeWeightSource = {
-  is_update_pet: boolean;
-  data: { pet_id: number | null; pet_weight: number | null; weight_date: string | null };
-};
