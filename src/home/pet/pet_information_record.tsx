@@ -20,6 +20,7 @@ import {
   CupertinoDialogText,
   CupertinoDialogTitle,
 } from '../../common/cupertino_alert_dialog';
+import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../common/material_icon';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
 import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
@@ -358,24 +359,18 @@ export function PetInformationRecord({
 
   // The accessory bar's one button drops the weight field's focus, which closes the keyboard.
   const _buildActionsConfig = () => (
-    <View
+    <KeyboardDoneBar
+      onDone={() => {
+        weightFocusNode.current?.blur();
+        Keyboard.dismiss();
+      }}
+      testID="pet-record-weight-done"
+      color={theme.primaryColor}
       style={[
         styles.accessory,
         { backgroundColor: theme.dialogBackgroundColor, borderTopColor: theme.dividerColor },
       ]}
-    >
-      <Pressable
-        testID="pet-record-weight-done"
-        accessibilityRole="button"
-        onPress={() => {
-          weightFocusNode.current?.blur();
-          Keyboard.dismiss();
-        }}
-        style={styles.accessoryButton}
-      >
-        <Text style={[styles.accessoryText, { color: theme.primaryColor }]}>{qv.done}</Text>
-      </Pressable>
-    </View>
+    />
   );
 
   const avatarPicture = () => {
@@ -541,7 +536,5 @@ const styles = StyleSheet.create({
   sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
   delete: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
   deleteText: { fontSize: 16, fontFamily: FONT_REGULAR },
-  accessory: { flexDirection: 'row', justifyContent: 'flex-end', borderTopWidth: StyleSheet.hairlineWidth },
-  accessoryButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  accessoryText: { fontSize: 16, fontFamily: FONT_BOLD },
+  accessory: { borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../common/material_icon';
 import { navigator, usePopIfTop, type PageOptions } from '../../platform/navigator';
 import { usePageContext, type PageContext } from '../../platform/page_context';
@@ -313,16 +314,17 @@ export function CodeRow({
 }
 
 /** Above the keyboard while the code field has the focus: one "Done" button at the right end. */
-export function KeyboardDoneBar({ field, testID }: { field: CodeField; testID: string }) {
+export function CodeDoneBar({ field, testID }: { field: CodeField; testID: string }) {
   const theme = useTheme();
-  const context = usePageContext();
   if (!field.focused) return null;
   return (
-    <View style={[styles.doneBar, { backgroundColor: theme.cardColor }]}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={field.done} style={styles.done}>
-        <Text style={styles.doneText}>{context.l10n.done}</Text>
-      </Pressable>
-    </View>
+    <KeyboardDoneBar
+      onDone={field.done}
+      testID={testID}
+      color={DONE_BLUE}
+      fontSize={15}
+      style={{ backgroundColor: theme.cardColor }}
+    />
   );
 }
 
@@ -410,7 +412,4 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontSize: 16 },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   link: { color: ACCENT_GREEN, fontSize: 15 },
-  doneBar: { flexDirection: 'row', justifyContent: 'flex-end', borderTopColor: 'transparent' },
-  done: { paddingHorizontal: 16, paddingVertical: 10 },
-  doneText: { color: DONE_BLUE, fontSize: 15, fontFamily: FONT_BOLD },
 });

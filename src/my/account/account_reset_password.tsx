@@ -5,7 +5,7 @@ import {
   AccountButton,
   AccountHeading,
   AccountPageFrame,
-  KeyboardDoneBar,
+  CodeDoneBar,
   ReturnLogin,
   useAccountPage,
 } from './account_form';
@@ -46,7 +46,7 @@ export function AccountResetPassword({ deviceInfo }: { deviceInfo: DeviceInfo })
     <AccountPageFrame
       testID={PAGE}
       onClose={() => close()}
-      footer={<KeyboardDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
+      footer={<CodeDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
     >
       <AccountHeading title={qv.resetPassword} lines={[qv.resetPasswordDescOne, qv.resetPasswordDescTwo]} />
       <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />

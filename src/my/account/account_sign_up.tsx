@@ -11,7 +11,7 @@ import {
   AccountButton,
   AccountHeading,
   AccountPageFrame,
-  KeyboardDoneBar,
+  CodeDoneBar,
   ReturnLogin,
   useAccountPage,
 } from './account_form';
@@ -64,7 +64,7 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
     <AccountPageFrame
       testID={PAGE}
       onClose={() => close()}
-      footer={<KeyboardDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
+      footer={<CodeDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
     >
       <AccountHeading title={qv.signupTitle} lines={[qv.loginSignupNow, qv.signupDesc]} />
       <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />

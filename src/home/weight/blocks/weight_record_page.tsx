@@ -13,6 +13,7 @@ import {
 
 import { AliyunOssClient, storedPictureNames } from '../../../aliyun/aliyun_oss_client';
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
+import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../../common/material_icon';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -76,9 +77,8 @@ function ageText(pet: PetInformationList, locale: string): string {
 }
 
 /** The "Done" bar over the keyboard while a field has the focus; it takes the focus away. */
-function KeyboardDoneBar({ visible, onDone }: { visible: boolean; onDone: () => void }) {
+function DoneBarOverKeyboard({ visible, onDone }: { visible: boolean; onDone: () => void }) {
   const theme = useTheme();
-  const qv = useQv();
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
@@ -90,11 +90,12 @@ function KeyboardDoneBar({ visible, onDone }: { visible: boolean; onDone: () => 
   }, []);
   if (!visible) return null;
   return (
-    <View style={[styles.doneBar, { bottom: keyboardHeight, backgroundColor: theme.cardColor }]}>
-      <Pressable testID="weight-record-keyboard-done" accessibilityRole="button" onPress={onDone}>
-        <Text style={[styles.doneText, { color: WEIGHT_PALETTE.doneBlue }]}>{qv.done}</Text>
-      </Pressable>
-    </View>
+    <KeyboardDoneBar
+      onDone={onDone}
+      testID="weight-record-keyboard-done"
+      color={WEIGHT_PALETTE.doneBlue}
+      style={[styles.doneBar, { bottom: keyboardHeight, backgroundColor: theme.cardColor }]}
+    />
   );
 }
 
@@ -484,7 +485,7 @@ export function WeightRecordPage({
           <Text style={styles.sendText}>{qv.send}</Text>
         </Pressable>
       </ScrollView>
-      <KeyboardDoneBar visible={focused !== null} onDone={doneEditing} />
+      <DoneBarOverKeyboard visible={focused !== null} onDone={doneEditing} />
     </View>
   );
 }
@@ -529,14 +530,5 @@ const styles = StyleSheet.create({
   switchText: { flex: 1, marginRight: 12 },
   send: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
-  doneBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 44,
-    paddingHorizontal: 16,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  doneText: { fontSize: 16, fontFamily: FONT_BOLD },
+  doneBar: { position: 'absolute', left: 0, right: 0, height: 44 },
 });
