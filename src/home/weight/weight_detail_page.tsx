@@ -9,7 +9,7 @@ import { decimalText } from '../../platform/decimal_text';
 import { navigator } from '../../platform/navigator';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { isNoText, storedPictures } from './blocks/weight_record_form';
+import { isNoText, pictureNames } from './blocks/weight_record_form';
 import { WeightRecordPage } from './blocks/weight_record_page';
 import type { WeightRecordResult, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
@@ -73,7 +73,7 @@ export function WeightDetailPage({
     pickLocaleText(locale, age?.ageCn, age?.ageEn, age?.ageTw) ?? '',
     pickLocaleText(locale, shape?.shapeCn, shape?.shapeEn, shape?.shapeTw) ?? '',
   ].join('｜');
-  const pictures = storedPictures(record.weightPicture).flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
+  const pictures = pictureNames(record.weightPicture);
   const titleColor = theme.textTheme.titleMedium.color;
 
   return (

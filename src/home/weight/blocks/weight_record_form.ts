@@ -22,13 +22,14 @@ export function isNoText(text: string | null | undefined): text is null | undefi
   return text === null || text === undefined || text === '' || text === 'null';
 }
 
+/** The object names in a record's "weight_picture" text. */
+export function pictureNames(text: string | null | undefined): string[] {
+  return isNoText(text) ? [] : text.split(',').filter((name) => name !== '');
+}
+
 /** The stored pictures of a record's "weight_picture" text. */
 export function storedPictures(text: string | null | undefined): WeightPicture[] {
-  if (isNoText(text)) return [];
-  return text
-    .split(',')
-    .filter((name) => name !== '')
-    .map((name) => ({ kind: 'stored', name }));
+  return pictureNames(text).map((name) => ({ kind: 'stored', name }));
 }
 
 export type WeightCheck =
