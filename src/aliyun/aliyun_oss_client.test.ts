@@ -7,7 +7,7 @@ import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { startProcess } from '../../test/render';
-import { parseJson, stringifyJson } from '../model/json_codec';
+import { stringifyJson } from '../model/json_codec';
 import { signInDemo, pageContext, requestsTo, startStandIn } from '../network/stand_in_test_kit';
 import { UploadRefusedError } from '../platform/file_upload';
 import type { PageContext } from '../platform/page_context';
@@ -20,6 +20,7 @@ import {
   uploadUrl,
   USER_ABNORMAL_FILE_NAME,
 } from './aliyun_oss_client';
+import { uploadAnswer } from './upload_test_kit';
 
 // The phone's file system, with its upload sending the file's bytes to the stand-in over loopback.
 jest.mock('expo-file-system', () => {
@@ -231,37 +232,18 @@ describe('uploading pictures', () => {
 });
 
 describe('the names of the stored pictures', () => {
-  const answer = (names: unknown) => ({
-    code: 100000,
-    message: '获取成功',
-    data: [
-      parseJson(
-        JSON.stringify({
-          access_key_id: 'id',
-          access_key_secret: 's',
-          security_token: 't',
-          expiration: '',
-          endpoint: '127.0.0.1',
-          bucket_name: 'nomnova',
-          video_name_list: [],
-          picture_name_list: names,
-        }),
-      ),
-    ],
-  });
-
   test.each([
-    ['the names of the pictures sent, in order', answer(['a.jpg', 'b.jpg']), 2, ['a.jpg', 'b.jpg']],
+    ['the names of the pictures sent, in order', uploadAnswer(['a.jpg', 'b.jpg']), 2, ['a.jpg', 'b.jpg']],
     // Only the first names were used for the upload; the rest name nothing stored.
-    ['names beyond the pictures sent are left out', answer(['a.jpg', 'b.jpg', 'c.jpg']), 1, ['a.jpg']],
+    ['names beyond the pictures sent are left out', uploadAnswer(['a.jpg', 'b.jpg', 'c.jpg']), 1, ['a.jpg']],
     ['a refusal (no record) gives none', { code: 100001, message: 'no', data: [] }, 1, null],
   ])('%s', (_, result, count, expected) => {
     expect(storedPictureNames(result, count)).toEqual(expected);
   });
 
   test.each([
-    ['fewer names than pictures sent', answer(['a.jpg']), 2],
-    ['an empty name', answer(['a.jpg', '']), 2],
+    ['fewer names than pictures sent', uploadAnswer(['a.jpg']), 2],
+    ['an empty name', uploadAnswer(['a.jpg', '']), 2],
   ])('%s is a fault', (_, result, count) => {
     expect(() => storedPictureNames(result, count)).toThrow('fewer pictures');
   });

@@ -5,8 +5,8 @@ import { InputAccessoryView, Keyboard, Platform, TextInput } from 'react-native'
 import type { PetRow } from '../../../server/routes/pet';
 import { renderPage } from '../../../test/render';
 import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
+import { uploadAnswer } from '../../aliyun/upload_test_kit';
 import { PetInformationList } from '../../model/pet_information_list';
-import type { ApiResult } from '../../network/recipe_api';
 import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { navigationRef } from '../../platform/navigator';
@@ -25,23 +25,6 @@ const UPLOADED = 'nv-pet-avatar/20240301/1-1.jpg';
 let pickOptions: PickOptions[];
 let upload: jest.SpyInstance;
 
-const uploaded = (names: string[]): ApiResult => ({
-  code: 100000,
-  message: '获取成功',
-  data: [
-    {
-      access_key_id: 'STS.test',
-      access_key_secret: 'secret',
-      security_token: 'token',
-      expiration: '2099-01-01T00:00:00.000Z',
-      endpoint: '127.0.0.1',
-      bucket_name: 'nomnova',
-      video_name_list: [],
-      picture_name_list: names,
-    },
-  ],
-});
-
 beforeEach(() => {
   app.resetState();
   // Each test seeds the pets it needs.
@@ -51,7 +34,7 @@ beforeEach(() => {
     pickOptions.push(options);
     return [{ uri: PICKED, width: 200, height: 200, fileName: 'avatar.jpg' }];
   });
-  upload = jest.spyOn(AliyunOssClient.prototype, 'putObjects').mockResolvedValue(uploaded([UPLOADED]));
+  upload = jest.spyOn(AliyunOssClient.prototype, 'putObjects').mockResolvedValue(uploadAnswer([UPLOADED]));
 });
 afterEach(() => {
   PhotoPicker.setSourceForTests(null);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WeightRow } from '../../../../server/routes/weight';
 import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
-import { parseJson } from '../../../model/json_codec';
+import { uploadAnswer } from '../../../aliyun/upload_test_kit';
 import { RecipeApi, type ApiResult } from '../../../network/recipe_api';
 import { requestsTo, startStandIn } from '../../../network/stand_in_test_kit';
 import { calendarToday, formatDate } from '../../../platform/calendar_date';
@@ -37,24 +37,7 @@ function sentBodies(method: string, path = INFO): Record<string, unknown>[] {
 
 /** The upload as the client completes it: the names assigned to the sent files, in order. */
 function uploadAnswers(names: string[]) {
-  return jest.spyOn(AliyunOssClient.prototype, 'putObjects').mockResolvedValue({
-    code: 100000,
-    message: '获取成功',
-    data: [
-      parseJson(
-        JSON.stringify({
-          access_key_id: 'id',
-          access_key_secret: 's',
-          security_token: 't',
-          expiration: '',
-          endpoint: '127.0.0.1',
-          bucket_name: 'nomnova',
-          video_name_list: [],
-          picture_name_list: names,
-        }),
-      ),
-    ],
-  });
+  return jest.spyOn(AliyunOssClient.prototype, 'putObjects').mockResolvedValue(uploadAnswer(names));
 }
 
 function pickerGives(...uris: string[]): PickOptions[] {
