@@ -23,6 +23,7 @@ import {
 import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../common/material_icon';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
+import { SendButton } from '../../common/send_button';
 import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
@@ -36,14 +37,7 @@ import { showDialog } from '../../platform/dialog';
 import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { PhotoPicker, type PickedPhoto } from '../../platform/photo_picker';
-import {
-  FONT_BOLD,
-  FONT_REGULAR,
-  mapFontFamily,
-  Text,
-  TextScaleContext,
-  useTextScale,
-} from '../../platform/text';
+import { FONT_REGULAR, mapFontFamily, Text, TextScaleContext, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { PetAppBar } from './pet_app_bar';
 import {
@@ -473,14 +467,13 @@ export function PetInformationRecord({
             {_buildListRows([['petSort', `${qv.petRanking} ${form.sortNum}`, selectSort, 'sort']], true)}
           </View>
 
-          <Pressable
+          <SendButton
             testID="pet-record-send"
-            accessibilityRole="button"
+            label={qv.send}
+            color={theme.primaryColor}
             onPress={_petInformationAdd}
-            style={[styles.send, { backgroundColor: theme.primaryColor }]}
-          >
-            <Text style={styles.sendText}>{qv.send}</Text>
-          </Pressable>
+            style={styles.send}
+          />
         </DismissKeyboardOnTap>
       </ScrollView>
       {Platform.OS === 'ios' ? (
@@ -525,15 +518,7 @@ const styles = StyleSheet.create({
   field: { flex: 1, paddingVertical: 14, paddingHorizontal: 0, textAlign: 'right' },
   unit: { fontSize: 15, fontFamily: FONT_REGULAR, marginLeft: 6 },
   underline: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
-  send: {
-    marginHorizontal: 16,
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
+  send: { marginHorizontal: 16, marginTop: 30 },
   delete: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
   deleteText: { fontSize: 16, fontFamily: FONT_REGULAR },
   accessory: { borderTopWidth: StyleSheet.hairlineWidth },

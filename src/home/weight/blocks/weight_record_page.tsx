@@ -20,6 +20,7 @@ import {
   showCupertinoConfirmAlertDialog,
 } from '../../../common/show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huawei_permission_application_dialog';
+import { SendButton } from '../../../common/send_button';
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
@@ -476,14 +477,13 @@ export function WeightRecordPage({
             trackColor={{ true: WEIGHT_PALETTE.green, false: theme.dividerColor }}
           />
         </View>
-        <Pressable
+        <SendButton
           testID="weight-record-send"
-          accessibilityRole="button"
+          label={qv.send}
+          color={WEIGHT_PALETTE.green}
           onPress={send}
-          style={[styles.send, { backgroundColor: WEIGHT_PALETTE.green }]}
-        >
-          <Text style={styles.sendText}>{qv.send}</Text>
-        </Pressable>
+          style={styles.send}
+        />
       </ScrollView>
       <DoneBarOverKeyboard visible={focused !== null} onDone={doneEditing} />
     </View>
@@ -528,7 +528,6 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: 2, right: 2 },
   addTile: { borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   switchText: { flex: 1, marginRight: 12 },
-  send: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
-  sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
+  send: { marginTop: 24 },
   doneBar: { position: 'absolute', left: 0, right: 0, height: 44 },
 });

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FONT_BOLD, Text } from '../platform/text';
+
+/** An editor's round-ended "Send" button across the page, in the editor's colour. */
+export function SendButton({
+  testID,
+  label,
+  color,
+  onPress,
+  style,
+}: {
+  testID: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.send, { backgroundColor: color }, style]}
+    >
+      <Text style={styles.sendText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  send: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
+});
