@@ -18,7 +18,9 @@ import { InitiatePage } from './initiate_page';
 import { localeName, QvLocalizations, QvLocalizationsDelegate, type Locale } from './l10n/qv_localizations';
 import { resolveLocale } from './l10n/resolve_locale';
 import { QvContext, useQv } from './l10n/use_qv';
+import { presentAccountLogOn } from './my/account/account_log_on';
 import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './network/profile_change_notifier';
+import { SessionEvents } from './network/session_events';
 import { deviceLocale } from './platform/device_locale';
 import {
   navigationRef,
@@ -178,6 +180,15 @@ export function AppRoot({ initialRouteName }: { initialRouteName: keyof RootStac
     localeModel: new LocaleModel(),
     textScaleFactorModel: new TextScaleFactorModel(),
   }));
+  // When the server no longer takes the sign-in: the log-on page over the caller, or home as the only page.
+  useEffect(
+    () =>
+      SessionEvents.setHandler((event, context) => {
+        if (event === 'signInNeeded') presentAccountLogOn(context.nav).catch(() => undefined);
+        else context.nav.resetToHome();
+      }),
+    [],
+  );
   return (
     <Shell>
       <ModelsContext.Provider value={models}>

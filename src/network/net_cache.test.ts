@@ -5,7 +5,8 @@ import { startProcess } from '../../test/render';
 import { CacheConfig } from '../model/cache_config';
 import { Global } from './global';
 import { NetCache } from './net_cache';
-import { readAnswer, RecipeApi } from './recipe_api';
+import { readAnswer } from './api_client';
+import { RecipeApi } from './recipe_api';
 import {
   pageContext,
   rebaseClient,

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { renderPage, secureItems, startProcess } from '../../test/render';
 import { resolveLocale } from '../l10n/resolve_locale';
 import { jsonDecimal, stringifyJson } from '../model/json_codec';
-import { navigationRef } from '../platform/navigator';
+import { navigationRef, navigator } from '../platform/navigator';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { Global } from './global';
 import { User } from '../model/user';
@@ -267,6 +267,17 @@ describe('where each operation goes', () => {
     expect(requestsTo(app, '/api/v1/user/score_status/')[0].body).toBe('{"score_status":2}');
   });
 
+  test('a POST without a body (the log-out) names no content type; one with a body says JSON', async () => {
+    signInDemo(app);
+    await api().userScoreStatusUpdate(1);
+    await api().userLogout();
+    const [logout] = requestsTo(app, '/api/v1/user/logout/');
+    expect([logout.method, logout.bodySize, logout.headers['content-type']]).toEqual(['POST', 0, undefined]);
+    expect(requestsTo(app, '/api/v1/user/score_status/')[0].headers['content-type']).toBe(
+      'application/json; charset=utf-8',
+    );
+  });
+
   test('a record id that is not a whole number fails before anything is sent', async () => {
     await expect(api().recipeDelete(1.5)).rejects.toBeInstanceOf(TypeError);
     expect(requestsTo(app, '/api/v1/recipe/info/1.5/')).toEqual([]);
@@ -414,5 +425,23 @@ describe('"验证失败" by failure mode', () => {
     expect(routes()).toEqual(expectedRoutes);
     if (expectedRoutes.length === 3) expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     if (expectedRoutes.length === 1) expect(screen.queryByTestId('probe-page')).toBeNull();
+  });
+
+  test('fifty refusals together start over at home once, and present the log-on page not at all', async () => {
+    await renderPage(createElement(Probe));
+    rebaseClient(refusing.base);
+    const resets = jest.spyOn(navigator, 'resetToHome');
+    const presents = jest.spyOn(navigator, 'present');
+    try {
+      await act(async () => {
+        await Promise.all(Array.from({ length: 50 }, () => new RecipeApi(probeContext!).weightList(3, 1)));
+      });
+      expect(resets).toHaveBeenCalledTimes(1);
+      expect(presents).not.toHaveBeenCalled();
+      expect(routes()).toEqual(['Home']);
+    } finally {
+      resets.mockRestore();
+      presents.mockRestore();
+    }
   });
 });

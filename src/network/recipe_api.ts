@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
 
 import { Config } from '../config';
 import { messages } from '../l10n/messages_messages';
@@ -6,22 +6,15 @@ import {
   isIntegerLiteral,
   isJsonObject,
   isLosslessNumber,
-  parseJson,
-  stringifyJson,
   type JsonObject,
   type JsonValue,
 } from '../model/json_codec';
 import { User } from '../model/user';
-import { presentAccountLogOn } from '../my/account/account_log_on';
 import type { PageContext } from '../platform/page_context';
+import { ApiClient } from './api_client';
 import { Global } from './global';
-import {
-  AUTH_FAILED,
-  setAuthorization,
-  TaskQueue,
-  TokenInterceptor,
-  type TokenPairStore,
-} from './token_interceptor';
+import { SessionEvents } from './session_events';
+import { AUTH_FAILED, refusalWave, setAuthorization } from './token_interceptor';
 
 /** What every operation completes with: the server's frame, or the client's own code 100001 and a message. */
 export type ApiResult = { code: number | null; message: string | null; data: JsonValue };
@@ -45,30 +38,8 @@ export const CLIENT_CODE = 100001;
 /** The default message of a result; only kept where no error handler runs. */
 export const FALLBACK_MESSAGE = '哎呀呀，网络好像出了点问题～';
 
-const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-const JSON_TYPE = /^application\/([\w.+-]+\+)?json\b/i;
-
 export function defaultResult(): ApiResult {
   return { code: CLIENT_CODE, message: FALLBACK_MESSAGE, data: [] };
-}
-
-/** Answers are read as text: a JSON body is decoded with the codec (numbers keep their literal), any other stays text. */
-export function readAnswer(data: unknown, headers?: AxiosResponseHeaders): unknown {
-  if (data === undefined || data === null) return '';
-  if (typeof data !== 'string' || data === '') return data;
-  const type = headers?.['content-type'];
-  if (typeof type !== 'string' || !JSON_TYPE.test(type)) return data;
-  try {
-    return parseJson(data);
-  } catch {
-    // Left as text: the frame then refuses it as an answer that is not a JSON object.
-    return data;
-  }
-}
-
-function writeBody(data: unknown): unknown {
-  if (data === undefined || data === null || typeof data === 'string') return data;
-  return stringifyJson(data);
 }
 
 function isTimeout(error: AxiosError): boolean {
@@ -109,21 +80,6 @@ function idPath(collection: string, id: number): string {
   return `${collection}${id}/`;
 }
 
-/** The token pair of the profile; a renewal is saved at once (not waited for). */
-const profileTokens: TokenPairStore = {
-  get token() {
-    return Global.profile.token;
-  },
-  get refreshToken() {
-    return Global.profile.refreshToken;
-  },
-  renew(token, refreshToken) {
-    Global.profile.token = token;
-    Global.profile.refreshToken = refreshToken;
-    Global.saveProfile().catch(() => undefined);
-  },
-};
-
 /** What happens when a refusal says "验证失败": the operation's failure mode. */
 type Mode = 'home' | 'logOn' | 'none' | 'unhandled';
 
@@ -146,46 +102,21 @@ type Call = {
  * operation and awaits the result.
  */
 export class RecipeApi {
-  private static _client: AxiosInstance | null = null;
-  private static _initialised = false;
-
   constructor(readonly context: PageContext) {}
 
   /** The one HTTP client of the process. */
   static get client(): AxiosInstance {
-    if (RecipeApi._client === null) {
-      RecipeApi._client = axios.create({
-        baseURL: Config.apiBaseUrl,
-        timeout: 20000,
-        responseType: 'text',
-        transformRequest: [writeBody],
-        transformResponse: [readAnswer],
-        headers: { post: { 'Content-Type': JSON_CONTENT_TYPE }, put: { 'Content-Type': JSON_CONTENT_TYPE } },
-        // Every time-out is reported as such (ETIMEDOUT), whichever adapter sends.
-        transitional: { clarifyTimeoutError: true },
-      });
-    }
-    return RecipeApi._client;
+    return ApiClient.client;
   }
 
   /** Run at start-up, after the profile is loaded. */
   static init(): void {
-    const client = RecipeApi.client;
-    // Tests start the process again and again; the client gets its interceptor once.
-    if (!RecipeApi._initialised) {
-      RecipeApi._initialised = true;
-      // The cache stands in front of the transport (an interceptor cannot answer from memory), so it
-      // sees a request before the token refresh does and only ever stores 2xx answers.
-      client.defaults.adapter = Global.netCache.adapter(client.defaults.adapter ?? ['xhr', 'http', 'fetch']);
-      new TokenInterceptor(client, new TaskQueue(), profileTokens).install();
-    }
-    setAuthorization(client, Global.profile.token);
+    ApiClient.start(Global.netCache, Global.tokenPair);
   }
 
   /** Drops the shared client, so the next use builds it again against the current base URL; for tests only. */
   static resetForTests(): void {
-    RecipeApi._client = null;
-    RecipeApi._initialised = false;
+    ApiClient.resetForTests();
   }
 
   /** The "locale" query value: the stored language code, else the display language's. */
@@ -203,8 +134,9 @@ export class RecipeApi {
 
   /**
    * The message for a transfer error: the answer's "message" when the server answered with a body, else the
-   * time-out or general error text. On "验证失败" with `navigate`, presents the log-on page (`logOn`) or
-   * makes a new home page the only page. Throws `ApiAnswerError` for a body that is not a JSON object.
+   * time-out or general error text. On "验证失败" with `navigate`, tells the app that a sign-in is needed
+   * (`logOn`) or that the session is over; the app presents the log-on page or starts over at home, once per
+   * wave of refusals. Throws `ApiAnswerError` for a body that is not a JSON object.
    */
   static exceptHandle(
     error: AxiosError,
@@ -216,8 +148,7 @@ export class RecipeApi {
     if (error.response !== undefined && body !== '' && body !== undefined && body !== null) {
       const message = textOf(answerObject(body), 'message');
       if (navigate && message === AUTH_FAILED) {
-        if (logOn) presentAccountLogOn(context.nav).catch(() => undefined);
-        else context.nav.resetToHome();
+        SessionEvents.report(logOn ? 'signInNeeded' : 'sessionOver', context, refusalWave(error));
       }
       return message;
     }
