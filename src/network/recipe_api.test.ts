@@ -178,6 +178,97 @@ describe('odd answers', () => {
   });
 });
 
+describe('sign-in and user answers that do not hold what they claim', () => {
+  let tiny: StandIn;
+  let answer: unknown = null;
+  const signInRecord = {
+    jwt_token: 'access-x',
+    refresh_token: 'refresh-x',
+    user_info: { uid: 9, account: 'x@nomnova.test' },
+  };
+
+  beforeAll(async () => {
+    tiny = await startTinyHost((host) => {
+      for (const path of ['login', 'signup', 'change_password', 'change_account'])
+        host.post(`/api/v1/user/${path}/`, async () => answer);
+      host.get('/api/v1/user/info/', async () => answer);
+      host.put('/api/v1/user/info/1/', async () => answer);
+    });
+  });
+  afterAll(async () => {
+    await tiny.app.close();
+    rebaseClient(server.base);
+  });
+
+  /** The demo user signed in on the device, the client pointed at the tiny host. */
+  function signedIn() {
+    const pair = signInDemo(app);
+    rebaseClient(tiny.base);
+    context.models.userModel.user = Global.profile.user;
+    return { pair, user: Global.profile.user };
+  }
+
+  async function expectUnchanged({ pair, user }: ReturnType<typeof signedIn>) {
+    expect(Global.profile.user).toBe(user);
+    expect([Global.profile.token, Global.profile.refreshToken]).toEqual([pair.access, pair.refresh]);
+    expect(RecipeApi.client.defaults.headers.common.authorization).toBe(pair.access);
+    await Global.saveProfile();
+    expect([secureItems.get('token'), secureItems.get('refreshToken')]).toEqual([pair.access, pair.refresh]);
+  }
+
+  const signIns: [string, (a: RecipeApi) => Promise<ApiResult>][] = [
+    ['log-on', (a) => a.userLogin({ account: 'x@nomnova.test', password: 'p' })],
+    ['sign-up', (a) => a.userSignup({ verify_code: '1', account: 'x@nomnova.test', password: 'p' })],
+    ['password change', (a) => a.userChangePassword({ new_password: 'q', old_password: 'p' })],
+    [
+      'account change',
+      (a) => a.userChangeAccount({ verify_code: '1', account: 'x@nomnova.test', password: 'p' }),
+    ],
+  ];
+
+  test.each([
+    ['no record', []],
+    ['no refresh token', [{ ...signInRecord, refresh_token: undefined }]],
+    ['an empty access token', [{ ...signInRecord, jwt_token: '' }]],
+    ['no "user_info"', [{ ...signInRecord, user_info: undefined }]],
+    ['a "user_info" that is not a user', [{ ...signInRecord, user_info: { uid: 'nine' } }]],
+  ])('a success with %s fails every sign-in and changes nothing', async (_name, data) => {
+    const before = signedIn();
+    answer = { code: 100000, message: 'ok', data };
+    for (const [, call] of signIns) await expect(call(api())).rejects.toThrow();
+    await expectUnchanged(before);
+  });
+
+  test('a whole sign-in record still signs in', async () => {
+    signedIn();
+    answer = { code: 100000, message: 'ok', data: [signInRecord] };
+    expect(await api().userChangeAccount({ verify_code: '1', account: 'x', password: 'p' })).toEqual({
+      code: 100000,
+      message: 'ok',
+      data: [],
+    });
+    expect([Global.profile.token, Global.profile.refreshToken]).toEqual(['access-x', 'refresh-x']);
+    expect(Global.profile.user?.uid).toBe(9);
+  });
+
+  test.each<[string, (a: RecipeApi) => Promise<ApiResult>]>([
+    ['getUserInfo', (a) => a.getUserInfo()],
+    ['updateUserInfo', (a) => a.updateUserInfo({ nickname: 'n', avatar: '' }, 1)],
+  ])(
+    '%s: a refusal inside a 2xx answer gives its code and message and keeps the user',
+    async (_name, call) => {
+      const before = signedIn();
+      for (const data of [[], [{ uid: 9, account: 'refused@nomnova.test' }]]) {
+        answer = { code: 100003, message: '用户已冻结', data };
+        expect(await call(api())).toEqual({ code: 100003, message: '用户已冻结', data: [] });
+      }
+      answer = { code: 100000, message: 'ok', data: [{ account: 'no-uid@nomnova.test' }] };
+      await expect(call(api())).rejects.toBeInstanceOf(ApiAnswerError);
+      await expectUnchanged(before);
+    },
+  );
+});
+
 describe('where each operation goes', () => {
   const everyFirstOption = {
     uid: '',

@@ -194,25 +194,34 @@ export class RecipeApi {
     return result;
   }
 
-  // Sign-in answers carry the new token pair and user. Only a success is taken: a refusal in a 2xx answer
-  // must leave the signed-in user and tokens as they were.
+  // Sign-in answers carry the new token pair and user. Only a whole success is taken, read in full before
+  // anything changes: a refusal in a 2xx answer, or a success without both tokens and the user, leaves the
+  // signed-in user, the tokens and the header as they were.
   private _signIn = (answer: JsonObject): void => {
     if (codeOf(answer) !== SUCCESS_CODE) return;
-    Global.netCache.clear();
     const record = firstRecord(answer);
     const token = textOf(record, 'jwt_token');
-    setAuthorization(RecipeApi.client, token);
+    const refreshToken = textOf(record, 'refresh_token');
     const userInfo = record.user_info;
-    if (!isJsonObject(userInfo)) throw new ApiAnswerError('the sign-in record has no "user_info" object');
-    this.context.models.userModel.user = User.fromJson(userInfo);
+    if (!token || !refreshToken || !isJsonObject(userInfo)) {
+      throw new ApiAnswerError('the sign-in record lacks its token pair or its "user_info" object');
+    }
+    const user = User.fromJson(userInfo);
+    Global.netCache.clear();
+    setAuthorization(RecipeApi.client, token);
+    this.context.models.userModel.user = user;
     Global.profile.token = token;
-    Global.profile.refreshToken = textOf(record, 'refresh_token');
+    Global.profile.refreshToken = refreshToken;
     Global.saveProfile().catch(() => undefined);
   };
 
+  // Only a success whose record is a user (it has its "uid") replaces the stored user.
   private _userSteps = (answer: JsonObject): void => {
+    if (codeOf(answer) !== SUCCESS_CODE) return;
+    const user = User.fromJson(firstRecord(answer));
+    if (user.uid === null) throw new ApiAnswerError('the user record has no "uid"');
     Global.netCache.clear();
-    this.context.models.userModel.user = User.fromJson(firstRecord(answer));
+    this.context.models.userModel.user = user;
   };
 
   // A signed-out device keeps no credentials: the token pair goes from the profile and the secure store,
