@@ -6,8 +6,10 @@ import { MaterialIcon } from '../../common/material_icon';
 import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
+import { firstRecordOf } from '../../model/json_record';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
+import { WeightHomeDetail } from '../../model/weight_home_detail';
 import { RecipeApi } from '../../network/recipe_api';
 import { decimalText } from '../../platform/decimal_text';
 import { navigator } from '../../platform/navigator';
@@ -92,9 +94,8 @@ export function PetWeightPage({
     try {
       if (pet.id === null) throw new Error('the pet has no id');
       const result = await new RecipeApi(context).weightHomeList(pet.id, start, end);
-      const data = result.data;
-      if (!Array.isArray(data)) throw new TypeError('the overview answer has no "data" list');
-      if (data.length > 0) next = readWeightOverview(data[0]);
+      const detail = firstRecordOf(result, WeightHomeDetail);
+      if (detail !== null) next = readWeightOverview(detail);
       else message = result.message ?? qv.generalError;
     } catch {
       next = EMPTY_OVERVIEW;
