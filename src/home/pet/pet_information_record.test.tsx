@@ -371,6 +371,33 @@ describe('editing a pet', () => {
     expect(screen.queryByTestId('pet-record-delete-dialog')).toBeNull();
     expect(pets()).toEqual([]);
   });
+
+  test.each([
+    ['a save', 'PUT', 'pet-record-send', '修改成功'],
+    ['a deletion', 'DELETE', 'pet-record-delete', '删除成功'],
+  ])(
+    'while %s runs, neither the back arrow nor the system back leaves',
+    async (_name, method, button, toast) => {
+      const row = storedPet();
+      await openEditor(
+        <PetInformationRecord isAdd={false} isCat locale="en_US" petInformation={record(row)} />,
+      );
+      app.faults.add({ kind: 'stall', path: '/api/v1/pet/information/7/', method, times: 1 });
+      await press(button);
+      if (method === 'DELETE') await press('pet-record-delete-confirm');
+      await waitFor(() => expect(sentBodies(method)).toHaveLength(1));
+      await press('pet-record-back');
+      // The Android back button and the browser's back both come as this action.
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      expect(screen.getByTestId('pet-information-record')).toBeTruthy();
+
+      app.faults.clear();
+      expect(await screen.findByText(toast)).toBeTruthy();
+      await expectHomeOnly();
+    },
+  );
 });
 
 describe('the form', () => {

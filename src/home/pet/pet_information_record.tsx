@@ -34,6 +34,7 @@ import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { showDialog } from '../../platform/dialog';
+import { useHoldBack } from '../../platform/navigator';
 import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { PhotoPicker, type PickedPhoto } from '../../platform/photo_picker';
@@ -102,7 +103,9 @@ export function PetInformationRecord({
   const update = (change: Partial<PetForm>) => setForm((current) => ({ ...current, ...change }));
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
   // Saving and deleting run one at a time: a second Send or Confirm meanwhile is dropped.
-  const { run: underOverlay } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  // Back, from the bar or the system, waits for them too.
+  useHoldBack(isBusy);
 
   const getImage = async () => {
     const picked = await PhotoPicker.pick({ maxCount: 1, compressionSize: 1000, cropSquare: 200 });
@@ -399,7 +402,9 @@ export function PetInformationRecord({
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-information-record">
       <PetAppBar
         title={isAdd ? qv.addPet : qv.editPet}
-        onBack={() => context.nav.pop()}
+        onBack={() => {
+          if (!isBusy()) context.nav.pop();
+        }}
         right={
           isAdd ? null : (
             <Pressable

@@ -30,7 +30,7 @@ import { PetWeightList } from '../../../model/pet_weight_list';
 import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
 import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
 import { decimalText } from '../../../platform/decimal_text';
-import { navigator, usePopIfTop } from '../../../platform/navigator';
+import { navigator, useHoldBack, usePopIfTop } from '../../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
@@ -185,6 +185,8 @@ export function WeightRecordPage({
 
   // Saving and deleting run under the overlay, one at a time; Send, Delete and Leave do nothing while one runs.
   const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  // The system back waits for them too, or their result would miss the page that opened this one.
+  useHoldBack(isBusy);
 
   /** A refusal (a code other than success) shows the server's message; true when it was one. */
   const refused = (result: { code: number | null; message: string | null }) => {
