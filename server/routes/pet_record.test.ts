@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
-import { RecipeApi, type ApiResult, type RequestBody } from '../../src/network/recipe_api';
+import { RecipeApi, type ApiResult } from '../../src/network/recipe_api';
+import type { PetInformationBody } from '../../src/network/request_bodies';
 import { pageContext, signInDemo, startStandIn } from '../../src/network/stand_in_test_kit';
 import { elapsed, type PetRow } from './pet';
 
@@ -26,7 +27,7 @@ beforeEach(async () => {
 const pets = () => app.store.table<PetRow>('pets');
 const plain = (result: ApiResult) => JSON.parse(stringifyJson(result.data)) as Record<string, unknown>[];
 
-const body: RequestBody = {
+const body: PetInformationBody = {
   name: ' Mimi ',
   avatar: 'nv-pet-avatar/20240301/1-1.jpg',
   brief: '',
@@ -106,7 +107,8 @@ describe('the pet routes', () => {
     ['a display flag of 1', { is_display_age: 1 }],
     ['no avatar key', { avatar: undefined }],
   ])('%s is refused and nothing is stored', async (_, change) => {
-    const result = await api.petInformationAdd({ ...body, ...change });
+    // Bodies no page builds, sent through the client all the same.
+    const result = await api.petInformationAdd({ ...body, ...change } as unknown as PetInformationBody);
     expect(result.code).toBe(100001);
     expect(result.message).not.toBe('');
     expect(pets()).toHaveLength(0);

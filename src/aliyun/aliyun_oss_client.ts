@@ -4,13 +4,8 @@ import { Platform } from 'react-native';
 
 import { Config } from '../config';
 import { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
-import {
-  ApiAnswerError,
-  defaultResult,
-  RecipeApi,
-  SUCCESS_CODE,
-  type ApiResult,
-} from '../network/recipe_api';
+import { firstRecordOf, recordsOf } from '../model/json_record';
+import { defaultResult, RecipeApi, SUCCESS_CODE, type ApiResult } from '../network/recipe_api';
 import { TaskQueue } from '../network/token_interceptor';
 import { openUploadFile, type UploadAnswer } from '../platform/file_upload';
 import type { PageContext } from '../platform/page_context';
@@ -106,8 +101,9 @@ function required(value: string | null, name: string): string {
  * a refusal (its message is for the user). The server may list more names than pictures were sent.
  */
 export function storedPictureNames(answer: ApiResult, count: number): string[] | null {
-  if (!Array.isArray(answer.data) || answer.data.length === 0) return null;
-  const names = (AliyunStsTokenDetail.fromJson(answer.data[0]).pictureNameList ?? []).slice(0, count);
+  const detail = Array.isArray(answer.data) ? firstRecordOf(answer, AliyunStsTokenDetail) : null;
+  if (detail === null) return null;
+  const names = (detail.pictureNameList ?? []).slice(0, count);
   if (names.length !== count || names.some((name) => !name)) {
     throw new Error('the upload named fewer pictures than were sent');
   }
@@ -154,9 +150,9 @@ export class AliyunOssClient {
       count,
       bucketType,
     );
-    if (!Array.isArray(answer.data)) throw new ApiAnswerError('the credentials answer has no "data" list');
-    if (answer.data.length === 0) return answer;
-    const [detail] = answer.data.map((item) => AliyunStsTokenDetail.fromJson(item));
+    // Every item is read, though only the first is used: an answer with a broken one fails.
+    const [detail] = recordsOf(answer, AliyunStsTokenDetail);
+    if (detail === undefined) return answer;
     const names = detail.pictureNameList ?? [];
 
     const client = axios.create();

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingErrorPage } from '../common/loading_error_page';
+import { recordsOf } from '../model/json_record';
 import { PetInformationList } from '../model/pet_information_list';
 import { presentAccountLogOn } from '../my/account/account_log_on';
 import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
@@ -73,9 +74,8 @@ export function HomePage() {
     ProgressOverlay.show(ctx.l10n.loadingText);
     try {
       const result = await new RecipeApi(ctx).petInformationList();
-      const data = result.data;
-      if (Array.isArray(data) && data.length > 0) {
-        const list = data.map((item) => PetInformationList.fromJson(item));
+      const list = recordsOf(result, PetInformationList);
+      if (list.length > 0) {
         setIsLoadError(false);
         pets.list = list;
       } else if (result.code === SUCCESS_CODE) {

@@ -13,6 +13,7 @@ import {
   requestsTo,
   signInDemo,
   startStandIn,
+  TEST_DEVICE,
   type StandIn,
 } from './stand_in_test_kit';
 
@@ -121,7 +122,11 @@ describe('the shared client', () => {
     await new RecipeApi(context).petInformationList();
     expect(Global.netCache.cache.size).toBe(1);
 
-    await new RecipeApi(context).userLogin({ account: 'demo@nomnova.test', password: 'nomnova-demo' });
+    await new RecipeApi(context).userLogin({
+      account: 'demo@nomnova.test',
+      password: 'nomnova-demo',
+      ...TEST_DEVICE,
+    });
     expect(Global.netCache.cache.size).toBe(0);
   });
 

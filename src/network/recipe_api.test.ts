@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { renderPage, secureItems, startProcess } from '../../test/render';
 import { resolveLocale } from '../l10n/resolve_locale';
-import { jsonDecimal, stringifyJson } from '../model/json_codec';
+import { LosslessNumber, stringifyJson } from '../model/json_codec';
 import { navigationRef, navigator } from '../platform/navigator';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { Global } from './global';
@@ -18,6 +18,7 @@ import {
   signInDemo,
   startStandIn,
   startTinyHost,
+  TEST_DEVICE,
   type StandIn,
 } from './stand_in_test_kit';
 
@@ -33,7 +34,7 @@ function api(): RecipeApi {
 }
 
 async function logIn(password = 'nomnova-demo'): Promise<ApiResult> {
-  return api().userLogin({ account: 'demo@nomnova.test', password, build_number: 4 });
+  return api().userLogin({ account: 'demo@nomnova.test', password, ...TEST_DEVICE });
 }
 
 beforeAll(async () => {
@@ -122,11 +123,11 @@ describe('the request frame', () => {
 
   test('bodies go out as the page built them, key order and decimals kept', async () => {
     signInDemo(app);
-    await api().weightAdd({ pet_id: 3, pet_weight: '12.5', remark: '体重', ratio: jsonDecimal(3) });
-    const [sent] = requestsTo(app, '/api/v1/weight/info/');
+    await api().dailyFeedUpdate({ pet_id: 3, is_calorie_ratio: true, feed_ratio: new LosslessNumber('3.0') });
+    const [sent] = requestsTo(app, '/api/v1/calculation/daily_feed/');
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(sent.body).toBe('{"pet_id":3,"pet_weight":"12.5","remark":"体重","ratio":3.0}');
+    expect(sent.body).toBe('{"pet_id":3,"is_calorie_ratio":true,"feed_ratio":3.0}');
   });
 });
 
@@ -155,7 +156,9 @@ describe('odd answers', () => {
 
   test('a 2xx JSON list, or a refusal whose body is not a JSON object, makes the operation fail', async () => {
     await expect(api().labelList()).rejects.toBeInstanceOf(ApiAnswerError);
-    await expect(api().exploreReportAdd({ report_type: '其它理由' })).rejects.toBeInstanceOf(ApiAnswerError);
+    await expect(
+      api().exploreReportAdd({ report_type: '其它理由', raw_id: 1, table_id: 2 }),
+    ).rejects.toBeInstanceOf(ApiAnswerError);
   });
 
   test('an answer without "data" gives "data" null', async () => {
@@ -216,14 +219,15 @@ describe('sign-in and user answers that do not hold what they claim', () => {
     expect([secureItems.get('token'), secureItems.get('refreshToken')]).toEqual([pair.access, pair.refresh]);
   }
 
+  const codeAccount = { verify_code: '1', account: 'x@nomnova.test', password: 'p', ...TEST_DEVICE };
   const signIns: [string, (a: RecipeApi) => Promise<ApiResult>][] = [
-    ['log-on', (a) => a.userLogin({ account: 'x@nomnova.test', password: 'p' })],
-    ['sign-up', (a) => a.userSignup({ verify_code: '1', account: 'x@nomnova.test', password: 'p' })],
-    ['password change', (a) => a.userChangePassword({ new_password: 'q', old_password: 'p' })],
+    ['log-on', (a) => a.userLogin({ account: 'x@nomnova.test', password: 'p', ...TEST_DEVICE })],
+    ['sign-up', (a) => a.userSignup({ ...codeAccount })],
     [
-      'account change',
-      (a) => a.userChangeAccount({ verify_code: '1', account: 'x@nomnova.test', password: 'p' }),
+      'password change',
+      (a) => a.userChangePassword({ new_password: 'q', old_password: 'p', ...TEST_DEVICE }),
     ],
+    ['account change', (a) => a.userChangeAccount({ ...codeAccount })],
   ];
 
   test.each([
@@ -242,7 +246,7 @@ describe('sign-in and user answers that do not hold what they claim', () => {
   test('a whole sign-in record still signs in', async () => {
     signedIn();
     answer = { code: 100000, message: 'ok', data: [signInRecord] };
-    expect(await api().userChangeAccount({ verify_code: '1', account: 'x', password: 'p' })).toEqual({
+    expect(await api().userChangeAccount({ ...codeAccount })).toEqual({
       code: 100000,
       message: 'ok',
       data: [],
@@ -280,7 +284,13 @@ describe('where each operation goes', () => {
   };
   test.each<[string, (a: RecipeApi) => Promise<ApiResult>, string, string, string]>([
     ['feedbackList', (a) => a.feedbackList(3), 'GET', '/api/v1/user/feedback/', 'page=3&page_size=10'],
-    ['updateUserInfo', (a) => a.updateUserInfo({ nickname: 'n' }, 42), 'PUT', '/api/v1/user/info/42/', ''],
+    [
+      'updateUserInfo',
+      (a) => a.updateUserInfo({ nickname: 'n', avatar: '' }, 42),
+      'PUT',
+      '/api/v1/user/info/42/',
+      '',
+    ],
     ['weightDelete', (a) => a.weightDelete(42), 'DELETE', '/api/v1/weight/info/42/', ''],
     [
       'recipeList',
@@ -303,7 +313,14 @@ describe('where each operation goes', () => {
       '/api/v1/food/search/',
       'keyword=%E9%B8%A1+%E8%83%B8',
     ],
-    ['dailyUpdate', (a) => a.dailyUpdate({ daily_content: 'x' }, 57), 'PUT', '/api/v1/daily/info/57/', ''],
+    [
+      'dailyUpdate',
+      (a) =>
+        a.dailyUpdate({ daily_date: '2024-03-01', daily_content: 'x', label_info: '', link_json: '' }, 57),
+      'PUT',
+      '/api/v1/daily/info/57/',
+      '',
+    ],
     ['dailyList', (a) => a.dailyList('', 1), 'GET', '/api/v1/daily/info/', 'label=&page=1&page_size=10'],
     [
       'openRecipeList',
@@ -333,7 +350,13 @@ describe('where each operation goes', () => {
       '/api/v1/message/list/',
       'message_type=recipe_like&page=1&page_size=10',
     ],
-    ['recipeNRC', (a) => a.recipeNRC({ pet_kind: 1 }), 'POST', '/api/v1/recipe/nrc/', ''],
+    [
+      'recipeNRC',
+      (a) => a.recipeNRC({ pet_kind: 1, pet_stage: 1, food_json: '', nutriment_json: '' }),
+      'POST',
+      '/api/v1/recipe/nrc/',
+      '',
+    ],
     [
       'getAliyunStsTokenDetail',
       (a) => a.getAliyunStsTokenDetail('1', '0', 3, 'nv-weight-picture'),
@@ -415,7 +438,7 @@ describe('signing in and out', () => {
       verify_code: code,
       account: 'new@nomnova.test',
       password: 'secret-1',
-      build_number: 4,
+      ...TEST_DEVICE,
     });
     expect(result.code).toBe(100000);
     expect(context.models.userModel.user?.account).toBe('new@nomnova.test');
@@ -451,7 +474,11 @@ describe('signing in and out', () => {
 
   test('deleting the account removes it on the server and signs out', async () => {
     signInDemo(app);
-    const result = await api().userLogoff({ account: 'demo@nomnova.test', password: 'nomnova-demo' });
+    const result = await api().userLogoff({
+      account: 'demo@nomnova.test',
+      password: 'nomnova-demo',
+      ...TEST_DEVICE,
+    });
     expect(result.code).toBe(100000);
     expect(Global.profile.user).toBeNull();
     expect(app.store.table('users')).toEqual([]);

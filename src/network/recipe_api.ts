@@ -12,6 +12,29 @@ import {
 import { User } from '../model/user';
 import type { PageContext } from '../platform/page_context';
 import { ApiClient } from './api_client';
+import type {
+  CodeAccountBody,
+  DailyBody,
+  DailyFeedBody,
+  ExploreReportBody,
+  FeedRatioBody,
+  FeedbackBody,
+  FoodInformationBody,
+  PetInformationBody,
+  QuestionActionBody,
+  QuestionCommentBody,
+  RecipeActionBody,
+  RecipeBody,
+  RecipeCommentBody,
+  RecipeCopyBody,
+  RecipeDataAnalysisBody,
+  RecipeNrcBody,
+  UserChangePasswordBody,
+  UserInfoBody,
+  UserLoginBody,
+  UserLogoffBody,
+  WeightInfoBody,
+} from './request_bodies';
 import { Global } from './global';
 import { SessionEvents } from './session_events';
 import { AUTH_FAILED, refusalWave, setAuthorization } from './token_interceptor';
@@ -19,8 +42,8 @@ import { AUTH_FAILED, refusalWave, setAuthorization } from './token_interceptor'
 /** What every operation completes with: the server's frame, or the client's own code 100001 and a message. */
 export type ApiResult = { code: number | null; message: string | null; data: JsonValue };
 
-/** A request body as the calling page builds it; written with the JSON codec, so marked decimals stay 5.0. */
-export type RequestBody = { readonly [key: string]: unknown };
+/** A request body as sent; written with the JSON codec, so marked decimals stay 5.0. */
+type RequestBody = { readonly [key: string]: unknown };
 
 /** A query value; null is left out of the query. */
 export type QueryValue = string | number | boolean | null;
@@ -259,11 +282,11 @@ export class RecipeApi {
 
   // Account and user
 
-  async userLogin(data: RequestBody): Promise<ApiResult> {
+  async userLogin(data: UserLoginBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/login/', data, 'none');
   }
 
-  async userSignup(data: RequestBody): Promise<ApiResult> {
+  async userSignup(data: CodeAccountBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/signup/', data, 'none');
   }
 
@@ -277,20 +300,20 @@ export class RecipeApi {
     });
   }
 
-  async userResetPassword(data: RequestBody): Promise<ApiResult> {
+  async userResetPassword(data: CodeAccountBody): Promise<ApiResult> {
     return this._send({ method: 'post', path: '/api/v1/user/reset_password/', body: data, mode: 'none' });
   }
 
-  async userChangePassword(data: RequestBody): Promise<ApiResult> {
+  async userChangePassword(data: UserChangePasswordBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/change_password/', data, 'home');
   }
 
-  async userChangeAccount(data: RequestBody): Promise<ApiResult> {
+  async userChangeAccount(data: CodeAccountBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/change_account/', data, 'home');
   }
 
   /** Deletes the account. */
-  async userLogoff(data: RequestBody): Promise<ApiResult> {
+  async userLogoff(data: UserLogoffBody): Promise<ApiResult> {
     return this._send({
       method: 'post',
       path: '/api/v1/user/logoff/',
@@ -315,7 +338,7 @@ export class RecipeApi {
   }
 
   /** `id`: the user's "uid". */
-  async updateUserInfo(data: RequestBody, id: number): Promise<ApiResult> {
+  async updateUserInfo(data: UserInfoBody, id: number): Promise<ApiResult> {
     return this._send({
       method: 'put',
       path: idPath('/api/v1/user/info/', id),
@@ -340,7 +363,7 @@ export class RecipeApi {
     return this._get('/api/v1/user/feedback/', { page, page_size: 10 });
   }
 
-  async feedbackAdd(data: RequestBody): Promise<ApiResult> {
+  async feedbackAdd(data: FeedbackBody): Promise<ApiResult> {
     return this._post('/api/v1/user/feedback/', data);
   }
 
@@ -351,11 +374,11 @@ export class RecipeApi {
     return this._send({ method: 'get', path: '/api/v1/pet/information/', mode: 'logOn' });
   }
 
-  async petInformationAdd(data: RequestBody): Promise<ApiResult> {
+  async petInformationAdd(data: PetInformationBody): Promise<ApiResult> {
     return this._post('/api/v1/pet/information/', data);
   }
 
-  async petInformationUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async petInformationUpdate(data: PetInformationBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/pet/information/', id), data);
   }
 
@@ -377,11 +400,11 @@ export class RecipeApi {
     return this._get('/api/v1/weight/info/', { pet_id: petId, page, page_size: 10 });
   }
 
-  async weightAdd(data: RequestBody): Promise<ApiResult> {
+  async weightAdd(data: WeightInfoBody): Promise<ApiResult> {
     return this._post('/api/v1/weight/info/', data);
   }
 
-  async weightUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async weightUpdate(data: WeightInfoBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/weight/info/', id), data);
   }
 
@@ -389,7 +412,7 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/weight/info/', id));
   }
 
-  async dailyFeedUpdate(data: RequestBody): Promise<ApiResult> {
+  async dailyFeedUpdate(data: DailyFeedBody): Promise<ApiResult> {
     return this._post('/api/v1/calculation/daily_feed/', data);
   }
 
@@ -397,11 +420,11 @@ export class RecipeApi {
     return this._get('/api/v1/calculation/feed_ratio/', { pet_id: petId });
   }
 
-  async feedRatioAdd(data: RequestBody): Promise<ApiResult> {
+  async feedRatioAdd(data: FeedRatioBody): Promise<ApiResult> {
     return this._post('/api/v1/calculation/feed_ratio/', data);
   }
 
-  async feedRatioUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async feedRatioUpdate(data: FeedRatioBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/calculation/feed_ratio/', id), data);
   }
 
@@ -418,11 +441,11 @@ export class RecipeApi {
     return this._get(idPath('/api/v1/food/info/', id));
   }
 
-  async foodInformationAdd(data: RequestBody): Promise<ApiResult> {
+  async foodInformationAdd(data: FoodInformationBody): Promise<ApiResult> {
     return this._post('/api/v1/food/info/', data);
   }
 
-  async foodInformationUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async foodInformationUpdate(data: FoodInformationBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/food/info/', id), data);
   }
 
@@ -444,11 +467,11 @@ export class RecipeApi {
     return this._get(idPath('/api/v1/recipe/info/', id));
   }
 
-  async recipeAdd(data: RequestBody): Promise<ApiResult> {
+  async recipeAdd(data: RecipeBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/info/', data);
   }
 
-  async recipeUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async recipeUpdate(data: RecipeBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/recipe/info/', id), data);
   }
 
@@ -456,15 +479,15 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/recipe/info/', id));
   }
 
-  async recipeCopy(data: RequestBody): Promise<ApiResult> {
+  async recipeCopy(data: RecipeCopyBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/copy/', data);
   }
 
-  async recipeDataAnalysis(data: RequestBody): Promise<ApiResult> {
+  async recipeDataAnalysis(data: RecipeDataAnalysisBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/data_analysis/', data);
   }
 
-  async recipeNRC(data: RequestBody): Promise<ApiResult> {
+  async recipeNRC(data: RecipeNrcBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/nrc/', data);
   }
 
@@ -475,11 +498,11 @@ export class RecipeApi {
     return this._get('/api/v1/daily/info/', { label, page, page_size: 10 });
   }
 
-  async dailyAdd(data: RequestBody): Promise<ApiResult> {
+  async dailyAdd(data: DailyBody): Promise<ApiResult> {
     return this._post('/api/v1/daily/info/', data);
   }
 
-  async dailyUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async dailyUpdate(data: DailyBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/daily/info/', id), data);
   }
 
@@ -518,7 +541,7 @@ export class RecipeApi {
     return this._get('/api/v1/explore/recipe_action/', { action_type: actionType, page, page_size: 10 });
   }
 
-  async recipeActionRecord(data: RequestBody): Promise<ApiResult> {
+  async recipeActionRecord(data: RecipeActionBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/recipe_action/', data);
   }
 
@@ -526,7 +549,7 @@ export class RecipeApi {
     return this._get('/api/v1/explore/recipe_comment/', { recipe_id: recipeId });
   }
 
-  async recipeCommentAdd(data: RequestBody): Promise<ApiResult> {
+  async recipeCommentAdd(data: RecipeCommentBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/recipe_comment/', data);
   }
 
@@ -538,7 +561,7 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/explore/question/', id));
   }
 
-  async questionActionRecord(data: RequestBody): Promise<ApiResult> {
+  async questionActionRecord(data: QuestionActionBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/question_action/', data);
   }
 
@@ -546,7 +569,7 @@ export class RecipeApi {
     return this._get('/api/v1/explore/question_comment/', { question_id: questionId });
   }
 
-  async questionCommentAdd(data: RequestBody): Promise<ApiResult> {
+  async questionCommentAdd(data: QuestionCommentBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/question_comment/', data);
   }
 
@@ -554,7 +577,7 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/explore/question_comment/', id));
   }
 
-  async exploreReportAdd(data: RequestBody): Promise<ApiResult> {
+  async exploreReportAdd(data: ExploreReportBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/report/', data);
   }
 

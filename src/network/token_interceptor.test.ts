@@ -13,6 +13,7 @@ import {
   signInDemo,
   startStandIn,
   startTinyHost,
+  TEST_DEVICE,
   type StandIn,
 } from './stand_in_test_kit';
 
@@ -277,7 +278,11 @@ describe('answers that come late', () => {
 
   test.each<[string, () => Promise<unknown>, string | null]>([
     ['a log-out', () => api().userLogout(), null],
-    ['a log-on as another account', () => api().userLogin({ account: 'other@nomnova.test' }), 'other-access'],
+    [
+      'a log-on as another account',
+      () => api().userLogin({ account: 'other@nomnova.test', password: 'p', ...TEST_DEVICE }),
+      'other-access',
+    ],
   ])('a renewal that answers after %s is dropped', async (_name, endSession, token) => {
     let release!: () => void;
     answerRefresh = new Promise((resolve) => (release = resolve));

@@ -2,6 +2,7 @@ import type { Decimal } from 'decimal.js';
 
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { PetInformationList } from '../../model/pet_information_list';
+import type { PetInformationBody } from '../../network/request_bodies';
 import type { CalendarDate } from '../../platform/calendar_date';
 import { decimalText, plainDecimalText } from '../../platform/decimal_text';
 import { checkWeight } from '../weight/blocks/weight_record_form';
@@ -122,7 +123,7 @@ export function checkPetForm(form: PetForm): PetCheck {
 export function petRequestBody(
   form: PetForm,
   { isCat, weight, petAgeStr }: { isCat: boolean; weight: Decimal; petAgeStr: string },
-) {
+): PetInformationBody {
   return {
     name: form.name.trim(),
     avatar: form.avatar,
@@ -140,8 +141,6 @@ export function petRequestBody(
     sort_num: form.sortNum,
   };
 }
-
-export type PetRequestBody = ReturnType<typeof petRequestBody>;
 
 /**
  * The day a date sheet opens on: today, overridden part by part from the row's "YYYY-MM-DD" text until a

@@ -11,6 +11,7 @@ import {
 
 import { FadeRoute } from '../../../common/fade_route_page';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { recordsOf } from '../../../model/json_record';
 import type { LetterData } from '../../../model/letter_data';
 import { PetVarietyList } from '../../../model/pet_variety_list';
 import { RecipeApi } from '../../../network/recipe_api';
@@ -69,10 +70,8 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
     ProgressOverlay.show(qv.loadingText);
     try {
       const result = await new RecipeApi(context).getPetVariety(kind);
-      const data = result.data;
-      if (!Array.isArray(data)) throw new TypeError('the breed answer has no "data" list');
-      if (data.length > 0) {
-        const varietyList = data.map((item) => PetVarietyList.fromJson(item));
+      const varietyList = recordsOf(result, PetVarietyList);
+      if (varietyList.length > 0) {
         setLoaded({ varietyList, ...varietyIndex(varietyList, locale) });
         setError({ isError: false, errorText: '' });
       } else {

@@ -24,6 +24,7 @@ import { SendButton } from '../../../common/send_button';
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
+import { firstRecordOf } from '../../../model/json_record';
 import { pickLocaleText } from '../../../model/locale_text';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
@@ -240,9 +241,9 @@ export function WeightRecordPage({
           data: { ...body, pet_weight: roundedWeight(weight) },
         };
       } else {
-        const data = Array.isArray(result.data) ? result.data : [];
-        if (data.length === 0) throw new Error('the update answer has no record');
-        closing = { flag: 'update', is_update_pet: isUpdatePet, data: PetWeightList.fromJson(data[0]) };
+        const stored = firstRecordOf(result, PetWeightList);
+        if (stored === null) throw new Error('the update answer has no record');
+        closing = { flag: 'update', is_update_pet: isUpdatePet, data: stored };
       }
       close(closing);
     });
