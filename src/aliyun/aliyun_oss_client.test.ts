@@ -87,6 +87,17 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+/** The second PUT finds an object under its name already, so the stand-in refuses it. */
+function secondNameTaken() {
+  hooks.beforeUpload = (url) => {
+    if (puts().length === 1)
+      app.images.put(decodeURIComponent(new URL(url).pathname.slice('/oss/'.length)), {
+        body: Buffer.from('x'),
+        contentType: 'image/jpeg',
+      });
+  };
+}
+
 async function start(earlierNames?: string) {
   app.resetState();
   await startProcess(
@@ -235,14 +246,8 @@ describe('uploading pictures', () => {
     await start('nv-weight-picture/old-1.jpg');
     // The report of the earlier names is refused, so they stay behind the new ones.
     app.faults.add({ kind: '500', path: '/api/v1/aliyun/sts/', method: 'POST', times: 1 });
-    hooks.beforeUpload = (url) => {
-      // Someone already stored the second name: the stand-in refuses to overwrite it.
-      if (puts().length === 1)
-        app.images.put(decodeURIComponent(new URL(url).pathname.slice(5)), {
-          body: Buffer.from('x'),
-          contentType: 'image/jpeg',
-        });
-    };
+    // Someone already stored the second name: the stand-in refuses to overwrite it.
+    secondNameTaken();
     const result = await oss().putObjects(pictures, [], false, 'nv-weight-picture', context);
     expect(result).toEqual({
       code: 100001,
@@ -345,14 +350,8 @@ describe('two uploads at once', () => {
       await reportHeld;
       return report.call(this, filesName);
     });
-    // The second PUT of the second upload finds its name taken.
-    hooks.beforeUpload = (url) => {
-      if (puts().length === 1)
-        app.images.put(decodeURIComponent(new URL(url).pathname.slice(5)), {
-          body: Buffer.from('x'),
-          contentType: 'image/jpeg',
-        });
-    };
+    // The second PUT (the second upload's second picture) finds its name taken.
+    secondNameTaken();
     const first = oss().putObjects([pictures[0]], [], true, 'nv-weight-picture', context);
     const second = await oss().putObjects(pictures.slice(0, 2), [], true, 'nv-weight-picture', context);
     expect(second.code).toBe(100001);
