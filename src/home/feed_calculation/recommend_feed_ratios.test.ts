@@ -9,6 +9,15 @@ import {
   recommendFeedRatioList,
 } from './recommend_feed_ratios';
 
+const DOG_NAMES = [
+  'Raw Food Ratio for Dogs',
+  'Cooked Food Ratio for Dogs',
+  'Cooked Food Ratio for Small Dogs',
+  'Raw Food Ratio for Small Dogs',
+  'No Fish Food Ratio for Dogs',
+  'Low Fat Food Ratio for Dogs',
+];
+
 describe('the presets', () => {
   test.each([...dogFeedRatioList, ...catFeedRatioList].map((p) => [p.name_en, p] as const))(
     '%s: 18 entries in order, the meat sum of the five kinds, ten shares adding up to 100',
@@ -41,28 +50,8 @@ describe('the presets', () => {
         'Low Phosphorus Food Ratio for Cats',
       ],
     ],
-    [
-      2,
-      [
-        'Raw Food Ratio for Dogs',
-        'Cooked Food Ratio for Dogs',
-        'Cooked Food Ratio for Small Dogs',
-        'Raw Food Ratio for Small Dogs',
-        'No Fish Food Ratio for Dogs',
-        'Low Fat Food Ratio for Dogs',
-      ],
-    ],
-    [
-      5,
-      [
-        'Raw Food Ratio for Dogs',
-        'Cooked Food Ratio for Dogs',
-        'Cooked Food Ratio for Small Dogs',
-        'Raw Food Ratio for Small Dogs',
-        'No Fish Food Ratio for Dogs',
-        'Low Fat Food Ratio for Dogs',
-      ],
-    ],
+    [2, DOG_NAMES],
+    [5, DOG_NAMES],
   ])('kind %d sees its presets in order', (kind, names) => {
     expect(recommendFeedRatioList(kind).map((p) => p.name_en)).toEqual(names);
   });
