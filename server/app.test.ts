@@ -11,7 +11,7 @@ import { requireUser } from './auth';
 import { ok } from './frame';
 import { loopbackFetch } from './loopback_fetch';
 import { pageOf } from './paging';
-import type { RouteArea } from './routes/registry';
+import type { RouteArea } from './routes/route_area';
 
 type Item = { id: number; name: string };
 

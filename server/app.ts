@@ -10,7 +10,7 @@ import { Code, fail, FrameError } from './frame';
 import { ImageStore } from './image_store';
 import { RequestLog } from './request_log';
 import { ROUTE_AREAS } from './routes/registry';
-import type { RouteArea } from './routes/registry';
+import type { RouteArea } from './routes/route_area';
 import { registerSitePages } from './site_pages';
 import { TokenStore } from './tokens';
 import { HOST_PATHS, sendWebFile } from './web_files';

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // Object storage on the stand-in: temporary credentials with the object names of one upload, the report
 // of names a failed upload left behind, and the signed PUT itself (header signature, version 1), which

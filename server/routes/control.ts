@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { parseFault } from '../faults';
 import { Code, fail, ok } from '../frame';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // Test-only routes under "/__": a clean state, the request log, fault switches and settings.
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
 import { wholeNumber } from '../request_values';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // The pet routes under /api/v1/pet/: the signed-in user's pet profiles. The server keeps the dates; the
 // age and the time at home are counted from them on the day of the request.

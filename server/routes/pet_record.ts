@@ -4,7 +4,7 @@ import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
 import { bodyOf, dateText, dateTimeText, isDay } from '../request_values';
 import { ownPet, petInformation, type PetRow } from './pet';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // Adding, changing and deleting the signed-in user's pets on the table "pets":
 // POST /api/v1/pet/information/, PUT and DELETE /api/v1/pet/information/<id>/.

@@ -1,6 +1,6 @@
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../frame';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // The breeds of one kind of pet, grouped by their index letter: GET /api/v1/pet/variety/?kind=1 (cats) or 2 (dogs).
 

@@ -6,7 +6,7 @@ import { AUTH_FAILED_MESSAGE, Code, fail, ok } from '../frame';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
 import { bodyOf, dateText, dateTimeText } from '../request_values';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // The account routes under /api/v1/user/: log-on, sign-up with verification codes, reset, password and
 // account change, deletion, log-out, the user record, the rating status, feedback and the token exchange.

@@ -6,7 +6,7 @@ import { Code, fail, ok } from '../frame';
 import { pageOf } from '../paging';
 import { bodyOf, dateTimeText, isDay, wholeNumber } from '../request_values';
 import { ownPet, type PetRow } from './pet';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // The weight routes: the overview of one pet over a date range (figures, chart lists, the breed's standard
 // range), the paged record list, and adding, changing and deleting records in the table "weights".
