@@ -8,7 +8,7 @@ import { jsonDecimal } from '../src/model/json_codec';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
 import { requireUser } from './auth';
-import { ok } from './frame';
+import { ok } from './route_kit';
 import { loopbackFetch } from './loopback_fetch';
 import { pageOf } from './paging';
 import type { RouteArea } from './routes/route_area';
@@ -21,7 +21,7 @@ const testArea: RouteArea = {
   register(app) {
     app.get('/api/v1/test/items/', async (request) => {
       requireUser(request);
-      return ok(pageOf(app.store.table<Item>('items'), request.query), '获取成功');
+      return ok(pageOf(app.store.table<Item>('items'), request.query), 'fetched');
     });
     app.post('/api/v1/test/items/', async (request) => {
       app.store.table<Item>('items').push(request.body as Item);

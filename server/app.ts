@@ -6,12 +6,13 @@ import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
 import type { Fixtures } from './data_store';
 import { FAULT_ANSWERS, FaultSwitches } from './faults';
-import { Code, fail, FrameError } from './frame';
 import { ImageStore } from './image_store';
 import { RequestLog } from './request_log';
+import { Answer, Code, fail, FrameError } from './route_kit';
 import { ROUTE_AREAS } from './routes/registry';
 import type { RouteArea } from './routes/route_area';
 import { registerSitePages } from './site_pages';
+import { localeOf, textIn } from './texts';
 import { TokenStore } from './tokens';
 import { HOST_PATHS, sendWebFile } from './web_files';
 
@@ -83,6 +84,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Answers keep the number forms the codec gives them (a decimal marked as such goes out as 5.0).
   app.setReplySerializer((payload) => stringifyJson(payload));
+  // Messages go out in the language the request asks for.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    payload instanceof Answer ? payload.in(localeOf(request)) : payload,
+  );
 
   // Bodies are read as bytes first, so the log holds the exact text the app sent.
   app.removeAllContentTypeParsers();
@@ -94,7 +99,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(fail(Code.badRequest, 'The body is not valid JSON.'));
+      done(fail(Code.badRequest, 'notJson'));
     }
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
@@ -118,10 +123,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('preClose', async () => app.faults.clear());
 
   app.setErrorHandler<Error>((error, request, reply) => {
-    if (error instanceof FrameError) return reply.code(error.status).send(error.frame());
+    if (error instanceof FrameError) return reply.code(error.status).send(error.frame(request));
     const status = statusOf(error);
     if (status === 500) request.log.error(error);
-    const message = status === 500 ? '服务器错误' : error.message;
+    const message = textIn(localeOf(request), status === 500 ? 'serverError' : 'badRequest');
     return reply
       .code(status)
       .send({ code: status === 500 ? Code.serverError : Code.badRequest, message, data: [] });
@@ -130,7 +135,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/api/'))
-      return reply.code(404).send({ code: Code.notFound, message: '未找到。', data: [] });
+      return reply.code(404).send(new Answer(Code.notFound, 'notFound', []).in(localeOf(request)));
     if ((request.method === 'GET' || request.method === 'HEAD') && !HOST_PATHS.test(path)) {
       return sendWebFile(reply, webRoot, path);
     }

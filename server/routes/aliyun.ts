@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { Code, fail, ok } from '../frame';
+import { bodyOf, Code, fail, ok, requiredText } from '../route_kit';
 import type { RouteArea } from './route_area';
 
 // Object storage on the stand-in: temporary credentials with the object names of one upload, the report
@@ -94,10 +94,11 @@ export const aliyunArea: RouteArea = {
     app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/aliyun/sts/', async (request) => {
       const uid = requireUser(request);
       const { bucket_type: bucketType = '', bucket_number: number = '' } = request.query;
-      if (!/^nv-[a-z]+(-[a-z]+)*$/.test(bucketType)) throw fail(Code.badRequest, 'bucket_type 无效');
+      if (!/^nv-[a-z]+(-[a-z]+)*$/.test(bucketType))
+        throw fail(Code.badRequest, ['fieldInvalid', { key: 'bucket_type' }]);
       const count = /^\d+$/.test(number) ? Number(number) : NaN;
       if (!(count >= 0 && count <= MAX_PICTURES))
-        throw fail(Code.badRequest, `bucket_number 应为 0 到 ${MAX_PICTURES}`);
+        throw fail(Code.badRequest, ['fieldRange', { key: 'bucket_number', min: 0, max: MAX_PICTURES }]);
 
       const issued = credentials(app);
       const serial = issued.reduce((total, row) => total + row.names.length, 0);
@@ -129,17 +130,15 @@ export const aliyunArea: RouteArea = {
             picture_name_list: names,
           },
         ],
-        '获取成功',
+        'fetched',
       );
     });
 
     app.post('/api/v1/aliyun/sts/', async (request) => {
       const uid = requireUser(request);
-      const body = request.body as Record<string, unknown> | undefined;
-      const names = body?.files_name;
-      if (typeof names !== 'string' || names === '') throw fail(Code.badRequest, '缺少参数 files_name');
+      const names = requiredText(bodyOf(request), 'files_name');
       app.store.table<{ uid: number; files_name: string }>('abnormal_files').push({ uid, files_name: names });
-      return ok([], '上报成功');
+      return ok([], 'reported');
     });
 
     app.put(`${UPLOAD_PREFIX}*`, async (request, reply) => {

@@ -52,7 +52,7 @@ function otherUsersPet(): PetRow {
 describe('the pet routes', () => {
   test('add: a full pet record of the signed-in user, read back by the app', async () => {
     const result = await api.petInformationAdd(body);
-    expect(result).toMatchObject({ code: 100000, message: '添加成功' });
+    expect(result).toMatchObject({ code: 100000, message: 'Added successfully' });
     const [sent] = plain(result);
     const pet = PetInformationList.fromJson((result.data as unknown[])[0]);
     expect(pet).toMatchObject({ id: 1, uid: 1, name: 'Mimi', weight: 4.35, kind: 1, sortNum: 10 });
@@ -68,7 +68,7 @@ describe('the pet routes', () => {
     await api.petInformationAdd(body);
     pets()[0].weight_date = '2024-01-01';
     const same = await api.petInformationUpdate({ ...body, name: 'Momo' }, 1);
-    expect(same).toMatchObject({ code: 100000, message: '修改成功' });
+    expect(same).toMatchObject({ code: 100000, message: 'Changes saved' });
     expect(pets()[0]).toMatchObject({ name: 'Momo', weight_date: '2024-01-01' });
     await api.petInformationUpdate({ ...body, weight: '5' }, 1);
     expect(pets()[0].weight).toBe(5);
@@ -77,7 +77,7 @@ describe('the pet routes', () => {
     const other = otherUsersPet();
     expect(await api.petInformationUpdate(body, other.id)).toMatchObject({
       code: 100001,
-      message: '宠物不存在',
+      message: 'This pet does not exist',
     });
     expect(other.name).toBe('Not yours');
   });
@@ -85,9 +85,9 @@ describe('the pet routes', () => {
   test('delete removes the own pet once; another user’s pet stays', async () => {
     await api.petInformationAdd(body);
     const other = otherUsersPet();
-    expect(await api.petInformationDelete(other.id)).toMatchObject({ message: '宠物不存在' });
-    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100000, message: '删除成功' });
-    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100001, message: '宠物不存在' });
+    expect(await api.petInformationDelete(other.id)).toMatchObject({ message: 'This pet does not exist' });
+    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100000, message: 'Deleted successfully' });
+    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100001, message: 'This pet does not exist' });
     expect(pets()).toEqual([other]);
   });
 

@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
-import { Code, fail, ok } from '../frame';
 import { pageOf } from '../paging';
-import { bodyOf, dateTimeText, isDay, wholeNumber } from '../request_values';
+import { bodyOf, Code, dateTimeText, dayOf, fail, isDay, ok, optionalText, wholeNumber } from '../route_kit';
 import { ownPet, type PetRow } from './pet';
 import type { RouteArea } from './route_area';
 
@@ -103,7 +102,7 @@ function weights(app: FastifyInstance): WeightRow[] {
 function ownRecord(app: FastifyInstance, uid: number, id: string): WeightRow {
   const n = wholeNumber(id);
   const row = n === null ? undefined : weights(app).find((w) => w.id === n);
-  if (row === undefined || row.uid !== uid) throw fail(Code.notFound, '体重记录不存在', 404);
+  if (row === undefined || row.uid !== uid) throw fail(Code.notFound, 'weightRecordNotFound', 404);
   return row;
 }
 
@@ -115,23 +114,16 @@ function weightOf(value: unknown): number {
       : typeof value === 'number'
         ? value
         : NaN;
-  if (!Number.isFinite(n) || n <= 0 || n >= MAX_WEIGHT) throw fail(Code.badRequest, '体重应大于0且小于200kg');
+  if (!Number.isFinite(n) || n <= 0 || n >= MAX_WEIGHT)
+    throw fail(Code.badRequest, ['weightRange', { max: MAX_WEIGHT }]);
   return n;
-}
-
-function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw fail(Code.badRequest, `参数 ${key} 应为文本`);
-  if (value.length > max) throw fail(Code.badRequest, `参数 ${key} 过长`);
-  return value;
 }
 
 /** Picture object names joined by ","; only names issued for weight pictures (or "" for none). */
 function pictureText(value: string): string {
   const names = value === '' ? [] : value.split(',');
   if (names.length > MAX_PICTURES || names.some((name) => !/^nv-weight-picture\/[\w./-]+$/.test(name))) {
-    throw fail(Code.badRequest, 'weight_picture 无效');
+    throw fail(Code.badRequest, ['fieldInvalid', { key: 'weight_picture' }]);
   }
   return value;
 }
@@ -139,11 +131,10 @@ function pictureText(value: string): string {
 type Entry = Pick<WeightRow, 'pet_weight' | 'weight_date' | 'remark'> & { is_update_pet: boolean };
 
 function entryOf(body: Record<string, unknown>): Entry {
-  const date = body.weight_date;
-  if (!isDay(date)) throw fail(Code.badRequest, 'weight_date 应为 YYYY-MM-DD');
+  const date = dayOf(body, 'weight_date');
   const isUpdatePet = body.is_update_pet;
   if (isUpdatePet !== undefined && typeof isUpdatePet !== 'boolean') {
-    throw fail(Code.badRequest, '参数 is_update_pet 应为 true 或 false');
+    throw fail(Code.badRequest, ['fieldNotBoolean', { key: 'is_update_pet' }]);
   }
   return {
     pet_weight: weightOf(body.pet_weight),
@@ -188,7 +179,8 @@ export const weightArea: RouteArea = {
       const uid = requireUser(request);
       const { pet_id: petId, start_date: start, end_date: end } = request.query;
       const pet = ownPet(app, uid, petId);
-      if (!isDay(start) || !isDay(end)) throw fail(Code.badRequest, '日期应为 YYYY-MM-DD');
+      if (!isDay(start)) throw fail(Code.badRequest, ['fieldNotDay', { key: 'start_date' }]);
+      if (!isDay(end)) throw fail(Code.badRequest, ['fieldNotDay', { key: 'end_date' }]);
       const inRange = weights(app)
         .filter((w) => w.pet_id === pet.id && w.weight_date >= start && w.weight_date <= end)
         .sort(newest);
@@ -210,7 +202,7 @@ export const weightArea: RouteArea = {
             weight_list: chart.map((w) => jsonDecimal(w.pet_weight)),
           },
         ],
-        '获取成功',
+        'fetched',
       );
     });
 
@@ -220,7 +212,7 @@ export const weightArea: RouteArea = {
       const mine = weights(app)
         .filter((w) => w.pet_id === pet.id)
         .sort(newest);
-      return ok(pageOf(mine, request.query).map(weightJson), '获取成功');
+      return ok(pageOf(mine, request.query).map(weightJson), 'fetched');
     });
 
     app.post('/api/v1/weight/info/', async (request) => {
@@ -242,7 +234,7 @@ export const weightArea: RouteArea = {
       };
       list.push(row);
       updatePet(pet, row, entry);
-      return ok([], '添加成功');
+      return ok([], 'added');
     });
 
     app.put<{ Params: { id: string } }>('/api/v1/weight/info/:id/', async (request) => {
@@ -260,7 +252,7 @@ export const weightArea: RouteArea = {
         pet_shape_json: { ...SHAPES[shapeOf(pet, entry.pet_weight) - 1] },
       });
       updatePet(pet, row, entry);
-      return ok([weightJson(row)], '更新成功');
+      return ok([weightJson(row)], 'updated');
     });
 
     app.delete<{ Params: { id: string } }>('/api/v1/weight/info/:id/', async (request) => {
@@ -268,7 +260,7 @@ export const weightArea: RouteArea = {
       const row = ownRecord(app, uid, request.params.id);
       const list = weights(app);
       list.splice(list.indexOf(row), 1);
-      return ok([], '删除成功');
+      return ok([], 'deleted');
     });
   },
 };

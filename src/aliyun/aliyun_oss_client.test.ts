@@ -226,7 +226,7 @@ describe('uploading pictures', () => {
   test('a refused credentials request completes with its answer and sends no picture', async () => {
     await start();
     const result = await oss().putObjects(pictures, [], true, 'not a folder', context);
-    expect(result).toEqual({ code: 100001, message: 'bucket_type 无效', data: [] });
+    expect(result).toEqual({ code: 100001, message: '"bucket_type" is not valid.', data: [] });
     expect(puts()).toHaveLength(0);
   });
 });
