@@ -11,6 +11,7 @@ import { requireUser } from './auth';
 import { ok } from './route_kit';
 import { loopbackFetch } from './loopback_fetch';
 import { pageOf } from './paging';
+import { secretMark } from './request_log';
 import type { RouteArea } from './routes/route_area';
 
 type Item = { id: number; name: string };
@@ -174,7 +175,7 @@ describe('test controls', () => {
     expect(read).toMatchObject({ method: 'GET', path: '/api/v1/test/items/', body: null });
     expect(read.queryText).toBe('version=1.2.0&build_number=4&locale=zh_CN&page=1');
     expect(Object.keys(read.query)).toEqual(['version', 'build_number', 'locale', 'page']);
-    expect(read.headers.authorization).toBe(access);
+    expect(read.headers.authorization).toBe(secretMark(access));
     expect(write.body).toBe('{"pet_weight":3.0,"remark":"体重"}');
 
     const logged = await loopbackFetch(`${base}/__log`).then((r) => r.json());

@@ -8,7 +8,7 @@ import type { Fixtures } from './data_store';
 import { FAULT_ANSWERS, FaultSwitches } from './faults';
 import { ImageStore } from './image_store';
 import { RequestLog } from './request_log';
-import { Answer, Code, fail, FrameError } from './route_kit';
+import { Answer, Code, fail, FrameError, JSON_BODY_LIMIT } from './route_kit';
 import { ROUTE_AREAS } from './routes/registry';
 import type { RouteArea } from './routes/route_area';
 import { registerSitePages } from './site_pages';
@@ -57,7 +57,8 @@ function statusOf(error: Error): number {
 
 /** The stand-in API host, not yet listening: `await app.listen({ host: '127.0.0.1', port: 0 })`. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // A body above the limit is refused with 413 before it is read (from its length) or once it passes it.
+  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const webRoot = options.webRoot ?? null;
 
   app.decorate('store', new DataStore(options.fixtures ?? loadFixtures()));
@@ -126,7 +127,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (error instanceof FrameError) return reply.code(error.status).send(error.frame(request));
     const status = statusOf(error);
     if (status === 500) request.log.error(error);
-    const message = textIn(localeOf(request), status === 500 ? 'serverError' : 'badRequest');
+    const message = textIn(
+      localeOf(request),
+      status === 500 ? 'serverError' : status === 413 ? 'bodyTooLarge' : 'badRequest',
+    );
     return reply
       .code(status)
       .send({ code: status === 500 ? Code.serverError : Code.badRequest, message, data: [] });

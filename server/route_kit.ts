@@ -2,13 +2,16 @@ import type { FastifyRequest } from 'fastify';
 
 import { localeOf, textIn, type HostLocale, type Message } from './texts';
 
-// What every route area stands on: the answer frame and the rules for input. A new area
-// (`server/routes/<area>.ts`, listed in `routes/registry.ts`):
+// What every route area stands on: the answer frame, the body limits, what the request log hides and the
+// rules for input. A new area (`server/routes/<area>.ts`, listed in `routes/registry.ts`):
 // - answers `ok(data, 'added')` and refuses with `throw fail(Code.badRequest, ['fieldInvalid', { key }])`;
 //   messages are keys of `texts.ts` (add the area's own there, in all three languages) and go out in the
 //   language of the request's "locale";
 // - reads its body with `bodyOf` and each value with the readers below, so bad input always gets the frame;
-// - checks the signed-in user with `requireUser` (`auth.ts`) and pages lists with `pageOf` (`paging.ts`).
+// - checks the signed-in user with `requireUser` (`auth.ts`) and pages lists with `pageOf` (`paging.ts`);
+// - adds any new secret body key or header to `SECRET_BODY_KEYS` / `SECRET_HEADERS`, so the log never
+//   keeps it; bodies above `JSON_BODY_LIMIT` are refused before they are read (a route that takes more, like
+//   the upload, sets its own `bodyLimit`).
 
 // ---- The frame: {"code", "message", "data"}, "data" always a list.
 
@@ -59,6 +62,28 @@ export class FrameError extends Error {
 export function fail(code: number, message: Message, status = 400): FrameError {
   return new FrameError(code, message, status);
 }
+
+// ---- Body limits: a body above its limit is refused with 413 before it is read.
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
+
+// ---- What the request log never keeps: these body keys (at any depth) and headers are replaced by a mark.
+
+export const SECRET_BODY_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'old_password',
+  'new_password',
+  'code',
+  'verify_code',
+  'jwt_token',
+  'refresh_token',
+  'authorization',
+  // The device map's identifiers: the device's own name and its vendor id.
+  'device',
+  'identifier',
+]);
+export const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'x-oss-security-token']);
 
 // ---- Reading a body.
 

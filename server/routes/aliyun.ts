@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
-import { bodyOf, Code, fail, ok, requiredText } from '../route_kit';
+import { bodyOf, Code, fail, ok, requiredText, UPLOAD_BODY_LIMIT } from '../route_kit';
 import type { RouteArea } from './route_area';
 
 // Object storage on the stand-in: temporary credentials with the object names of one upload, the report
@@ -141,7 +141,7 @@ export const aliyunArea: RouteArea = {
       return ok([], 'reported');
     });
 
-    app.put(`${UPLOAD_PREFIX}*`, async (request, reply) => {
+    app.put(`${UPLOAD_PREFIX}*`, { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
       const name = objectNameOf(request);
       if (name === null) return refuse(reply, 400, 'InvalidObjectName', 'The object name is not valid.');
       const authorization = String(request.headers.authorization ?? '');

@@ -86,8 +86,14 @@ describe('the pet routes', () => {
     await api.petInformationAdd(body);
     const other = otherUsersPet();
     expect(await api.petInformationDelete(other.id)).toMatchObject({ message: 'This pet does not exist' });
-    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100000, message: 'Deleted successfully' });
-    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100001, message: 'This pet does not exist' });
+    expect(await api.petInformationDelete(1)).toMatchObject({
+      code: 100000,
+      message: 'Deleted successfully',
+    });
+    expect(await api.petInformationDelete(1)).toMatchObject({
+      code: 100001,
+      message: 'This pet does not exist',
+    });
     expect(pets()).toEqual([other]);
   });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { secretMark } from '../../server/request_log';
 import { renderPage, secureItems, startProcess } from '../../test/render';
 import { resolveLocale } from '../l10n/resolve_locale';
 import { jsonDecimal, stringifyJson } from '../model/json_codec';
@@ -58,7 +59,7 @@ describe('the request frame', () => {
     expect(anonymous.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
     expect(anonymous.headers.authorization).toBeUndefined();
     expect(signedIn.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
-    expect(signedIn.headers.authorization).toBe(access);
+    expect(signedIn.headers.authorization).toBe(secretMark(access));
   });
 
   test('a 2xx answer is copied whole, numbers with their kind', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { secretMark } from '../../../server/request_log';
 import { renderPage } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
@@ -34,7 +35,7 @@ describe('the log-on page', () => {
     expect(await screen.findByText('Logged in successfully')).toBeTruthy();
     expect(await act(() => result)).toBe(true);
     expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
-      `{"account":"demo@nomnova.test","password":"nomnova-demo",${IPHONE_FIELDS}}`,
+      `{"account":"demo@nomnova.test","password":"${secretMark('nomnova-demo')}",${IPHONE_FIELDS}}`,
     ]);
     expect(Global.profile.user?.account).toBe('demo@nomnova.test');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
@@ -48,7 +49,7 @@ describe('the log-on page', () => {
     await screen.findByText('Logged in successfully');
     await answer();
     expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
-      '{"account":"demo@nomnova.test","password":"nomnova-demo","build_number":4,"system":0,"platform":"","device":"","identifier":"","system_version":""}',
+      `{"account":"demo@nomnova.test","password":"${secretMark('nomnova-demo')}","build_number":4,"system":0,"platform":"","device":"${secretMark('')}","identifier":"${secretMark('')}","system_version":""}`,
     ]);
   });
 
@@ -143,7 +144,7 @@ describe('the log-on page', () => {
     expect(Global.profile.user?.account).toBe(account);
     // The repeated password is not sent.
     expect(bodiesSentTo(standIn(), '/api/v1/user/signup/')).toEqual([
-      `{"verify_code":"${issuedCode(standIn(), account, 'sign_up')}","account":"${account}","password":"secret1",${IPHONE_FIELDS}}`,
+      `{"verify_code":"${secretMark(issuedCode(standIn(), account, 'sign_up'))}","account":"${account}","password":"${secretMark('secret1')}",${IPHONE_FIELDS}}`,
     ]);
     expect(bodiesSentTo(standIn(), '/api/v1/user/code/')).toEqual([
       `{"account":"${account}","code_type":"sign_up"}`,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { secretMark } from '../../../server/request_log';
 import { renderPage } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
@@ -89,7 +90,7 @@ describe('the reset-password page', () => {
     fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
     expect(await act(() => result)).toBe(true);
     expect(bodiesSentTo(standIn(), RESET)).toEqual([
-      `{"verify_code":"${code}","account":"${DEMO}","password":"new-secret","build_number":4,"system":0,"platform":"","device":"","identifier":"","system_version":""}`,
+      `{"verify_code":"${secretMark(code)}","account":"${DEMO}","password":"${secretMark('new-secret')}","build_number":4,"system":0,"platform":"","device":"${secretMark('')}","identifier":"${secretMark('')}","system_version":""}`,
     ]);
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();
