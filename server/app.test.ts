@@ -8,6 +8,7 @@ import { jsonDecimal } from '../src/model/json_codec';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
 import { requireUser } from './auth';
+import { isLocalCaller } from './control_guard';
 import { ok } from './route_kit';
 import { loopbackFetch } from './loopback_fetch';
 import { pageOf } from './paging';
@@ -182,6 +183,44 @@ describe('test controls', () => {
     expect(logged.data.map((e: { method: string }) => e.method)).toEqual(['GET', 'POST']);
     await loopbackFetch(`${base}/__log`, { method: 'DELETE' });
     expect(app.requestLog.entries).toEqual([]);
+  });
+
+  test.each([
+    ['a test process (no origin)', 200, {}],
+    ['a page of the stand-in itself', 200, { origin: 'SELF', 'sec-fetch-site': 'same-origin' }],
+    ['localhost by name', 200, { host: 'localhost:PORT' }],
+    ['a page on another origin', 403, { origin: 'http://localhost:8081' }],
+    ['a page of another port asking without CORS', 403, { 'sec-fetch-site': 'same-site' }],
+    ['a page on a name that resolves to this machine', 403, { host: 'evil.example:PORT' }],
+    ['the same origin spelt over another name', 403, { host: 'localhost:PORT', origin: 'SELF' }],
+  ])('the controls answer %s with %i, never with CORS', async (_, status, headers) => {
+    const port = new URL(base).port;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [
+        name,
+        value.replace('SELF', `http://127.0.0.1:${port}`).replace('PORT', port),
+      ]),
+    );
+    for (const [method, path] of [
+      ['GET', '/__log'],
+      ['POST', '/__reset'],
+      ['GET', '/__codes'],
+      ['OPTIONS', '/__faults'],
+    ]) {
+      const answer = await loopbackFetch(base + path, { method, headers: sent });
+      const expected = status === 200 && method === 'OPTIONS' ? 404 : status;
+      expect([method, path, answer.status]).toEqual([method, path, expected]);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  test('a caller from another machine is refused', () => {
+    const request = (ip: string) => ({ ip, headers: { host: '127.0.0.1:8080' } });
+    expect(isLocalCaller(request('127.0.0.1'))).toBe(true);
+    expect(isLocalCaller(request('::ffff:127.0.0.1'))).toBe(true);
+    expect(isLocalCaller(request('::1'))).toBe(true);
+    expect(isLocalCaller(request('192.168.1.20'))).toBe(false);
+    expect(isLocalCaller(request('::ffff:10.0.0.2'))).toBe(false);
   });
 
   test.each([

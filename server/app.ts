@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { stringifyJson } from '../src/model/json_codec';
+import { isControlPath, registerControlGuard } from './control_guard';
 import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
 import type { Fixtures } from './data_store';
@@ -109,11 +110,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/__')) app.requestLog.record(request);
+    if (!isControlPath(request.url)) app.requestLog.record(request);
   });
+  registerControlGuard(app);
   registerCors(app);
   app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith('/__')) return;
+    if (isControlPath(request.url)) return;
     const kind = app.faults.take(request.method, pathOf(request.url), request.routeOptions.url);
     if (kind === null) return;
     if (kind === 'stall') return app.faults.stall();
