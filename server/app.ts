@@ -7,7 +7,7 @@ import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
 import type { Fixtures } from './data_store';
 import { FAULT_ANSWERS, FaultSwitches } from './faults';
-import { ImageStore } from './image_store';
+import { ImageStore, pictureTypeOf } from './image_store';
 import { RequestLog } from './request_log';
 import { Answer, Code, fail, FrameError, JSON_BODY_LIMIT } from './route_kit';
 import { ROUTE_AREAS } from './routes/registry';
@@ -21,6 +21,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: DataStore;
     tokens: TokenStore;
+    /** The stand-in's clock (ms): token lifetimes, upload dates and credentials go by it. */
+    clock: () => number;
     images: ImageStore;
     requestLog: RequestLog;
     faults: FaultSwitches;
@@ -62,7 +64,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const webRoot = options.webRoot ?? null;
 
+  const clock = options.now ?? Date.now;
   app.decorate('store', new DataStore(options.fixtures ?? loadFixtures()));
+  app.decorate('clock', clock);
   app.decorate(
     'tokens',
     new TokenStore(
@@ -70,7 +74,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         accessMs: options.accessTokenLifetimeMs ?? 15 * MINUTE,
         refreshMs: options.refreshTokenLifetimeMs ?? 7 * 24 * 60 * MINUTE,
       },
-      options.now,
+      clock,
     ),
   );
   app.decorate('images', new ImageStore());
@@ -155,10 +159,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     } catch {
       name = '';
     }
+    reply.header('x-content-type-options', 'nosniff');
     const image = app.images.get(name);
     if (image === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    const type = pictureTypeOf(image.contentType);
+    if (type === null) reply.header('content-disposition', 'attachment');
     // An object name is written once, so its picture never changes.
-    return reply.header('cache-control', 'public, max-age=31536000').type(image.contentType).send(image.body);
+    return reply
+      .header('cache-control', 'public, max-age=31536000')
+      .type(type ?? 'application/octet-stream')
+      .send(image.body);
   });
   registerSitePages(app);
 
