@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { checkWeight, MAX_WEIGHT } from '../src/home/weight/blocks/weight_record_form';
 import { localeOf, textIn, type HostLocale, type Message } from './texts';
 
 // What every route area stands on: the answer frame, the body limits, what the request log hides and the
@@ -154,6 +155,56 @@ export function isDay(text: unknown): text is string {
   const [year, month, day] = match.slice(1).map(Number);
   const at = new Date(year, month - 1, day);
   return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day;
+}
+
+// ---- Input rules shared with the app.
+
+/** A weight in kilograms as decimal text, by the app's own exact rule (above 0, below 200). */
+export function weightOf(body: Body, key: string): number {
+  const value = body[key];
+  const check = typeof value === 'string' ? checkWeight(value) : null;
+  if (check === null || (!check.ok && check.error === 'petWeightCorrectValue')) {
+    throw fail(Code.badRequest, ['fieldNotDecimal', { key }]);
+  }
+  if (!check.ok) throw fail(Code.badRequest, ['weightRange', { max: MAX_WEIGHT.toString() }]);
+  return check.weight.toNumber();
+}
+
+/** The object name the stand-in gives the `serial`th upload of `uid` on `day` (YYYYMMDD) in `folder`. */
+export function uploadName(folder: string, day: string, uid: number, serial: number): string {
+  return `${folder}/${day}/${uid}-${serial}.jpg`;
+}
+
+/** Whether `name` is an object name of an upload of `uid` in `folder`: no other user's, no other path. */
+export function isOwnUpload(name: string, folder: string, uid: number): boolean {
+  const match = /^([a-z]+(?:-[a-z]+)*)\/\d{8}\/(\d+)-\d+\.jpg$/.exec(name);
+  return match !== null && match[1] === folder && match[2] === String(uid);
+}
+
+const MAX_ADDRESS_LENGTH = 2048;
+
+/** A picture address the app shows as it is: "https://" and a host, no credentials, no blanks. */
+export function isHttpsAddress(text: string): boolean {
+  if (text.length > MAX_ADDRESS_LENGTH || !text.startsWith('https://') || /[\s\\]/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
+}
+
+/** Object names joined by ",", each an upload of `uid` in `folder`, at most `max`; "" for none. */
+export function pictureNamesOf(
+  value: string,
+  key: string,
+  rule: { folder: string; uid: number; max: number },
+) {
+  const names = value === '' ? [] : value.split(',');
+  if (names.length > rule.max || !names.every((name) => isOwnUpload(name, rule.folder, rule.uid))) {
+    throw fail(Code.badRequest, ['fieldInvalid', { key }]);
+  }
+  return value;
 }
 
 // ---- Dates the host writes, in the machine's local time.

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { pictureTypeOf } from '../image_store';
-import { bodyOf, Code, fail, ok, requiredText, UPLOAD_BODY_LIMIT } from '../route_kit';
+import { bodyOf, Code, fail, ok, requiredText, UPLOAD_BODY_LIMIT, uploadName } from '../route_kit';
 import type { RouteArea } from './route_area';
 
 // Object storage on the stand-in: temporary credentials with the object names of one upload, the report
@@ -106,10 +106,7 @@ export const aliyunArea: RouteArea = {
       const issued = credentials(app);
       const serial = issued.reduce((total, row) => total + row.names.length, 0);
       const day = dayText(new Date(app.clock()));
-      const names = Array.from(
-        { length: count },
-        (_, i) => `${bucketType}/${day}/${uid}-${serial + i + 1}.jpg`,
-      );
+      const names = Array.from({ length: count }, (_, i) => uploadName(bucketType, day, uid, serial + i + 1));
       const row: Credentials = {
         uid,
         access_key_id: `STS.${random(12)}`,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkWeight } from '../../src/home/weight/blocks/weight_record_form';
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
@@ -111,12 +112,46 @@ describe('the pet routes', () => {
     ['place 11', { sort_num: 11 }],
     ['a display flag of 1', { is_display_age: 1 }],
     ['no avatar key', { avatar: undefined }],
+    ['a script for an avatar', { avatar: 'javascript:alert(document.cookie)' }],
+    ['an avatar over plain http', { avatar: 'http://pictures.example/a.png' }],
+    ['an avatar address without a host', { avatar: 'https://' }],
+    ['an avatar address with a password', { avatar: 'https://me:secret@pictures.example/a.png' }],
+    ['an avatar name that climbs out', { avatar: 'nv-pet-avatar/../../etc/passwd' }],
+    ["another user's upload", { avatar: 'nv-pet-avatar/20240301/2-1.jpg' }],
+    ['an upload of another folder', { avatar: 'nv-weight-picture/20240301/1-1.jpg' }],
+    ['an introduction of 100,000 characters', { brief: 'x'.repeat(100_000) }],
+    [
+      'a breed the list does not hold',
+      { variety_name_cn: '龙猫', variety_name_tw: '龍貓', variety_name_en: 'Totoro' },
+    ],
+    ['a cat breed for a dog', { kind: 2 }],
+    ['the names of two breeds', { variety_name_en: 'Persian' }],
+    ['a display time the editor does not offer', { display_time: 'forever' }],
   ])('%s is refused and nothing is stored', async (_, change) => {
     const result = await api.petInformationAdd({ ...body, ...change });
     expect(result.code).toBe(100001);
     expect(result.message).not.toBe('');
     expect(pets()).toHaveLength(0);
   });
+
+  test.each([
+    ['no avatar', ''],
+    ["a breed's picture", 'https://pictures.example/ragdoll.png?size=200'],
+    ['an own upload', 'nv-pet-avatar/20240301/1-12.jpg'],
+  ])('%s is taken as the avatar, with an introduction of the longest remark', async (_, avatar) => {
+    const brief = 'x'.repeat(1000);
+    expect(await api.petInformationAdd({ ...body, avatar, brief })).toMatchObject({ code: 100000 });
+    expect(pets()[0]).toMatchObject({ avatar, brief });
+  });
+
+  // The app's exact check and the stand-in give the same verdict on every text.
+  test.each(['199.99999999999999999', '1e-400', '1e1', '+3', '200', '1e1000', '0x10', 'Infinity'])(
+    'the weight %j: as the app judges it',
+    async (weight) => {
+      const result = await api.petInformationAdd({ ...body, weight });
+      expect([weight, result.code]).toEqual([weight, checkWeight(weight).ok ? 100000 : 100001]);
+    },
+  );
 
   test('without a valid token nothing is stored', async () => {
     await startProcess();

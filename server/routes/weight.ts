@@ -3,7 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, Code, dateTimeText, dayOf, fail, isDay, ok, optionalText, wholeNumber } from '../route_kit';
+import {
+  MAX_WEIGHT_PICTURES,
+  REMARK_MAX,
+  WEIGHT_PICTURE_FOLDER,
+} from '../../src/home/weight/blocks/weight_record_form';
+import {
+  bodyOf,
+  Code,
+  dateTimeText,
+  dayOf,
+  fail,
+  isDay,
+  ok,
+  optionalText,
+  pictureNamesOf,
+  weightOf,
+  wholeNumber,
+} from '../route_kit';
 import { ownPet, type PetRow } from './pet';
 import type { RouteArea } from './route_area';
 
@@ -43,6 +60,7 @@ const BREED_RANGES: Readonly<Record<string, Range>> = {
   'Golden Retriever': [25.0, 34.0],
   'Labrador Retriever': [25.0, 36.0],
   Corgi: [10.0, 14.0],
+  'Pembroke Welsh Corgi': [10.0, 14.0],
   'Shiba Inu': [8.0, 11.0],
   'Border Collie': [14.0, 20.0],
   Poodle: [3.0, 6.0],
@@ -58,11 +76,6 @@ const SHAPES = [
   { shape_cn: '标准', shape_en: 'Normal', shape_tw: '標準' },
   { shape_cn: '偏胖', shape_en: 'Fat', shape_tw: '偏胖' },
 ] as const;
-
-const MAX_WEIGHT = 200;
-const MAX_REMARK = 1000;
-const MAX_PICTURES = 9;
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 function standardRange(pet: PetRow): Range {
   return BREED_RANGES[pet.variety_name_en] ?? (pet.kind === 1 ? CAT_RANGE : DOG_RANGE);
@@ -106,26 +119,11 @@ function ownRecord(app: FastifyInstance, uid: number, id: string): WeightRow {
   return row;
 }
 
-/** The weight of a body: a decimal text (as the app sends it) or a number, above 0 and below 200 kg. */
-function weightOf(value: unknown): number {
-  const n =
-    typeof value === 'string' && DECIMAL.test(value)
-      ? Number(value)
-      : typeof value === 'number'
-        ? value
-        : NaN;
-  if (!Number.isFinite(n) || n <= 0 || n >= MAX_WEIGHT)
-    throw fail(Code.badRequest, ['weightRange', { max: MAX_WEIGHT }]);
-  return n;
-}
-
-/** Picture object names joined by ","; only names issued for weight pictures (or "" for none). */
-function pictureText(value: string): string {
-  const names = value === '' ? [] : value.split(',');
-  if (names.length > MAX_PICTURES || names.some((name) => !/^nv-weight-picture\/[\w./-]+$/.test(name))) {
-    throw fail(Code.badRequest, ['fieldInvalid', { key: 'weight_picture' }]);
-  }
-  return value;
+/** The record's pictures as sent: names of the user's own weight pictures joined by ","; null when left out. */
+function picturesOf(body: Record<string, unknown>, uid: number): string | null {
+  const value = optionalText(body, 'weight_picture');
+  const rule = { folder: WEIGHT_PICTURE_FOLDER, uid, max: MAX_WEIGHT_PICTURES };
+  return value === null ? null : pictureNamesOf(value, 'weight_picture', rule);
 }
 
 type Entry = Pick<WeightRow, 'pet_weight' | 'weight_date' | 'remark'> & { is_update_pet: boolean };
@@ -137,9 +135,9 @@ function entryOf(body: Record<string, unknown>): Entry {
     throw fail(Code.badRequest, ['fieldNotBoolean', { key: 'is_update_pet' }]);
   }
   return {
-    pet_weight: weightOf(body.pet_weight),
+    pet_weight: weightOf(body, 'pet_weight'),
     weight_date: date,
-    remark: (optionalText(body, 'remark', MAX_REMARK) ?? '').trim(),
+    remark: (optionalText(body, 'remark', REMARK_MAX) ?? '').trim(),
     is_update_pet: isUpdatePet === true,
   };
 }
@@ -226,7 +224,7 @@ export const weightArea: RouteArea = {
         id: list.reduce((max, w) => Math.max(max, w.id), 0) + 1,
         uid,
         ...entryFields(pet, entry),
-        weight_picture: pictureText(optionalText(body, 'weight_picture', 2000) ?? ''),
+        weight_picture: picturesOf(body, uid) ?? '',
         date: at.slice(0, 10),
         date_add: at,
         date_upd: at,
@@ -244,10 +242,10 @@ export const weightArea: RouteArea = {
       const pet = ownPet(app, uid, body.pet_id ?? row.pet_id);
       const entry = entryOf(body);
       // Without "weight_picture" the stored pictures stay; "" removes them all.
-      const pictures = optionalText(body, 'weight_picture', 2000);
+      const pictures = picturesOf(body, uid);
       Object.assign(row, {
         ...entryFields(pet, entry),
-        weight_picture: pictures === null ? row.weight_picture : pictureText(pictures),
+        weight_picture: pictures ?? row.weight_picture,
         date_upd: dateTimeText(new Date()),
         pet_shape_json: { ...SHAPES[shapeOf(pet, entry.pet_weight) - 1] },
       });
