@@ -160,7 +160,7 @@ test('a weight saved while the browser goes back still closes the editor into th
 
   await request.delete('/__faults');
   await expect(page.getByTestId('weight-record-page')).toBeHidden();
-  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(page.getByText('Added successfully')).toBeVisible();
   await expect(page.getByTestId('pet-weight-cur')).toHaveText('3.95');
   await page.getByTestId('pet-weight-back').click();
   await expect(card.getByText('3.95 kg')).toBeVisible();

@@ -5,6 +5,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { buildServer } from '../server/app';
+import { secretMark } from '../server/request_log';
 import { isJsonObject, parseJson } from '../src/model/json_codec';
 import { SessionEvents } from '../src/network/session_events';
 import {
@@ -96,10 +97,12 @@ async function main(): Promise<void> {
         const { ms, answered } = await burst();
         times.push(ms);
         const log = app.requestLog.entries;
+        // The log keeps a mark of each token, never the token.
+        const expired = secretMark(pair.access);
         counts = {
-          refused: log.filter((e) => e.path === PATH && e.headers.authorization === pair.access).length,
+          refused: log.filter((e) => e.path === PATH && e.headers.authorization === expired).length,
           exchanges: log.filter((e) => e.path === REFRESH_PATH).length,
-          replays: log.filter((e) => e.path === PATH && e.headers.authorization !== pair.access).length,
+          replays: log.filter((e) => e.path === PATH && e.headers.authorization !== expired).length,
           navigations,
           answered,
         };

@@ -74,7 +74,8 @@ const pictures = ['one', 'two', 'three'].map((name, i) => {
   return pathToFileURL(path).href;
 });
 
-let clock = Date.parse('2024-03-05T08:04:09Z');
+// The stand-in refuses a PUT dated more than 15 minutes from its clock.
+let clock = Date.now();
 const oss = () => new AliyunOssClient(() => new Date((clock += 1000)));
 const puts = () => app.requestLog.entries.filter((entry) => entry.method === 'PUT');
 const pictureNames = (result: { data: unknown }) =>
@@ -286,7 +287,7 @@ describe('uploading pictures', () => {
   test('a refused credentials request completes with its answer and sends no picture', async () => {
     await start();
     const result = await oss().putObjects(pictures, [], true, 'not a folder', context);
-    expect(result).toEqual({ code: 100001, message: 'bucket_type 无效', data: [] });
+    expect(result).toEqual({ code: 100001, message: '"bucket_type" is not valid.', data: [] });
     expect(puts()).toHaveLength(0);
   });
 });

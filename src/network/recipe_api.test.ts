@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { secretMark } from '../../server/request_log';
 import { renderPage, secureItems, startProcess } from '../../test/render';
 import { resolveLocale } from '../l10n/resolve_locale';
 import { LosslessNumber, stringifyJson } from '../model/json_codec';
@@ -59,7 +60,7 @@ describe('the request frame', () => {
     expect(anonymous.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
     expect(anonymous.headers.authorization).toBeUndefined();
     expect(signedIn.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
-    expect(signedIn.headers.authorization).toBe(access);
+    expect(signedIn.headers.authorization).toBe(secretMark(access));
   });
 
   test('a 2xx answer is copied whole, numbers with their kind', async () => {
@@ -67,13 +68,13 @@ describe('the request frame', () => {
     await api().feedbackAdd({ feedback_content: 'More recipes for dogs' });
     const result = await api().feedbackList(1);
     expect(result.code).toBe(100000);
-    expect(result.message).toBe('获取成功');
+    expect(result.message).toBe('Loaded successfully');
     expect(stringifyJson(result.data)).toContain('"id":1,"uid":1,"feedback_content":"More recipes for dogs"');
   });
 
   test('a refusal with a JSON body gives code 100001 and its message; nothing is stored', async () => {
     const result = await logIn('wrong');
-    expect(result).toEqual({ code: 100001, message: '账号或密码错误', data: [] });
+    expect(result).toEqual({ code: 100001, message: 'The account or the password is wrong', data: [] });
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();
   });
@@ -420,7 +421,7 @@ describe('signing in and out', () => {
   test('a log-on stores the header, the token pair and the user, and remembers the previous account', async () => {
     Global.profile.user = User.fromJson({ uid: 5, account: 'earlier@nomnova.test' });
 
-    expect(await logIn()).toEqual({ code: 100000, message: '登录成功', data: [] });
+    expect(await logIn()).toEqual({ code: 100000, message: 'Logged in successfully', data: [] });
     const { token, refreshToken, user, lastLogin } = Global.profile;
     expect(app.tokens.userOfAccess(token ?? undefined)).toBe(1);
     expect(RecipeApi.client.defaults.headers.common.authorization).toBe(token);
@@ -488,7 +489,7 @@ describe('signing in and out', () => {
     signInDemo(app);
     const stored = Global.profile.user;
     const result = await api().updateUserInfo({ nickname: 'Mochi', avatar: '' }, 1);
-    expect(result).toEqual({ code: 100000, message: '修改成功', data: [] });
+    expect(result).toEqual({ code: 100000, message: 'Changes saved', data: [] });
     expect(Global.profile.user).not.toBe(stored);
     expect(Global.profile.user?.nickname).toBe('Mochi');
   });

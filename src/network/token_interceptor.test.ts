@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
+import { secretMark } from '../../server/request_log';
 import { secureItems, startProcess } from '../../test/render';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
@@ -59,7 +60,7 @@ describe('token refresh', () => {
     const exchanges = requestsTo(app, REFRESH);
     expect(exchanges).toHaveLength(1);
     expect(exchanges[0].queryText).toBe('');
-    expect(exchanges[0].headers.authorization).toBe(old.refresh);
+    expect(exchanges[0].headers.authorization).toBe(secretMark(old.refresh));
 
     const fresh = Global.profile.token;
     expect(fresh).not.toBe(old.access);
@@ -67,7 +68,9 @@ describe('token refresh', () => {
     expect(RecipeApi.client.defaults.headers.common.authorization).toBe(fresh);
     const sent = [...requestsTo(app, '/api/v1/user/info/'), ...requestsTo(app, '/api/v1/user/feedback/')];
     expect(sent.map((entry) => entry.headers.authorization).sort()).toEqual(
-      [old.access, old.access, old.access, fresh, fresh, fresh].sort(),
+      [old.access, old.access, old.access, fresh, fresh, fresh]
+        .map((token) => secretMark(token ?? ''))
+        .sort(),
     );
     // Replays carry the query as first sent.
     expect(requestsTo(app, '/api/v1/user/feedback/').map((e) => e.queryText)).toEqual(
@@ -148,8 +151,8 @@ describe('token refresh', () => {
     expect(answer.status).toBe(200);
     expect(requestsTo(app, REFRESH)).toHaveLength(0);
     expect(requestsTo(app, '/api/v1/user/info/').map((e) => e.headers.authorization)).toEqual([
-      old.access,
-      newer.access,
+      secretMark(old.access),
+      secretMark(newer.access),
     ]);
   });
 

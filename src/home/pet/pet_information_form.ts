@@ -28,6 +28,8 @@ export type PetForm = {
   sortNum: number;
 };
 
+/** The storage folder of pet avatars. */
+export const PET_AVATAR_BUCKET = 'nv-pet-avatar';
 export const DISPLAY_TIME_OPTIONS = ['yy-mm-dd', 'yy-mm', 'yy', 'dd'] as const;
 export const SORT_PLACES = 10;
 export const MAX_NAME_LENGTH = 32;

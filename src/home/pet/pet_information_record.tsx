@@ -46,6 +46,7 @@ import {
   datePreselect,
   DISPLAY_TIME_OPTIONS,
   genderOptions,
+  PET_AVATAR_BUCKET,
   newPetForm,
   petFormFromRecord,
   petRequestBody,
@@ -58,9 +59,6 @@ import { PetPalette } from './pet_palette';
 import { PetFacePicture } from './pet_pictures';
 import type { BreedPickResult } from './variety/pet_variety_index';
 import { PetVarietyPage } from './variety/pet_variety_page';
-
-/** The storage folder of pet avatars. */
-export const PET_AVATAR_BUCKET = 'nv-pet-avatar';
 
 const AVATAR_SIZE = 48;
 const FIELD_FONT_SIZE = 15;

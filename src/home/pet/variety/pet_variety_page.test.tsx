@@ -122,7 +122,7 @@ describe('the breed picker', () => {
   test('a success without groups shows the server message and Refresh, which loads again', async () => {
     const all = breeds().splice(0);
     await renderPage(<PetVarietyPage kind={1} locale="en_US" />, signedIn());
-    expect(await screen.findByText('获取成功')).toBeTruthy();
+    expect(await screen.findByText('Loaded successfully')).toBeTruthy();
     expect(screen.queryByTestId('pet-variety-search')).toBeNull();
     breeds().push(...all);
     fireEvent.press(screen.getByTestId('loading-error-refresh'));

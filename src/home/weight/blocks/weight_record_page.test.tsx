@@ -96,7 +96,7 @@ describe('adding a weight', () => {
     expect(sent.body).toBe(
       `{"pet_id":1,"pet_weight":"4.5","weight_date":"${today}","remark":"after breakfast","is_update_pet":true}`,
     );
-    expect(await screen.findByText('添加成功')).toBeTruthy();
+    expect(await screen.findByText('Added successfully')).toBeTruthy();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 

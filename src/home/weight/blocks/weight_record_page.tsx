@@ -46,6 +46,7 @@ import {
   isNoText,
   MAX_WEIGHT_PICTURES,
   pickerDateParts,
+  REMARK_MAX,
   roundedWeight,
   storedPictures,
   WEIGHT_COMPRESSION_SIZE,
@@ -55,7 +56,6 @@ import {
   type WeightPicture,
 } from './weight_record_form';
 
-const REMARK_MAX = 1000;
 const GRID_GAP = 8;
 
 type Field = 'weight' | 'remark';
