@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { LetterData } from '../../../model/letter_data';
 import type { PetVarietyList } from '../../../model/pet_variety_list';
 import { usePageContext } from '../../../platform/page_context';
-import { FONT_REGULAR, mapFontFamily, useTextScale, webCaretStyle } from '../../../platform/text';
+import { FONT_REGULAR, mapFontFamily, TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { PetAppBar } from '../pet_app_bar';
 import { breedPickResult, searchVarieties } from './pet_variety_index';
@@ -54,10 +54,8 @@ export function PetVarietySearchPage({
     context.nav.pop(result);
   };
 
-  // react-native-web drops `cursorColor`; the browser takes the caret's colour from the style.
-
   const field = (
-    <TextInput
+    <TextField
       testID="pet-variety-search-field"
       autoFocus
       value={keyword}
@@ -77,7 +75,6 @@ export function PetVarietySearchPage({
           color: theme.textTheme.titleMedium.color,
           backgroundColor: theme.backgroundColor,
         },
-        webCaretStyle(theme.primaryColor),
       ]}
     />
   );
