@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
-import { argb, useTheme } from '../platform/theme';
+import { Colors } from '../platform/design_values';
+import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
 
@@ -58,7 +59,7 @@ export function SelectSingleTypePage<T = string>({
             <MaterialIcon
               name="check"
               size={24}
-              color={argb(0xff43a047)}
+              color={Colors.primary}
               testID={`select-single-check-${index}`}
             />
           ) : (
@@ -66,7 +67,7 @@ export function SelectSingleTypePage<T = string>({
           )}
         </View>
         {last ? null : (
-          <View style={[styles.rule, { width: width - 52, backgroundColor: theme.dividerColor }]} />
+          <View style={[styles.rule, { width: width - 52, borderTopColor: theme.dividerColor }]} />
         )}
       </Pressable>
     );
@@ -113,5 +114,7 @@ const styles = StyleSheet.create({
   },
   option: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
   noCheck: { width: 24, height: 24 },
-  rule: { height: 0.6, marginLeft: 20 },
+  // Drawn as a border: a box 0.6 high may round away to nothing between rows at fractional positions, a
+  // border always keeps at least one pixel.
+  rule: { height: 0, borderTopWidth: 0.6, marginLeft: 20 },
 });
