@@ -59,6 +59,9 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
   });
   const [selectedLetter, setSelectedLetter] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  // A tapped letter holds until the user scrolls: the last groups can't reach the top, and the scroll the
+  // jump causes (or clamps) must not light another letter.
+  const letterTapped = useRef(false);
 
   // The overlay lets touches through; a second Refresh waits for the load that runs.
   const loading = useRef(false);
@@ -101,6 +104,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
 
   const jumpToLetter = (index: number) => {
     if (loaded === null) return;
+    letterTapped.current = true;
     setSelectedLetter(index);
     scrollRef.current?.scrollTo({
       y: letterOffset(loaded.varietyList, index, loaded.hotRows),
@@ -108,8 +112,14 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
     });
   };
 
+  const userScrolls = () => {
+    letterTapped.current = false;
+  };
+  // The browser's wheel, which the scroll view's types leave out.
+  const wheel: object = { onWheel: userScrolls };
+
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loaded === null) return;
+    if (loaded === null || letterTapped.current) return;
     const index = letterAtOffset(loaded.varietyList, event.nativeEvent.contentOffset.y, loaded.hotRows);
     if (index !== null && index !== selectedLetter) setSelectedLetter(index);
   };
@@ -166,6 +176,10 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
           ref={scrollRef}
           testID="pet-variety-list"
           onScroll={followScroll}
+          // A drag on a phone, a touch move or a mouse wheel in the browser.
+          onScrollBeginDrag={userScrolls}
+          onTouchMove={userScrolls}
+          {...wheel}
           scrollEventThrottle={16}
           style={styles.fill}
         >
