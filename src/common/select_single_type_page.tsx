@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
+import { useQv } from '../l10n/use_qv';
 import { Colors } from '../platform/design_values';
+import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
@@ -27,6 +28,7 @@ export function SelectSingleTypePage<T = string>({
   typeList: readonly T[];
 }) {
   const theme = useTheme();
+  const qv = useQv();
   const close = useSheetClose<SingleChoice<T>>();
   const { width } = useWindowDimensions();
   const titleColor = theme.textTheme.titleMedium.color;
@@ -82,7 +84,7 @@ export function SelectSingleTypePage<T = string>({
         <Pressable
           testID="select-single-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={qv.close}
           onPress={() => close()}
           style={styles.side}
         >
