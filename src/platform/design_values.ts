@@ -41,6 +41,9 @@ export const Spacing = {
   cardPadding: 16,
 } as const;
 
+/** Every page's title bar, below the status bar. */
+export const TITLE_BAR_HEIGHT = 56;
+
 export const Radii = {
   card: 12,
   /** The top corners of bottom sheets. */

@@ -1,33 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
-import { NetworkImage } from '../../common/network_image';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { usePageContext } from '../../platform/page_context';
-import { pictureUrl } from '../../platform/picture_url';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 
 import { HomePalette } from '../palette';
 import { PetInformationRecord } from '../pet/pet_information_record';
+import { PetAvatar } from '../pet/pet_pictures';
 import { breedName, dailyFeedText, getDisplayTime, weightText } from './pet_card_text';
 
 const AVATAR_SIZE = 64;
-
-function PetAvatar({ avatar, testID }: { avatar: string; testID: string }) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.avatar, { backgroundColor: theme.dividerColor }]}>
-      {/* The small spinner: 10 × 10 with a thin line. */}
-      <NetworkImage
-        uri={pictureUrl(avatar)}
-        spinnerStyle={styles.spinner}
-        testID={testID}
-        imageTestID={testID}
-      />
-    </View>
-  );
-}
 
 function Figure({ value, label }: { value: string; label: string }) {
   const theme = useTheme();
@@ -77,7 +61,15 @@ export function BaseInformationPage({
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.top}>
-        <PetAvatar avatar={pet.avatar ?? ''} testID={`${testID}-avatar`} />
+        <PetAvatar
+          avatar={pet.avatar}
+          isCat={pet.kind === 1}
+          size={AVATAR_SIZE}
+          // The small spinner: 10 × 10 with a thin line.
+          spinnerStyle={styles.spinner}
+          testID={`${testID}-avatar`}
+          imageTestID={`${testID}-avatar`}
+        />
         <Figure
           value={getDisplayTime(pet, locale)}
           label={pet.isDisplayAge === true ? qv.homePetAge : qv.homePetAccompany}
@@ -122,12 +114,6 @@ export function BaseInformationPage({
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, padding: 16 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-  },
   spinner: { width: 10, height: 10, transform: [{ scale: 0.5 }] },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   value: { fontSize: 16, fontFamily: FONT_BOLD },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { MaterialIcon } from '../../common/material_icon';
 import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
+import { TitleBar, TitleBarAction } from '../../common/title_bar';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
@@ -39,7 +40,8 @@ import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from './weight_palette';
 import { WeightDetailPage } from './weight_detail_page';
 import { WeightListPage } from './weight_list_page';
 import { WeightSplineAreaChart } from './weight_spline_area_chart';
-import { NetworkPicture, ThinRule, WeightIcon, WeightTitleBar } from './weight_views';
+import { PetAvatar } from '../pet/pet_pictures';
+import { ThinRule, WeightIcon } from './weight_views';
 
 // Reloads after a choice, and changes coming back from rows and from the list page, wait this long.
 const CHANGE_DELAY_MS = 100;
@@ -238,19 +240,15 @@ export function PetWeightPage({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-weight-page">
-      <WeightTitleBar
+      <TitleBar
         testID="pet-weight"
         title={qv.homeWeight}
         onBack={() => navigator.pop()}
+        backgroundColor={theme.backgroundColor}
         right={
-          <Pressable
-            testID="pet-weight-add"
-            accessibilityRole="button"
-            accessibilityLabel="add"
-            onPress={openEditor}
-          >
+          <TitleBarAction testID="pet-weight-add" accessibilityLabel={qv.weightAddTitle} onPress={openEditor}>
             <WeightIcon name="addCircle" size={26} color={titleColor} />
-          </Pressable>
+          </TitleBarAction>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -261,12 +259,11 @@ export function PetWeightPage({
           </Pressable>
         </View>
         <View style={styles.centre}>
-          <NetworkPicture
-            name={petInformation.avatar}
-            width={48}
-            height={48}
-            round
-            testID="pet-weight-avatar"
+          <PetAvatar
+            avatar={petInformation.avatar}
+            isCat={petInformation.kind === 1}
+            size={48}
+            frameTestID="pet-weight-avatar"
           />
           <Text
             numberOfLines={1}

@@ -13,7 +13,8 @@ import { isNoText, pictureNames } from './blocks/weight_record_form';
 import { WeightRecordPage } from './blocks/weight_record_page';
 import type { WeightRecordResult, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
-import { NetworkPicture, ThinRule } from './weight_views';
+import { PetAvatar } from '../pet/pet_pictures';
+import { ThinRule } from './weight_views';
 
 // The picture grid sits right of the avatar: 16 + 16 of page margin, 42 of avatar, 12 of space, and the
 // grid's own margins.
@@ -83,7 +84,11 @@ export function WeightDetailPage({
       onPress={open}
       style={[styles.row, { backgroundColor: theme.backgroundColor }]}
     >
-      <NetworkPicture name={petAvatarMap.get(petId) ?? null} width={42} height={42} round />
+      <PetAvatar
+        avatar={petAvatarMap.get(petId) ?? null}
+        isCat={petList.find((pet) => pet.id === petId)?.kind === 1}
+        size={42}
+      />
       <View style={[styles.column, { width: w }]}>
         <View style={styles.firstLine}>
           <Text numberOfLines={1} style={[styles.name, { width: w * 0.6, color: titleColor }]}>

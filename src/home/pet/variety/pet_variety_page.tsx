@@ -11,6 +11,7 @@ import {
 
 import { FadeRoute } from '../../../common/fade_route_page';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { TitleBar, TitleBarIcon } from '../../../common/title_bar';
 import type { LetterData } from '../../../model/letter_data';
 import { PetVarietyList } from '../../../model/pet_variety_list';
 import { RecipeApi } from '../../../network/recipe_api';
@@ -18,8 +19,6 @@ import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { PetAppBar } from '../pet_app_bar';
-import { MaterialIcon } from '../../../common/material_icon';
 import { PetPalette } from '../pet_palette';
 import { PET_LOAD_ERROR_PICTURE } from '../pet_pictures';
 import {
@@ -132,14 +131,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
   const titleColor = theme.textTheme.titleMedium.color;
   const searchButton =
     loaded === null ? null : (
-      <Pressable
-        testID="pet-variety-search"
-        accessibilityRole="button"
-        accessibilityLabel="search"
-        onPress={openSearch}
-      >
-        <MaterialIcon name="search" color={titleColor} />
-      </Pressable>
+      <TitleBarIcon name="search" label={qv.search} onPress={openSearch} testID="pet-variety-search" />
     );
 
   const hotCell = (breed: LetterData | null, testID: string) => (
@@ -249,7 +241,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="pet-variety-page">
-      <PetAppBar
+      <TitleBar
         title={qv.petVarietySelect}
         onBack={() => context.nav.pop()}
         right={searchButton}

@@ -21,6 +21,7 @@ import {
 } from '../../../common/show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huawei_permission_application_dialog';
 import { SendButton } from '../../../common/send_button';
+import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
@@ -39,7 +40,9 @@ import { useTheme } from '../../../platform/theme';
 import { calendarSheetProps, switchPet } from '../weight_pickers';
 import type { WeightRecordResult } from '../weight_maps';
 import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from '../weight_palette';
-import { NetworkPicture, ThinRule, WeightIcon, WeightTitleBar } from '../weight_views';
+import { NetworkImage } from '../../../common/network_image';
+import { PetAvatar } from '../../pet/pet_pictures';
+import { ThinRule, WeightIcon } from '../weight_views';
 import {
   checkWeight,
   isNoText,
@@ -306,12 +309,11 @@ export function WeightRecordPage({
         </View>
       ) : null}
       <View style={styles.petRow}>
-        <NetworkPicture
-          name={petInformation.avatar}
-          width={52}
-          height={52}
-          round
-          testID="weight-record-avatar"
+        <PetAvatar
+          avatar={petInformation.avatar}
+          isCat={petInformation.kind === 1}
+          size={52}
+          frameTestID="weight-record-avatar"
         />
         <View style={styles.petText}>
           <View style={styles.nameRow}>
@@ -354,15 +356,19 @@ export function WeightRecordPage({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-record-page">
-      <WeightTitleBar
+      <TitleBar
         testID="weight-record"
         title={isAdd ? qv.weightAddTitle : qv.weightUpdateTitle}
         onBack={leave}
+        backgroundColor={theme.backgroundColor}
         right={
           isAdd ? null : (
-            <Pressable testID="weight-record-delete" accessibilityRole="button" onPress={askDelete}>
-              <Text style={[styles.link, { color: WEIGHT_PALETTE.delete }]}>{qv.deletePet}</Text>
-            </Pressable>
+            <TitleBarTextAction
+              testID="weight-record-delete"
+              label={qv.deletePet}
+              color={WEIGHT_PALETTE.delete}
+              onPress={askDelete}
+            />
           )
         }
       />
@@ -436,16 +442,15 @@ export function WeightRecordPage({
                 style={{ width: tile, height: tile }}
                 testID={`weight-record-picture-${index}`}
               >
-                <NetworkPicture
+                <NetworkImage
                   name={picture.kind === 'stored' ? picture.name : picture.uri}
                   isLocal={picture.kind === 'picked'}
-                  width={tile}
-                  height={tile}
+                  size={tile}
                 />
                 <Pressable
                   testID={`weight-record-picture-remove-${index}`}
                   accessibilityRole="button"
-                  accessibilityLabel="remove"
+                  accessibilityLabel={qv.recipeActionDelete}
                   onPress={() => setImageList((list) => list.filter((_, i) => i !== index))}
                   style={styles.remove}
                 >
