@@ -9,7 +9,7 @@ import { useTheme } from '../../platform/theme';
 import { HomePalette } from '../palette';
 import { PetInformationRecord } from '../pet/pet_information_record';
 import { PetAvatar } from '../pet/pet_pictures';
-import { breedName, dailyFeedText, getDisplayTime, weightText } from './pet_card_text';
+import { breedName, dailyFeedText, getDisplayTime, weightText } from '../pet/pet_texts';
 
 const AVATAR_SIZE = 64;
 

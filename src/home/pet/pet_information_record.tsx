@@ -6,7 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
   type KeyboardTypeOptions,
@@ -29,7 +29,6 @@ import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_ale
 import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../common/show_toast';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
-import { pickLocaleText } from '../../model/locale_text';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
@@ -37,7 +36,14 @@ import { showDialog } from '../../platform/dialog';
 import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { PhotoPicker, type PickedPhoto } from '../../platform/photo_picker';
-import { FONT_REGULAR, mapFontFamily, Text, TextScaleContext, useTextScale } from '../../platform/text';
+import {
+  FONT_REGULAR,
+  mapFontFamily,
+  Text,
+  TextField,
+  TextScaleContext,
+  useTextScale,
+} from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import {
   checkPetForm,
@@ -53,6 +59,7 @@ import {
 } from './pet_information_form';
 import { PetPalette } from './pet_palette';
 import { PetAvatar } from './pet_pictures';
+import { breedName, WEIGHT_FIELD_UNIT } from './pet_texts';
 import type { BreedPickResult } from './variety/pet_variety_index';
 import { PetVarietyPage } from './variety/pet_variety_page';
 
@@ -107,6 +114,7 @@ export function PetInformationRecord({
     if (picked.length > 0) setImageList([picked[0]]);
   };
 
+  /** The avatar pick on every phone, not only Huawei's: the permission explanation, then the picker. */
   const checkIsHuaweiPhone = async () => {
     Keyboard.dismiss();
     if ((await showHuaweiPermissionApplicationDialog(context)) !== true) return;
@@ -177,8 +185,6 @@ export function PetInformationRecord({
     const text = formatDate({ year: choice.currentYear, month: choice.currentMonth, day: choice.currentDay });
     update({ [field]: text });
   };
-
-  /** Runs `task` under the upload overlay; a failure raised on the way shows the general error. */
 
   /** A change the server took: its message as a toast, then a new home page as the only page. */
   const startOver = (result: ApiResult) => {
@@ -331,7 +337,7 @@ export function PetInformationRecord({
       ]}
     >
       <Text style={[styles.label, { color: titleColor }]}>{label}</Text>
-      <TextInput
+      <TextField
         testID={`pet-record-${field}`}
         ref={field === 'weight' ? weightFocusNode : undefined}
         value={form[field]}
@@ -384,7 +390,7 @@ export function PetInformationRecord({
     );
   };
 
-  const varietyName = pickLocaleText(locale, form.varietyNameCn, form.varietyNameEn, form.varietyNameTw);
+  const varietyName = breedName(form, locale);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-information-record">
@@ -426,7 +432,7 @@ export function PetInformationRecord({
               keyboardType: 'decimal-pad',
               unit: (
                 <TextScaleContext.Provider value={1.0}>
-                  <Text style={[styles.unit, { color: titleColor }]}>KG</Text>
+                  <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
                 </TextScaleContext.Provider>
               ),
             })}

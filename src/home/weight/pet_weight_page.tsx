@@ -10,7 +10,6 @@ import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
 import { RecipeApi } from '../../network/recipe_api';
-import { decimalText } from '../../platform/decimal_text';
 import { navigator } from '../../platform/navigator';
 import { ProgressOverlay } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
@@ -41,6 +40,7 @@ import { WeightDetailPage } from './weight_detail_page';
 import { WeightListPage } from './weight_list_page';
 import { WeightSplineAreaChart } from './weight_spline_area_chart';
 import { PetAvatar } from '../pet/pet_pictures';
+import { shortKgText } from '../pet/pet_texts';
 import { ThinRule, WeightIcon } from './weight_views';
 
 // Reloads after a choice, and changes coming back from rows and from the list page, wait this long.
@@ -331,14 +331,14 @@ export function PetWeightPage({
                   style={[styles.standardValue, styles.right, { width: third, color: titleColor }]}
                   testID="pet-weight-standard-min"
                 >
-                  {`${decimalText(overview.standardMinWeight)}kg`}
+                  {shortKgText(overview.standardMinWeight)}
                 </Text>
                 <View style={{ width: third }} />
                 <Text
                   style={[styles.standardValue, { width: third, color: titleColor }]}
                   testID="pet-weight-standard-max"
                 >
-                  {`${decimalText(overview.standardMaxWeight)}kg`}
+                  {shortKgText(overview.standardMaxWeight)}
                 </Text>
               </View>
               <View style={styles.standardRow}>

@@ -29,7 +29,6 @@ export const WEIGHT_FIXED_TEXT = {
   unitKg: 'Unit Kg',
   kilogram: '公斤',
   jin: '斤',
-  fieldUnit: 'KG',
   male: '♂',
   female: '♀',
 } as const;

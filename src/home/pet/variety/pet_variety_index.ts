@@ -1,5 +1,4 @@
 import type { LetterData } from '../../../model/letter_data';
-import { pickLocaleText } from '../../../model/locale_text';
 import type { PetVarietyList } from '../../../model/pet_variety_list';
 import { TITLE_BAR_HEIGHT } from '../../../platform/design_values';
 
@@ -30,11 +29,6 @@ export function breedPickResult(breed: LetterData): BreedPickResult {
     variety_name_en: breed.varietyNameEn ?? '',
     avatar: breed.avatar ?? '',
   };
-}
-
-/** The breed's name in the language of the locale code. */
-export function breedName(breed: LetterData, locale: string): string {
-  return pickLocaleText(locale, breed.varietyNameCn, breed.varietyNameEn, breed.varietyNameTw) ?? '';
 }
 
 /** Whether the breed is popular in the list of the locale code; the simplified Chinese list by default. */

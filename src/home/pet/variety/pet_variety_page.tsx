@@ -21,8 +21,8 @@ import { FONT_BOLD, FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { PetPalette } from '../pet_palette';
 import { PET_LOAD_ERROR_PICTURE } from '../pet_pictures';
+import { breedName } from '../pet_texts';
 import {
-  breedName,
   breedPickResult,
   GROUP_HEADER_HEIGHT,
   HOT_GAP_HEIGHT,
