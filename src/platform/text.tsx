@@ -68,7 +68,10 @@ export function Text({ style, children, ...props }: TextProps) {
  */
 export function webFieldStyle(cursorColor: ColorValue | null | undefined): TextStyle | null {
   if (Platform.OS !== 'web') return null;
-  return { outlineWidth: 0, ...(cursorColor == null ? {} : { caretColor: cursorColor }) } as TextStyle;
+  // The browser's ring is drawn in the "auto" style, which ignores a width of 0: only "none" removes it.
+  const web: Record<string, unknown> = { outlineStyle: 'none' };
+  if (cursorColor != null) web.caretColor = cursorColor;
+  return web as TextStyle;
 }
 
 /**
