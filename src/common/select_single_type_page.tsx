@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
-import { Colors } from '../platform/design_values';
+import { Colors, Radii } from '../platform/design_values';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
@@ -39,10 +39,10 @@ export function SelectSingleTypePage<T = string>({
     const first = index === 0;
     const last = index === typeList.length - 1;
     const corners = {
-      borderTopLeftRadius: first ? 12 : 0,
-      borderTopRightRadius: first ? 12 : 0,
-      borderBottomLeftRadius: last ? 12 : 0,
-      borderBottomRightRadius: last ? 12 : 0,
+      borderTopLeftRadius: first ? Radii.card : 0,
+      borderTopRightRadius: first ? Radii.card : 0,
+      borderBottomLeftRadius: last ? Radii.card : 0,
+      borderBottomRightRadius: last ? Radii.card : 0,
     };
     return (
       <Pressable

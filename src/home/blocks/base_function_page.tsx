@@ -5,6 +5,7 @@ import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_ale
 import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
 import type { PetInformationList } from '../../model/pet_information_list';
+import { Radii, Spacing } from '../../platform/design_values';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -172,7 +173,12 @@ export function BaseFunctionPage({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, paddingVertical: 8 },
+  card: {
+    marginHorizontal: Spacing.page,
+    marginTop: Spacing.cardGap,
+    borderRadius: Radii.card,
+    paddingVertical: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { flex: 1, maxWidth: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   picture: { width: 40, height: 40 },

@@ -263,6 +263,7 @@ export function PetWeightPage({
             avatar={petInformation.avatar}
             isCat={petInformation.kind === 1}
             size={48}
+            testID="pet-weight-avatar"
             frameTestID="pet-weight-avatar"
           />
           <Text

@@ -88,6 +88,7 @@ export function WeightDetailPage({
         avatar={petAvatarMap.get(petId) ?? null}
         isCat={petList.find((pet) => pet.id === petId)?.kind === 1}
         size={42}
+        testID={`weight-row-${index}-avatar`}
       />
       <View style={[styles.column, { width: w }]}>
         <View style={styles.firstLine}>

@@ -29,6 +29,7 @@ import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
 import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
 import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
+import { Radii, Spacing } from '../../../platform/design_values';
 import { navigator, usePopIfTop } from '../../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
@@ -308,6 +309,7 @@ export function WeightRecordPage({
           avatar={petInformation.avatar}
           isCat={petInformation.kind === 1}
           size={52}
+          testID="weight-record-avatar"
           frameTestID="weight-record-avatar"
         />
         <View style={styles.petText}>
@@ -497,8 +499,8 @@ const REMARK_FIELD_SIZE = 14;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 60 },
-  card: { borderRadius: 12, padding: 16, marginTop: 12 },
+  content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
+  card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontSize: 16, fontFamily: FONT_BOLD },
   link: { fontSize: 15 },
