@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
@@ -35,7 +35,8 @@ export function CupertinoSwitch({
     const slide = Animated.timing(position, {
       toValue: value ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver: false,
+      // The web has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
     });
     slide.start();
     return () => slide.stop();
