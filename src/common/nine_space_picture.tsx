@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { pictureUrl } from '../platform/picture_url';
 import { FadeRoute } from './fade_route_page';
 import { NINE_SPACE_GAP, nineSpaceLayout } from './nine_space_layout';
 import { PhotoFullScreenBrowser } from './photo_full_screen_browser';
@@ -10,13 +9,15 @@ import { NetworkImage } from './network_image';
 const MAX_SHOWN = 9;
 
 function Thumbnail({
-  uri,
+  name,
+  baseUrl,
   width,
   height,
   onPress,
   testID,
 }: {
-  uri: string;
+  name: string;
+  baseUrl: string | undefined;
   width: number;
   height: number;
   onPress: () => void;
@@ -24,7 +25,7 @@ function Thumbnail({
 }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={{ width, height }}>
-      <NetworkImage uri={uri} loadingStyle={styles.loading} testID={testID} />
+      <NetworkImage name={name} baseUrl={baseUrl} loadingStyle={styles.loading} testID={testID} />
     </Pressable>
   );
 }
@@ -60,7 +61,8 @@ export function NineSpacePicture({
         <Thumbnail
           key={index}
           testID={`nine-space-cell-${index}`}
-          uri={pictureUrl(name, baseUrl)}
+          name={name}
+          baseUrl={baseUrl}
           width={layout.cellWidth}
           height={layout.cellHeight}
           onPress={() => open(index)}
