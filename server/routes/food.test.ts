@@ -4,6 +4,7 @@ import { FoodCategoryDetail } from '../../src/model/food_category_detail';
 import { FoodCategoryList } from '../../src/model/food_category_list';
 import { parseJson } from '../../src/model/json_codec';
 import { serveDuringTests } from '../test_kit';
+import type { FoodRow } from './food';
 
 const served = serveDuringTests();
 const token = (uid: number) => served.app.tokens.issue(uid).access;
@@ -177,5 +178,43 @@ describe('the detail', () => {
   ])('%s is not found, said in %s', async (id, locale, message) => {
     const answer = await detail(id, 1, locale);
     expect([answer.status, answer.frame.code, answer.frame.message]).toEqual([404, 100004, message]);
+  });
+});
+
+describe('a long category for the benchmark', () => {
+  const size = (body: unknown) => served.call('POST', '/__food_category', body);
+
+  test('White Meat with 1000 foods, ids unique over both tables, until the next reset', async () => {
+    expect((await size({ category: '白肉', count: 1000 })).status).toBe(200);
+    const { items } = await list('白肉');
+    const ids = items.flatMap((g) => g.categoryData?.map((item) => item.id) ?? []);
+    expect(ids).toHaveLength(1000);
+    const all = [
+      ...served.app.store.table<FoodRow>('foods'),
+      ...served.app.store.table<FoodRow>('nutrients'),
+    ].map((row) => row.id);
+    expect(new Set(all).size).toBe(all.length);
+    expect(items.map((g) => g.foodSecondCategory)).toEqual([
+      'Chicken',
+      'Duck',
+      'Turkey',
+      'Pigeon',
+      'Rabbit',
+      'Egg',
+    ]);
+    // The other tabs are untouched.
+    expect(groupsOf((await list('红肉')).items)[0]).toEqual(['Ox', [12, 13]]);
+
+    await served.call('POST', '/__reset');
+    expect(groupsOf((await list('白肉')).items)[0]).toEqual(['Chicken', [1, 2, 3, 4]]);
+  });
+
+  test.each([
+    { category: '常用', count: 10 },
+    { category: '白肉', count: -1 },
+    { category: '白肉', count: '10' },
+  ])('refuses %j', async (body) => {
+    expect((await size(body)).status).toBe(400);
+    expect(served.app.store.table('foods')).toHaveLength(48);
   });
 });

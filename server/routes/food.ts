@@ -216,3 +216,33 @@ export const foodArea: RouteArea = {
     );
   },
 };
+
+/**
+ * For the benchmark: the rows with the library foods of `category` replaced by `count` copies of them (new
+ * ids from `firstId`, numbered names), so that a long list can be drawn against a short one.
+ */
+export function withFoodCategorySize(
+  rows: readonly FoodRow[],
+  category: string,
+  count: number,
+  firstId: number,
+): FoodRow[] {
+  const inCategory = (row: FoodRow) => row.food_uid === null && row.food_category_cn === category;
+  const models = rows.filter(inCategory);
+  if (models.length === 0) return [...rows];
+  const copies = Array.from({ length: count }, (_, i): FoodRow => {
+    const model = models[i % models.length];
+    const n = Math.floor(i / models.length) + 1;
+    return {
+      ...structuredClone(model),
+      id: firstId + i,
+      food_name_cn: `${model.food_name_cn} ${n}`,
+      food_name_tw: `${model.food_name_tw} ${n}`,
+      food_name_en: `${model.food_name_en} ${n}`,
+      ranking: null,
+    };
+  });
+  const at = rows.findIndex(inCategory);
+  const rest = rows.filter((row) => !inCategory(row));
+  return [...rest.slice(0, at), ...copies, ...rest.slice(at)];
+}
