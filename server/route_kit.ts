@@ -194,6 +194,12 @@ export function isHttpsAddress(text: string): boolean {
   }
 }
 
+/** One picture: "" (none), an upload of `uid` in `folder`, or an address the app shows as it is. */
+export function pictureOf(value: string, key: string, rule: { folder: string; uid: number }): string {
+  if (value === '' || isOwnUpload(value, rule.folder, rule.uid) || isHttpsAddress(value)) return value;
+  throw fail(Code.badRequest, ['fieldInvalid', { key }]);
+}
+
 /** Object names joined by ",", each an upload of `uid` in `folder`, at most `max`; "" for none. */
 export function pictureNamesOf(
   value: string,

@@ -144,6 +144,74 @@ export const TEXTS = {
     en_US: 'This weight record does not exist',
   },
 
+  nothingFound: { zh_CN: '暂无内容', zh_TW: '暫無內容', en_US: 'Nothing here yet' },
+  foodCategoryUnknown: {
+    zh_CN: '没有这个食物分类',
+    zh_TW: '沒有這個食物分類',
+    en_US: 'There is no such food category',
+  },
+  searchKeywordMissing: {
+    zh_CN: '请输入搜索关键词',
+    zh_TW: '請輸入搜尋關鍵詞',
+    en_US: 'Please enter a keyword to search for',
+  },
+  libraryItemNotFound: {
+    zh_CN: '该食材或营养剂不存在',
+    zh_TW: '該食材或營養劑不存在',
+    en_US: 'This food or supplement does not exist',
+  },
+  libraryNameMissing: { zh_CN: '名称不能为空', zh_TW: '名稱不能為空', en_US: 'The name cannot be empty' },
+  libraryNameTooLong: {
+    zh_CN: '名称不能超过{max}个字符',
+    zh_TW: '名稱不能超過{max}個字元',
+    en_US: 'The name cannot be longer than {max} characters',
+  },
+  libraryPriceRange: {
+    zh_CN: '价格应不小于0且小于10000',
+    zh_TW: '價格應不小於0且小於10000',
+    en_US: 'The price must be at least 0 and below 10000',
+  },
+  libraryCategoryUnknown: {
+    zh_CN: '请从列表中选择分类',
+    zh_TW: '請從列表中選擇分類',
+    en_US: 'Please choose a category from the list',
+  },
+  libraryUnitUnknown: {
+    zh_CN: '请从列表中选择单位',
+    zh_TW: '請從列表中選擇單位',
+    en_US: 'Please choose a unit from the list',
+  },
+  libraryKindFixed: {
+    zh_CN: '食材不能改为营养剂，营养剂也不能改为食材',
+    zh_TW: '食材不能改為營養劑，營養劑也不能改為食材',
+    en_US: 'A food cannot become a supplement, nor a supplement a food',
+  },
+  elementUnknown: {
+    zh_CN: '没有名为 {name} 的营养元素',
+    zh_TW: '沒有名為 {name} 的營養元素',
+    en_US: 'There is no nutrient named "{name}"',
+  },
+  elementNotNumber: {
+    zh_CN: '{name} 的数值应为数字',
+    zh_TW: '{name} 的數值應為數字',
+    en_US: 'The value of {name} must be a number',
+  },
+  elementBelowZero: {
+    zh_CN: '{name} 的数值不能小于0',
+    zh_TW: '{name} 的數值不能小於0',
+    en_US: 'The value of {name} cannot be less than 0',
+  },
+  elementTooLarge: {
+    zh_CN: '{name} 的数值不能大于100000',
+    zh_TW: '{name} 的數值不能大於100000',
+    en_US: 'The value of {name} cannot be greater than 100000',
+  },
+  elementGramTooLarge: {
+    zh_CN: '{name} 的数值应小于100克',
+    zh_TW: '{name} 的數值應小於100克',
+    en_US: 'The value of {name} must be below 100 g',
+  },
+
   settingsNotObject: {
     zh_CN: '设置应为JSON对象',
     zh_TW: '設定應為JSON物件',

@@ -15,10 +15,9 @@ import {
   dateTimeText,
   dayOf,
   fail,
-  isHttpsAddress,
-  isOwnUpload,
   ok,
   oneOf,
+  pictureOf,
   textOf,
   weightOf,
 } from '../route_kit';
@@ -67,9 +66,7 @@ function listedBreed(app: FastifyInstance, kind: number, names: { cn: string; tw
 
 /** "" (none), the user's own uploaded avatar, or a picture address the app shows as it is (a breed's). */
 function avatarOf(map: Record<string, unknown>, uid: number): string {
-  const avatar = textOf(map, 'avatar');
-  if (avatar === '' || isOwnUpload(avatar, PET_AVATAR_BUCKET, uid) || isHttpsAddress(avatar)) return avatar;
-  throw fail(Code.badRequest, ['fieldInvalid', { key: 'avatar' }]);
+  return pictureOf(textOf(map, 'avatar'), 'avatar', { folder: PET_AVATAR_BUCKET, uid });
 }
 
 /** The editor's body, checked key by key as the editor checks it; a bad value is refused with what is wrong. */

@@ -1,5 +1,7 @@
 import { aliyunArea } from './aliyun';
 import { controlArea } from './control';
+import { foodArea } from './food';
+import { foodRecordArea } from './food_record';
 import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
@@ -16,4 +18,6 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   petVarietyArea,
   petRecordArea,
   weightArea,
+  foodArea,
+  foodRecordArea,
 ];
