@@ -144,6 +144,27 @@ export const TEXTS = {
     en_US: 'This weight record does not exist',
   },
 
+  feedRatioRange: {
+    zh_CN: '比例数值应大于0且不大于{max}',
+    zh_TW: '比例數值應大於0且不大於{max}',
+    en_US: 'The ratio value must be above 0 and at most {max}',
+  },
+  feedRatioNameLength: {
+    zh_CN: '比例名称应为1到{max}个字符',
+    zh_TW: '比例名稱應為1到{max}個字元',
+    en_US: 'The ratio name must have 1 to {max} characters',
+  },
+  feedRatioPetKind: {
+    zh_CN: '比例的宠物类型与宠物不符',
+    zh_TW: '比例的寵物類型與寵物不符',
+    en_US: "The ratio's pet kind is not the pet's",
+  },
+  feedRatioNotFound: {
+    zh_CN: '喂食比例不存在',
+    zh_TW: '餵食比例不存在',
+    en_US: 'This feed ratio does not exist',
+  },
+
   settingsNotObject: {
     zh_CN: '设置应为JSON对象',
     zh_TW: '設定應為JSON物件',

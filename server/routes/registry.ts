@@ -1,4 +1,5 @@
 import { aliyunArea } from './aliyun';
+import { calculationArea } from './calculation';
 import { controlArea } from './control';
 import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
@@ -16,4 +17,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   petVarietyArea,
   petRecordArea,
   weightArea,
+  calculationArea,
 ];
