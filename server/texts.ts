@@ -165,6 +165,30 @@ export const TEXTS = {
     en_US: 'This feed ratio does not exist',
   },
 
+  diaryEmpty: { zh_CN: '暂无日记', zh_TW: '暫無日記', en_US: 'No diary entries yet' },
+  diaryNotFound: { zh_CN: '日记不存在', zh_TW: '日記不存在', en_US: 'This diary entry does not exist' },
+  diaryContentLength: {
+    zh_CN: '日记内容应为1到{max}个字符',
+    zh_TW: '日記內容應為1到{max}個字元',
+    en_US: 'The diary text must have 1 to {max} characters',
+  },
+  diaryLabelInvalid: {
+    zh_CN: '标签“{label}”无效：标签最多{max}个字符，更长的标签不能含汉字且最多{words}个单词',
+    zh_TW: '標籤「{label}」無效：標籤最多{max}個字元，更長的標籤不能含漢字且最多{words}個單字',
+    en_US:
+      'The label "{label}" is not valid: a label has at most {max} characters, or at most {words} words without Chinese characters',
+  },
+  diaryLinkInvalid: {
+    zh_CN: '网页链接应为 http 或 https 地址，最多{max}个字符',
+    zh_TW: '網頁連結應為 http 或 https 位址，最多{max}個字元',
+    en_US: 'A web link must be an http or https address of at most {max} characters',
+  },
+  diaryLinkTitleLength: {
+    zh_CN: '网页标题应为1到{max}个字符',
+    zh_TW: '網頁標題應為1到{max}個字元',
+    en_US: 'A web title must have 1 to {max} characters',
+  },
+
   settingsNotObject: {
     zh_CN: '设置应为JSON对象',
     zh_TW: '設定應為JSON物件',

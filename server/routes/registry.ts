@@ -1,6 +1,7 @@
 import { aliyunArea } from './aliyun';
 import { calculationArea } from './calculation';
 import { controlArea } from './control';
+import { dailyArea } from './daily';
 import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
@@ -18,4 +19,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   petRecordArea,
   weightArea,
   calculationArea,
+  dailyArea,
 ];
