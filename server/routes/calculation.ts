@@ -14,7 +14,7 @@ import {
 } from '../../src/home/feed_calculation/pet_feed_calculation_form';
 import { PetInformationList } from '../../src/model/pet_information_list';
 import { requireUser } from '../auth';
-import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, textOf, wholeNumber } from '../route_kit';
+import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, ownRow, textOf } from '../route_kit';
 import { ownPet, type PetRow } from './pet';
 import type { RouteArea } from './route_area';
 
@@ -41,11 +41,9 @@ function feedRatios(app: FastifyInstance): FeedRatioRow[] {
 
 /** The user's own ratio (its pet is theirs); any other is refused as if it did not exist. */
 function ownRatio(app: FastifyInstance, uid: number, id: string): FeedRatioRow {
-  const n = wholeNumber(id);
-  const row = n === null ? undefined : feedRatios(app).find((r) => r.id === n);
-  const pet = row && app.store.table<PetRow>('pets').find((p) => p.id === row.pet_id);
-  if (row === undefined || pet?.uid !== uid) throw fail(Code.notFound, 'feedRatioNotFound', 404);
-  return row;
+  const pets = app.store.table<PetRow>('pets');
+  const isOwn = (row: FeedRatioRow) => pets.some((p) => p.id === row.pet_id && p.uid === uid);
+  return ownRow(feedRatios(app), id, isOwn, 'feedRatioNotFound');
 }
 
 /**

@@ -24,9 +24,9 @@ import {
   fail,
   ok,
   optionalText,
+  ownRow,
   pictureNamesOf,
   textOf,
-  wholeNumber,
 } from '../route_kit';
 import { localeOf } from '../texts';
 import type { RouteArea } from './route_area';
@@ -82,10 +82,7 @@ function entries(app: FastifyInstance): DiaryRow[] {
 
 /** The user's own entry; another user's entry is refused as if it did not exist. */
 function ownEntry(app: FastifyInstance, uid: number, id: string): DiaryRow {
-  const n = wholeNumber(id);
-  const row = n === null ? undefined : entries(app).find((e) => e.id === n);
-  if (row === undefined || row.uid !== uid) throw fail(Code.notFound, 'diaryNotFound', 404);
-  return row;
+  return ownRow(entries(app), id, (row) => row.uid === uid, 'diaryNotFound');
 }
 
 function contentOf(body: Record<string, unknown>): string {
