@@ -148,6 +148,22 @@ export function wholeNumber(value: unknown): number | null {
   return null;
 }
 
+/**
+ * The row of `rows` whose id `id` names (a number or digits) when `isOwn` takes it. Another user's row is
+ * refused just as a missing one, so that the ids of others give nothing away.
+ */
+export function ownRow<Row extends { id: number }>(
+  rows: readonly Row[],
+  id: unknown,
+  isOwn: (row: Row) => boolean,
+  notFound: Message,
+): Row {
+  const n = wholeNumber(id);
+  const row = n === null ? undefined : rows.find((r) => r.id === n);
+  if (row === undefined || !isOwn(row)) throw fail(Code.notFound, notFound, 404);
+  return row;
+}
+
 /** Whether `text` is a real calendar day written YYYY-MM-DD (the machine's local calendar, as the app's). */
 export function isDay(text: unknown): text is string {
   const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;

@@ -211,6 +211,50 @@ export const TEXTS = {
     zh_TW: '{name} 的數值應小於100克',
     en_US: 'The value of {name} must be below 100 g',
   },
+  feedRatioRange: {
+    zh_CN: '比例数值应大于0且不大于{max}',
+    zh_TW: '比例數值應大於0且不大於{max}',
+    en_US: 'The ratio value must be above 0 and at most {max}',
+  },
+  feedRatioNameLength: {
+    zh_CN: '比例名称应为1到{max}个字符',
+    zh_TW: '比例名稱應為1到{max}個字元',
+    en_US: 'The ratio name must have 1 to {max} characters',
+  },
+  feedRatioPetKind: {
+    zh_CN: '比例的宠物类型与宠物不符',
+    zh_TW: '比例的寵物類型與寵物不符',
+    en_US: "The ratio's pet kind is not the pet's",
+  },
+  feedRatioNotFound: {
+    zh_CN: '喂食比例不存在',
+    zh_TW: '餵食比例不存在',
+    en_US: 'This feed ratio does not exist',
+  },
+
+  diaryEmpty: { zh_CN: '暂无日记', zh_TW: '暫無日記', en_US: 'No diary entries yet' },
+  diaryNotFound: { zh_CN: '日记不存在', zh_TW: '日記不存在', en_US: 'This diary entry does not exist' },
+  diaryContentLength: {
+    zh_CN: '日记内容应为1到{max}个字符',
+    zh_TW: '日記內容應為1到{max}個字元',
+    en_US: 'The diary text must have 1 to {max} characters',
+  },
+  diaryLabelInvalid: {
+    zh_CN: '标签“{label}”无效：标签最多{max}个字符，更长的标签不能含汉字且最多{words}个单词',
+    zh_TW: '標籤「{label}」無效：標籤最多{max}個字元，更長的標籤不能含漢字且最多{words}個單字',
+    en_US:
+      'The label "{label}" is not valid: a label has at most {max} characters, or at most {words} words without Chinese characters',
+  },
+  diaryLinkInvalid: {
+    zh_CN: '网页链接应为 http 或 https 地址，最多{max}个字符',
+    zh_TW: '網頁連結應為 http 或 https 位址，最多{max}個字元',
+    en_US: 'A web link must be an http or https address of at most {max} characters',
+  },
+  diaryLinkTitleLength: {
+    zh_CN: '网页标题应为1到{max}个字符',
+    zh_TW: '網頁標題應為1到{max}個字元',
+    en_US: 'A web title must have 1 to {max} characters',
+  },
 
   settingsNotObject: {
     zh_CN: '设置应为JSON对象',
