@@ -186,7 +186,7 @@ export function PetInformationRecord({
     update({ [field]: text });
   };
 
-  /** What a change the server took does after its toast: a new home page as the only page. */
+  /** After a change the server took, and its toast: a new home page as the only page. */
   const startOver = () => context.nav.resetToHome();
 
   const _petInformationAdd = () => {
