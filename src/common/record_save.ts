@@ -13,7 +13,7 @@ export type StoredPicture = { kind: 'stored'; name: string };
 /** A file the user picked now: the only kind that is uploaded. */
 export type PickedPicture = { kind: 'picked'; uri: string };
 
-/** A picture of the record an editor edits; the two kinds never mix. */
+/** A picture in an editor: one the server stores, or a file picked now. */
 export type RecordPicture = StoredPicture | PickedPicture;
 
 /** How an answer reaches the user. */
