@@ -7,12 +7,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomePage } from './home/home_page';
 import { InitialErrorPage } from './initial_error_page';
 import { InitiatePage } from './initiate_page';
 import { localeName, QvLocalizations, QvLocalizationsDelegate, type Locale } from './l10n/qv_localizations';
@@ -20,6 +18,8 @@ import { resolveLocale } from './l10n/resolve_locale';
 import { QvContext, useQv } from './l10n/use_qv';
 import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './network/profile_change_notifier';
 import { deviceLocale } from './platform/device_locale';
+import { GestureHandlerRootView } from './platform/gesture_root';
+import { lazyPage } from './platform/lazy_page';
 import {
   navigationRef,
   onNavigationStateChange,
@@ -33,6 +33,9 @@ import { isDarkTheme, ThemeContext, type Theme } from './platform/theme';
 import { ModelsContext, useModel, useModels, type AppModels } from './platform/use_model';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The first chunk holds the splash page and the consent; the home page and all it opens come after.
+const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
 
 /** Loads the texts of `locale`; keeps the previous texts until the new ones are ready. */
 function useLocalizations(locale: Locale): QvLocalizations | null {
@@ -105,7 +108,13 @@ function navigationTheme(theme: Theme) {
   };
 }
 
-function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+type AppViewProps = {
+  initialRouteName: keyof RootStackParamList;
+  /** The page of the "Home" route; tests put a quiet one in place of the real home page. */
+  homePage?: ComponentType;
+};
+
+function AppView({ initialRouteName, homePage = HomePage }: AppViewProps) {
   const { themeModel, localeModel, textScaleFactorModel } = useModels();
   useModel(themeModel);
   useModel(localeModel);
@@ -113,6 +122,13 @@ function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamL
   const systemScheme = useColorScheme();
   const theme = themeModel.getThemeData(isDarkTheme(themeModel.theme, systemScheme));
   const qv = useLocalizations(resolveLocale(localeModel.getLocale(), deviceLocale()));
+  // The home page's code is fetched once the first page is on screen, while the splash page shows its logo.
+  const textsReady = qv !== null;
+  useEffect(() => {
+    if (!textsReady || homePage !== HomePage) return;
+    const frame = requestAnimationFrame(() => void HomePage.preload().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [textsReady, homePage]);
   // No page is built before the first texts are loaded.
   if (qv === null) return null;
   return (
@@ -128,7 +144,7 @@ function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamL
           >
             <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={InitiatePage} options={{ animation: 'none' }} />
-              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="Home" component={homePage} />
               <Stack.Screen
                 name="Page"
                 component={PageHostScreen}
@@ -171,7 +187,7 @@ export function RecipeApp() {
 }
 
 /** The four models, theme, language, text scale, the overlay host and the routes; tests may start elsewhere. */
-export function AppRoot({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+export function AppRoot(props: AppViewProps) {
   const [models] = useState<AppModels>(() => ({
     themeModel: new ThemeModel(),
     userModel: new UserModel(),
@@ -181,7 +197,7 @@ export function AppRoot({ initialRouteName }: { initialRouteName: keyof RootStac
   return (
     <Shell>
       <ModelsContext.Provider value={models}>
-        <AppView initialRouteName={initialRouteName} />
+        <AppView {...props} />
       </ModelsContext.Provider>
     </Shell>
   );
