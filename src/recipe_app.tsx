@@ -5,7 +5,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -57,11 +57,16 @@ function useLocalizations(locale: Locale): QvLocalizations | null {
   return loaded?.qv ?? null;
 }
 
-function PageHostScreen({ route }: { route: { params: { id: string } } }) {
-  const qv = useQv();
+function PageHostScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
   const entry = pageEntry(route.params.id);
-  // A page restored from a web address no longer exists in this process.
-  if (!entry) return <InitialErrorPage text={qv.initialError} />;
+  // The browser's forward button can bring back a page that was closed, and a closed page can't be built
+  // again: it goes at once, back to the page beneath.
+  useEffect(() => {
+    if (entry) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [entry, navigation]);
+  if (!entry) return null;
   return <PageIdContext.Provider value={route.params.id}>{entry.element}</PageIdContext.Provider>;
 }
 
@@ -70,7 +75,8 @@ function NotFoundScreen() {
 }
 
 // On the web, every visit starts at the splash page (so the consent is never skipped); an address the app
-// doesn't know opens the start-up error page, like any unknown route name. The web container reads the
+// doesn't know opens the start-up error page, like any unknown route name, and the address of a page that
+// no longer exists opens the home page. The web container reads the
 // first state from the address itself (it never asks getInitialURL), so the address is mapped here: while
 // the splash page is up (or not yet drawn), every known address means the splash page.
 const knownPath = /^\/(home\/?|page\/[^/]*\/?)?$/;
@@ -81,7 +87,14 @@ const webStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getState
 ) => {
   const onSplash = !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash';
   if (onSplash && knownPath.test(path.split(/[?#]/)[0])) return { routes: [{ name: 'Splash' }] };
-  return getStateFromPath(path, options);
+  const state = getStateFromPath(path, options);
+  // The browser's history keeps the page addresses of before a reload, and their pages are gone with the
+  // old process: the home page stands in for them.
+  const route = state?.routes.at(-1);
+  const params = route?.params as { id?: unknown } | undefined;
+  if (route?.name === 'Page' && pageEntry(String(params?.id)) === undefined)
+    return { routes: [{ name: 'Home' }] };
+  return state;
 };
 
 const linking: LinkingOptions<RootStackParamList> | undefined =
