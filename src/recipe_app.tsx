@@ -36,6 +36,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The first chunk holds the splash page and the consent; the home page and all it opens come after.
 const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
+// Half of the splash page's second.
+const HOME_CODE_AFTER_MS = 500;
 
 /** Loads the texts of `locale`; keeps the previous texts until the new ones are ready. */
 function useLocalizations(locale: Locale): QvLocalizations | null {
@@ -135,12 +137,13 @@ function AppView({ initialRouteName, homePage = HomePage }: AppViewProps) {
   const systemScheme = useColorScheme();
   const theme = themeModel.getThemeData(isDarkTheme(themeModel.theme, systemScheme));
   const qv = useLocalizations(resolveLocale(localeModel.getLocale(), deviceLocale()));
-  // The home page's code is fetched once the first page is on screen, while the splash page shows its logo.
+  // The home page's code is fetched while the splash page shows its logo, once the logo is on screen: a
+  // fetch at once would compete with the first paint.
   const textsReady = qv !== null;
   useEffect(() => {
     if (!textsReady || homePage !== HomePage) return;
-    const frame = requestAnimationFrame(() => void HomePage.preload().catch(() => undefined));
-    return () => cancelAnimationFrame(frame);
+    const timer = setTimeout(() => void HomePage.preload().catch(() => undefined), HOME_CODE_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [textsReady, homePage]);
   // No page is built before the first texts are loaded.
   if (qv === null) return null;
