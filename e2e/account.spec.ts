@@ -44,7 +44,7 @@ test('a new user signs up with the code the server sent, lands home logged on, a
     await page.getByTestId('account-sign-up-account').fill(ACCOUNT);
     await page.getByTestId('account-sign-up-get-code').click();
     await expect(page.getByTestId('account-sign-up-get-code')).toHaveText('60 s');
-    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await expect(page.getByText('The verification code has been sent')).toBeVisible();
     await page.getByTestId('account-sign-up-code').fill(await issuedCode(request, ACCOUNT));
     await page.getByTestId('account-sign-up-password').fill(PASSWORD);
     await page.getByTestId('account-sign-up-repeat').fill(PASSWORD);
@@ -62,7 +62,7 @@ test('a new user signs up with the code the server sent, lands home logged on, a
     await expect(tick).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('account-sign-up-signup').click();
 
-    await expect(page.getByText('注册成功')).toBeVisible();
+    await expect(page.getByText('Signed up successfully')).toBeVisible();
     await expect(page.getByTestId('account-sign-up')).toBeHidden();
     await expect(page.getByTestId('account-log-on')).toBeHidden();
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -81,12 +81,12 @@ test('a new user signs up with the code the server sent, lands home logged on, a
     await page.getByTestId('account-log-on-account').fill(ACCOUNT);
     await page.getByTestId('account-log-on-password').fill('wrong-pass');
     await page.getByTestId('account-log-on-login').click();
-    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await expect(page.getByText('The account or the password is wrong')).toBeVisible();
     await page.getByTestId('alert-got-it').click();
 
     await page.getByTestId('account-log-on-password').fill(PASSWORD);
     await page.getByTestId('account-log-on-login').click();
-    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.getByText('Logged in successfully')).toBeVisible();
     await expect(page.getByTestId('account-log-on')).toBeHidden();
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await storedAccount(page)).toBe(ACCOUNT);

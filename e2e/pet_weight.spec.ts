@@ -134,3 +134,34 @@ test('add a cat with a breed and an avatar, record its weight with two pictures,
   await expect(row.getByTestId(/^nine-space-cell-\d+$/)).toHaveCount(2);
   await expect(row.getByTestId(/-error$/)).toHaveCount(0);
 });
+
+test('a weight saved while the browser goes back still closes the editor into the overview and the home card', async ({
+  page,
+  request,
+}) => {
+  await startAsDemo(page);
+  const card = page.locator('[data-testid^="home-pet-card-"]', { hasText: 'Mochi' }).first();
+  await expect(card.getByText('3.8 kg')).toBeVisible();
+  await page.getByTestId('home-tile-weight').click();
+  await switchTo(page, 'Mochi');
+
+  await page.getByTestId('pet-weight-add').click();
+  await expect(page.getByTestId('weight-record-pet-name')).toHaveText('Mochi');
+  await page.getByTestId('weight-record-weight').fill('3.95');
+  // The server holds the save until the switches are cleared.
+  await request.post('/__faults', {
+    data: { kind: 'stall', path: '/api/v1/weight/info/', method: 'POST', times: 1 },
+  });
+  await page.getByTestId('weight-record-send').click();
+  await expect(page.getByTestId('progress-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('weight-record-page')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('weight-saving-held.png') });
+
+  await request.delete('/__faults');
+  await expect(page.getByTestId('weight-record-page')).toBeHidden();
+  await expect(page.getByText('Added successfully')).toBeVisible();
+  await expect(page.getByTestId('pet-weight-cur')).toHaveText('3.95');
+  await page.getByTestId('pet-weight-back').click();
+  await expect(card.getByText('3.95 kg')).toBeVisible();
+});

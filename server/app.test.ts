@@ -8,10 +8,12 @@ import { jsonDecimal } from '../src/model/json_codec';
 import { buildServer } from './app';
 import type { ServerOptions } from './app';
 import { requireUser } from './auth';
-import { ok } from './frame';
+import { isLocalCaller } from './control_guard';
+import { ok } from './route_kit';
 import { loopbackFetch } from './loopback_fetch';
 import { pageOf } from './paging';
-import type { RouteArea } from './routes/registry';
+import { secretMark } from './request_log';
+import type { RouteArea } from './routes/route_area';
 
 type Item = { id: number; name: string };
 
@@ -21,7 +23,7 @@ const testArea: RouteArea = {
   register(app) {
     app.get('/api/v1/test/items/', async (request) => {
       requireUser(request);
-      return ok(pageOf(app.store.table<Item>('items'), request.query), '获取成功');
+      return ok(pageOf(app.store.table<Item>('items'), request.query), 'fetched');
     });
     app.post('/api/v1/test/items/', async (request) => {
       app.store.table<Item>('items').push(request.body as Item);
@@ -174,13 +176,51 @@ describe('test controls', () => {
     expect(read).toMatchObject({ method: 'GET', path: '/api/v1/test/items/', body: null });
     expect(read.queryText).toBe('version=1.2.0&build_number=4&locale=zh_CN&page=1');
     expect(Object.keys(read.query)).toEqual(['version', 'build_number', 'locale', 'page']);
-    expect(read.headers.authorization).toBe(access);
+    expect(read.headers.authorization).toBe(secretMark(access));
     expect(write.body).toBe('{"pet_weight":3.0,"remark":"体重"}');
 
     const logged = await loopbackFetch(`${base}/__log`).then((r) => r.json());
     expect(logged.data.map((e: { method: string }) => e.method)).toEqual(['GET', 'POST']);
     await loopbackFetch(`${base}/__log`, { method: 'DELETE' });
     expect(app.requestLog.entries).toEqual([]);
+  });
+
+  test.each([
+    ['a test process (no origin)', 200, {}],
+    ['a page of the stand-in itself', 200, { origin: 'SELF', 'sec-fetch-site': 'same-origin' }],
+    ['localhost by name', 200, { host: 'localhost:PORT' }],
+    ['a page on another origin', 403, { origin: 'http://localhost:8081' }],
+    ['a page of another port asking without CORS', 403, { 'sec-fetch-site': 'same-site' }],
+    ['a page on a name that resolves to this machine', 403, { host: 'evil.example:PORT' }],
+    ['the same origin spelt over another name', 403, { host: 'localhost:PORT', origin: 'SELF' }],
+  ])('the controls answer %s with %i, never with CORS', async (_, status, headers) => {
+    const port = new URL(base).port;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [
+        name,
+        value.replace('SELF', `http://127.0.0.1:${port}`).replace('PORT', port),
+      ]),
+    );
+    for (const [method, path] of [
+      ['GET', '/__log'],
+      ['POST', '/__reset'],
+      ['GET', '/__codes'],
+      ['OPTIONS', '/__faults'],
+    ]) {
+      const answer = await loopbackFetch(base + path, { method, headers: sent });
+      const expected = status === 200 && method === 'OPTIONS' ? 404 : status;
+      expect([method, path, answer.status]).toEqual([method, path, expected]);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  test('a caller from another machine is refused', () => {
+    const request = (ip: string) => ({ ip, headers: { host: '127.0.0.1:8080' } });
+    expect(isLocalCaller(request('127.0.0.1'))).toBe(true);
+    expect(isLocalCaller(request('::ffff:127.0.0.1'))).toBe(true);
+    expect(isLocalCaller(request('::1'))).toBe(true);
+    expect(isLocalCaller(request('192.168.1.20'))).toBe(false);
+    expect(isLocalCaller(request('::ffff:10.0.0.2'))).toBe(false);
   });
 
   test.each([

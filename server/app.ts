@@ -2,16 +2,18 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { stringifyJson } from '../src/model/json_codec';
+import { isControlPath, registerControlGuard } from './control_guard';
 import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
 import type { Fixtures } from './data_store';
 import { FAULT_ANSWERS, FaultSwitches } from './faults';
-import { Code, fail, FrameError } from './frame';
-import { ImageStore } from './image_store';
+import { ImageStore, pictureTypeOf } from './image_store';
 import { RequestLog } from './request_log';
+import { Answer, Code, fail, FrameError, JSON_BODY_LIMIT } from './route_kit';
 import { ROUTE_AREAS } from './routes/registry';
-import type { RouteArea } from './routes/registry';
+import type { RouteArea } from './routes/route_area';
 import { registerSitePages } from './site_pages';
+import { localeOf, textIn } from './texts';
 import { TokenStore } from './tokens';
 import { HOST_PATHS, sendWebFile } from './web_files';
 
@@ -19,6 +21,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: DataStore;
     tokens: TokenStore;
+    /** The stand-in's clock (ms): token lifetimes, upload dates and credentials go by it. */
+    clock: () => number;
     images: ImageStore;
     requestLog: RequestLog;
     faults: FaultSwitches;
@@ -56,10 +60,13 @@ function statusOf(error: Error): number {
 
 /** The stand-in API host, not yet listening: `await app.listen({ host: '127.0.0.1', port: 0 })`. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // A body above the limit is refused with 413 before it is read (from its length) or once it passes it.
+  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const webRoot = options.webRoot ?? null;
 
+  const clock = options.now ?? Date.now;
   app.decorate('store', new DataStore(options.fixtures ?? loadFixtures()));
+  app.decorate('clock', clock);
   app.decorate(
     'tokens',
     new TokenStore(
@@ -67,7 +74,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         accessMs: options.accessTokenLifetimeMs ?? 15 * MINUTE,
         refreshMs: options.refreshTokenLifetimeMs ?? 7 * 24 * 60 * MINUTE,
       },
-      options.now,
+      clock,
     ),
   );
   app.decorate('images', new ImageStore());
@@ -83,6 +90,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Answers keep the number forms the codec gives them (a decimal marked as such goes out as 5.0).
   app.setReplySerializer((payload) => stringifyJson(payload));
+  // Messages go out in the language the request asks for.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    payload instanceof Answer ? payload.in(localeOf(request)) : payload,
+  );
 
   // Bodies are read as bytes first, so the log holds the exact text the app sent.
   app.removeAllContentTypeParsers();
@@ -94,7 +105,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(fail(Code.badRequest, 'The body is not valid JSON.'));
+      done(fail(Code.badRequest, 'notJson'));
     }
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
@@ -103,11 +114,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/__')) app.requestLog.record(request);
+    if (!isControlPath(request.url)) app.requestLog.record(request);
   });
+  registerControlGuard(app);
   registerCors(app);
   app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith('/__')) return;
+    if (isControlPath(request.url)) return;
     const kind = app.faults.take(request.method, pathOf(request.url), request.routeOptions.url);
     if (kind === null) return;
     if (kind === 'stall') return app.faults.stall();
@@ -118,10 +130,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('preClose', async () => app.faults.clear());
 
   app.setErrorHandler<Error>((error, request, reply) => {
-    if (error instanceof FrameError) return reply.code(error.status).send(error.frame());
+    if (error instanceof FrameError) return reply.code(error.status).send(error.frame(request));
     const status = statusOf(error);
     if (status === 500) request.log.error(error);
-    const message = status === 500 ? '服务器错误' : error.message;
+    const message = textIn(
+      localeOf(request),
+      status === 500 ? 'serverError' : status === 413 ? 'bodyTooLarge' : 'badRequest',
+    );
     return reply
       .code(status)
       .send({ code: status === 500 ? Code.serverError : Code.badRequest, message, data: [] });
@@ -130,7 +145,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/api/'))
-      return reply.code(404).send({ code: Code.notFound, message: '未找到。', data: [] });
+      return reply.code(404).send(new Answer(Code.notFound, 'notFound', []).in(localeOf(request)));
     if ((request.method === 'GET' || request.method === 'HEAD') && !HOST_PATHS.test(path)) {
       return sendWebFile(reply, webRoot, path);
     }
@@ -144,10 +159,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     } catch {
       name = '';
     }
+    reply.header('x-content-type-options', 'nosniff');
     const image = app.images.get(name);
     if (image === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    const type = pictureTypeOf(image.contentType);
+    if (type === null) reply.header('content-disposition', 'attachment');
     // An object name is written once, so its picture never changes.
-    return reply.header('cache-control', 'public, max-age=31536000').type(image.contentType).send(image.body);
+    return reply
+      .header('cache-control', 'public, max-age=31536000')
+      .type(type ?? 'application/octet-stream')
+      .send(image.body);
   });
   registerSitePages(app);
 

@@ -1,4 +1,4 @@
-import { Code, fail } from './frame';
+import { Code, fail } from './route_kit';
 
 export const FAULT_KINDS = ['500', 'empty', 'notjson', 'stall'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -32,26 +32,26 @@ export const FAULT_ANSWERS: Record<
 function optionalText(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value === '') throw fail(Code.badRequest, `"${key}" must be a text`);
+  if (typeof value !== 'string' || value === '') throw fail(Code.badRequest, ['fieldNotText', { key }]);
   return value;
 }
 
 export function parseFault(body: unknown): Fault {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw fail(Code.badRequest, 'a fault is a JSON object {route or path, kind}');
+    throw fail(Code.badRequest, 'faultNotObject');
   }
   const values = body as Record<string, unknown>;
   const kind = FAULT_KINDS.find((k) => k === values.kind);
-  if (kind === undefined) throw fail(Code.badRequest, `"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  if (kind === undefined) throw fail(Code.badRequest, ['fieldOneOf', { key: 'kind', values: FAULT_KINDS }]);
   const route = optionalText(values, 'route');
   const path = optionalText(values, 'path');
   if ((route === undefined) === (path === undefined)) {
-    throw fail(Code.badRequest, 'a fault names either "route" or "path"');
+    throw fail(Code.badRequest, 'faultRouteOrPath');
   }
   const method = optionalText(values, 'method')?.toUpperCase();
   const times = values.times;
   if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times >= 1)) {
-    throw fail(Code.badRequest, '"times" must be a whole number from 1');
+    throw fail(Code.badRequest, ['fieldWholeFrom', { key: 'times', min: 1 }]);
   }
   return { kind, route, path, method, times };
 }

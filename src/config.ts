@@ -40,6 +40,10 @@ export const Config = {
   get ossOrigin(): string {
     return process.env.EXPO_PUBLIC_OSS_ORIGIN ?? '';
   },
+  /** Without `ossOrigin`, a picture goes only to a host under this domain (the storage service's own). */
+  get ossDomain(): string {
+    return setting(process.env.EXPO_PUBLIC_OSS_DOMAIN, () => 'aliyuncs.com');
+  },
   get androidStoreUrl(): string {
     return setting(process.env.EXPO_PUBLIC_ANDROID_STORE_URL, () => 'market://details?id=com.nomnova.app');
   },

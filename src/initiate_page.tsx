@@ -8,14 +8,14 @@ import { showDialog } from './platform/dialog';
 import { navigator } from './platform/navigator';
 import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
-import { argb, useTheme } from './platform/theme';
+import { argb, Colors } from './platform/design_values';
+import { useTheme } from './platform/theme';
 import { launchInWebView, webPageUrl, type WebPage } from './platform/web_page';
 import { SPUtil } from './util/sp_util';
 
 const appLogo = require('../assets/app_logo.png');
 
 const SPLASH_GREEN = argb(0xff07c160);
-const ACTION_BLUE = argb(0xff2196f3);
 const AGREE_BLUE_DARK = argb(0xff42a5f5);
 // A browser draws a tab up to eight blanks wide, which pushes each item's number to the right edge of the
 // narrow dialog; one blank per tab keeps the four tabs a short indent.
@@ -118,7 +118,7 @@ function ConsentDialog({
         {
           label: l10n.privacyToastAgree,
           onPress: () => close(true),
-          style: [styles.agree, { color: theme.dark ? AGREE_BLUE_DARK : ACTION_BLUE }],
+          style: [styles.agree, { color: theme.dark ? AGREE_BLUE_DARK : Colors.accent }],
           testID: 'consent-agree',
         },
       ]}
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
   consentScrollContent: { padding: 12 },
   consentBase: { fontSize: 15, fontFamily: FONT_REGULAR, ...tabWidth },
   consentLink: { color: SPLASH_GREEN, fontSize: 15, fontWeight: '500', fontFamily: FONT_BOLD },
-  disagree: { color: ACTION_BLUE, fontSize: 16, fontFamily: FONT_REGULAR },
+  disagree: { color: Colors.accent, fontSize: 16, fontFamily: FONT_REGULAR },
   agree: { fontSize: 16, fontWeight: '700', fontFamily: FONT_BOLD },
 });

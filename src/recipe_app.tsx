@@ -16,10 +16,12 @@ import { InitiatePage } from './initiate_page';
 import { localeName, QvLocalizations, QvLocalizationsDelegate, type Locale } from './l10n/qv_localizations';
 import { resolveLocale } from './l10n/resolve_locale';
 import { QvContext, useQv } from './l10n/use_qv';
+import { presentAccountLogOn } from './my/account/account_log_on';
 import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './network/profile_change_notifier';
+import { SessionEvents } from './network/session_events';
 import { deviceLocale } from './platform/device_locale';
 import { GestureHandlerRootView } from './platform/gesture_root';
-import { lazyPage } from './platform/lazy_page';
+import { lazyPage } from './common/lazy_page';
 import {
   navigationRef,
   onNavigationStateChange,
@@ -210,6 +212,15 @@ export function AppRoot(props: AppViewProps) {
     localeModel: new LocaleModel(),
     textScaleFactorModel: new TextScaleFactorModel(),
   }));
+  // When the server no longer takes the sign-in: the log-on page over the caller, or home as the only page.
+  useEffect(
+    () =>
+      SessionEvents.setHandler((event, context) => {
+        if (event === 'signInNeeded') presentAccountLogOn(context.nav).catch(() => undefined);
+        else context.nav.resetToHome();
+      }),
+    [],
+  );
   return (
     <Shell>
       <ModelsContext.Provider value={models}>

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { parseFault } from '../faults';
-import { Code, fail, ok } from '../frame';
-import type { RouteArea } from './registry';
+import { Code, fail, ok } from '../route_kit';
+import type { RouteArea } from './route_area';
 
 // Test-only routes under "/__": a clean state, the request log, fault switches and settings.
 
@@ -18,16 +18,16 @@ function currentConfig(app: FastifyInstance): ServerConfig {
 
 function applyConfig(app: FastifyInstance, body: unknown): void {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw fail(Code.badRequest, 'the settings are a JSON object');
+    throw fail(Code.badRequest, 'settingsNotObject');
   }
   const values = body as Record<string, unknown>;
   const keys: (keyof ServerConfig)[] = ['accessTokenLifetimeMs', 'refreshTokenLifetimeMs', 'stallMs'];
   const unknown = Object.keys(values).filter((key) => !(keys as string[]).includes(key));
-  if (unknown.length > 0) throw fail(Code.badRequest, `unknown settings: ${unknown.join(', ')}`);
+  if (unknown.length > 0) throw fail(Code.badRequest, ['settingsUnknown', { keys: unknown }]);
   for (const key of keys) {
     const value = values[key];
     if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value) && value >= 0)) {
-      throw fail(Code.badRequest, `"${key}" must be a number of milliseconds from 0`);
+      throw fail(Code.badRequest, ['settingNotMs', { key }]);
     }
   }
   const { accessTokenLifetimeMs: access, refreshTokenLifetimeMs: refresh, stallMs } = values;

@@ -2,9 +2,8 @@ import { jsonDecimal } from '../../src/model/json_codec';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { Code, fail, ok } from '../frame';
-import { wholeNumber } from '../request_values';
-import type { RouteArea } from './registry';
+import { Code, fail, ok, wholeNumber } from '../route_kit';
+import type { RouteArea } from './route_area';
 
 // The pet routes under /api/v1/pet/: the signed-in user's pet profiles. The server keeps the dates; the
 // age and the time at home are counted from them on the day of the request.
@@ -39,7 +38,7 @@ export type PetRow = {
 export function ownPet(app: FastifyInstance, uid: number, petId: unknown): PetRow {
   const id = wholeNumber(petId);
   const pet = id === null ? undefined : app.store.table<PetRow>('pets').find((p) => p.id === id);
-  if (pet === undefined || pet.uid !== uid) throw fail(Code.notFound, '宠物不存在', 404);
+  if (pet === undefined || pet.uid !== uid) throw fail(Code.notFound, 'petNotFound', 404);
   return pet;
 }
 
@@ -113,7 +112,7 @@ export const petArea: RouteArea = {
         .sort((a, b) => a.sort_num - b.sort_num || a.id - b.id);
       return ok(
         mine.map((pet) => petInformation(pet, today)),
-        '获取成功',
+        'fetched',
       );
     });
   },

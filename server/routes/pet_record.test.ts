@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkWeight } from '../../src/home/weight/blocks/weight_record_form';
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
-import { RecipeApi, type ApiResult, type RequestBody } from '../../src/network/recipe_api';
+import { RecipeApi, type ApiResult } from '../../src/network/recipe_api';
+import type { PetInformationBody } from '../../src/network/request_bodies';
 import { pageContext, signInDemo, startStandIn } from '../../src/network/stand_in_test_kit';
 import { elapsed, type PetRow } from './pet';
 
@@ -26,7 +28,7 @@ beforeEach(async () => {
 const pets = () => app.store.table<PetRow>('pets');
 const plain = (result: ApiResult) => JSON.parse(stringifyJson(result.data)) as Record<string, unknown>[];
 
-const body: RequestBody = {
+const body: PetInformationBody = {
   name: ' Mimi ',
   avatar: 'nv-pet-avatar/20240301/1-1.jpg',
   brief: '',
@@ -52,7 +54,7 @@ function otherUsersPet(): PetRow {
 describe('the pet routes', () => {
   test('add: a full pet record of the signed-in user, read back by the app', async () => {
     const result = await api.petInformationAdd(body);
-    expect(result).toMatchObject({ code: 100000, message: '添加成功' });
+    expect(result).toMatchObject({ code: 100000, message: 'Added successfully' });
     const [sent] = plain(result);
     const pet = PetInformationList.fromJson((result.data as unknown[])[0]);
     expect(pet).toMatchObject({ id: 1, uid: 1, name: 'Mimi', weight: 4.35, kind: 1, sortNum: 10 });
@@ -68,7 +70,7 @@ describe('the pet routes', () => {
     await api.petInformationAdd(body);
     pets()[0].weight_date = '2024-01-01';
     const same = await api.petInformationUpdate({ ...body, name: 'Momo' }, 1);
-    expect(same).toMatchObject({ code: 100000, message: '修改成功' });
+    expect(same).toMatchObject({ code: 100000, message: 'Changes saved' });
     expect(pets()[0]).toMatchObject({ name: 'Momo', weight_date: '2024-01-01' });
     await api.petInformationUpdate({ ...body, weight: '5' }, 1);
     expect(pets()[0].weight).toBe(5);
@@ -77,7 +79,7 @@ describe('the pet routes', () => {
     const other = otherUsersPet();
     expect(await api.petInformationUpdate(body, other.id)).toMatchObject({
       code: 100001,
-      message: '宠物不存在',
+      message: 'This pet does not exist',
     });
     expect(other.name).toBe('Not yours');
   });
@@ -85,9 +87,15 @@ describe('the pet routes', () => {
   test('delete removes the own pet once; another user’s pet stays', async () => {
     await api.petInformationAdd(body);
     const other = otherUsersPet();
-    expect(await api.petInformationDelete(other.id)).toMatchObject({ message: '宠物不存在' });
-    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100000, message: '删除成功' });
-    expect(await api.petInformationDelete(1)).toMatchObject({ code: 100001, message: '宠物不存在' });
+    expect(await api.petInformationDelete(other.id)).toMatchObject({ message: 'This pet does not exist' });
+    expect(await api.petInformationDelete(1)).toMatchObject({
+      code: 100000,
+      message: 'Deleted successfully',
+    });
+    expect(await api.petInformationDelete(1)).toMatchObject({
+      code: 100001,
+      message: 'This pet does not exist',
+    });
     expect(pets()).toEqual([other]);
   });
 
@@ -105,12 +113,47 @@ describe('the pet routes', () => {
     ['place 11', { sort_num: 11 }],
     ['a display flag of 1', { is_display_age: 1 }],
     ['no avatar key', { avatar: undefined }],
+    ['a script for an avatar', { avatar: 'javascript:alert(document.cookie)' }],
+    ['an avatar over plain http', { avatar: 'http://pictures.example/a.png' }],
+    ['an avatar address without a host', { avatar: 'https://' }],
+    ['an avatar address with a password', { avatar: 'https://me:secret@pictures.example/a.png' }],
+    ['an avatar name that climbs out', { avatar: 'nv-pet-avatar/../../etc/passwd' }],
+    ["another user's upload", { avatar: 'nv-pet-avatar/20240301/2-1.jpg' }],
+    ['an upload of another folder', { avatar: 'nv-weight-picture/20240301/1-1.jpg' }],
+    ['an introduction of 100,000 characters', { brief: 'x'.repeat(100_000) }],
+    [
+      'a breed the list does not hold',
+      { variety_name_cn: '龙猫', variety_name_tw: '龍貓', variety_name_en: 'Totoro' },
+    ],
+    ['a cat breed for a dog', { kind: 2 }],
+    ['the names of two breeds', { variety_name_en: 'Persian' }],
+    ['a display time the editor does not offer', { display_time: 'forever' }],
   ])('%s is refused and nothing is stored', async (_, change) => {
-    const result = await api.petInformationAdd({ ...body, ...change });
+    // Bodies no page builds, sent through the client all the same.
+    const result = await api.petInformationAdd({ ...body, ...change } as unknown as PetInformationBody);
     expect(result.code).toBe(100001);
     expect(result.message).not.toBe('');
     expect(pets()).toHaveLength(0);
   });
+
+  test.each([
+    ['no avatar', ''],
+    ["a breed's picture", 'https://pictures.example/ragdoll.png?size=200'],
+    ['an own upload', 'nv-pet-avatar/20240301/1-12.jpg'],
+  ])('%s is taken as the avatar, with an introduction of the longest remark', async (_, avatar) => {
+    const brief = 'x'.repeat(1000);
+    expect(await api.petInformationAdd({ ...body, avatar, brief })).toMatchObject({ code: 100000 });
+    expect(pets()[0]).toMatchObject({ avatar, brief });
+  });
+
+  // The app's exact check and the stand-in give the same verdict on every text.
+  test.each(['199.99999999999999999', '1e-400', '1e1', '+3', '200', '1e1000', '0x10', 'Infinity'])(
+    'the weight %j: as the app judges it',
+    async (weight) => {
+      const result = await api.petInformationAdd({ ...body, weight });
+      expect([weight, result.code]).toEqual([weight, checkWeight(weight).ok ? 100000 : 100001]);
+    },
+  );
 
   test('without a valid token nothing is stored', async () => {
     await startProcess();

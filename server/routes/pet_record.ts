@@ -1,10 +1,30 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import {
+  DISPLAY_TIME_OPTIONS,
+  MAX_NAME_LENGTH,
+  PET_AVATAR_BUCKET,
+  SORT_PLACES,
+} from '../../src/home/pet/pet_information_form';
 import { requireUser } from '../auth';
-import { Code, fail, ok } from '../frame';
-import { bodyOf, dateText, dateTimeText, isDay } from '../request_values';
+import {
+  bodyOf,
+  booleanOf,
+  Code,
+  dateText,
+  dateTimeText,
+  dayOf,
+  fail,
+  isHttpsAddress,
+  isOwnUpload,
+  ok,
+  oneOf,
+  textOf,
+  weightOf,
+} from '../route_kit';
 import { ownPet, petInformation, type PetRow } from './pet';
-import type { RouteArea } from './registry';
+import type { PetVarietyRow } from './pet_variety';
+import type { RouteArea } from './route_area';
 
 // Adding, changing and deleting the signed-in user's pets on the table "pets":
 // POST /api/v1/pet/information/, PUT and DELETE /api/v1/pet/information/<id>/.
@@ -28,61 +48,66 @@ type PetBody = Pick<
   | 'sort_num'
 >;
 
-const MAX_NAME_LENGTH = 32;
-const MAX_WEIGHT_KG = 200;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// The editor sets no length on the introduction; the host keeps it to that of the app's longest free text.
+const MAX_BRIEF_LENGTH = 1000;
+const SORT_NUMBERS = Array.from({ length: SORT_PLACES }, (_, i) => i + 1);
 
-function refuse(message: string): never {
-  throw fail(Code.badRequest, message);
+/** The breed of the list with these names for the kind, if there is one. */
+function listedBreed(app: FastifyInstance, kind: number, names: { cn: string; tw: string; en: string }) {
+  return app.store
+    .table<PetVarietyRow>('pet_varieties')
+    .find(
+      (row) =>
+        row.kind === kind &&
+        row.variety_name_cn === names.cn &&
+        row.variety_name_tw === names.tw &&
+        row.variety_name_en === names.en,
+    );
 }
 
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') refuse(`参数 ${key} 应为文本`);
-  return value;
+/** "" (none), the user's own uploaded avatar, or a picture address the app shows as it is (a breed's). */
+function avatarOf(map: Record<string, unknown>, uid: number): string {
+  const avatar = textOf(map, 'avatar');
+  if (avatar === '' || isOwnUpload(avatar, PET_AVATAR_BUCKET, uid) || isHttpsAddress(avatar)) return avatar;
+  throw fail(Code.badRequest, ['fieldInvalid', { key: 'avatar' }]);
 }
 
-function oneOf(body: Record<string, unknown>, key: string, allowed: readonly number[]): number {
-  const value = body[key];
-  if (typeof value !== 'number' || !allowed.includes(value)) refuse(`参数 ${key} 应为 ${allowed.join('、')}`);
-  return value;
-}
-
-function day(body: Record<string, unknown>, key: string): string {
-  const value = text(body, key);
-  if (!isDay(value)) refuse(`参数 ${key} 应为 YYYY-MM-DD 日期`);
-  return value;
-}
-
-/** The editor's body, checked key by key; a bad value is refused with what is wrong. */
-function petBody(request: FastifyRequest): PetBody {
+/** The editor's body, checked key by key as the editor checks it; a bad value is refused with what is wrong. */
+function petBody(request: FastifyRequest, uid: number): PetBody {
   const map = bodyOf(request);
-  const name = text(map, 'name').trim();
-  if (name.length < 1 || name.length > MAX_NAME_LENGTH) refuse(`宠物名字应为1到${MAX_NAME_LENGTH}个字符`);
+  const name = textOf(map, 'name').trim();
+  if (name.length < 1 || name.length > MAX_NAME_LENGTH) {
+    throw fail(Code.badRequest, ['petNameLength', { max: MAX_NAME_LENGTH }]);
+  }
   // The weight travels as decimal text, so that no digit is lost on the way.
-  const weightText = map.weight;
-  if (typeof weightText !== 'string' || !DECIMAL.test(weightText)) refuse('参数 weight 应为数字文本');
-  const weight = Number(weightText);
-  if (!(weight > 0 && weight < MAX_WEIGHT_KG)) refuse(`体重应大于0且小于${MAX_WEIGHT_KG}kg`);
-  const varietyNameCn = text(map, 'variety_name_cn');
-  if (varietyNameCn === '') refuse('请选择宠物品种');
-  const isDisplayAge = map.is_display_age;
-  if (typeof isDisplayAge !== 'boolean') refuse('参数 is_display_age 应为 true 或 false');
+  const weight = weightOf(map, 'weight');
+  const kind = oneOf(map, 'kind', [1, 2]);
+  const breed = {
+    cn: textOf(map, 'variety_name_cn'),
+    tw: textOf(map, 'variety_name_tw'),
+    en: textOf(map, 'variety_name_en'),
+  };
+  if (breed.cn === '') throw fail(Code.badRequest, 'breedMissing');
+  if (listedBreed(request.server, kind, breed) === undefined) throw fail(Code.badRequest, 'breedUnknown');
+  const displayTime = textOf(map, 'display_time');
+  if (!(DISPLAY_TIME_OPTIONS as readonly string[]).includes(displayTime)) {
+    throw fail(Code.badRequest, ['fieldOneOf', { key: 'display_time', values: DISPLAY_TIME_OPTIONS }]);
+  }
   return {
     name,
-    avatar: text(map, 'avatar'),
-    brief: text(map, 'brief').trim(),
-    kind: oneOf(map, 'kind', [1, 2]),
-    variety_name_cn: varietyNameCn,
-    variety_name_tw: text(map, 'variety_name_tw'),
-    variety_name_en: text(map, 'variety_name_en'),
+    avatar: avatarOf(map, uid),
+    brief: textOf(map, 'brief', MAX_BRIEF_LENGTH).trim(),
+    kind,
+    variety_name_cn: breed.cn,
+    variety_name_tw: breed.tw,
+    variety_name_en: breed.en,
     gender: oneOf(map, 'gender', [1, 2]),
     weight,
-    birth_date: day(map, 'birth_date'),
-    arrive_home_date: day(map, 'arrive_home_date'),
-    is_display_age: isDisplayAge,
-    display_time: text(map, 'display_time'),
-    sort_num: oneOf(map, 'sort_num', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]),
+    birth_date: dayOf(map, 'birth_date'),
+    arrive_home_date: dayOf(map, 'arrive_home_date'),
+    is_display_age: booleanOf(map, 'is_display_age'),
+    display_time: displayTime,
+    sort_num: oneOf(map, 'sort_num', SORT_NUMBERS),
   };
 }
 
@@ -91,12 +116,9 @@ export const petRecordArea: RouteArea = {
   register(app) {
     const pets = () => app.store.table<PetRow>('pets');
 
-    const petOf = (request: FastifyRequest<{ Params: { id: string } }>): PetRow =>
-      ownPet(app, requireUser(request), request.params.id);
-
     app.post('/api/v1/pet/information/', async (request) => {
       const uid = requireUser(request);
-      const body = petBody(request);
+      const body = petBody(request, uid);
       const at = new Date();
       const today = dateText(at);
       // Keys in the order of the record the app reads; the counts of the day are added when it is sent.
@@ -126,24 +148,25 @@ export const petRecordArea: RouteArea = {
         date_upd: dateTimeText(at),
       };
       pets().push(row);
-      return ok([petInformation(row, at)], '添加成功');
+      return ok([petInformation(row, at)], 'added');
     });
 
     app.put<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {
-      const row = petOf(request);
-      const body = petBody(request);
+      const uid = requireUser(request);
+      const row = ownPet(app, uid, request.params.id);
+      const body = petBody(request, uid);
       const at = new Date();
       if (body.weight !== row.weight) row.weight_date = dateText(at);
       Object.assign(row, body);
       row.date_upd = dateTimeText(at);
-      return ok([petInformation(row, at)], '修改成功');
+      return ok([petInformation(row, at)], 'changed');
     });
 
     app.delete<{ Params: { id: string } }>('/api/v1/pet/information/:id/', async (request) => {
-      const row = petOf(request);
+      const row = ownPet(app, requireUser(request), request.params.id);
       const list = pets();
       list.splice(list.indexOf(row), 1);
-      return ok([], '删除成功');
+      return ok([], 'deleted');
     });
   },
 };

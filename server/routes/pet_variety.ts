@@ -1,6 +1,6 @@
 import { requireUser } from '../auth';
-import { Code, fail, ok } from '../frame';
-import type { RouteArea } from './registry';
+import { Code, fail, ok } from '../route_kit';
+import type { RouteArea } from './route_area';
 
 // The breeds of one kind of pet, grouped by their index letter: GET /api/v1/pet/variety/?kind=1 (cats) or 2 (dogs).
 
@@ -39,8 +39,9 @@ export const petVarietyArea: RouteArea = {
     app.get<{ Querystring: { kind?: string } }>('/api/v1/pet/variety/', async (request) => {
       requireUser(request);
       const kind = request.query.kind;
-      if (kind !== '1' && kind !== '2') throw fail(Code.badRequest, 'kind 应为 1 或 2');
-      return ok(letterGroups(app.store.table<PetVarietyRow>('pet_varieties'), Number(kind)), '获取成功');
+      if (kind !== '1' && kind !== '2')
+        throw fail(Code.badRequest, ['fieldOneOf', { key: 'kind', values: [1, 2] }]);
+      return ok(letterGroups(app.store.table<PetVarietyRow>('pet_varieties'), Number(kind)), 'fetched');
     });
   },
 };

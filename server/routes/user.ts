@@ -2,11 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { AUTH_FAILED_MESSAGE, Code, fail, ok } from '../frame';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, dateText, dateTimeText } from '../request_values';
-import type { RouteArea } from './registry';
+import { bodyOf, Code, dateText, dateTimeText, fail, ok, optionalText, requiredText } from '../route_kit';
+import type { RouteArea } from './route_area';
 
 // The account routes under /api/v1/user/: log-on, sign-up with verification codes, reset, password and
 // account change, deletion, log-out, the user record, the rating status, feedback and the token exchange.
@@ -57,19 +56,6 @@ function now(): Date {
   return new Date();
 }
 
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') throw fail(Code.badRequest, `缺少参数 ${key}`);
-  return value;
-}
-
-function optionalText(body: Record<string, unknown>, key: string): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw fail(Code.badRequest, `参数 ${key} 应为文本`);
-  return value;
-}
-
 /** The user as the app reads it: every field but the password. */
 export function userInfo(row: UserRow): Omit<UserRow, 'password'> {
   const { password: _password, ...info } = row;
@@ -88,7 +74,7 @@ function currentUser(request: FastifyRequest): UserRow {
   const uid = requireUser(request);
   const row = users(request.server).find((u) => u.uid === uid);
   // A token of a deleted account is no longer valid.
-  if (row === undefined) throw fail(Code.authFailed, AUTH_FAILED_MESSAGE, 401);
+  if (row === undefined) throw fail(Code.authFailed, 'authFailed', 401);
   return row;
 }
 
@@ -114,7 +100,7 @@ function takeCode(app: FastifyInstance, account: string, codeType: string, code:
     .table<CodeRow>('verification_codes')
     .find((c) => c.account === account && c.code_type === codeType && !c.used);
   if (row === undefined || row.code !== code || row.expires_at <= Date.now()) {
-    throw fail(Code.badRequest, '验证码错误或已过期');
+    throw fail(Code.badRequest, 'codeWrong');
   }
   row.used = true;
 }
@@ -156,101 +142,101 @@ export const userArea: RouteArea = {
   register(app) {
     app.post('/api/v1/user/login/', async (request) => {
       const body = bodyOf(request);
-      const row = userByAccount(app, text(body, 'account'));
-      if (row === undefined || row.password !== text(body, 'password')) {
-        throw fail(Code.badRequest, '账号或密码错误');
+      const row = userByAccount(app, requiredText(body, 'account'));
+      if (row === undefined || row.password !== requiredText(body, 'password')) {
+        throw fail(Code.badRequest, 'accountOrPasswordWrong');
       }
-      return ok([signInRecord(app, row)], '登录成功');
+      return ok([signInRecord(app, row)], 'loggedIn');
     });
 
     app.post('/api/v1/user/code/', async (request) => {
       const body = bodyOf(request);
-      const account = text(body, 'account');
-      const codeType = text(body, 'code_type');
-      if (!(CODE_TYPES as readonly string[]).includes(codeType))
-        throw fail(Code.badRequest, '验证码类型错误');
+      const account = requiredText(body, 'account');
+      const codeType = requiredText(body, 'code_type');
+      if (!(CODE_TYPES as readonly string[]).includes(codeType)) throw fail(Code.badRequest, 'codeTypeWrong');
       const known = userByAccount(app, account) !== undefined;
-      if (codeType === 'reset_password' && !known) throw fail(Code.badRequest, '该账号未注册');
-      if (codeType !== 'reset_password' && known) throw fail(Code.badRequest, '该账号已注册');
+      if (codeType === 'reset_password' && !known) throw fail(Code.badRequest, 'accountUnknown');
+      if (codeType !== 'reset_password' && known) throw fail(Code.badRequest, 'accountTaken');
       issueCode(app, account, codeType);
-      return ok([], '验证码已发送');
+      return ok([], 'codeSent');
     });
 
     app.post('/api/v1/user/signup/', async (request) => {
       const body = bodyOf(request);
-      const account = text(body, 'account');
-      const password = text(body, 'password');
-      if (userByAccount(app, account) !== undefined) throw fail(Code.badRequest, '该账号已注册');
-      takeCode(app, account, 'sign_up', text(body, 'verify_code'));
-      return ok([signInRecord(app, newUser(app, account, password))], '注册成功');
+      const account = requiredText(body, 'account');
+      const password = requiredText(body, 'password');
+      if (userByAccount(app, account) !== undefined) throw fail(Code.badRequest, 'accountTaken');
+      takeCode(app, account, 'sign_up', requiredText(body, 'verify_code'));
+      return ok([signInRecord(app, newUser(app, account, password))], 'signedUp');
     });
 
     app.post('/api/v1/user/reset_password/', async (request) => {
       const body = bodyOf(request);
-      const account = text(body, 'account');
-      const password = text(body, 'password');
+      const account = requiredText(body, 'account');
+      const password = requiredText(body, 'password');
       const row = userByAccount(app, account);
-      if (row === undefined) throw fail(Code.badRequest, '该账号未注册');
-      takeCode(app, account, 'reset_password', text(body, 'verify_code'));
+      if (row === undefined) throw fail(Code.badRequest, 'accountUnknown');
+      takeCode(app, account, 'reset_password', requiredText(body, 'verify_code'));
       row.password = password;
       touch(row);
       app.tokens.revokeUser(row.uid);
-      return ok([], '密码重置成功');
+      return ok([], 'passwordReset');
     });
 
     app.post('/api/v1/user/change_password/', async (request) => {
       const row = currentUser(request);
       const body = bodyOf(request);
-      const newPassword = text(body, 'new_password');
-      if (row.password !== text(body, 'old_password')) throw fail(Code.badRequest, '原密码错误');
+      const newPassword = requiredText(body, 'new_password');
+      if (row.password !== requiredText(body, 'old_password'))
+        throw fail(Code.badRequest, 'oldPasswordWrong');
       row.password = newPassword;
       touch(row);
       app.tokens.revokeUser(row.uid);
-      return ok([signInRecord(app, row)], '密码修改成功');
+      return ok([signInRecord(app, row)], 'passwordChanged');
     });
 
     app.post('/api/v1/user/change_account/', async (request) => {
       const row = currentUser(request);
       const body = bodyOf(request);
-      const account = text(body, 'account');
-      if (row.password !== text(body, 'password')) throw fail(Code.badRequest, '密码错误');
-      if (userByAccount(app, account) !== undefined) throw fail(Code.badRequest, '该账号已注册');
-      takeCode(app, account, 'change_account', text(body, 'verify_code'));
+      const account = requiredText(body, 'account');
+      if (row.password !== requiredText(body, 'password')) throw fail(Code.badRequest, 'passwordWrong');
+      if (userByAccount(app, account) !== undefined) throw fail(Code.badRequest, 'accountTaken');
+      takeCode(app, account, 'change_account', requiredText(body, 'verify_code'));
       row.account = account;
       touch(row);
       app.tokens.revokeUser(row.uid);
-      return ok([signInRecord(app, row)], '账号修改成功');
+      return ok([signInRecord(app, row)], 'accountChanged');
     });
 
     app.post('/api/v1/user/logoff/', async (request) => {
       const row = currentUser(request);
       const body = bodyOf(request);
-      if (row.account !== text(body, 'account') || row.password !== text(body, 'password')) {
-        throw fail(Code.badRequest, '账号或密码错误');
+      if (row.account !== requiredText(body, 'account') || row.password !== requiredText(body, 'password')) {
+        throw fail(Code.badRequest, 'accountOrPasswordWrong');
       }
       const list = users(app);
       list.splice(list.indexOf(row), 1);
       app.tokens.revokeUser(row.uid);
-      return ok([], '账号已注销');
+      return ok([], 'accountDeleted');
     });
 
     app.post('/api/v1/user/logout/', async (request) => {
       const row = currentUser(request);
       app.tokens.revokeUser(row.uid);
-      return ok([], '退出成功');
+      return ok([], 'loggedOut');
     });
 
-    app.get('/api/v1/user/info/', async (request) => ok([userInfo(currentUser(request))], '获取成功'));
+    app.get('/api/v1/user/info/', async (request) => ok([userInfo(currentUser(request))], 'fetched'));
 
     app.put<{ Params: { id: string } }>('/api/v1/user/info/:id/', async (request) => {
       const row = currentUser(request);
-      if (request.params.id !== String(row.uid)) throw fail(Code.badRequest, '无权修改该用户', 403);
+      if (request.params.id !== String(row.uid)) throw fail(Code.badRequest, 'notYourUser', 403);
       const body = bodyOf(request);
       const nickname = optionalText(body, 'nickname');
       const avatar = optionalText(body, 'avatar');
       const today = dateText(now());
       if (nickname !== null) {
-        if (nickname.trim() === '') throw fail(Code.badRequest, '昵称不能为空');
+        if (nickname.trim() === '') throw fail(Code.badRequest, 'nicknameEmpty');
         row.nickname = nickname;
         row.nickname_date = today;
       }
@@ -259,16 +245,17 @@ export const userArea: RouteArea = {
         row.avatar_date = today;
       }
       touch(row);
-      return ok([userInfo(row)], '修改成功');
+      return ok([userInfo(row)], 'changed');
     });
 
     app.post('/api/v1/user/score_status/', async (request) => {
       const row = currentUser(request);
       const status = bodyOf(request).score_status;
-      if (status !== 1 && status !== 2) throw fail(Code.badRequest, 'score_status 应为 1 或 2');
+      if (status !== 1 && status !== 2)
+        throw fail(Code.badRequest, ['fieldOneOf', { key: 'score_status', values: [1, 2] }]);
       row.score_status = status;
       row.score_status_time = dateTimeText(now());
-      return ok([], '更新成功');
+      return ok([], 'updated');
     });
 
     app.get('/api/v1/user/feedback/', async (request) => {
@@ -277,13 +264,13 @@ export const userArea: RouteArea = {
         .table<FeedbackRow>('feedback')
         .filter((f) => f.uid === row.uid)
         .reverse();
-      return ok(pageOf(mine, request.query), '获取成功');
+      return ok(pageOf(mine, request.query), 'fetched');
     });
 
     app.post('/api/v1/user/feedback/', async (request) => {
       const row = currentUser(request);
       const body = bodyOf(request);
-      const content = text(body, 'feedback_content');
+      const content = requiredText(body, 'feedback_content');
       const picture = optionalText(body, 'feedback_picture') ?? '';
       const list = app.store.table<FeedbackRow>('feedback');
       const at = now();
@@ -301,15 +288,15 @@ export const userArea: RouteArea = {
         date_upd: dateTimeText(at),
         time_brief: dateText(at),
       });
-      return ok([], '提交成功');
+      return ok([], 'submitted');
     });
 
     // The bare refresh token in "authorization" buys a new pair; the old refresh token is used up.
     app.get('/api/v1/user/refresh_token/', async (request) => {
       const header = request.headers.authorization;
       const pair = app.tokens.rotate(typeof header === 'string' ? header : undefined);
-      if (pair === null) throw fail(Code.authFailed, AUTH_FAILED_MESSAGE, 401);
-      return ok([{ jwt_token: pair.access, refresh_token: pair.refresh }], '刷新成功');
+      if (pair === null) throw fail(Code.authFailed, 'authFailed', 401);
+      return ok([{ jwt_token: pair.access, refresh_token: pair.refresh }], 'tokenRefreshed');
     });
 
     // Test-only: the verification codes issued, newest last; "account" and "code_type" narrow the list.

@@ -1,3 +1,4 @@
+import { checkWeight, REMARK_MAX } from '../../src/home/weight/blocks/weight_record_form';
 import { buildServerWithPets } from '../../src/home/weight/weight_test_pets';
 import { serveDuringTests } from '../test_kit';
 import type { PetRow, WeightRow } from './weight';
@@ -115,14 +116,72 @@ describe('weight records', () => {
   test.each([
     [{ pet_weight: '0' }, 400],
     [{ pet_weight: '200' }, 400],
-    [{ pet_weight: '1e1' }, 400],
+    [{ pet_weight: 4.5 }, 400],
     [{ weight_date: '2026-13-01' }, 400],
+    [{ remark: 'x'.repeat(REMARK_MAX + 1) }, 400],
+    // The picture grid puts the image host in front of every name: addresses are never pictures here.
     [{ weight_picture: 'https://elsewhere.example.com/a.jpg' }, 400],
+    [{ weight_picture: 'nv-weight-picture/../../etc/1-1.jpg' }, 400],
+    [{ weight_picture: 'nv-weight-picture/20261220/1-1.jpg/../../x' }, 400],
+    [{ weight_picture: 'nv-weight-picture/20261220/2-1.jpg' }, 400],
+    [{ weight_picture: 'nv-pet-avatar/20261220/1-1.jpg' }, 400],
+    [{ weight_picture: 'javascript:alert(1)' }, 400],
+    [
+      {
+        weight_picture: Array.from({ length: 10 }, (_, i) => `nv-weight-picture/20261220/1-${i}.jpg`).join(
+          ',',
+        ),
+      },
+      400,
+    ],
     [{ pet_id: 3 }, 404],
   ])('refuses %j', async (change, status) => {
     const answer = await call('POST', '/api/v1/weight/info/', { ...record, ...change });
     expect(answer.status).toBe(status);
     expect(served.app.store.table('weights')).toHaveLength(15);
+  });
+
+  test('takes a remark of the editor’s full length and nine of the user’s own pictures', async () => {
+    const pictures = Array.from({ length: 9 }, (_, i) => `nv-weight-picture/20261220/1-${i}.jpg`).join(',');
+    const remark = 'x'.repeat(REMARK_MAX);
+    const answer = await call('POST', '/api/v1/weight/info/', {
+      ...record,
+      remark,
+      weight_picture: pictures,
+    });
+    expect(answer.status).toBe(200);
+    expect(served.app.store.table<WeightRow>('weights')[15]).toMatchObject({
+      remark,
+      weight_picture: pictures,
+    });
+  });
+
+  // The app's exact check and the stand-in give the same verdict on every text, however long or small.
+  test.each([
+    '4.125',
+    '199.99999999999999999',
+    '1e-400',
+    '1e1',
+    '.5',
+    '5.',
+    '+3',
+    ' 4,5 ',
+    '0',
+    '-1',
+    '200',
+    '200.0000000000000000001',
+    '1e1000',
+    '1e-1001',
+    'Infinity',
+    '0x10',
+    '4.5kg',
+    '',
+  ])('the weight %j: as the app judges it', async (text) => {
+    const accepted = checkWeight(text).ok;
+    const added = await call('POST', '/api/v1/weight/info/', { ...record, pet_weight: text });
+    expect([text, added.status]).toEqual([text, accepted ? 200 : 400]);
+    const changed = await call('PUT', '/api/v1/weight/info/1/', { ...record, pet_weight: text });
+    expect([text, changed.status]).toEqual([text, accepted ? 200 : 400]);
   });
 
   test('an update answers with the stored record; pictures stay unless "weight_picture" is sent', async () => {

@@ -2,11 +2,27 @@ import type { FastifyInstance } from 'fastify';
 
 import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
-import { Code, fail, ok } from '../frame';
 import { pageOf } from '../paging';
-import { bodyOf, dateTimeText, isDay, wholeNumber } from '../request_values';
+import {
+  MAX_WEIGHT_PICTURES,
+  REMARK_MAX,
+  WEIGHT_PICTURE_FOLDER,
+} from '../../src/home/weight/blocks/weight_record_form';
+import {
+  bodyOf,
+  Code,
+  dateTimeText,
+  dayOf,
+  fail,
+  isDay,
+  ok,
+  optionalText,
+  pictureNamesOf,
+  weightOf,
+  wholeNumber,
+} from '../route_kit';
 import { ownPet, type PetRow } from './pet';
-import type { RouteArea } from './registry';
+import type { RouteArea } from './route_area';
 
 // The weight routes: the overview of one pet over a date range (figures, chart lists, the breed's standard
 // range), the paged record list, and adding, changing and deleting records in the table "weights".
@@ -44,6 +60,7 @@ const BREED_RANGES: Readonly<Record<string, Range>> = {
   'Golden Retriever': [25.0, 34.0],
   'Labrador Retriever': [25.0, 36.0],
   Corgi: [10.0, 14.0],
+  'Pembroke Welsh Corgi': [10.0, 14.0],
   'Shiba Inu': [8.0, 11.0],
   'Border Collie': [14.0, 20.0],
   Poodle: [3.0, 6.0],
@@ -59,11 +76,6 @@ const SHAPES = [
   { shape_cn: '标准', shape_en: 'Normal', shape_tw: '標準' },
   { shape_cn: '偏胖', shape_en: 'Fat', shape_tw: '偏胖' },
 ] as const;
-
-const MAX_WEIGHT = 200;
-const MAX_REMARK = 1000;
-const MAX_PICTURES = 9;
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 function standardRange(pet: PetRow): Range {
   return BREED_RANGES[pet.variety_name_en] ?? (pet.kind === 1 ? CAT_RANGE : DOG_RANGE);
@@ -103,52 +115,29 @@ function weights(app: FastifyInstance): WeightRow[] {
 function ownRecord(app: FastifyInstance, uid: number, id: string): WeightRow {
   const n = wholeNumber(id);
   const row = n === null ? undefined : weights(app).find((w) => w.id === n);
-  if (row === undefined || row.uid !== uid) throw fail(Code.notFound, '体重记录不存在', 404);
+  if (row === undefined || row.uid !== uid) throw fail(Code.notFound, 'weightRecordNotFound', 404);
   return row;
 }
 
-/** The weight of a body: a decimal text (as the app sends it) or a number, above 0 and below 200 kg. */
-function weightOf(value: unknown): number {
-  const n =
-    typeof value === 'string' && DECIMAL.test(value)
-      ? Number(value)
-      : typeof value === 'number'
-        ? value
-        : NaN;
-  if (!Number.isFinite(n) || n <= 0 || n >= MAX_WEIGHT) throw fail(Code.badRequest, '体重应大于0且小于200kg');
-  return n;
-}
-
-function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw fail(Code.badRequest, `参数 ${key} 应为文本`);
-  if (value.length > max) throw fail(Code.badRequest, `参数 ${key} 过长`);
-  return value;
-}
-
-/** Picture object names joined by ","; only names issued for weight pictures (or "" for none). */
-function pictureText(value: string): string {
-  const names = value === '' ? [] : value.split(',');
-  if (names.length > MAX_PICTURES || names.some((name) => !/^nv-weight-picture\/[\w./-]+$/.test(name))) {
-    throw fail(Code.badRequest, 'weight_picture 无效');
-  }
-  return value;
+/** The record's pictures as sent: names of the user's own weight pictures joined by ","; null when left out. */
+function picturesOf(body: Record<string, unknown>, uid: number): string | null {
+  const value = optionalText(body, 'weight_picture');
+  const rule = { folder: WEIGHT_PICTURE_FOLDER, uid, max: MAX_WEIGHT_PICTURES };
+  return value === null ? null : pictureNamesOf(value, 'weight_picture', rule);
 }
 
 type Entry = Pick<WeightRow, 'pet_weight' | 'weight_date' | 'remark'> & { is_update_pet: boolean };
 
 function entryOf(body: Record<string, unknown>): Entry {
-  const date = body.weight_date;
-  if (!isDay(date)) throw fail(Code.badRequest, 'weight_date 应为 YYYY-MM-DD');
+  const date = dayOf(body, 'weight_date');
   const isUpdatePet = body.is_update_pet;
   if (isUpdatePet !== undefined && typeof isUpdatePet !== 'boolean') {
-    throw fail(Code.badRequest, '参数 is_update_pet 应为 true 或 false');
+    throw fail(Code.badRequest, ['fieldNotBoolean', { key: 'is_update_pet' }]);
   }
   return {
-    pet_weight: weightOf(body.pet_weight),
+    pet_weight: weightOf(body, 'pet_weight'),
     weight_date: date,
-    remark: (optionalText(body, 'remark', MAX_REMARK) ?? '').trim(),
+    remark: (optionalText(body, 'remark', REMARK_MAX) ?? '').trim(),
     is_update_pet: isUpdatePet === true,
   };
 }
@@ -188,7 +177,8 @@ export const weightArea: RouteArea = {
       const uid = requireUser(request);
       const { pet_id: petId, start_date: start, end_date: end } = request.query;
       const pet = ownPet(app, uid, petId);
-      if (!isDay(start) || !isDay(end)) throw fail(Code.badRequest, '日期应为 YYYY-MM-DD');
+      if (!isDay(start)) throw fail(Code.badRequest, ['fieldNotDay', { key: 'start_date' }]);
+      if (!isDay(end)) throw fail(Code.badRequest, ['fieldNotDay', { key: 'end_date' }]);
       const inRange = weights(app)
         .filter((w) => w.pet_id === pet.id && w.weight_date >= start && w.weight_date <= end)
         .sort(newest);
@@ -210,7 +200,7 @@ export const weightArea: RouteArea = {
             weight_list: chart.map((w) => jsonDecimal(w.pet_weight)),
           },
         ],
-        '获取成功',
+        'fetched',
       );
     });
 
@@ -220,7 +210,7 @@ export const weightArea: RouteArea = {
       const mine = weights(app)
         .filter((w) => w.pet_id === pet.id)
         .sort(newest);
-      return ok(pageOf(mine, request.query).map(weightJson), '获取成功');
+      return ok(pageOf(mine, request.query).map(weightJson), 'fetched');
     });
 
     app.post('/api/v1/weight/info/', async (request) => {
@@ -234,7 +224,7 @@ export const weightArea: RouteArea = {
         id: list.reduce((max, w) => Math.max(max, w.id), 0) + 1,
         uid,
         ...entryFields(pet, entry),
-        weight_picture: pictureText(optionalText(body, 'weight_picture', 2000) ?? ''),
+        weight_picture: picturesOf(body, uid) ?? '',
         date: at.slice(0, 10),
         date_add: at,
         date_upd: at,
@@ -242,7 +232,7 @@ export const weightArea: RouteArea = {
       };
       list.push(row);
       updatePet(pet, row, entry);
-      return ok([], '添加成功');
+      return ok([], 'added');
     });
 
     app.put<{ Params: { id: string } }>('/api/v1/weight/info/:id/', async (request) => {
@@ -252,15 +242,15 @@ export const weightArea: RouteArea = {
       const pet = ownPet(app, uid, body.pet_id ?? row.pet_id);
       const entry = entryOf(body);
       // Without "weight_picture" the stored pictures stay; "" removes them all.
-      const pictures = optionalText(body, 'weight_picture', 2000);
+      const pictures = picturesOf(body, uid);
       Object.assign(row, {
         ...entryFields(pet, entry),
-        weight_picture: pictures === null ? row.weight_picture : pictureText(pictures),
+        weight_picture: pictures ?? row.weight_picture,
         date_upd: dateTimeText(new Date()),
         pet_shape_json: { ...SHAPES[shapeOf(pet, entry.pet_weight) - 1] },
       });
       updatePet(pet, row, entry);
-      return ok([weightJson(row)], '更新成功');
+      return ok([weightJson(row)], 'updated');
     });
 
     app.delete<{ Params: { id: string } }>('/api/v1/weight/info/:id/', async (request) => {
@@ -268,7 +258,7 @@ export const weightArea: RouteArea = {
       const row = ownRecord(app, uid, request.params.id);
       const list = weights(app);
       list.splice(list.indexOf(row), 1);
-      return ok([], '删除成功');
+      return ok([], 'deleted');
     });
   },
 };

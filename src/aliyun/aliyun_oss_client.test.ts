@@ -8,7 +8,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../model/json_codec';
-import { signInDemo, pageContext, requestsTo, startStandIn } from '../network/stand_in_test_kit';
+import { RecipeApi } from '../network/recipe_api';
+import {
+  pageContext,
+  rebaseClient,
+  requestsTo,
+  signInDemo,
+  startStandIn,
+  startTinyHost,
+  type StandIn,
+} from '../network/stand_in_test_kit';
 import { UploadRefusedError } from '../platform/file_upload';
 import type { PageContext } from '../platform/page_context';
 import { SPUtil } from '../util/sp_util';
@@ -56,6 +65,7 @@ const hooks = (jest.requireMock('expo-file-system') as { hooks: { beforeUpload: 
   .hooks;
 
 let app: FastifyInstance;
+let server: StandIn;
 let context: PageContext;
 const dir = mkdtempSync(join(tmpdir(), 'nomnova-upload-'));
 const pictures = ['one', 'two', 'three'].map((name, i) => {
@@ -64,18 +74,30 @@ const pictures = ['one', 'two', 'three'].map((name, i) => {
   return pathToFileURL(path).href;
 });
 
-let clock = Date.parse('2024-03-05T08:04:09Z');
+// The stand-in refuses a PUT dated more than 15 minutes from its clock.
+let clock = Date.now();
 const oss = () => new AliyunOssClient(() => new Date((clock += 1000)));
 const puts = () => app.requestLog.entries.filter((entry) => entry.method === 'PUT');
 const pictureNames = (result: { data: unknown }) =>
   (JSON.parse(stringifyJson(result.data)) as { picture_name_list: string[] }[])[0].picture_name_list;
 
 beforeAll(async () => {
-  const server = await startStandIn();
+  server = await startStandIn();
   app = server.app;
   process.env.EXPO_PUBLIC_OSS_ORIGIN = `${server.base}/oss`;
 });
 afterAll(() => app.close());
+
+/** The second PUT finds an object under its name already, so the stand-in refuses it. */
+function secondNameTaken() {
+  hooks.beforeUpload = (url) => {
+    if (puts().length === 1)
+      app.images.put(decodeURIComponent(new URL(url).pathname.slice('/oss/'.length)), {
+        body: Buffer.from('x'),
+        contentType: 'image/jpeg',
+      });
+  };
+}
 
 async function start(earlierNames?: string) {
   app.resetState();
@@ -130,8 +152,6 @@ describe('the signature', () => {
       expect(uploadUrl('b', 'oss-cn-hangzhou.aliyuncs.com', 'nv-pet-avatar/2024 01/a#b.jpg')).toBe(
         'https://b.oss-cn-hangzhou.aliyuncs.com/nv-pet-avatar/2024%2001/a%23b.jpg',
       );
-      expect(() => uploadUrl('b', 'evil.example/x?', 'a.jpg')).toThrow();
-      expect(() => uploadUrl('b@evil.example', 'oss.example', 'a.jpg')).toThrow();
       process.env.EXPO_PUBLIC_OSS_ORIGIN = 'http://127.0.0.1:8080/oss/';
       expect(uploadUrl('b', 'ignored', 'nv-pet-avatar/a.jpg')).toBe(
         'http://127.0.0.1:8080/oss/nv-pet-avatar/a.jpg',
@@ -139,6 +159,49 @@ describe('the signature', () => {
     } finally {
       process.env.EXPO_PUBLIC_OSS_ORIGIN = setting;
     }
+  });
+
+  test.each([
+    ['a host outside the domain', 'b', 'evil.example'],
+    ['the domain inside a longer name', 'b', 'aliyuncs.com.evil.example'],
+    ['a name that only ends in the same letters', 'b', 'xaliyuncs.com'],
+    ['an address with a port', 'b', '127.0.0.1:22'],
+    ['a path after the host', 'b', 'oss.aliyuncs.com/x?'],
+    ['a bucket that is not a label', 'b@evil.example', 'oss.aliyuncs.com'],
+  ])('without the origin setting, %s is refused', (_name, bucket, endpoint) => {
+    const setting = process.env.EXPO_PUBLIC_OSS_ORIGIN;
+    try {
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = '';
+      expect(() => uploadUrl(bucket, endpoint, 'nv-pet-avatar/a.jpg')).toThrow('storage service');
+    } finally {
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = setting;
+    }
+  });
+
+  test('the storage domain is a setting: a private deployment names its own', () => {
+    const [origin, domain] = [process.env.EXPO_PUBLIC_OSS_ORIGIN, process.env.EXPO_PUBLIC_OSS_DOMAIN];
+    try {
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = '';
+      process.env.EXPO_PUBLIC_OSS_DOMAIN = 'oss.nomnova.example';
+      expect(uploadUrl('b', 'cn.OSS.nomnova.example', 'a.jpg')).toBe(
+        'https://b.cn.OSS.nomnova.example/a.jpg',
+      );
+      expect(() => uploadUrl('b', 'oss-cn-hangzhou.aliyuncs.com', 'a.jpg')).toThrow('storage service');
+    } finally {
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = origin;
+      process.env.EXPO_PUBLIC_OSS_DOMAIN = domain;
+    }
+  });
+
+  test.each([
+    '../api/v1/user/info/',
+    'nv-pet-avatar/../../x.jpg',
+    'nv-pet-avatar/./a.jpg',
+    '/a.jpg',
+    'a//b.jpg',
+    '',
+  ])('the object name %p is refused before signing, whatever the origin', (name) => {
+    expect(() => uploadUrl('b', 'oss.aliyuncs.com', name)).toThrow('segment');
   });
 
   test('a PUT signed with another secret is refused', async () => {
@@ -184,16 +247,14 @@ describe('uploading pictures', () => {
     await start('nv-weight-picture/old-1.jpg');
     // The report of the earlier names is refused, so they stay behind the new ones.
     app.faults.add({ kind: '500', path: '/api/v1/aliyun/sts/', method: 'POST', times: 1 });
-    hooks.beforeUpload = (url) => {
-      // Someone already stored the second name: the stand-in refuses to overwrite it.
-      if (puts().length === 1)
-        app.images.put(decodeURIComponent(new URL(url).pathname.slice(5)), {
-          body: Buffer.from('x'),
-          contentType: 'image/jpeg',
-        });
-    };
+    // Someone already stored the second name: the stand-in refuses to overwrite it.
+    secondNameTaken();
     const result = await oss().putObjects(pictures, [], false, 'nv-weight-picture', context);
-    expect(result).toEqual({ code: 100001, message: '哎呀呀，网络好像出了点问题～', data: [] });
+    expect(result).toEqual({
+      code: 100001,
+      message: 'There seems to be some problem with the internet',
+      data: [],
+    });
     expect(puts()).toHaveLength(2);
     const first = decodeURIComponent(puts()[0].path.slice('/oss/'.length));
     await SPUtil.init();
@@ -226,8 +287,85 @@ describe('uploading pictures', () => {
   test('a refused credentials request completes with its answer and sends no picture', async () => {
     await start();
     const result = await oss().putObjects(pictures, [], true, 'not a folder', context);
-    expect(result).toEqual({ code: 100001, message: 'bucket_type 无效', data: [] });
+    expect(result).toEqual({ code: 100001, message: '"bucket_type" is not valid.', data: [] });
     expect(puts()).toHaveLength(0);
+  });
+});
+
+describe('credentials that point elsewhere', () => {
+  let tiny: StandIn;
+  let endpoint = '';
+  let names: string[] = [];
+  const attempted: string[] = [];
+
+  beforeAll(async () => {
+    tiny = await startTinyHost((host) => {
+      host.get('/api/v1/aliyun/sts/', async () => ({
+        ...uploadAnswer(names),
+        data: [{ ...JSON.parse(stringifyJson(uploadAnswer(names).data))[0], endpoint }],
+      }));
+    });
+  });
+  afterAll(async () => {
+    await tiny.app.close();
+    rebaseClient(server.base);
+  });
+
+  test.each([
+    ['evil.example', 'nv-weight-picture/a.jpg'],
+    ['aliyuncs.com.evil.example', 'nv-weight-picture/a.jpg'],
+    ['127.0.0.1:22', 'nv-weight-picture/a.jpg'],
+    ['oss-cn-hangzhou.aliyuncs.com', '../api/v1/user/info/'],
+  ])('endpoint %p with name %p: nothing is sent, the general error comes back', async (where, name) => {
+    await start();
+    rebaseClient(tiny.base);
+    [endpoint, names] = [where, [name]];
+    attempted.length = 0;
+    hooks.beforeUpload = (url) => void attempted.push(url);
+    const setting = process.env.EXPO_PUBLIC_OSS_ORIGIN;
+    process.env.EXPO_PUBLIC_OSS_ORIGIN = where.startsWith('oss-') ? `${server.base}/oss` : '';
+    try {
+      const result = await oss().putObjects([pictures[0]], [], true, 'nv-weight-picture', context);
+      expect(result).toEqual({
+        code: 100001,
+        message: 'There seems to be some problem with the internet',
+        data: [],
+      });
+      expect(attempted).toEqual([]);
+    } finally {
+      process.env.EXPO_PUBLIC_OSS_ORIGIN = setting;
+    }
+  });
+});
+
+describe('two uploads at once', () => {
+  test("a report that answers late removes only the names it reported, not the other upload's", async () => {
+    await start('nv-weight-picture/old-1.jpg');
+    let releaseReport!: () => void;
+    const reportHeld = new Promise<void>((resolve) => (releaseReport = resolve));
+    const report = RecipeApi.prototype.postUserAbnormalFile;
+    jest.spyOn(RecipeApi.prototype, 'postUserAbnormalFile').mockImplementationOnce(async function (
+      this: RecipeApi,
+      filesName: string,
+    ) {
+      await reportHeld;
+      return report.call(this, filesName);
+    });
+    // The second PUT (the second upload's second picture) finds its name taken.
+    secondNameTaken();
+    const first = oss().putObjects([pictures[0]], [], true, 'nv-weight-picture', context);
+    const second = await oss().putObjects(pictures.slice(0, 2), [], true, 'nv-weight-picture', context);
+    expect(second.code).toBe(100001);
+    const left = decodeURIComponent(puts()[0].path.slice('/oss/'.length));
+    releaseReport();
+    expect((await first).code).toBe(100000);
+    expect(await SPUtil.getString(USER_ABNORMAL_FILE_NAME)).toBe(left);
+
+    // The next upload reports it.
+    await oss().putObjects([pictures[2]], [], true, 'nv-weight-picture', context);
+    const reports = requestsTo(app, '/api/v1/aliyun/sts/').filter((entry) => entry.method === 'POST');
+    expect(reports.at(-1)?.body).toBe(JSON.stringify({ files_name: left }));
+    expect(await SPUtil.getString(USER_ABNORMAL_FILE_NAME)).toBe('');
   });
 });
 

@@ -4,13 +4,9 @@ import { Platform } from 'react-native';
 
 import { Config } from '../config';
 import { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
-import {
-  ApiAnswerError,
-  defaultResult,
-  RecipeApi,
-  SUCCESS_CODE,
-  type ApiResult,
-} from '../network/recipe_api';
+import { firstRecordOf, recordsOf } from '../model/json_record';
+import { defaultResult, RecipeApi, SUCCESS_CODE, type ApiResult } from '../network/recipe_api';
+import { TaskQueue } from '../network/token_interceptor';
 import { openUploadFile, type UploadAnswer } from '../platform/file_upload';
 import type { PageContext } from '../platform/page_context';
 import { SPUtil } from '../util/sp_util';
@@ -20,10 +16,35 @@ import { EncryptUtil } from './blocks/encrypt';
 /** Object names that a failed upload left in storage, newest first, reported before the next upload. */
 export const USER_ABNORMAL_FILE_NAME = 'userAbnormalFileName';
 
-// A bucket is a DNS label and an endpoint a host name (with a port on the stand-in): texts from the
-// server can never move the upload to another origin.
+// A bucket is a DNS label and an endpoint a host name under the storage service's domain: texts from the
+// server can never send a picture, or the security token with it, to another host.
 const BUCKET = /^[a-z0-9][a-z0-9-]*$/;
-const ENDPOINT = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/i;
+
+/** Whether `host` is `domain` or a name under it; "aliyuncs.com.evil.example" and "xaliyuncs.com" are not. */
+export function isHostUnder(host: string, domain: string): boolean {
+  const name = host.toLowerCase();
+  const own = domain.toLowerCase().replace(/^\.+|\.+$/g, '');
+  return own !== '' && HOST_NAME.test(name) && (name === own || name.endsWith(`.${own}`));
+}
+
+// Once the address is normalised, an empty, "." or ".." segment would move the PUT out of its folder.
+function checkObjectName(objectName: string): void {
+  if (objectName.split('/').some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    throw new Error('the object name has an empty, "." or ".." segment');
+  }
+}
+
+// Every change of the stored leftover names (read, change, write) runs alone, so two uploads at once (two
+// editors, a retry) never write over each other's names.
+const leftoverChanges = new TaskQueue();
+
+function changeLeftovers(change: (names: string[]) => string[]): Promise<void> {
+  return leftoverChanges.add(async () => {
+    const stored = await SPUtil.getString(USER_ABNORMAL_FILE_NAME);
+    await SPUtil.save(USER_ABNORMAL_FILE_NAME, change(stored ? stored.split(',') : []).join(','));
+  });
+}
 
 /** The MIME type of an object name's extension; "application/octet-stream" when there is none. */
 export function contentTypeOf(objectName: string): string {
@@ -52,18 +73,20 @@ export function stringToSign(
 }
 
 /**
- * Where the PUT goes: the bucket's own HTTPS endpoint, or the origin that the build sets for the local
- * stand-in. On the web a setting that begins with "/" lies under the page's own origin.
+ * Where the PUT goes: the bucket's own HTTPS endpoint under the storage service's domain, or the origin that
+ * the build sets for the local stand-in. On the web a setting that begins with "/" lies under the page's own
+ * origin. Throws for an object name or an endpoint that would send the file anywhere else.
  */
 export function uploadUrl(bucketName: string, endpoint: string, objectName: string): string {
+  checkObjectName(objectName);
   const path = objectName.split('/').map(encodeURIComponent).join('/');
   let origin = Config.ossOrigin;
   if (origin.startsWith('/') && Platform.OS === 'web' && typeof window !== 'undefined') {
     origin = window.location.origin + origin;
   }
   if (origin !== '') return `${origin.replace(/\/+$/, '')}/${path}`;
-  if (!BUCKET.test(bucketName) || !ENDPOINT.test(endpoint)) {
-    throw new Error('the storage credentials name no valid bucket or endpoint');
+  if (!BUCKET.test(bucketName) || !isHostUnder(`${bucketName}.${endpoint}`, Config.ossDomain)) {
+    throw new Error('the storage credentials name no bucket and endpoint of the storage service');
   }
   return `https://${bucketName}.${endpoint}/${path}`;
 }
@@ -78,8 +101,9 @@ function required(value: string | null, name: string): string {
  * a refusal (its message is for the user). The server may list more names than pictures were sent.
  */
 export function storedPictureNames(answer: ApiResult, count: number): string[] | null {
-  if (!Array.isArray(answer.data) || answer.data.length === 0) return null;
-  const names = (AliyunStsTokenDetail.fromJson(answer.data[0]).pictureNameList ?? []).slice(0, count);
+  const detail = Array.isArray(answer.data) ? firstRecordOf(answer, AliyunStsTokenDetail) : null;
+  if (detail === null) return null;
+  const names = (detail.pictureNameList ?? []).slice(0, count);
   if (names.length !== count || names.some((name) => !name)) {
     throw new Error('the upload named fewer pictures than were sent');
   }
@@ -94,7 +118,7 @@ export class AliyunOssClient {
   /**
    * Uploads `picturePaths` one after another under the object names the server assigns. Completes with the
    * credentials answer (its first record's `pictureNameList` names the uploaded pictures), with that answer
-   * when it carries no credentials, or with the fallback result when a picture fails.
+   * when it carries no credentials, or with the general error of the display language when a picture fails.
    */
   async putObjects(
     picturePaths: readonly string[],
@@ -103,16 +127,20 @@ export class AliyunOssClient {
     bucketType: string,
     context: PageContext,
   ): Promise<ApiResult> {
-    const fallback = defaultResult();
+    const fallback = { ...defaultResult(), message: context.l10n.generalError };
     const count = picturePaths.length;
 
     const prefsReady = await SPUtil.init().catch(() => false);
     if (prefsReady) {
       const left = await SPUtil.getString(USER_ABNORMAL_FILE_NAME);
       if (left) {
-        // A failed report keeps the names for the next upload; this one goes on.
+        // A failed report keeps the names for the next upload; this one goes on. Only the names reported
+        // go: another upload may have left more meanwhile.
         const report = await new RecipeApi(context).postUserAbnormalFile(left).catch(() => null);
-        if (report?.code === SUCCESS_CODE) await SPUtil.save(USER_ABNORMAL_FILE_NAME, '');
+        if (report?.code === SUCCESS_CODE) {
+          const reported = new Set(left.split(','));
+          await changeLeftovers((names) => names.filter((name) => !reported.has(name)));
+        }
       }
     }
 
@@ -122,9 +150,9 @@ export class AliyunOssClient {
       count,
       bucketType,
     );
-    if (!Array.isArray(answer.data)) throw new ApiAnswerError('the credentials answer has no "data" list');
-    if (answer.data.length === 0) return answer;
-    const [detail] = answer.data.map((item) => AliyunStsTokenDetail.fromJson(item));
+    // Every item is read, though only the first is used: an answer with a broken one fails.
+    const [detail] = recordsOf(answer, AliyunStsTokenDetail);
+    if (detail === undefined) return answer;
     const names = detail.pictureNameList ?? [];
 
     const client = axios.create();
@@ -145,11 +173,7 @@ export class AliyunOssClient {
         uploaded.push(objectName);
       }
     } catch {
-      if (uploaded.length > 0 && prefsReady) {
-        const earlier = await SPUtil.getString(USER_ABNORMAL_FILE_NAME);
-        const joined = uploaded.join(',');
-        await SPUtil.save(USER_ABNORMAL_FILE_NAME, earlier ? `${joined},${earlier}` : joined);
-      }
+      if (uploaded.length > 0 && prefsReady) await changeLeftovers((names) => [...uploaded, ...names]);
       return fallback;
     }
     return answer;

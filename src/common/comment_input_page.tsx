@@ -9,25 +9,22 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
-  type TextStyle,
 } from 'react-native';
 
 import { navigator } from '../platform/navigator';
 import { usePageContext } from '../platform/page_context';
-import { FONT_BOLD, FONT_REGULAR, mapFontFamily, Text, useTextScale } from '../platform/text';
-import { argb, useTheme } from '../platform/theme';
+import { FONT_BOLD, FONT_REGULAR, mapFontFamily, Text, TextField, useTextScale } from '../platform/text';
+import { argb, Colors } from '../platform/design_values';
+import { useTheme } from '../platform/theme';
 import { checkComment } from './comment_input_check';
 import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
 
-const BLUE = argb(0xff2196f3);
 const FIELD_FONT_SIZE = 15;
 const MAX_LINES = 6;
-const CURSOR = argb(0xff43a047);
 
-// The web's text area ignores `cursorColor`, starts two rows tall, never grows, draws a focus ring and takes
-// the Enter key, which the phones' send key stands for there, as a line break.
+// The web's text area starts two rows tall, never grows and takes the Enter key, which the phones' send key
+// stands for there, as a line break.
 const isWeb = () => Platform.OS === 'web';
-const webField = { caretColor: CURSOR, outlineWidth: 0 } as TextStyle;
 
 /** Enter without Shift on the web: the keyboard's send key. */
 function isWebSendKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
@@ -110,7 +107,7 @@ export function CommentInputPage({
             { width: width - 32, backgroundColor: theme.dark ? argb(0xff363636) : '#ffffff' },
           ]}
         >
-          <TextInput
+          <TextField
             ref={field}
             testID="comment-input-field"
             value={text}
@@ -130,9 +127,8 @@ export function CommentInputPage({
             }}
             {...(isWeb() ? { rows: 1 } : null)}
             keyboardAppearance={theme.dark ? 'dark' : 'light'}
-            cursorColor={CURSOR}
-            selectionColor={CURSOR}
-            allowFontScaling={false}
+            cursorColor={Colors.primary}
+            selectionColor={Colors.primary}
             style={[
               styles.field,
               {
@@ -141,7 +137,6 @@ export function CommentInputPage({
                 lineHeight,
                 maxHeight: lineHeight * MAX_LINES + 12,
               },
-              isWeb() && webField,
             ]}
           />
         </View>
@@ -162,9 +157,9 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  cancel: { color: BLUE, fontSize: 16, fontFamily: FONT_REGULAR },
+  cancel: { color: Colors.accent, fontSize: 16, fontFamily: FONT_REGULAR },
   title: { fontSize: 15, fontWeight: '500', fontFamily: FONT_REGULAR },
-  send: { color: BLUE, fontSize: 16, fontWeight: '700', fontFamily: FONT_BOLD },
+  send: { color: Colors.accent, fontSize: 16, fontWeight: '700', fontFamily: FONT_BOLD },
   fieldArea: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 16 },
   fieldBox: { borderRadius: 24, paddingVertical: 6 },
   field: {

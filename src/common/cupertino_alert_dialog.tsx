@@ -1,8 +1,28 @@
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Colors, Radii } from '../platform/design_values';
 import { FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
+
+// The alert's body hides the page below it as the platform's own alert does: a blur of the page under a
+// nearly opaque surface where the platform blurs (iOS, the browser), an opaque surface on Android, whose
+// blur view would draw only a translucent one.
+const BLURS = Platform.OS !== 'android';
+
+function AlertSurface({ dark }: { dark: boolean }) {
+  const opacity = BLURS ? 0.9 : 1;
+  const surface = dark ? `rgba(30, 30, 30, ${opacity})` : `rgba(255, 255, 255, ${opacity})`;
+  return (
+    <>
+      {BLURS ? (
+        <BlurView intensity={100} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: surface }]} testID="alert-surface" />
+    </>
+  );
+}
 
 export type AlertAction = {
   label: string;
@@ -25,10 +45,10 @@ export function CupertinoAlertDialog({
   testID?: string;
 }) {
   const theme = useTheme();
-  const box = theme.dark ? 'rgba(30, 30, 30, 0.96)' : 'rgba(255, 255, 255, 0.96)';
   const hairline = theme.dark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.15)';
   return (
-    <View style={[styles.box, { backgroundColor: box }]} testID={testID} accessibilityRole="alert">
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
+      <AlertSurface dark={theme.dark} />
       <View style={styles.body}>
         {title !== undefined ? <View style={styles.title}>{title}</View> : null}
         {content}
@@ -72,11 +92,11 @@ export function CupertinoDialogText({ text, style }: { text: string; style?: Sty
 const styles = StyleSheet.create({
   titleText: { fontSize: 18, fontFamily: FONT_REGULAR, textAlign: 'center' },
   contentText: { marginTop: 10, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'center' },
-  box: { width: 270, borderRadius: 14, overflow: 'hidden' },
+  box: { width: 270, borderRadius: Radii.alert, overflow: 'hidden' },
   body: { paddingTop: 19, paddingHorizontal: 16, paddingBottom: 15, alignItems: 'stretch' },
   title: { alignItems: 'center', marginBottom: 4 },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  actionText: { color: '#007aff', fontSize: 17, textAlign: 'center' },
-  destructive: { color: '#ff3b30' },
+  actionText: { color: Colors.alertAction, fontSize: 17, textAlign: 'center' },
+  destructive: { color: Colors.alertDestructive },
 });

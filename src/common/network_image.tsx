@@ -1,40 +1,45 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Radii } from '../platform/design_values';
+import { pictureUrl } from '../platform/picture_url';
 import { useTheme } from '../platform/theme';
 import { MaterialIcon } from './material_icon';
 
-export type PictureLoadState = 'loading' | 'loaded' | 'failed';
+type PictureLoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * Whether a network picture at `uri` is loading, shown or failed, with the handlers for its image view.
- * The state belongs to one address: another picture in the same place starts loading again. No address
- * (null) counts as failed.
+ * The state belongs to one address: another picture in the same place starts loading again.
  */
-export function usePictureLoadState(uri: string | null): {
+function usePictureLoadState(uri: string): {
   state: PictureLoadState;
   onLoad: () => void;
   onError: () => void;
 } {
-  const [load, setLoad] = useState<{ uri: string | null; state: PictureLoadState }>({
-    uri,
-    state: 'loading',
-  });
-  const state: PictureLoadState = uri === null ? 'failed' : load.uri === uri ? load.state : 'loading';
+  const [load, setLoad] = useState<{ uri: string; state: PictureLoadState }>({ uri, state: 'loading' });
   return {
-    state,
+    state: load.uri === uri ? load.state : 'loading',
     onLoad: () => setLoad({ uri, state: 'loaded' }),
     onError: () => setLoad({ uri, state: 'failed' }),
   };
 }
 
-/**
- * A network picture filling the caller's frame, with a spinner in the middle while it loads and the error
- * sign when it fails or has no address. `testID` names the spinner ("-loading") and the sign ("-error"),
- * and the image ("-image") unless `imageTestID` names it.
- */
-export function NetworkImage({
+/** The address a picture name stands for: a local file as it is, else on the image host (or `baseUrl`). */
+function pictureAddress(name: string, isLocal: boolean, baseUrl: string | undefined): string {
+  return isLocal ? name : pictureUrl(name, baseUrl);
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      {children}
+    </View>
+  );
+}
+
+function LoadingPicture({
   uri,
   errorSize,
   spinnerStyle,
@@ -42,11 +47,9 @@ export function NetworkImage({
   testID,
   imageTestID,
 }: {
-  uri: string | null;
-  /** The error sign's size; the icon's own when left out. */
+  uri: string;
   errorSize?: number;
   spinnerStyle?: StyleProp<ViewStyle>;
-  /** A box around the spinner. */
   loadingStyle?: StyleProp<ViewStyle>;
   testID?: string;
   imageTestID?: string;
@@ -56,19 +59,17 @@ export function NetworkImage({
   const part = (suffix: string) => (testID === undefined ? undefined : `${testID}-${suffix}`);
   return (
     <>
-      {uri === null ? null : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onLoad={onLoad}
-          onError={onError}
-          testID={imageTestID ?? part('image')}
-        />
-      )}
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        onLoad={onLoad}
+        onError={onError}
+        testID={imageTestID ?? part('image')}
+      />
       {state === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
+        <Centred>
           <View style={loadingStyle}>
             <ActivityIndicator
               size="small"
@@ -77,19 +78,91 @@ export function NetworkImage({
               testID={part('loading')}
             />
           </View>
-        </View>
+        </Centred>
       ) : null}
-      {state === 'failed' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <MaterialIcon
-            name="error"
-            size={errorSize}
-            color={theme.textTheme.bodyLarge.color}
-            testID={part('error')}
-          />
-        </View>
-      ) : null}
+      {state === 'failed' ? <ErrorSign size={errorSize} testID={part('error')} /> : null}
     </>
+  );
+}
+
+function ErrorSign({ size, testID }: { size?: number; testID?: string }) {
+  const theme = useTheme();
+  return (
+    <Centred>
+      <MaterialIcon name="error" size={size} color={theme.textTheme.bodyLarge.color} testID={testID} />
+    </Centred>
+  );
+}
+
+/**
+ * The app's one network picture view (disk cache, cover fit): a record's picture by object name on the image
+ * host, a complete "https://" address, or a local file the photo picker gave (`isLocal`). A spinner while it
+ * loads, the error sign when it fails. No picture (null or "") loads nothing and shows `placeholder` (a pet's
+ * default picture), else the error sign.
+ *
+ * With `size` it draws its own frame (rounded by `radius`, a circle with `round`); without, it fills the
+ * caller's. `testID` names the parts ("-image", "-loading", "-error"), `imageTestID` the image instead and
+ * `frameTestID` the frame.
+ */
+export function NetworkImage({
+  name,
+  isLocal = false,
+  baseUrl,
+  size,
+  round = false,
+  radius = Radii.tile,
+  backgroundColor,
+  placeholder,
+  errorSize,
+  spinnerStyle,
+  loadingStyle,
+  testID,
+  imageTestID,
+  frameTestID,
+}: {
+  name: string | null | undefined;
+  isLocal?: boolean;
+  /** The image host's address; the build's setting when left out. */
+  baseUrl?: string;
+  size?: number | { width: number; height: number };
+  round?: boolean;
+  radius?: number;
+  backgroundColor?: string;
+  placeholder?: ReactNode;
+  /** The error sign's size: the icon's own when left out, at most half the frame with a frame. */
+  errorSize?: number;
+  spinnerStyle?: StyleProp<ViewStyle>;
+  /** A box around the spinner. */
+  loadingStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  imageTestID?: string;
+  frameTestID?: string;
+}) {
+  const hasPicture = name !== null && name !== undefined && name !== '';
+  const box = typeof size === 'number' ? { width: size, height: size } : size;
+  const sign = errorSize ?? (box === undefined ? undefined : Math.min(24, box.width / 2));
+  const content = hasPicture ? (
+    <LoadingPicture
+      uri={pictureAddress(name, isLocal, baseUrl)}
+      errorSize={sign}
+      spinnerStyle={spinnerStyle}
+      loadingStyle={loadingStyle}
+      testID={testID}
+      imageTestID={imageTestID}
+    />
+  ) : (
+    (placeholder ?? <ErrorSign size={sign} testID={testID === undefined ? undefined : `${testID}-error`} />)
+  );
+  const frame: StyleProp<ViewStyle> = [
+    box === undefined
+      ? StyleSheet.absoluteFill
+      : { ...box, borderRadius: round ? box.width / 2 : radius, overflow: 'hidden' },
+    backgroundColor === undefined ? null : { backgroundColor },
+  ];
+  return (
+    <View style={frame} testID={frameTestID}>
+      {content}
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { lazyPage } from '../platform/lazy_page';
-import { pictureUrl } from '../platform/picture_url';
+import { lazyPage } from './lazy_page';
 import { FadeRoute } from './fade_route_page';
 import { NINE_SPACE_GAP, nineSpaceLayout } from './nine_space_layout';
 import { NetworkImage } from './network_image';
@@ -16,13 +15,15 @@ const PhotoFullScreenBrowser = lazyPage(
 const MAX_SHOWN = 9;
 
 function Thumbnail({
-  uri,
+  name,
+  baseUrl,
   width,
   height,
   onPress,
   testID,
 }: {
-  uri: string;
+  name: string;
+  baseUrl: string | undefined;
   width: number;
   height: number;
   onPress: () => void;
@@ -30,7 +31,7 @@ function Thumbnail({
 }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={{ width, height }}>
-      <NetworkImage uri={uri} loadingStyle={styles.loading} testID={testID} />
+      <NetworkImage name={name} baseUrl={baseUrl} loadingStyle={styles.loading} testID={testID} />
     </Pressable>
   );
 }
@@ -66,7 +67,8 @@ export function NineSpacePicture({
         <Thumbnail
           key={index}
           testID={`nine-space-cell-${index}`}
-          uri={pictureUrl(name, baseUrl)}
+          name={name}
+          baseUrl={baseUrl}
           width={layout.cellWidth}
           height={layout.cellHeight}
           onPress={() => open(index)}

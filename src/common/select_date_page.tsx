@@ -11,7 +11,8 @@ import {
   type CalendarDate,
 } from '../platform/calendar_date';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
-import { argb, useTheme } from '../platform/theme';
+import { Colors } from '../platform/design_values';
+import { useTheme } from '../platform/theme';
 import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
 import { MonthCalendar, type DayCellInfo, type MonthCalendarHandle } from './month_calendar';
@@ -30,7 +31,6 @@ export type CalendarPickerProps = {
 /** What the day picker closes with. */
 export type DateChoice = { currentYear: number; currentMonth: number; currentDay: number };
 
-const GREEN = argb(0xff43a047);
 const HEADER_HEIGHT = 68;
 // Delay before the calendar, which opens on today's month, moves to the preselected one.
 const MOVE_DELAY_MS = 500;
@@ -60,7 +60,7 @@ export function StyleDayWidget({ info, highlighted }: { info: DayCellInfo; highl
       </View>
     );
   }
-  const color = today ? GREEN : theme.dark ? '#ffffff' : '#000000';
+  const color = today ? Colors.primary : theme.dark ? '#ffffff' : '#000000';
   return (
     <View style={[styles.dayBox, styles.dayPlain, { backgroundColor: theme.cardColor }]}>
       <Text style={[styles.dayText, { color }]}>{info.date.day}</Text>
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   chevronGap: { width: 42 - 36 },
   weekLabel: { textAlign: 'center', marginBottom: 8, fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
   dayBox: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 3 },
-  dayHighlighted: { borderRadius: 196, backgroundColor: GREEN },
+  dayHighlighted: { borderRadius: 196, backgroundColor: Colors.primary },
   dayPlain: { borderRadius: 6 },
   dayText: { fontSize: 16, fontFamily: FONT_REGULAR },
 });

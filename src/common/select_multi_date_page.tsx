@@ -10,7 +10,8 @@ import {
   type CalendarDate,
 } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
-import { argb, useTheme } from '../platform/theme';
+import { argb } from '../platform/design_values';
+import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { quickDateRange, type DateRange, type QuickRange } from './quick_date_range';
 import { CalendarSheet, type CalendarPickerProps } from './select_date_page';

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useQv } from '../l10n/use_qv';
+import { Colors, Radii } from '../platform/design_values';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
-import { argb, useTheme } from '../platform/theme';
+import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
 
@@ -26,6 +28,7 @@ export function SelectSingleTypePage<T = string>({
   typeList: readonly T[];
 }) {
   const theme = useTheme();
+  const qv = useQv();
   const close = useSheetClose<SingleChoice<T>>();
   const { width } = useWindowDimensions();
   const titleColor = theme.textTheme.titleMedium.color;
@@ -36,10 +39,10 @@ export function SelectSingleTypePage<T = string>({
     const first = index === 0;
     const last = index === typeList.length - 1;
     const corners = {
-      borderTopLeftRadius: first ? 12 : 0,
-      borderTopRightRadius: first ? 12 : 0,
-      borderBottomLeftRadius: last ? 12 : 0,
-      borderBottomRightRadius: last ? 12 : 0,
+      borderTopLeftRadius: first ? Radii.card : 0,
+      borderTopRightRadius: first ? Radii.card : 0,
+      borderBottomLeftRadius: last ? Radii.card : 0,
+      borderBottomRightRadius: last ? Radii.card : 0,
     };
     return (
       <Pressable
@@ -58,7 +61,7 @@ export function SelectSingleTypePage<T = string>({
             <MaterialIcon
               name="check"
               size={24}
-              color={argb(0xff43a047)}
+              color={Colors.primary}
               testID={`select-single-check-${index}`}
             />
           ) : (
@@ -66,7 +69,7 @@ export function SelectSingleTypePage<T = string>({
           )}
         </View>
         {last ? null : (
-          <View style={[styles.rule, { width: width - 52, backgroundColor: theme.dividerColor }]} />
+          <View style={[styles.rule, { width: width - 52, borderTopColor: theme.dividerColor }]} />
         )}
       </Pressable>
     );
@@ -81,7 +84,7 @@ export function SelectSingleTypePage<T = string>({
         <Pressable
           testID="select-single-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={qv.close}
           onPress={() => close()}
           style={styles.side}
         >
@@ -113,5 +116,7 @@ const styles = StyleSheet.create({
   },
   option: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
   noCheck: { width: 24, height: 24 },
-  rule: { height: 0.6, marginLeft: 20 },
+  // Drawn as a border: a box 0.6 high may round away to nothing between rows at fractional positions, a
+  // border always keeps at least one pixel.
+  rule: { height: 0, borderTopWidth: 0.6, marginLeft: 20 },
 });

@@ -2,14 +2,13 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { calendarToday } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
-import { argb, useTheme } from '../platform/theme';
+import { Colors } from '../platform/design_values';
+import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { yearGridRows } from './year_grid';
 
 /** What the year grid closes with. */
 export type YearChoice = { currentYear: number };
-
-const GREEN = argb(0xff43a047);
 
 /** The year grid, newest first, three to a row; a tap closes it with that year. */
 export function SelectYearPage({
@@ -36,7 +35,7 @@ export function SelectYearPage({
     const color = chosen
       ? '#ffffff'
       : year === thisYear
-        ? GREEN
+        ? Colors.primary
         : year > thisYear
           ? theme.textTheme.bodyLarge.color
           : theme.textTheme.titleMedium.color;
@@ -87,6 +86,6 @@ const styles = StyleSheet.create({
   sheet: { overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 18, marginTop: 12 },
   cell: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: GREEN, borderRadius: 24 },
+  chosen: { backgroundColor: Colors.primary, borderRadius: 24 },
   year: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
 });

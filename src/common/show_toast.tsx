@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay_host';
 import { Text } from '../platform/text';
-import { argb } from '../platform/theme';
+import { Colors } from '../platform/design_values';
 
 // One toast at a time: a new one takes the place of the one showing.
 let current: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: argb(0xff43a047),
+    backgroundColor: Colors.primary,
   },
   text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
 });

@@ -4,12 +4,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingErrorPage } from '../common/loading_error_page';
+import { recordsOf } from '../model/json_record';
+import { TitleBar, TitleBarIcon } from '../common/title_bar';
 import { PetInformationList } from '../model/pet_information_list';
 import { presentAccountLogOn } from '../my/account/account_log_on';
 import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
-import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { useLater } from '../platform/use_later';
 import { useModel } from '../platform/use_model';
@@ -73,9 +74,8 @@ export function HomePage() {
     ProgressOverlay.show(ctx.l10n.loadingText);
     try {
       const result = await new RecipeApi(ctx).petInformationList();
-      const data = result.data;
-      if (Array.isArray(data) && data.length > 0) {
-        const list = data.map((item) => PetInformationList.fromJson(item));
+      const list = recordsOf(result, PetInformationList);
+      if (list.length > 0) {
         setIsLoadError(false);
         pets.list = list;
       } else if (result.code === SUCCESS_CODE) {
@@ -154,7 +154,6 @@ export function HomePage() {
     else void showFloatingAddPage({ petList, locale, callBack: updateInformationDetail });
   };
 
-  const titleColor = theme.textTheme.titleMedium.color;
   return (
     <Drawer
       open={drawerOpen}
@@ -172,23 +171,11 @@ export function HomePage() {
       renderDrawerContent={() => (drawerBuilt ? <MyDrawerPage locale={locale} petList={petList} /> : null)}
     >
       <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
-        <View
-          style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor }]}
-        >
-          <Pressable
-            testID="home-menu"
-            accessibilityRole="button"
-            accessibilityLabel="menu"
-            onPress={openDrawer}
-            style={styles.menu}
-          >
-            <MaterialIcon name="menu" color={titleColor} />
-          </Pressable>
-          <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
-            {qv.title}
-          </Text>
-          <View style={styles.menu} />
-        </View>
+        <TitleBar
+          testID="home"
+          title={qv.title}
+          left={<TitleBarIcon name="menu" label={qv.menu} onPress={openDrawer} testID="home-menu" />}
+        />
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 96 }} testID="home-scroll">
           <BaseFunctionPage petList={petList} locale={locale} callBack={updateInformationDetail} />
           {petList.map((pet, index) => (
@@ -198,7 +185,7 @@ export function HomePage() {
         <Pressable
           testID="home-add"
           accessibilityRole="button"
-          accessibilityLabel="add"
+          accessibilityLabel={qv.add}
           onPress={openQuickAdd}
           style={[styles.fab, { backgroundColor: theme.primaryColor, bottom: insets.bottom + 24 }]}
         >
@@ -213,9 +200,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // The width of a Material side drawer.
   drawer: { width: 304 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  menu: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: FONT_BOLD },
   fab: {
     position: 'absolute',
     right: 16,

@@ -1,6 +1,7 @@
 import { LosslessNumber } from '../model/json_codec';
 import { PetInformationList } from '../model/pet_information_list';
-import { applyHomeUpdate, homeWeightUpdate, type HomeUpdateMap } from './home_update';
+import type { WeightRecordResult } from './weight/weight_maps';
+import { applyHomeUpdate, homeWeightUpdate, type HomeUpdateMap, type SavedWeight } from './home_update';
 
 function pets(): PetInformationList[] {
   return [7, 8].map((id) =>
@@ -71,21 +72,20 @@ describe('a saved weight record for the home page', () => {
   const data = { pet_id: 8, pet_weight: 4.25, weight_date: '2024-06-01', remark: '', is_update_pet: true };
 
   test('becomes a flag 2 map when it updates the pet, the weight kept as the number it is', () => {
-    expect(homeWeightUpdate({ flag: 'add', is_update_pet: true, data })).toEqual({
+    const added = { flag: 'add' as const, is_update_pet: true, data } satisfies WeightRecordResult;
+    expect(homeWeightUpdate(added)).toEqual({
       flag: 2,
       pet_id: 8,
       data: { weight: 4.25, weight_date: '2024-06-01' },
     });
   });
 
-  test.each<[string, unknown]>([
-    ['one that leaves the pet as it is', { flag: 'add', is_update_pet: false, data }],
-    ['a result without the switch', { flag: 'add', data }],
-    ['a result that is not a map', true],
-    ['a result without a pet id', { flag: 'add', is_update_pet: true, data: { pet_weight: 4 } }],
+  test.each<[string, SavedWeight]>([
+    ['one that leaves the pet as it is', { is_update_pet: false, data }],
+    ['a record without a pet id', { is_update_pet: true, data: { ...data, pet_id: null } }],
     ['a record without a weight', { is_update_pet: true, data: { ...data, pet_weight: null } }],
     ['a record without a date', { is_update_pet: true, data: { ...data, weight_date: null } }],
-  ])('gives nothing for %s', (_name, result) => {
-    expect(homeWeightUpdate(result)).toBeNull();
+  ])('gives nothing for %s', (_name, saved) => {
+    expect(homeWeightUpdate(saved)).toBeNull();
   });
 });

@@ -58,20 +58,21 @@ export function applyHomeUpdate(petList: readonly PetInformationList[], map: Hom
 }
 
 /**
- * The home update map for a saved weight record (the weight editor's result {"flag": "add",
- * "is_update_pet", "data"}, or the like built from a record); null unless the record also became the pet's
- * current weight.
+ * A saved weight record as the weight pages hold it: the weight editor's "add" result {"flag": "add",
+ * "is_update_pet", "data"}, or the like built from a stored record.
  */
-export function homeWeightUpdate(result: unknown): HomeUpdateMap | null {
-  const record = objectOf(result);
-  if (record === null || record.is_update_pet !== true) return null;
-  const data = objectOf(record.data);
-  const petId = wholeOf(data?.pet_id);
-  if (data === null || petId === null || realOf(data.pet_weight) === null) return null;
-  if (typeof data.weight_date !== 'string') return null;
-  return {
-    flag: WEIGHT_FLAG,
-    pet_id: petId,
-    data: { weight: data.pet_weight, weight_date: data.weight_date },
+export type SavedWeight = {
+  readonly is_update_pet: boolean;
+  readonly data: {
+    readonly pet_id: number | null;
+    readonly pet_weight: number | null;
+    readonly weight_date: string | null;
   };
+};
+
+/** The home update map for a saved weight record; null unless the record also became the pet's current weight. */
+export function homeWeightUpdate(saved: SavedWeight): HomeUpdateMap | null {
+  const { pet_id: petId, pet_weight: weight, weight_date: weightDate } = saved.data;
+  if (!saved.is_update_pet || petId === null || weight === null || weightDate === null) return null;
+  return { flag: WEIGHT_FLAG, pet_id: petId, data: { weight, weight_date: weightDate } };
 }

@@ -1,10 +1,10 @@
-import { argb } from '../platform/theme';
+import { argb, Colors } from '../platform/design_values';
 
 // Colours of the home page and its blocks that don't follow the theme.
 export const HomePalette = {
-  maleSign: argb(0xff2196f3),
+  maleSign: Colors.accent,
   femaleSign: argb(0xffe91e63),
-  onPrimary: argb(0xffffffff),
-  entryCircle: argb(0x1a43a047),
+  onPrimary: Colors.onColor,
+  entryCircle: Colors.primaryFaint,
   verticalBar: argb(0xffbdbdbd),
 } as const;

@@ -103,11 +103,12 @@ describe('display language', () => {
   });
 });
 
-test('English has 512 texts in ascending order of key; each Chinese catalogue 510, in its own words', () => {
+// The texts of the catalogues and five labels of controls (add, back, close, menu, search).
+test('English has 517 texts in ascending order of key; each Chinese catalogue 515, in its own words', () => {
   const englishOnly: readonly string[] = ['foodRecordCategoryName', 'nutrientRecordCategoryName'];
   const simpleKeys = Object.keys(messages) as SimpleMessageKey[];
   const numberKeys = Object.keys(numberMessages);
-  expect(simpleKeys.length + numberKeys.length).toBe(512);
+  expect(simpleKeys.length + numberKeys.length).toBe(517);
   expect(simpleKeys).toEqual([...simpleKeys].sort());
   expect(simpleKeys.filter((key) => messages[key] === '')).toEqual([]);
 
@@ -121,6 +122,6 @@ test('English has 512 texts in ascending order of key; each Chinese catalogue 51
     });
     expect(untranslated).toEqual(['title']);
     expect(numberKeys.map((key) => typeof catalogue.messageFor(key))).toEqual(['function', 'function']);
-    expect(present.length + numberKeys.length).toBe(510);
+    expect(present.length + numberKeys.length).toBe(515);
   }
 });

@@ -1,7 +1,7 @@
 import type { JsonObject } from './json_codec';
 import { boolField, defineRecord, doubleField, intField, textField } from './json_record';
 
-/** One pet profile. */
+/** One pet's profile (despite the name, one pet, not a list): a row of the pet list. */
 export class PetInformationList {
   id: number | null = null;
   yearCount: number | null = null;

@@ -5,8 +5,9 @@ import { isJsonObject, parseJson, stringifyJson } from '../model/json_codec';
 import { Profile } from '../model/profile';
 import { PreferenceStore } from '../platform/preference_store';
 import { SecureStore } from '../platform/secure_store';
+import { ApiClient } from './api_client';
 import { NetCache } from './net_cache';
-import { RecipeApi } from './recipe_api';
+import type { TokenPairStore } from './token_interceptor';
 
 const PROFILE_KEY = 'profile';
 const TOKEN_KEY = 'token';
@@ -40,6 +41,21 @@ function writeSecure(key: string, value: string | null): Promise<void> {
   return value ? SecureStore.setItem(key, value) : SecureStore.removeItem(key);
 }
 
+/** The token pair of the profile; a renewal is saved at once (not waited for). */
+const profileTokens: TokenPairStore = {
+  get token() {
+    return profile.token;
+  },
+  get refreshToken() {
+    return profile.refreshToken;
+  },
+  renew(token, refreshToken) {
+    profile.token = token;
+    profile.refreshToken = refreshToken;
+    Global.saveProfile().catch(() => undefined);
+  },
+};
+
 /** Process-wide state: the preference store and the live profile. */
 export const Global = {
   get _prefs(): PreferenceStore {
@@ -60,6 +76,11 @@ export const Global = {
     return netCache;
   },
 
+  /** The profile's token pair, as the token refresh reads and renews it. */
+  get tokenPair(): TokenPairStore {
+    return profileTokens;
+  },
+
   async init(): Promise<void> {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
     prefs = await PreferenceStore.open();
@@ -78,7 +99,7 @@ export const Global = {
     profile.cache = cache;
     if (profile.textScaleFactor === null) profile.textScaleFactor = 1.0;
 
-    RecipeApi.init();
+    ApiClient.start(Global.netCache, profileTokens);
   },
 
   /**

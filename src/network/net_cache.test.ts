@@ -5,13 +5,15 @@ import { startProcess } from '../../test/render';
 import { CacheConfig } from '../model/cache_config';
 import { Global } from './global';
 import { NetCache } from './net_cache';
-import { readAnswer, RecipeApi } from './recipe_api';
+import { readAnswer } from './api_client';
+import { RecipeApi } from './recipe_api';
 import {
   pageContext,
   rebaseClient,
   requestsTo,
   signInDemo,
   startStandIn,
+  TEST_DEVICE,
   type StandIn,
 } from './stand_in_test_kit';
 
@@ -120,7 +122,11 @@ describe('the shared client', () => {
     await new RecipeApi(context).petInformationList();
     expect(Global.netCache.cache.size).toBe(1);
 
-    await new RecipeApi(context).userLogin({ account: 'demo@nomnova.test', password: 'nomnova-demo' });
+    await new RecipeApi(context).userLogin({
+      account: 'demo@nomnova.test',
+      password: 'nomnova-demo',
+      ...TEST_DEVICE,
+    });
     expect(Global.netCache.cache.size).toBe(0);
   });
 

@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { secretMark } from '../../server/request_log';
 import { renderPage, secureItems, startProcess } from '../../test/render';
 import { resolveLocale } from '../l10n/resolve_locale';
-import { jsonDecimal, stringifyJson } from '../model/json_codec';
-import { navigationRef } from '../platform/navigator';
+import { LosslessNumber, stringifyJson } from '../model/json_codec';
+import { navigationRef, navigator } from '../platform/navigator';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { Global } from './global';
 import { User } from '../model/user';
@@ -18,6 +19,7 @@ import {
   signInDemo,
   startStandIn,
   startTinyHost,
+  TEST_DEVICE,
   type StandIn,
 } from './stand_in_test_kit';
 
@@ -33,7 +35,7 @@ function api(): RecipeApi {
 }
 
 async function logIn(password = 'nomnova-demo'): Promise<ApiResult> {
-  return api().userLogin({ account: 'demo@nomnova.test', password, build_number: 4 });
+  return api().userLogin({ account: 'demo@nomnova.test', password, ...TEST_DEVICE });
 }
 
 beforeAll(async () => {
@@ -58,7 +60,7 @@ describe('the request frame', () => {
     expect(anonymous.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
     expect(anonymous.headers.authorization).toBeUndefined();
     expect(signedIn.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
-    expect(signedIn.headers.authorization).toBe(access);
+    expect(signedIn.headers.authorization).toBe(secretMark(access));
   });
 
   test('a 2xx answer is copied whole, numbers with their kind', async () => {
@@ -66,13 +68,13 @@ describe('the request frame', () => {
     await api().feedbackAdd({ feedback_content: 'More recipes for dogs' });
     const result = await api().feedbackList(1);
     expect(result.code).toBe(100000);
-    expect(result.message).toBe('获取成功');
+    expect(result.message).toBe('Loaded successfully');
     expect(stringifyJson(result.data)).toContain('"id":1,"uid":1,"feedback_content":"More recipes for dogs"');
   });
 
   test('a refusal with a JSON body gives code 100001 and its message; nothing is stored', async () => {
     const result = await logIn('wrong');
-    expect(result).toEqual({ code: 100001, message: '账号或密码错误', data: [] });
+    expect(result).toEqual({ code: 100001, message: 'The account or the password is wrong', data: [] });
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();
   });
@@ -122,11 +124,11 @@ describe('the request frame', () => {
 
   test('bodies go out as the page built them, key order and decimals kept', async () => {
     signInDemo(app);
-    await api().weightAdd({ pet_id: 3, pet_weight: '12.5', remark: '体重', ratio: jsonDecimal(3) });
-    const [sent] = requestsTo(app, '/api/v1/weight/info/');
+    await api().dailyFeedUpdate({ pet_id: 3, is_calorie_ratio: true, feed_ratio: new LosslessNumber('3.0') });
+    const [sent] = requestsTo(app, '/api/v1/calculation/daily_feed/');
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(sent.body).toBe('{"pet_id":3,"pet_weight":"12.5","remark":"体重","ratio":3.0}');
+    expect(sent.body).toBe('{"pet_id":3,"is_calorie_ratio":true,"feed_ratio":3.0}');
   });
 });
 
@@ -155,7 +157,9 @@ describe('odd answers', () => {
 
   test('a 2xx JSON list, or a refusal whose body is not a JSON object, makes the operation fail', async () => {
     await expect(api().labelList()).rejects.toBeInstanceOf(ApiAnswerError);
-    await expect(api().exploreReportAdd({ report_type: '其它理由' })).rejects.toBeInstanceOf(ApiAnswerError);
+    await expect(
+      api().exploreReportAdd({ report_type: '其它理由', raw_id: 1, table_id: 2 }),
+    ).rejects.toBeInstanceOf(ApiAnswerError);
   });
 
   test('an answer without "data" gives "data" null', async () => {
@@ -178,6 +182,98 @@ describe('odd answers', () => {
   });
 });
 
+describe('sign-in and user answers that do not hold what they claim', () => {
+  let tiny: StandIn;
+  let answer: unknown = null;
+  const signInRecord = {
+    jwt_token: 'access-x',
+    refresh_token: 'refresh-x',
+    user_info: { uid: 9, account: 'x@nomnova.test' },
+  };
+
+  beforeAll(async () => {
+    tiny = await startTinyHost((host) => {
+      for (const path of ['login', 'signup', 'change_password', 'change_account'])
+        host.post(`/api/v1/user/${path}/`, async () => answer);
+      host.get('/api/v1/user/info/', async () => answer);
+      host.put('/api/v1/user/info/1/', async () => answer);
+    });
+  });
+  afterAll(async () => {
+    await tiny.app.close();
+    rebaseClient(server.base);
+  });
+
+  /** The demo user signed in on the device, the client pointed at the tiny host. */
+  function signedIn() {
+    const pair = signInDemo(app);
+    rebaseClient(tiny.base);
+    context.models.userModel.user = Global.profile.user;
+    return { pair, user: Global.profile.user };
+  }
+
+  async function expectUnchanged({ pair, user }: ReturnType<typeof signedIn>) {
+    expect(Global.profile.user).toBe(user);
+    expect([Global.profile.token, Global.profile.refreshToken]).toEqual([pair.access, pair.refresh]);
+    expect(RecipeApi.client.defaults.headers.common.authorization).toBe(pair.access);
+    await Global.saveProfile();
+    expect([secureItems.get('token'), secureItems.get('refreshToken')]).toEqual([pair.access, pair.refresh]);
+  }
+
+  const codeAccount = { verify_code: '1', account: 'x@nomnova.test', password: 'p', ...TEST_DEVICE };
+  const signIns: [string, (a: RecipeApi) => Promise<ApiResult>][] = [
+    ['log-on', (a) => a.userLogin({ account: 'x@nomnova.test', password: 'p', ...TEST_DEVICE })],
+    ['sign-up', (a) => a.userSignup({ ...codeAccount })],
+    [
+      'password change',
+      (a) => a.userChangePassword({ new_password: 'q', old_password: 'p', ...TEST_DEVICE }),
+    ],
+    ['account change', (a) => a.userChangeAccount({ ...codeAccount })],
+  ];
+
+  test.each([
+    ['no record', []],
+    ['no refresh token', [{ ...signInRecord, refresh_token: undefined }]],
+    ['an empty access token', [{ ...signInRecord, jwt_token: '' }]],
+    ['no "user_info"', [{ ...signInRecord, user_info: undefined }]],
+    ['a "user_info" that is not a user', [{ ...signInRecord, user_info: { uid: 'nine' } }]],
+  ])('a success with %s fails every sign-in and changes nothing', async (_name, data) => {
+    const before = signedIn();
+    answer = { code: 100000, message: 'ok', data };
+    for (const [, call] of signIns) await expect(call(api())).rejects.toThrow();
+    await expectUnchanged(before);
+  });
+
+  test('a whole sign-in record still signs in', async () => {
+    signedIn();
+    answer = { code: 100000, message: 'ok', data: [signInRecord] };
+    expect(await api().userChangeAccount({ ...codeAccount })).toEqual({
+      code: 100000,
+      message: 'ok',
+      data: [],
+    });
+    expect([Global.profile.token, Global.profile.refreshToken]).toEqual(['access-x', 'refresh-x']);
+    expect(Global.profile.user?.uid).toBe(9);
+  });
+
+  test.each<[string, (a: RecipeApi) => Promise<ApiResult>]>([
+    ['getUserInfo', (a) => a.getUserInfo()],
+    ['updateUserInfo', (a) => a.updateUserInfo({ nickname: 'n', avatar: '' }, 1)],
+  ])(
+    '%s: a refusal inside a 2xx answer gives its code and message and keeps the user',
+    async (_name, call) => {
+      const before = signedIn();
+      for (const data of [[], [{ uid: 9, account: 'refused@nomnova.test' }]]) {
+        answer = { code: 100003, message: '用户已冻结', data };
+        expect(await call(api())).toEqual({ code: 100003, message: '用户已冻结', data: [] });
+      }
+      answer = { code: 100000, message: 'ok', data: [{ account: 'no-uid@nomnova.test' }] };
+      await expect(call(api())).rejects.toBeInstanceOf(ApiAnswerError);
+      await expectUnchanged(before);
+    },
+  );
+});
+
 describe('where each operation goes', () => {
   const everyFirstOption = {
     uid: '',
@@ -189,7 +285,13 @@ describe('where each operation goes', () => {
   };
   test.each<[string, (a: RecipeApi) => Promise<ApiResult>, string, string, string]>([
     ['feedbackList', (a) => a.feedbackList(3), 'GET', '/api/v1/user/feedback/', 'page=3&page_size=10'],
-    ['updateUserInfo', (a) => a.updateUserInfo({ nickname: 'n' }, 42), 'PUT', '/api/v1/user/info/42/', ''],
+    [
+      'updateUserInfo',
+      (a) => a.updateUserInfo({ nickname: 'n', avatar: '' }, 42),
+      'PUT',
+      '/api/v1/user/info/42/',
+      '',
+    ],
     ['weightDelete', (a) => a.weightDelete(42), 'DELETE', '/api/v1/weight/info/42/', ''],
     [
       'recipeList',
@@ -212,7 +314,14 @@ describe('where each operation goes', () => {
       '/api/v1/food/search/',
       'keyword=%E9%B8%A1+%E8%83%B8',
     ],
-    ['dailyUpdate', (a) => a.dailyUpdate({ daily_content: 'x' }, 57), 'PUT', '/api/v1/daily/info/57/', ''],
+    [
+      'dailyUpdate',
+      (a) =>
+        a.dailyUpdate({ daily_date: '2024-03-01', daily_content: 'x', label_info: '', link_json: '' }, 57),
+      'PUT',
+      '/api/v1/daily/info/57/',
+      '',
+    ],
     ['dailyList', (a) => a.dailyList('', 1), 'GET', '/api/v1/daily/info/', 'label=&page=1&page_size=10'],
     [
       'openRecipeList',
@@ -242,7 +351,13 @@ describe('where each operation goes', () => {
       '/api/v1/message/list/',
       'message_type=recipe_like&page=1&page_size=10',
     ],
-    ['recipeNRC', (a) => a.recipeNRC({ pet_kind: 1 }), 'POST', '/api/v1/recipe/nrc/', ''],
+    [
+      'recipeNRC',
+      (a) => a.recipeNRC({ pet_kind: 1, pet_stage: 1, food_json: '', nutriment_json: '' }),
+      'POST',
+      '/api/v1/recipe/nrc/',
+      '',
+    ],
     [
       'getAliyunStsTokenDetail',
       (a) => a.getAliyunStsTokenDetail('1', '0', 3, 'nv-weight-picture'),
@@ -265,6 +380,17 @@ describe('where each operation goes', () => {
       '{"account":"new@nomnova.test","code_type":"sign_up"}',
     );
     expect(requestsTo(app, '/api/v1/user/score_status/')[0].body).toBe('{"score_status":2}');
+  });
+
+  test('a POST without a body (the log-out) names no content type; one with a body says JSON', async () => {
+    signInDemo(app);
+    await api().userScoreStatusUpdate(1);
+    await api().userLogout();
+    const [logout] = requestsTo(app, '/api/v1/user/logout/');
+    expect([logout.method, logout.bodySize, logout.headers['content-type']]).toEqual(['POST', 0, undefined]);
+    expect(requestsTo(app, '/api/v1/user/score_status/')[0].headers['content-type']).toBe(
+      'application/json; charset=utf-8',
+    );
   });
 
   test('a record id that is not a whole number fails before anything is sent', async () => {
@@ -295,7 +421,7 @@ describe('signing in and out', () => {
   test('a log-on stores the header, the token pair and the user, and remembers the previous account', async () => {
     Global.profile.user = User.fromJson({ uid: 5, account: 'earlier@nomnova.test' });
 
-    expect(await logIn()).toEqual({ code: 100000, message: '登录成功', data: [] });
+    expect(await logIn()).toEqual({ code: 100000, message: 'Logged in successfully', data: [] });
     const { token, refreshToken, user, lastLogin } = Global.profile;
     expect(app.tokens.userOfAccess(token ?? undefined)).toBe(1);
     expect(RecipeApi.client.defaults.headers.common.authorization).toBe(token);
@@ -313,7 +439,7 @@ describe('signing in and out', () => {
       verify_code: code,
       account: 'new@nomnova.test',
       password: 'secret-1',
-      build_number: 4,
+      ...TEST_DEVICE,
     });
     expect(result.code).toBe(100000);
     expect(context.models.userModel.user?.account).toBe('new@nomnova.test');
@@ -349,7 +475,11 @@ describe('signing in and out', () => {
 
   test('deleting the account removes it on the server and signs out', async () => {
     signInDemo(app);
-    const result = await api().userLogoff({ account: 'demo@nomnova.test', password: 'nomnova-demo' });
+    const result = await api().userLogoff({
+      account: 'demo@nomnova.test',
+      password: 'nomnova-demo',
+      ...TEST_DEVICE,
+    });
     expect(result.code).toBe(100000);
     expect(Global.profile.user).toBeNull();
     expect(app.store.table('users')).toEqual([]);
@@ -359,7 +489,7 @@ describe('signing in and out', () => {
     signInDemo(app);
     const stored = Global.profile.user;
     const result = await api().updateUserInfo({ nickname: 'Mochi', avatar: '' }, 1);
-    expect(result).toEqual({ code: 100000, message: '修改成功', data: [] });
+    expect(result).toEqual({ code: 100000, message: 'Changes saved', data: [] });
     expect(Global.profile.user).not.toBe(stored);
     expect(Global.profile.user?.nickname).toBe('Mochi');
   });
@@ -414,5 +544,23 @@ describe('"验证失败" by failure mode', () => {
     expect(routes()).toEqual(expectedRoutes);
     if (expectedRoutes.length === 3) expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     if (expectedRoutes.length === 1) expect(screen.queryByTestId('probe-page')).toBeNull();
+  });
+
+  test('fifty refusals together start over at home once, and present the log-on page not at all', async () => {
+    await renderPage(createElement(Probe));
+    rebaseClient(refusing.base);
+    const resets = jest.spyOn(navigator, 'resetToHome');
+    const presents = jest.spyOn(navigator, 'present');
+    try {
+      await act(async () => {
+        await Promise.all(Array.from({ length: 50 }, () => new RecipeApi(probeContext!).weightList(3, 1)));
+      });
+      expect(resets).toHaveBeenCalledTimes(1);
+      expect(presents).not.toHaveBeenCalled();
+      expect(routes()).toEqual(['Home']);
+    } finally {
+      resets.mockRestore();
+      presents.mockRestore();
+    }
   });
 });

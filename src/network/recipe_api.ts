@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
 
 import { Config } from '../config';
 import { messages } from '../l10n/messages_messages';
@@ -6,28 +6,44 @@ import {
   isIntegerLiteral,
   isJsonObject,
   isLosslessNumber,
-  parseJson,
-  stringifyJson,
   type JsonObject,
   type JsonValue,
 } from '../model/json_codec';
 import { User } from '../model/user';
-import { presentAccountLogOn } from '../my/account/account_log_on';
 import type { PageContext } from '../platform/page_context';
+import { ApiClient } from './api_client';
+import type {
+  CodeAccountBody,
+  DailyBody,
+  DailyFeedBody,
+  ExploreReportBody,
+  FeedRatioBody,
+  FeedbackBody,
+  FoodInformationBody,
+  PetInformationBody,
+  QuestionActionBody,
+  QuestionCommentBody,
+  RecipeActionBody,
+  RecipeBody,
+  RecipeCommentBody,
+  RecipeCopyBody,
+  RecipeDataAnalysisBody,
+  RecipeNrcBody,
+  UserChangePasswordBody,
+  UserInfoBody,
+  UserLoginBody,
+  UserLogoffBody,
+  WeightInfoBody,
+} from './request_bodies';
 import { Global } from './global';
-import {
-  AUTH_FAILED,
-  setAuthorization,
-  TaskQueue,
-  TokenInterceptor,
-  type TokenPairStore,
-} from './token_interceptor';
+import { SessionEvents } from './session_events';
+import { AUTH_FAILED, refusalWave, setAuthorization } from './token_interceptor';
 
 /** What every operation completes with: the server's frame, or the client's own code 100001 and a message. */
 export type ApiResult = { code: number | null; message: string | null; data: JsonValue };
 
-/** A request body as the calling page builds it; written with the JSON codec, so marked decimals stay 5.0. */
-export type RequestBody = { readonly [key: string]: unknown };
+/** A request body as sent; written with the JSON codec, so marked decimals stay 5.0. */
+type RequestBody = { readonly [key: string]: unknown };
 
 /** A query value; null is left out of the query. */
 export type QueryValue = string | number | boolean | null;
@@ -45,30 +61,8 @@ export const CLIENT_CODE = 100001;
 /** The default message of a result; only kept where no error handler runs. */
 export const FALLBACK_MESSAGE = '哎呀呀，网络好像出了点问题～';
 
-const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-const JSON_TYPE = /^application\/([\w.+-]+\+)?json\b/i;
-
 export function defaultResult(): ApiResult {
   return { code: CLIENT_CODE, message: FALLBACK_MESSAGE, data: [] };
-}
-
-/** Answers are read as text: a JSON body is decoded with the codec (numbers keep their literal), any other stays text. */
-export function readAnswer(data: unknown, headers?: AxiosResponseHeaders): unknown {
-  if (data === undefined || data === null) return '';
-  if (typeof data !== 'string' || data === '') return data;
-  const type = headers?.['content-type'];
-  if (typeof type !== 'string' || !JSON_TYPE.test(type)) return data;
-  try {
-    return parseJson(data);
-  } catch {
-    // Left as text: the frame then refuses it as an answer that is not a JSON object.
-    return data;
-  }
-}
-
-function writeBody(data: unknown): unknown {
-  if (data === undefined || data === null || typeof data === 'string') return data;
-  return stringifyJson(data);
 }
 
 function isTimeout(error: AxiosError): boolean {
@@ -109,21 +103,6 @@ function idPath(collection: string, id: number): string {
   return `${collection}${id}/`;
 }
 
-/** The token pair of the profile; a renewal is saved at once (not waited for). */
-const profileTokens: TokenPairStore = {
-  get token() {
-    return Global.profile.token;
-  },
-  get refreshToken() {
-    return Global.profile.refreshToken;
-  },
-  renew(token, refreshToken) {
-    Global.profile.token = token;
-    Global.profile.refreshToken = refreshToken;
-    Global.saveProfile().catch(() => undefined);
-  },
-};
-
 /** What happens when a refusal says "验证失败": the operation's failure mode. */
 type Mode = 'home' | 'logOn' | 'none' | 'unhandled';
 
@@ -146,46 +125,21 @@ type Call = {
  * operation and awaits the result.
  */
 export class RecipeApi {
-  private static _client: AxiosInstance | null = null;
-  private static _initialised = false;
-
   constructor(readonly context: PageContext) {}
 
   /** The one HTTP client of the process. */
   static get client(): AxiosInstance {
-    if (RecipeApi._client === null) {
-      RecipeApi._client = axios.create({
-        baseURL: Config.apiBaseUrl,
-        timeout: 20000,
-        responseType: 'text',
-        transformRequest: [writeBody],
-        transformResponse: [readAnswer],
-        headers: { post: { 'Content-Type': JSON_CONTENT_TYPE }, put: { 'Content-Type': JSON_CONTENT_TYPE } },
-        // Every time-out is reported as such (ETIMEDOUT), whichever adapter sends.
-        transitional: { clarifyTimeoutError: true },
-      });
-    }
-    return RecipeApi._client;
+    return ApiClient.client;
   }
 
   /** Run at start-up, after the profile is loaded. */
   static init(): void {
-    const client = RecipeApi.client;
-    // Tests start the process again and again; the client gets its interceptor once.
-    if (!RecipeApi._initialised) {
-      RecipeApi._initialised = true;
-      // The cache stands in front of the transport (an interceptor cannot answer from memory), so it
-      // sees a request before the token refresh does and only ever stores 2xx answers.
-      client.defaults.adapter = Global.netCache.adapter(client.defaults.adapter ?? ['xhr', 'http', 'fetch']);
-      new TokenInterceptor(client, new TaskQueue(), profileTokens).install();
-    }
-    setAuthorization(client, Global.profile.token);
+    ApiClient.start(Global.netCache, Global.tokenPair);
   }
 
   /** Drops the shared client, so the next use builds it again against the current base URL; for tests only. */
   static resetForTests(): void {
-    RecipeApi._client = null;
-    RecipeApi._initialised = false;
+    ApiClient.resetForTests();
   }
 
   /** The "locale" query value: the stored language code, else the display language's. */
@@ -203,8 +157,9 @@ export class RecipeApi {
 
   /**
    * The message for a transfer error: the answer's "message" when the server answered with a body, else the
-   * time-out or general error text. On "验证失败" with `navigate`, presents the log-on page (`logOn`) or
-   * makes a new home page the only page. Throws `ApiAnswerError` for a body that is not a JSON object.
+   * time-out or general error text. On "验证失败" with `navigate`, tells the app that a sign-in is needed
+   * (`logOn`) or that the session is over; the app presents the log-on page or starts over at home, once per
+   * wave of refusals. Throws `ApiAnswerError` for a body that is not a JSON object.
    */
   static exceptHandle(
     error: AxiosError,
@@ -216,8 +171,7 @@ export class RecipeApi {
     if (error.response !== undefined && body !== '' && body !== undefined && body !== null) {
       const message = textOf(answerObject(body), 'message');
       if (navigate && message === AUTH_FAILED) {
-        if (logOn) presentAccountLogOn(context.nav).catch(() => undefined);
-        else context.nav.resetToHome();
+        SessionEvents.report(logOn ? 'signInNeeded' : 'sessionOver', context, refusalWave(error));
       }
       return message;
     }
@@ -263,25 +217,34 @@ export class RecipeApi {
     return result;
   }
 
-  // Sign-in answers carry the new token pair and user. Only a success is taken: a refusal in a 2xx answer
-  // must leave the signed-in user and tokens as they were.
+  // Sign-in answers carry the new token pair and user. Only a whole success is taken, read in full before
+  // anything changes: a refusal in a 2xx answer, or a success without both tokens and the user, leaves the
+  // signed-in user, the tokens and the header as they were.
   private _signIn = (answer: JsonObject): void => {
     if (codeOf(answer) !== SUCCESS_CODE) return;
-    Global.netCache.clear();
     const record = firstRecord(answer);
     const token = textOf(record, 'jwt_token');
-    setAuthorization(RecipeApi.client, token);
+    const refreshToken = textOf(record, 'refresh_token');
     const userInfo = record.user_info;
-    if (!isJsonObject(userInfo)) throw new ApiAnswerError('the sign-in record has no "user_info" object');
-    this.context.models.userModel.user = User.fromJson(userInfo);
+    if (!token || !refreshToken || !isJsonObject(userInfo)) {
+      throw new ApiAnswerError('the sign-in record lacks its token pair or its "user_info" object');
+    }
+    const user = User.fromJson(userInfo);
+    Global.netCache.clear();
+    setAuthorization(RecipeApi.client, token);
+    this.context.models.userModel.user = user;
     Global.profile.token = token;
-    Global.profile.refreshToken = textOf(record, 'refresh_token');
+    Global.profile.refreshToken = refreshToken;
     Global.saveProfile().catch(() => undefined);
   };
 
+  // Only a success whose record is a user (it has its "uid") replaces the stored user.
   private _userSteps = (answer: JsonObject): void => {
+    if (codeOf(answer) !== SUCCESS_CODE) return;
+    const user = User.fromJson(firstRecord(answer));
+    if (user.uid === null) throw new ApiAnswerError('the user record has no "uid"');
     Global.netCache.clear();
-    this.context.models.userModel.user = User.fromJson(firstRecord(answer));
+    this.context.models.userModel.user = user;
   };
 
   // A signed-out device keeps no credentials: the token pair goes from the profile and the secure store,
@@ -319,11 +282,11 @@ export class RecipeApi {
 
   // Account and user
 
-  async userLogin(data: RequestBody): Promise<ApiResult> {
+  async userLogin(data: UserLoginBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/login/', data, 'none');
   }
 
-  async userSignup(data: RequestBody): Promise<ApiResult> {
+  async userSignup(data: CodeAccountBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/signup/', data, 'none');
   }
 
@@ -337,20 +300,20 @@ export class RecipeApi {
     });
   }
 
-  async userResetPassword(data: RequestBody): Promise<ApiResult> {
+  async userResetPassword(data: CodeAccountBody): Promise<ApiResult> {
     return this._send({ method: 'post', path: '/api/v1/user/reset_password/', body: data, mode: 'none' });
   }
 
-  async userChangePassword(data: RequestBody): Promise<ApiResult> {
+  async userChangePassword(data: UserChangePasswordBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/change_password/', data, 'home');
   }
 
-  async userChangeAccount(data: RequestBody): Promise<ApiResult> {
+  async userChangeAccount(data: CodeAccountBody): Promise<ApiResult> {
     return this._signInCall('/api/v1/user/change_account/', data, 'home');
   }
 
   /** Deletes the account. */
-  async userLogoff(data: RequestBody): Promise<ApiResult> {
+  async userLogoff(data: UserLogoffBody): Promise<ApiResult> {
     return this._send({
       method: 'post',
       path: '/api/v1/user/logoff/',
@@ -375,7 +338,7 @@ export class RecipeApi {
   }
 
   /** `id`: the user's "uid". */
-  async updateUserInfo(data: RequestBody, id: number): Promise<ApiResult> {
+  async updateUserInfo(data: UserInfoBody, id: number): Promise<ApiResult> {
     return this._send({
       method: 'put',
       path: idPath('/api/v1/user/info/', id),
@@ -400,7 +363,7 @@ export class RecipeApi {
     return this._get('/api/v1/user/feedback/', { page, page_size: 10 });
   }
 
-  async feedbackAdd(data: RequestBody): Promise<ApiResult> {
+  async feedbackAdd(data: FeedbackBody): Promise<ApiResult> {
     return this._post('/api/v1/user/feedback/', data);
   }
 
@@ -411,11 +374,11 @@ export class RecipeApi {
     return this._send({ method: 'get', path: '/api/v1/pet/information/', mode: 'logOn' });
   }
 
-  async petInformationAdd(data: RequestBody): Promise<ApiResult> {
+  async petInformationAdd(data: PetInformationBody): Promise<ApiResult> {
     return this._post('/api/v1/pet/information/', data);
   }
 
-  async petInformationUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async petInformationUpdate(data: PetInformationBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/pet/information/', id), data);
   }
 
@@ -437,11 +400,11 @@ export class RecipeApi {
     return this._get('/api/v1/weight/info/', { pet_id: petId, page, page_size: 10 });
   }
 
-  async weightAdd(data: RequestBody): Promise<ApiResult> {
+  async weightAdd(data: WeightInfoBody): Promise<ApiResult> {
     return this._post('/api/v1/weight/info/', data);
   }
 
-  async weightUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async weightUpdate(data: WeightInfoBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/weight/info/', id), data);
   }
 
@@ -449,7 +412,7 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/weight/info/', id));
   }
 
-  async dailyFeedUpdate(data: RequestBody): Promise<ApiResult> {
+  async dailyFeedUpdate(data: DailyFeedBody): Promise<ApiResult> {
     return this._post('/api/v1/calculation/daily_feed/', data);
   }
 
@@ -457,11 +420,11 @@ export class RecipeApi {
     return this._get('/api/v1/calculation/feed_ratio/', { pet_id: petId });
   }
 
-  async feedRatioAdd(data: RequestBody): Promise<ApiResult> {
+  async feedRatioAdd(data: FeedRatioBody): Promise<ApiResult> {
     return this._post('/api/v1/calculation/feed_ratio/', data);
   }
 
-  async feedRatioUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async feedRatioUpdate(data: FeedRatioBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/calculation/feed_ratio/', id), data);
   }
 
@@ -478,11 +441,11 @@ export class RecipeApi {
     return this._get(idPath('/api/v1/food/info/', id));
   }
 
-  async foodInformationAdd(data: RequestBody): Promise<ApiResult> {
+  async foodInformationAdd(data: FoodInformationBody): Promise<ApiResult> {
     return this._post('/api/v1/food/info/', data);
   }
 
-  async foodInformationUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async foodInformationUpdate(data: FoodInformationBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/food/info/', id), data);
   }
 
@@ -504,11 +467,11 @@ export class RecipeApi {
     return this._get(idPath('/api/v1/recipe/info/', id));
   }
 
-  async recipeAdd(data: RequestBody): Promise<ApiResult> {
+  async recipeAdd(data: RecipeBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/info/', data);
   }
 
-  async recipeUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async recipeUpdate(data: RecipeBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/recipe/info/', id), data);
   }
 
@@ -516,15 +479,15 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/recipe/info/', id));
   }
 
-  async recipeCopy(data: RequestBody): Promise<ApiResult> {
+  async recipeCopy(data: RecipeCopyBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/copy/', data);
   }
 
-  async recipeDataAnalysis(data: RequestBody): Promise<ApiResult> {
+  async recipeDataAnalysis(data: RecipeDataAnalysisBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/data_analysis/', data);
   }
 
-  async recipeNRC(data: RequestBody): Promise<ApiResult> {
+  async recipeNRC(data: RecipeNrcBody): Promise<ApiResult> {
     return this._post('/api/v1/recipe/nrc/', data);
   }
 
@@ -535,11 +498,11 @@ export class RecipeApi {
     return this._get('/api/v1/daily/info/', { label, page, page_size: 10 });
   }
 
-  async dailyAdd(data: RequestBody): Promise<ApiResult> {
+  async dailyAdd(data: DailyBody): Promise<ApiResult> {
     return this._post('/api/v1/daily/info/', data);
   }
 
-  async dailyUpdate(data: RequestBody, id: number): Promise<ApiResult> {
+  async dailyUpdate(data: DailyBody, id: number): Promise<ApiResult> {
     return this._put(idPath('/api/v1/daily/info/', id), data);
   }
 
@@ -578,7 +541,7 @@ export class RecipeApi {
     return this._get('/api/v1/explore/recipe_action/', { action_type: actionType, page, page_size: 10 });
   }
 
-  async recipeActionRecord(data: RequestBody): Promise<ApiResult> {
+  async recipeActionRecord(data: RecipeActionBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/recipe_action/', data);
   }
 
@@ -586,7 +549,7 @@ export class RecipeApi {
     return this._get('/api/v1/explore/recipe_comment/', { recipe_id: recipeId });
   }
 
-  async recipeCommentAdd(data: RequestBody): Promise<ApiResult> {
+  async recipeCommentAdd(data: RecipeCommentBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/recipe_comment/', data);
   }
 
@@ -598,7 +561,7 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/explore/question/', id));
   }
 
-  async questionActionRecord(data: RequestBody): Promise<ApiResult> {
+  async questionActionRecord(data: QuestionActionBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/question_action/', data);
   }
 
@@ -606,7 +569,7 @@ export class RecipeApi {
     return this._get('/api/v1/explore/question_comment/', { question_id: questionId });
   }
 
-  async questionCommentAdd(data: RequestBody): Promise<ApiResult> {
+  async questionCommentAdd(data: QuestionCommentBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/question_comment/', data);
   }
 
@@ -614,7 +577,7 @@ export class RecipeApi {
     return this._delete(idPath('/api/v1/explore/question_comment/', id));
   }
 
-  async exploreReportAdd(data: RequestBody): Promise<ApiResult> {
+  async exploreReportAdd(data: ExploreReportBody): Promise<ApiResult> {
     return this._post('/api/v1/explore/report/', data);
   }
 

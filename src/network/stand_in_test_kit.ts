@@ -12,6 +12,7 @@ import type { AppModels } from '../platform/use_model';
 import { Global } from './global';
 import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './profile_change_notifier';
 import { RecipeApi } from './recipe_api';
+import type { DeviceFields } from './request_bodies';
 
 // Test support for the API client: the stand-in server on a free loopback port, and contexts to call with.
 
@@ -104,3 +105,13 @@ export function signInDemo(app: FastifyInstance): { access: string; refresh: str
 export function requestsTo(app: FastifyInstance, path: string) {
   return app.requestLog.entries.filter((entry) => entry.path === path);
 }
+
+/** The build number and device map an account page sends, as a phone would fill them. */
+export const TEST_DEVICE: DeviceFields = {
+  build_number: 4,
+  system: 1,
+  system_version: '17.4',
+  platform: 'iPhone15,2',
+  device: 'Test iPhone',
+  identifier: 'test-device',
+};

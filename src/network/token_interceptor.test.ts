@@ -1,10 +1,12 @@
 import type { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { startProcess } from '../../test/render';
+import { secretMark } from '../../server/request_log';
+import { secureItems, startProcess } from '../../test/render';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
 import { RecipeApi } from './recipe_api';
+import { SessionEvents, type SessionEvent } from './session_events';
 import {
   pageContext,
   rebaseClient,
@@ -12,6 +14,7 @@ import {
   signInDemo,
   startStandIn,
   startTinyHost,
+  TEST_DEVICE,
   type StandIn,
 } from './stand_in_test_kit';
 
@@ -57,7 +60,7 @@ describe('token refresh', () => {
     const exchanges = requestsTo(app, REFRESH);
     expect(exchanges).toHaveLength(1);
     expect(exchanges[0].queryText).toBe('');
-    expect(exchanges[0].headers.authorization).toBe(old.refresh);
+    expect(exchanges[0].headers.authorization).toBe(secretMark(old.refresh));
 
     const fresh = Global.profile.token;
     expect(fresh).not.toBe(old.access);
@@ -65,7 +68,9 @@ describe('token refresh', () => {
     expect(RecipeApi.client.defaults.headers.common.authorization).toBe(fresh);
     const sent = [...requestsTo(app, '/api/v1/user/info/'), ...requestsTo(app, '/api/v1/user/feedback/')];
     expect(sent.map((entry) => entry.headers.authorization).sort()).toEqual(
-      [old.access, old.access, old.access, fresh, fresh, fresh].sort(),
+      [old.access, old.access, old.access, fresh, fresh, fresh]
+        .map((token) => secretMark(token ?? ''))
+        .sort(),
     );
     // Replays carry the query as first sent.
     expect(requestsTo(app, '/api/v1/user/feedback/').map((e) => e.queryText)).toEqual(
@@ -88,8 +93,52 @@ describe('token refresh', () => {
     expect(errors.map((error) => [error?.config?.url, error?.response?.status])).toEqual(
       paths.map((path) => [path, 401]),
     );
-    expect(requestsTo(app, REFRESH)).toHaveLength(3);
+    expect(requestsTo(app, REFRESH)).toHaveLength(1);
     expect(Global.profile.refreshToken).toBe('not-a-refresh-token');
+  });
+
+  test.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])(
+    'fifty refusals at once when the exchange %s: one exchange, one navigation at most',
+    async (_name, good) => {
+      signInWithExpiredToken();
+      if (!good) Global.profile.refreshToken = 'not-a-refresh-token';
+      const events: SessionEvent[] = [];
+      const stop = SessionEvents.setHandler((event) => events.push(event));
+      try {
+        // Both failure modes that navigate, mixed: the first refusal to come back decides which.
+        const results = await Promise.all(
+          Array.from({ length: 50 }, (_, i) => (i % 2 ? api().feedbackList(1) : api().petInformationList())),
+        );
+        expect(requestsTo(app, REFRESH)).toHaveLength(1);
+        expect(new Set(results.map((r) => r.code))).toEqual(new Set([good ? 100000 : 100001]));
+        expect(events).toHaveLength(good ? 0 : 1);
+        const replays = [
+          ...requestsTo(app, '/api/v1/user/feedback/'),
+          ...requestsTo(app, '/api/v1/pet/information/'),
+        ];
+        expect(replays).toHaveLength(good ? 100 : 50);
+      } finally {
+        stop();
+      }
+    },
+  );
+
+  test('a request sent after a failed exchange is a new wave: a new exchange and its own navigation', async () => {
+    signInWithExpiredToken();
+    Global.profile.refreshToken = 'not-a-refresh-token';
+    const events: SessionEvent[] = [];
+    const stop = SessionEvents.setHandler((event) => events.push(event));
+    try {
+      await Promise.all([api().weightList(3, 1), api().weightList(3, 1)]);
+      await api().weightList(3, 1);
+      expect(requestsTo(app, REFRESH)).toHaveLength(2);
+      expect(events).toEqual(['sessionOver', 'sessionOver']);
+    } finally {
+      stop();
+    }
   });
 
   test('a request refused after a newer token was stored is replayed without an exchange', async () => {
@@ -102,8 +151,8 @@ describe('token refresh', () => {
     expect(answer.status).toBe(200);
     expect(requestsTo(app, REFRESH)).toHaveLength(0);
     expect(requestsTo(app, '/api/v1/user/info/').map((e) => e.headers.authorization)).toEqual([
-      old.access,
-      newer.access,
+      secretMark(old.access),
+      secretMark(newer.access),
     ]);
   });
 
@@ -174,5 +223,91 @@ describe('which refusals refresh', () => {
     expect(exchanges).toBe(refreshed ? 1 : 0);
     expect(status).toBe(refreshed ? 200 : 400);
     expect(Global.profile.token).toBe(refreshed ? 'new-access' : 'old-access');
+  });
+});
+
+describe('answers that come late', () => {
+  let tiny: StandIn;
+  let refreshAsked: () => void = () => undefined;
+  let answerRefresh: Promise<void> = Promise.resolve();
+
+  const refused = (request: { headers: { authorization?: string } }) =>
+    request.headers.authorization !== 'new-access';
+
+  beforeAll(async () => {
+    tiny = await startTinyHost((host) => {
+      host.get(REFRESH, async () => {
+        refreshAsked();
+        await answerRefresh;
+        return {
+          code: 100000,
+          message: 'ok',
+          data: [{ jwt_token: 'new-access', refresh_token: 'new-refresh' }],
+        };
+      });
+      host.get('/api/v1/test/expired/', async (request, reply) =>
+        refused(request) ? reply.code(401).send({ code: 100002, message: '验证失败' }) : { code: 100000 },
+      );
+      // The replay is stored, but answered only after three and a half seconds.
+      host.post('/api/v1/test/slow/', async (request, reply) => {
+        if (refused(request)) return reply.code(401).send({ code: 100002, message: '验证失败' });
+        await new Promise((resolve) => setTimeout(resolve, 3500));
+        return { code: 100000, message: 'stored', data: [] };
+      });
+      host.post('/api/v1/user/logout/', async () => ({ code: 100000, message: 'ok', data: [] }));
+      host.post('/api/v1/user/login/', async () => ({
+        code: 100000,
+        message: 'ok',
+        data: [
+          {
+            jwt_token: 'other-access',
+            refresh_token: 'other-refresh',
+            user_info: { uid: 2, account: 'other@nomnova.test' },
+          },
+        ],
+      }));
+    });
+  });
+  afterAll(async () => {
+    await tiny.app.close();
+    rebaseClient(server.base);
+  });
+  beforeEach(() => {
+    rebaseClient(tiny.base);
+    Global.profile.token = 'old-access';
+    Global.profile.refreshToken = 'old-refresh';
+    RecipeApi.init();
+  });
+
+  test.each<[string, () => Promise<unknown>, string | null]>([
+    ['a log-out', () => api().userLogout(), null],
+    [
+      'a log-on as another account',
+      () => api().userLogin({ account: 'other@nomnova.test', password: 'p', ...TEST_DEVICE }),
+      'other-access',
+    ],
+  ])('a renewal that answers after %s is dropped', async (_name, endSession, token) => {
+    let release!: () => void;
+    answerRefresh = new Promise((resolve) => (release = resolve));
+    const asked = new Promise<void>((resolve) => (refreshAsked = resolve));
+    const request = RecipeApi.client.get('/api/v1/test/expired/').then(
+      () => null,
+      (error: AxiosError) => error.response?.status,
+    );
+    await asked;
+    await endSession();
+    release();
+    expect(await request).toBe(401);
+    expect(Global.profile.token).toBe(token);
+    expect(RecipeApi.client.defaults.headers.common.authorization).toBe(token ?? undefined);
+    await Global.saveProfile();
+    expect(secureItems.get('token')).toBe(token ?? undefined);
+    expect(secureItems.get('refreshToken')).toBe(token === null ? undefined : 'other-refresh');
+  });
+
+  test('a replay keeps the client time-outs: a write answered after 3.5 s is the answer', async () => {
+    answerRefresh = Promise.resolve();
+    const answer = await RecipeApi.client.post('/api/v1/test/slow/', { pet_id: 3 });
+    expect(answer.data).toEqual({ code: expect.anything(), message: 'stored', data: [] });
   });
 });

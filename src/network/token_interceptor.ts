@@ -12,6 +12,10 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A replay after a token refresh: its refusal is passed on, never refreshed again. */
     isReplay?: boolean;
+    /** When the request went out, counted by the interceptor; tells a wave's late refusals from new ones. */
+    sentNumber?: number;
+    /** The wave of refusals this request's refusal belonged to (see `refusalWave`). */
+    refreshWave?: number;
   }
 }
 
@@ -53,11 +57,31 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** The outcome of a failed exchange, shared by every refusal of its wave. */
+type FailedExchange = { wave: number; token: string | null; refreshToken: string | null; endedAt: number };
+
+// Waves are counted for the whole process, so a client built again (tests do) never repeats a number.
+let nextWave = 1;
+
+/**
+ * The wave of refusals that `error` belonged to: every refusal decided by one token exchange (or by its
+ * failure) carries the same number, a later wave a higher one. Null for an error that never went through
+ * the token refresh.
+ */
+export function refusalWave(error: AxiosError): number | null {
+  return error.config?.refreshWave ?? null;
+}
+
 /**
  * Renews an expired access token and sends the refused request again. Refusals that arrive together wait
- * in one queue, so requests refused with the same token cause a single exchange.
+ * in one queue, so requests refused with the same token cause a single exchange; when it fails, every
+ * request sent before it failed takes that failure without another exchange.
  */
 export class TokenInterceptor {
+  private sent = 0;
+  private wave = 0;
+  private failed: FailedExchange | null = null;
+
   constructor(
     readonly client: AxiosInstance,
     readonly queue: TaskQueue,
@@ -70,22 +94,47 @@ export class TokenInterceptor {
     this.client.interceptors.response.use(this.onResponse, this.onError);
   }
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.sentNumber = ++this.sent;
+    return config;
+  };
 
   onResponse = (response: AxiosResponse): AxiosResponse => response;
 
   onError = async (error: unknown): Promise<AxiosResponse> => {
     if (!axios.isAxiosError(error) || error.config === undefined) throw error;
     const config = error.config;
+    // A refused replay keeps the wave of the exchange it followed.
     if (config.isReplay || !this._checkIfNeedRefreshToken(error)) throw error;
-    const sent = sentToken(config);
-    const renewed = await this.queue.add(async () =>
-      // A token that changed since the request was sent (an earlier refresh, a log-on) needs no exchange.
-      sent === (this.tokens.token || null) ? this.getRefreshToken() : true,
-    );
+    const { renewed, wave } = await this.queue.add(() => this._decide(config));
+    if (wave !== null) config.refreshWave = wave;
     if (!renewed) throw error;
     return this._retry(config);
   };
+
+  // One decision per refusal, in the order they came.
+  private async _decide(
+    config: InternalAxiosRequestConfig,
+  ): Promise<{ renewed: boolean; wave: number | null }> {
+    const sent = sentToken(config);
+    const stored = this.tokens.token || null;
+    // A token that changed since the request was sent (an earlier refresh, a log-on) needs no exchange.
+    if (sent !== stored) return { renewed: true, wave: this.wave === 0 ? null : this.wave };
+    const failed = this.failed;
+    if (
+      failed !== null &&
+      failed.token === sent &&
+      failed.refreshToken === (this.tokens.refreshToken || null) &&
+      (config.sentNumber ?? Infinity) <= failed.endedAt
+    ) {
+      return { renewed: false, wave: failed.wave };
+    }
+    this.wave = nextWave++;
+    const refreshToken = this.tokens.refreshToken || null;
+    const renewed = await this.getRefreshToken();
+    this.failed = renewed ? null : { wave: this.wave, token: sent, refreshToken, endedAt: this.sent };
+    return { renewed, wave: this.wave };
+  }
 
   _checkIfNeedRefreshToken(error: AxiosError): boolean {
     const response = error.response;
@@ -95,7 +144,11 @@ export class TokenInterceptor {
     return isJsonObject(body) && body.message === AUTH_FAILED;
   }
 
-  /** Trades the stored refresh token for a new pair; true when one is stored. */
+  /**
+   * Trades the stored refresh token for a new pair; true when one is stored. A pair that comes back after
+   * the session it was asked for ended (log-out, account deletion, a log-on as someone else: the stored
+   * refresh token is no longer the one sent) is dropped.
+   */
   async getRefreshToken(): Promise<boolean> {
     const refreshToken = this.tokens.refreshToken;
     if (!refreshToken) return false;
@@ -112,6 +165,7 @@ export class TokenInterceptor {
     } catch {
       return false;
     }
+    if (this.tokens.refreshToken !== refreshToken) return false;
     if (!isJsonObject(body)) return false;
     const { code, data } = body;
     if (!isLosslessNumber(code) || !isIntegerLiteral(code) || Number(code.value) !== 100000) return false;
@@ -126,12 +180,12 @@ export class TokenInterceptor {
     return true;
   }
 
-  /** Sends the refused request again with the token stored now. */
+  /** Sends the refused request again with the token stored now, with the client's own time-outs. */
   _retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const headers = AxiosHeaders.from(config.headers);
     const token = this.tokens.token;
     if (token) headers.set('authorization', token);
     else headers.delete('authorization');
-    return this.client.request({ ...config, headers, timeout: 3000, noCache: true, isReplay: true });
+    return this.client.request({ ...config, headers, noCache: true, isReplay: true });
   }
 }

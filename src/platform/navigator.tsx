@@ -2,10 +2,11 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useNavigation,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createContext, useCallback, useContext, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 
 // Pages are React elements pushed onto one generic route; each push returns a promise of the page's result.
 // A page closed by the header's back button, the Android back button, a swipe or the browser's back button
@@ -171,5 +172,29 @@ export function usePopIfTop<R>(): (result?: R) => void {
       if (isTopPage(pageId)) navigator.pop(result);
     },
     [pageId],
+  );
+}
+
+/**
+ * Keeps this page open against the user's back (the Android back button, the browser's back, the header's
+ * back) while `held()` says so, as an editor's own back button is while its save runs; the app's own close
+ * (`pop`, a new home page) still goes, so the answer can close the page with its result.
+ */
+export function useHoldBack(held: () => boolean): void {
+  const pageId = usePageId();
+  const navigation = useNavigation();
+  const heldRef = useRef(held);
+  useEffect(() => {
+    heldRef.current = held;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        const closedByApp = pageId !== null && registry.get(pageId)?.settled === true;
+        if ((type === 'GO_BACK' || type === 'POP') && !closedByApp && heldRef.current())
+          event.preventDefault();
+      }),
+    [navigation, pageId],
   );
 }

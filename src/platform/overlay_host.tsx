@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Colors, Radii } from './design_values';
 import { Text } from './text';
 
 // Layers drawn above every page (dialogs, sheets, toasts, the progress overlay). Code outside views adds and
@@ -53,11 +54,12 @@ export const Overlay = {
 
 let progressLayer: number | null = null;
 
+// The white indicator and text stand on a dark box of their own, so they show over the light pages too.
 function ProgressView({ text }: { text: string }) {
   return (
     <View style={styles.progressFrame} pointerEvents="none" testID="progress-overlay">
-      <View style={styles.progressBox}>
-        <ActivityIndicator color="#ffffff" size="large" />
+      <View style={styles.progressBox} testID="progress-overlay-box">
+        <ActivityIndicator color={Colors.onColor} size="large" />
         <Text style={styles.progressText}>{text}</Text>
       </View>
     </View>
@@ -123,9 +125,11 @@ const styles = StyleSheet.create({
   progressFrame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressBox: {
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 5,
-    backgroundColor: 'transparent',
+    minWidth: 120,
+    paddingVertical: 18,
+    paddingHorizontal: 20,
+    borderRadius: Radii.progress,
+    backgroundColor: Colors.progressBox,
   },
-  progressText: { color: '#ffffff', marginTop: 10, fontSize: 15 },
+  progressText: { color: Colors.onColor, marginTop: 10, fontSize: 15 },
 });

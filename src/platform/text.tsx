@@ -1,5 +1,14 @@
-import { createContext, useContext } from 'react';
-import { Platform, StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
+import { createContext, useContext, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text as NativeText,
+  TextInput,
+  type ColorValue,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 // Every text of the app goes through here: sizes follow the stored text scale (not the device's), and the
 // two font families the pages name map onto the platform's own font.
@@ -12,11 +21,6 @@ export const FONT_REGULAR = 'PingFangRegular';
 export const FONT_BOLD = 'PingFangBold';
 
 const systemFamily = Platform.select({ ios: 'System', android: 'sans-serif', default: undefined });
-
-/** The caret colour of a text field on the web, which ignores the `cursorColor` prop; null elsewhere. */
-export function webCaretStyle(color: string): TextStyle | null {
-  return Platform.OS === 'web' ? ({ caretColor: color } as TextStyle) : null;
-}
 
 /**
  * The font of texts drawn in SVG (chart labels). An SVG text has no font of its own on the web, where the
@@ -55,5 +59,32 @@ export function Text({ style, children, ...props }: TextProps) {
     <NativeText allowFontScaling={false} {...props} style={scaleTextStyle(flat, scale, nested)}>
       <NestedTextContext.Provider value>{children}</NestedTextContext.Provider>
     </NativeText>
+  );
+}
+
+/**
+ * What a text field needs on the web: no focus ring of the browser's (the caret and the page's own look show
+ * the focus), and the caret in `cursorColor`, a prop the web ignores. Nothing elsewhere.
+ */
+export function webFieldStyle(cursorColor: ColorValue | null | undefined): TextStyle | null {
+  if (Platform.OS !== 'web') return null;
+  // The browser's ring is drawn in the "auto" style, which ignores a width of 0: only "none" removes it.
+  const web: Record<string, unknown> = { outlineStyle: 'none' };
+  if (cursorColor != null) web.caretColor = cursorColor;
+  return web as TextStyle;
+}
+
+/**
+ * Every text field of the app. Its sizes are the caller's, already at the app's text scale, so the device's
+ * font scale is left out.
+ */
+export function TextField({ style, ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return (
+    <TextInput
+      allowFontScaling={false}
+      {...props}
+      ref={ref}
+      style={[style, webFieldStyle(props.cursorColor)]}
+    />
   );
 }

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { argb, Colors } from './design_values';
+
 /** The app's theme by role; colours as CSS colour texts. */
 export type Theme = {
   dark: boolean;
@@ -17,20 +19,9 @@ export type Theme = {
   };
 };
 
-/** 0xAARRGGBB → "#RRGGBB" (or "rgba(…)" when not opaque). */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
-  if (a === 0xff) return `#${rgb}`;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
-}
-
 const light: Theme = {
   dark: false,
-  primaryColor: argb(0xff43a047),
+  primaryColor: Colors.primary,
   backgroundColor: argb(0xfff6f6f6),
   scaffoldBackgroundColor: argb(0xffffffff),
   dividerColor: argb(0xffe8eaed),
@@ -46,7 +37,7 @@ const light: Theme = {
 
 const dark: Theme = {
   dark: true,
-  primaryColor: argb(0xff43a047),
+  primaryColor: Colors.primary,
   backgroundColor: argb(0xff000000),
   scaffoldBackgroundColor: argb(0xff000000),
   dividerColor: argb(0xff363636),

@@ -34,8 +34,6 @@ const callBack = jest.fn();
 
 async function tiles(petList: PetInformationList[], locale = 'en_US', profile?: string) {
   await renderPage(<BaseFunctionPage petList={petList} locale={locale} callBack={callBack} />, { profile });
-  // The WeChat check runs right after the first frame.
-  await act(async () => undefined);
 }
 
 /** Taps a tile; gives what it pushed and what it presented. */
@@ -120,10 +118,10 @@ describe('shop tile', () => {
   ])('without WeChat and %s: toast %p and the help page %s', async (locale, toast, page) => {
     await tiles([], locale);
     await tap('shop');
-    if (toast === null) expect(screen.queryByTestId('toast')).toBeNull();
-    else expect(screen.getByText(toast)).toBeTruthy();
     await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledTimes(1));
     expect(openBrowserAsync.mock.calls[0][0]).toMatch(new RegExp(`/site/${page}$`));
+    if (toast === null) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.getByText(toast)).toBeTruthy();
   });
 
   test('a help page that cannot be opened shows the alert', async () => {
@@ -138,24 +136,40 @@ describe('shop tile', () => {
     const open = jest.spyOn(WeChat, 'openMiniProgram');
     await tiles([], 'zh_CN');
     await tap('shop');
-    expect(open).toHaveBeenCalledWith('gh_000000000000', 'pages/index/index');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('gh_000000000000', 'pages/index/index'));
     expect(openBrowserAsync).not.toHaveBeenCalled();
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  test.each<[string, () => void]>([
-    ['a failed check', () => jest.spyOn(WeChat, 'registerApp').mockRejectedValue(new Error('sdk'))],
-    // Installed, but the answer comes after the tap.
-    [
-      'a tap before the check ends',
-      () => jest.spyOn(WeChat, 'isWeChatInstalled').mockReturnValue(new Promise(() => undefined)),
-    ],
-  ])('%s takes the path for a missing WeChat', async (_name, arrange) => {
-    arrange();
+  test('a failed check takes the path for a missing WeChat', async () => {
+    jest.spyOn(WeChat, 'registerApp').mockRejectedValue(new Error('sdk'));
     const open = jest.spyOn(WeChat, 'openMiniProgram');
     await tiles([]);
     await tap('shop');
-    expect(open).not.toHaveBeenCalled();
     await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledTimes(1));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, 'the shop'],
+    [false, 'the help page'],
+  ])('a tap before the check answers waits for it: installed %p opens %s', async (installed) => {
+    let answer!: (value: boolean) => void;
+    const check = jest
+      .spyOn(WeChat, 'isWeChatInstalled')
+      .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const open = jest.spyOn(WeChat, 'openMiniProgram');
+    await tiles([]);
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await tap('shop');
+    expect(open).not.toHaveBeenCalled();
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    await act(async () => answer(installed));
+    if (installed) await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    else await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledTimes(installed ? 1 : 0);
+    expect(openBrowserAsync).toHaveBeenCalledTimes(installed ? 0 : 1);
+    // The check ran once, for the block, not again for the tap.
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });

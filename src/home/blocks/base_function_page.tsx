@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
 import type { PetInformationList } from '../../model/pet_information_list';
+import { Radii, Spacing } from '../../platform/design_values';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -42,6 +43,16 @@ function openWithPet(context: PageContext, petList: readonly PetInformationList[
   else context.nav.push(page).catch(() => undefined);
 }
 
+/** Registers the app with WeChat and asks whether WeChat is installed; a failure on the way counts as no. */
+async function checkWeChat(): Promise<boolean> {
+  try {
+    await WeChat.registerApp(Config.wechatAppId, Config.wechatUniversalLink);
+    return await WeChat.isWeChatInstalled();
+  } catch {
+    return false;
+  }
+}
+
 async function launchInWebViewOrVC(context: PageContext, url: string): Promise<void> {
   if (!(await launchInWebView(url))) showCupertinoAlertDialogNoTitle(context, context.l10n.diaryLinkNoOpen);
 }
@@ -59,28 +70,17 @@ export function BaseFunctionPage({
   const context = usePageContext();
   const qv = context.l10n;
   const theme = useTheme();
-  const [weChatInstalled, setWeChatInstalled] = useState(false);
-
-  // Once per block; an answer that comes after the block has gone is dropped, a failure leaves false.
+  // The WeChat check runs once per block, right after the first frame; the shop tile acts on its answer,
+  // waiting for it when a tap comes while it still runs.
+  const weChatCheck = useRef<Promise<boolean> | null>(null);
+  const weChatInstalled = () => (weChatCheck.current ??= checkWeChat());
   useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(async () => {
-      try {
-        await WeChat.registerApp(Config.wechatAppId, Config.wechatUniversalLink);
-        const installed = await WeChat.isWeChatInstalled();
-        if (alive) setWeChatInstalled(installed);
-      } catch {
-        // The shop tile takes the path for a missing WeChat.
-      }
-    }, 0);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => void weChatInstalled(), 0);
+    return () => clearTimeout(timer);
   }, []);
 
-  const openShop = () => {
-    if (weChatInstalled) {
+  const openShop = async () => {
+    if (await weChatInstalled()) {
       WeChat.openMiniProgram(Config.wechatShopUserName, Config.wechatShopPath).catch(() => undefined);
       return;
     }
@@ -116,7 +116,7 @@ export function BaseFunctionPage({
         id: 'shop',
         picture: require('../../../assets/base_function_chompy.png'),
         label: SHOP_LABEL,
-        onPress: openShop,
+        onPress: () => void openShop(),
       },
     ],
     [
@@ -173,7 +173,12 @@ export function BaseFunctionPage({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, paddingVertical: 8 },
+  card: {
+    marginHorizontal: Spacing.page,
+    marginTop: Spacing.cardGap,
+    borderRadius: Radii.card,
+    paddingVertical: 8,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { flex: 1, maxWidth: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   picture: { width: 40, height: 40 },

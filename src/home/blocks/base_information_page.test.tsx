@@ -94,6 +94,16 @@ describe('pet card', () => {
     ]);
   });
 
+  test.each([1, 2])(
+    'a pet of kind %p without a picture shows its kind’s default and loads nothing',
+    async (kind) => {
+      await card(pet({ avatar: '', kind }));
+      expect(screen.getByTestId('home-pet-card-7-avatar-default')).toBeTruthy();
+      expect(screen.queryByTestId('home-pet-card-7-avatar')).toBeNull();
+      expect(screen.queryByTestId('home-pet-card-7-avatar-error')).toBeNull();
+    },
+  );
+
   test('a picture that fails shows the error sign', async () => {
     await card(pet());
     expect(screen.queryByTestId('home-pet-card-7-avatar-error')).toBeNull();

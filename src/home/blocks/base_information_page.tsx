@@ -1,39 +1,28 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
-import { NetworkImage } from '../../common/network_image';
 import type { PetInformationList } from '../../model/pet_information_list';
+import { Radii, Spacing } from '../../platform/design_values';
 import { usePageContext } from '../../platform/page_context';
-import { pictureUrl } from '../../platform/picture_url';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 
 import { HomePalette } from '../palette';
 import { PetInformationRecord } from '../pet/pet_information_record';
-import { breedName, dailyFeedText, getDisplayTime, weightText } from './pet_card_text';
+import { PetAvatar } from '../pet/pet_pictures';
+import { breedName, dailyFeedText, getDisplayTime, weightText } from '../pet/pet_texts';
 
 const AVATAR_SIZE = 64;
 
-function PetAvatar({ avatar, testID }: { avatar: string; testID: string }) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.avatar, { backgroundColor: theme.dividerColor }]}>
-      {/* The small spinner: 10 × 10 with a thin line. */}
-      <NetworkImage
-        uri={pictureUrl(avatar)}
-        spinnerStyle={styles.spinner}
-        testID={testID}
-        imageTestID={testID}
-      />
-    </View>
-  );
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
+function Figure({ value, label, testID }: { value: string; label: string; testID: string }) {
   const theme = useTheme();
   return (
     <View style={styles.figure}>
-      <Text numberOfLines={1} style={[styles.value, { color: theme.textTheme.titleMedium.color }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.value, { color: theme.textTheme.titleMedium.color }]}
+        testID={testID}
+      >
         {value}
       </Text>
       <Text numberOfLines={1} style={[styles.figureLabel, { color: theme.textTheme.bodyLarge.color }]}>
@@ -77,13 +66,24 @@ export function BaseInformationPage({
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.top}>
-        <PetAvatar avatar={pet.avatar ?? ''} testID={`${testID}-avatar`} />
-        <Figure
-          value={getDisplayTime(pet, locale)}
-          label={pet.isDisplayAge === true ? qv.homePetAge : qv.homePetAccompany}
+        <PetAvatar
+          avatar={pet.avatar}
+          isCat={pet.kind === 1}
+          size={AVATAR_SIZE}
+          // The small spinner: 10 × 10 with a thin line.
+          spinnerStyle={styles.spinner}
+          testID={`${testID}-avatar`}
+          imageTestID={`${testID}-avatar`}
         />
-        <Figure value={dailyFeedText(pet)} label={qv.homeDailyFeed} />
-        <Figure value={weightText(pet)} label={qv.homePetWeight} />
+        <View style={styles.figures}>
+          <Figure
+            value={getDisplayTime(pet, locale)}
+            label={pet.isDisplayAge === true ? qv.homePetAge : qv.homePetAccompany}
+            testID={`${testID}-time`}
+          />
+          <Figure value={dailyFeedText(pet)} label={qv.homeDailyFeed} testID={`${testID}-feed`} />
+          <Figure value={weightText(pet)} label={qv.homePetWeight} testID={`${testID}-weight`} />
+        </View>
       </View>
       <View style={styles.nameRow}>
         <Text
@@ -120,16 +120,17 @@ export function BaseInformationPage({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, padding: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
+  card: {
+    marginHorizontal: Spacing.page,
+    marginTop: Spacing.cardGap,
+    borderRadius: Radii.card,
+    padding: Spacing.cardPadding,
   },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   spinner: { width: 10, height: 10, transform: [{ scale: 0.5 }] },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  // Each column takes what its value needs and a share of the rest; the first keeps its gap from the picture.
+  figures: { flex: 1, flexDirection: 'row', marginLeft: 8 },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 4 },
   value: { fontSize: 16, fontFamily: FONT_BOLD },
   figureLabel: { marginTop: 4, fontSize: 12, fontFamily: FONT_REGULAR },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },

@@ -8,11 +8,12 @@ import { navigationRef } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { homeWeightUpdate, type HomeUpdateCallBack } from '../home_update';
+import { homeWeightUpdate, type HomeUpdateCallBack, type SavedWeight } from '../home_update';
 import { HomePalette } from '../palette';
 import { MyRecipeRecordPage, PetDiaryRecordPage, PetFeedCalculation } from './not_yet_page';
 import { PetTypeSelect } from '../pet/pet_type_select';
 import { WeightRecordPage } from '../weight/blocks/weight_record_page';
+import type { WeightRecordResult } from '../weight/weight_maps';
 
 type Args = { petList: PetInformationList[]; locale: string; callBack: HomeUpdateCallBack };
 
@@ -64,7 +65,7 @@ export function FloatingAddPage({ petList, locale, callBack }: Args) {
     open(async () => (petList.length < 1 ? present(<PetTypeSelect />).then(() => 'stay') : editor()));
 
   // Forwards a saved weight that became the pet's current weight; the sheet closes either way.
-  const updateHomeWeight = (result: unknown): AfterEditor => {
+  const updateHomeWeight = (result: SavedWeight): AfterEditor => {
     const map = homeWeightUpdate(result);
     if (map !== null) callBack(map);
     return 'close';
@@ -72,8 +73,10 @@ export function FloatingAddPage({ petList, locale, callBack }: Args) {
 
   const addPet = open(async () => present(<PetTypeSelect />).then(() => 'stay'));
   const addWeight = withPet(async () => {
-    const result = await present(<WeightRecordPage isAdd locale={locale} petList={petList} />);
-    return saved(result) ? updateHomeWeight(result) : 'stay';
+    const result = await context.nav.present<WeightRecordResult | ''>(
+      <WeightRecordPage isAdd locale={locale} petList={petList} />,
+    );
+    return result !== undefined && result !== '' && result.flag === 'add' ? updateHomeWeight(result) : 'stay';
   });
   const addDaily = withPet(async () =>
     saved(await present(<PetDiaryRecordPage isAdd />)) ? 'close' : 'stay',

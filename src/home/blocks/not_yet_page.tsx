@@ -1,4 +1,4 @@
-import { lazyPage } from '../../platform/lazy_page';
+import { lazyPage } from '../../common/lazy_page';
 
 // The pages the home page opens, each loaded on demand. Those the app doesn't have yet load a stand-in that
 // takes the page's arguments, so the page that arrives replaces its import here and nothing else.

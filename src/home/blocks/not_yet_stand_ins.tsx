@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQv } from '../../l10n/use_qv';
@@ -9,7 +9,7 @@ import type { RecipeInfoList } from '../../model/recipe_info_list';
 import { navigator } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { MaterialIcon } from '../../common/material_icon';
+import { TitleBar } from '../../common/title_bar';
 import type { HomeUpdateCallBack } from '../home_update';
 
 // Stand-ins for the pages the home page opens that the app doesn't have yet (opened through not_yet_page).
@@ -20,25 +20,12 @@ function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boole
   const qv = useQv();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const color = theme.textTheme.titleMedium.color;
   return (
     <View
       testID="not-yet-page"
-      style={[styles.page, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+      style={[styles.page, { backgroundColor: theme.backgroundColor, paddingTop: inDrawer ? insets.top : 0 }]}
     >
-      {inDrawer ? null : (
-        <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <Pressable
-            testID="not-yet-page-back"
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={() => navigator.pop()}
-            style={styles.back}
-          >
-            <MaterialIcon name="arrowBack" color={color} />
-          </Pressable>
-        </View>
-      )}
+      {inDrawer ? null : <TitleBar testID="not-yet-page" onBack={() => navigator.pop()} />}
       <View style={styles.body} testID={`not-yet-${name}`}>
         <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{qv.pageNotAvailable}</Text>
       </View>
@@ -101,8 +88,6 @@ export function MyDrawerPage(_: PetListArgs) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: { fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import type { Decimal } from 'decimal.js';
 
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { PetInformationList } from '../../model/pet_information_list';
+import type { PetInformationBody } from '../../network/request_bodies';
 import type { CalendarDate } from '../../platform/calendar_date';
 import { decimalText, plainDecimalText } from '../../platform/decimal_text';
 import { checkWeight } from '../weight/blocks/weight_record_form';
@@ -27,6 +28,8 @@ export type PetForm = {
   sortNum: number;
 };
 
+/** The storage folder of pet avatars. */
+export const PET_AVATAR_BUCKET = 'nv-pet-avatar';
 export const DISPLAY_TIME_OPTIONS = ['yy-mm-dd', 'yy-mm', 'yy', 'dd'] as const;
 export const SORT_PLACES = 10;
 export const MAX_NAME_LENGTH = 32;
@@ -122,7 +125,7 @@ export function checkPetForm(form: PetForm): PetCheck {
 export function petRequestBody(
   form: PetForm,
   { isCat, weight, petAgeStr }: { isCat: boolean; weight: Decimal; petAgeStr: string },
-) {
+): PetInformationBody {
   return {
     name: form.name.trim(),
     avatar: form.avatar,
@@ -140,8 +143,6 @@ export function petRequestBody(
     sort_num: form.sortNum,
   };
 }
-
-export type PetRequestBody = ReturnType<typeof petRequestBody>;
 
 /**
  * The day a date sheet opens on: today, overridden part by part from the row's "YYYY-MM-DD" text until a

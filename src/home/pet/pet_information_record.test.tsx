@@ -161,7 +161,7 @@ describe('adding a pet', () => {
     await chooseFromSheet('pet-record-display-time', 3);
     await press('pet-record-send');
 
-    expect(await screen.findByText('添加成功')).toBeTruthy();
+    expect(await screen.findByText('Added successfully')).toBeTruthy();
     await expectHomeOnly();
     expect(requestsTo(app, '/api/v1/pet/information/')[0].body).toBe(
       JSON.stringify({
@@ -284,7 +284,7 @@ describe('editing a pet', () => {
     await press('dialog-barrier');
     expect(screen.getByTestId('pet-record-birth-date')).toHaveTextContent('2021-07-15', { exact: false });
     await press('pet-record-send');
-    expect(await screen.findByText('修改成功')).toBeTruthy();
+    expect(await screen.findByText('Changes saved')).toBeTruthy();
     await expectHomeOnly();
     expect(requestsTo(app, '/api/v1/pet/information/7/').map((entry) => entry.method)).toEqual(['PUT']);
     expect(sentBodies('PUT')).toEqual([
@@ -339,7 +339,7 @@ describe('editing a pet', () => {
     fireEvent.changeText(screen.getByTestId('pet-record-name'), 'Momo');
     pets().splice(0);
     await press('pet-record-send');
-    await expectAlert('宠物不存在');
+    await expectAlert('This pet does not exist');
     app.faults.add({ kind: 'notjson', path: '/api/v1/pet/information/7/', times: 1 });
     await press('pet-record-send');
     await expectAlert('There seems to be some problem with the internet');
@@ -366,11 +366,38 @@ describe('editing a pet', () => {
     expect(pets()).toHaveLength(1);
 
     await press('pet-record-delete-confirm');
-    expect(await screen.findByText('删除成功')).toBeTruthy();
+    expect(await screen.findByText('Deleted successfully')).toBeTruthy();
     await expectHomeOnly();
     expect(screen.queryByTestId('pet-record-delete-dialog')).toBeNull();
     expect(pets()).toEqual([]);
   });
+
+  test.each([
+    ['a save', 'PUT', 'pet-record-send', 'Changes saved'],
+    ['a deletion', 'DELETE', 'pet-record-delete', 'Deleted successfully'],
+  ])(
+    'while %s runs, neither the back arrow nor the system back leaves',
+    async (_name, method, button, toast) => {
+      const row = storedPet();
+      await openEditor(
+        <PetInformationRecord isAdd={false} isCat locale="en_US" petInformation={record(row)} />,
+      );
+      app.faults.add({ kind: 'stall', path: '/api/v1/pet/information/7/', method, times: 1 });
+      await press(button);
+      if (method === 'DELETE') await press('pet-record-delete-confirm');
+      await waitFor(() => expect(sentBodies(method)).toHaveLength(1));
+      await press('pet-record-back');
+      // The Android back button and the browser's back both come as this action.
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      expect(screen.getByTestId('pet-information-record')).toBeTruthy();
+
+      app.faults.clear();
+      expect(await screen.findByText(toast)).toBeTruthy();
+      await expectHomeOnly();
+    },
+  );
 });
 
 describe('the form', () => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import {
   InputAccessoryView,
@@ -7,7 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
   type KeyboardTypeOptions,
@@ -24,27 +23,35 @@ import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../common/material_icon';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
+import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../common/show_toast';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
-import { pickLocaleText } from '../../model/locale_text';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { showDialog } from '../../platform/dialog';
+import { useHoldBack } from '../../platform/navigator';
 import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { PhotoPicker, type PickedPhoto } from '../../platform/photo_picker';
-import { FONT_REGULAR, mapFontFamily, Text, TextScaleContext, useTextScale } from '../../platform/text';
+import {
+  FONT_REGULAR,
+  mapFontFamily,
+  Text,
+  TextField,
+  TextScaleContext,
+  useTextScale,
+} from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { PetAppBar } from './pet_app_bar';
 import {
   checkPetForm,
   datePreselect,
   DISPLAY_TIME_OPTIONS,
   genderOptions,
+  PET_AVATAR_BUCKET,
   newPetForm,
   petFormFromRecord,
   petRequestBody,
@@ -52,14 +59,11 @@ import {
   withBreed,
   type PetForm,
 } from './pet_information_form';
-import { PetNetworkAvatar } from './pet_network_avatar';
 import { PetPalette } from './pet_palette';
-import { PetFacePicture } from './pet_pictures';
+import { PetAvatar } from './pet_pictures';
+import { breedName, WEIGHT_FIELD_UNIT } from './pet_texts';
 import type { BreedPickResult } from './variety/pet_variety_index';
 import { PetVarietyPage } from './variety/pet_variety_page';
-
-/** The storage folder of pet avatars. */
-export const PET_AVATAR_BUCKET = 'nv-pet-avatar';
 
 const AVATAR_SIZE = 48;
 const FIELD_FONT_SIZE = 15;
@@ -102,13 +106,16 @@ export function PetInformationRecord({
   const update = (change: Partial<PetForm>) => setForm((current) => ({ ...current, ...change }));
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
   // Saving and deleting run one at a time: a second Send or Confirm meanwhile is dropped.
-  const { run: underOverlay } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  // Back, from the bar or the system, waits for them too.
+  useHoldBack(isBusy);
 
   const getImage = async () => {
     const picked = await PhotoPicker.pick({ maxCount: 1, compressionSize: 1000, cropSquare: 200 });
     if (picked.length > 0) setImageList([picked[0]]);
   };
 
+  /** The avatar pick on every phone, not only Huawei's: the permission explanation, then the picker. */
   const checkIsHuaweiPhone = async () => {
     Keyboard.dismiss();
     if ((await showHuaweiPermissionApplicationDialog(context)) !== true) return;
@@ -179,8 +186,6 @@ export function PetInformationRecord({
     const text = formatDate({ year: choice.currentYear, month: choice.currentMonth, day: choice.currentDay });
     update({ [field]: text });
   };
-
-  /** Runs `task` under the upload overlay; a failure raised on the way shows the general error. */
 
   /** A change the server took: its message as a toast, then a new home page as the only page. */
   const startOver = (result: ApiResult) => {
@@ -333,7 +338,7 @@ export function PetInformationRecord({
       ]}
     >
       <Text style={[styles.label, { color: titleColor }]}>{label}</Text>
-      <TextInput
+      <TextField
         testID={`pet-record-${field}`}
         ref={field === 'weight' ? weightFocusNode : undefined}
         value={form[field]}
@@ -367,49 +372,42 @@ export function PetInformationRecord({
     />
   );
 
+  // The picked file while there is one, else what the server holds: a picture, or the kind's default.
   const avatarPicture = () => {
     const picked = imageList[0];
-    if (picked !== undefined) {
-      return (
-        <Image
-          source={{ uri: picked.uri }}
-          style={styles.avatar}
-          contentFit="cover"
-          testID="pet-record-avatar-picked"
+    return (
+      <View style={styles.avatar}>
+        <PetAvatar
+          avatar={picked?.uri ?? form.avatar}
+          isLocal={picked !== undefined}
+          isCat={isCat}
+          size={AVATAR_SIZE}
+          testID="pet-record-avatar-network"
+          imageTestID={picked === undefined ? undefined : 'pet-record-avatar-picked'}
+          frameTestID={picked === undefined && form.avatar !== '' ? 'pet-record-avatar-network' : undefined}
+          defaultTestID="pet-record-avatar-default"
         />
-      );
-    }
-    if (form.avatar === '') {
-      const color = isCat ? PetPalette.cat : PetPalette.dog;
-      return (
-        <View
-          style={[styles.avatar, styles.defaultAvatar, { backgroundColor: color }]}
-          testID="pet-record-avatar-default"
-        >
-          <PetFacePicture isCat={isCat} size={34} color={PetPalette.onCard} featureColor={color} />
-        </View>
-      );
-    }
-    return <PetNetworkAvatar picture={form.avatar} size={AVATAR_SIZE} testID="pet-record-avatar-network" />;
+      </View>
+    );
   };
 
-  const varietyName = pickLocaleText(locale, form.varietyNameCn, form.varietyNameEn, form.varietyNameTw);
+  const varietyName = breedName(form, locale);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-information-record">
-      <PetAppBar
+      <TitleBar
         title={isAdd ? qv.addPet : qv.editPet}
-        onBack={() => context.nav.pop()}
+        onBack={() => {
+          if (!isBusy()) context.nav.pop();
+        }}
         right={
           isAdd ? null : (
-            <Pressable
+            <TitleBarTextAction
               testID="pet-record-delete"
-              accessibilityRole="button"
+              label={qv.deletePet}
+              color={PetPalette.destructive}
               onPress={deletePet}
-              style={styles.delete}
-            >
-              <Text style={[styles.deleteText, { color: PetPalette.destructive }]}>{qv.deletePet}</Text>
-            </Pressable>
+            />
           )
         }
         testID="pet-record"
@@ -437,7 +435,7 @@ export function PetInformationRecord({
               keyboardType: 'decimal-pad',
               unit: (
                 <TextScaleContext.Provider value={1.0}>
-                  <Text style={[styles.unit, { color: titleColor }]}>KG</Text>
+                  <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
                 </TextScaleContext.Provider>
               ),
             })}
@@ -504,14 +502,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   card: { marginHorizontal: 16, marginTop: 12, borderRadius: 10 },
   avatarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-    marginRight: 4,
-  },
-  defaultAvatar: { alignItems: 'center', justifyContent: 'center' },
+  avatar: { marginRight: 4 },
   row: { minHeight: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { fontSize: 15, fontFamily: FONT_REGULAR, marginRight: 12 },
   value: { flex: 1, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'right', marginRight: 4 },
@@ -519,7 +510,5 @@ const styles = StyleSheet.create({
   unit: { fontSize: 15, fontFamily: FONT_REGULAR, marginLeft: 6 },
   underline: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   send: { marginHorizontal: 16, marginTop: 30 },
-  delete: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
-  deleteText: { fontSize: 16, fontFamily: FONT_REGULAR },
   accessory: { borderTopWidth: StyleSheet.hairlineWidth },
 });

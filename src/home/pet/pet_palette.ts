@@ -1,14 +1,14 @@
-import { argb } from '../../platform/theme';
+import { argb, Colors } from '../../platform/design_values';
 
 // Colours the pet pages name by role.
 export const PetPalette = {
   /** The cat card and a cat's default avatar. */
-  cat: argb(0xff2196f3),
+  cat: Colors.accent,
   /** The dog card and a dog's default avatar. */
   dog: argb(0xffff5722),
   /** The delete action. */
-  destructive: argb(0xfff44336),
+  destructive: Colors.destructive,
   /** The selected letter of the breed index. */
-  selectedLetter: argb(0xff2196f3),
-  onCard: argb(0xffffffff),
+  selectedLetter: Colors.accent,
+  onCard: Colors.onColor,
 } as const;

@@ -1,5 +1,9 @@
-import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, Line, Path } from 'react-native-svg';
+
+import { NetworkImage } from '../../common/network_image';
+import { useTheme } from '../../platform/theme';
+import { PetPalette } from './pet_palette';
 
 // The cat and dog faces of the type cards and of the default avatars, drawn on a 100 × 100 grid in `color`,
 // the features cut out in `featureColor` (the colour they stand on).
@@ -66,5 +70,83 @@ export function PetFacePicture({
   );
 }
 
+// The face takes this share of a default avatar's circle.
+const FACE_SHARE = 34 / 48;
+
+/** A pet without a picture: its kind's face in white on the kind's colour, blue for a cat, deep orange for a dog. */
+export function PetDefaultAvatar({ isCat, size, testID }: { isCat: boolean; size: number; testID?: string }) {
+  const color = isCat ? PetPalette.cat : PetPalette.dog;
+  return (
+    <View
+      style={[
+        styles.defaultAvatar,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+      ]}
+      testID={testID}
+    >
+      <PetFacePicture
+        isCat={isCat}
+        size={Math.round(size * FACE_SHARE)}
+        color={PetPalette.onCard}
+        featureColor={color}
+      />
+    </View>
+  );
+}
+
+/**
+ * A pet's round picture in the network picture view: its "avatar" (an object name, an "https://" address,
+ * or a picked file with `isLocal`), or, when that is "", its kind's default picture, loading nothing.
+ */
+export function PetAvatar({
+  avatar,
+  isLocal,
+  isCat,
+  size,
+  spinnerStyle,
+  testID,
+  imageTestID,
+  frameTestID,
+  defaultTestID,
+}: {
+  avatar: string | null;
+  isLocal?: boolean;
+  isCat: boolean;
+  size: number;
+  spinnerStyle?: StyleProp<ViewStyle>;
+  /** Names the network picture's parts, as the view does. */
+  testID?: string;
+  imageTestID?: string;
+  frameTestID?: string;
+  /** The default picture; `<testID>-default` when left out. */
+  defaultTestID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <NetworkImage
+      name={avatar}
+      isLocal={isLocal}
+      size={size}
+      round
+      backgroundColor={theme.dividerColor}
+      placeholder={
+        <PetDefaultAvatar
+          isCat={isCat}
+          size={size}
+          testID={defaultTestID ?? (testID === undefined ? undefined : `${testID}-default`)}
+        />
+      }
+      spinnerStyle={spinnerStyle}
+      testID={testID}
+      imageTestID={imageTestID}
+      frameTestID={frameTestID}
+    />
+  );
+}
+
 /** What the pet pages show above a failed load. */
 export const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../assets/comment_placeholder.png');
+
+const styles = StyleSheet.create({
+  defaultAvatar: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -75,7 +75,7 @@ export function PetTypeSelect() {
       <Pressable
         testID="pet-type-close"
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={qv.close}
         onPress={() => context.nav.pop()}
         style={styles.close}
       >

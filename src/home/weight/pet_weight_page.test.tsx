@@ -91,8 +91,18 @@ describe('with answers the stand-in never gives', () => {
     expect(screen.queryByTestId('pet-weight-unit-jin')).toBeNull();
   });
 
+  test('figures written as whole numbers show as the same decimals', async () => {
+    answer = overview('"min_weight":4,"max_weight":5,"average_weight":5').replace(
+      '"standard_max_weight":5.0',
+      '"standard_max_weight":6',
+    );
+    await open(null).opened;
+    await loaded();
+    expectFigures(['4.0', '5.0', '5.0', '4.8']);
+    expect(screen.getByTestId('weight-chart')).toBeTruthy();
+  });
+
   test.each([
-    ['a figure written as a whole number', overview('"min_weight":5,"max_weight":5.0,"average_weight":5.0')],
     [
       'a weight written as a whole number',
       overview('"min_weight":4.0,"max_weight":5.0,"average_weight":4.5', '[4.0, 5]'),

@@ -4,12 +4,14 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { MaterialIcon } from '../../common/material_icon';
 import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
+import { TitleBar, TitleBarAction } from '../../common/title_bar';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
+import { firstRecordOf } from '../../model/json_record';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
+import { WeightHomeDetail } from '../../model/weight_home_detail';
 import { RecipeApi } from '../../network/recipe_api';
-import { decimalText } from '../../platform/decimal_text';
 import { navigator } from '../../platform/navigator';
 import { ProgressOverlay } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
@@ -39,7 +41,9 @@ import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from './weight_palette';
 import { WeightDetailPage } from './weight_detail_page';
 import { WeightListPage } from './weight_list_page';
 import { WeightSplineAreaChart } from './weight_spline_area_chart';
-import { NetworkPicture, ThinRule, WeightIcon, WeightTitleBar } from './weight_views';
+import { PetAvatar } from '../pet/pet_pictures';
+import { shortKgText } from '../pet/pet_texts';
+import { ThinRule, WeightIcon } from './weight_views';
 
 // Reloads after a choice, and changes coming back from rows and from the list page, wait this long.
 const CHANGE_DELAY_MS = 100;
@@ -92,9 +96,8 @@ export function PetWeightPage({
     try {
       if (pet.id === null) throw new Error('the pet has no id');
       const result = await new RecipeApi(context).weightHomeList(pet.id, start, end);
-      const data = result.data;
-      if (!Array.isArray(data)) throw new TypeError('the overview answer has no "data" list');
-      if (data.length > 0) next = readWeightOverview(data[0]);
+      const detail = firstRecordOf(result, WeightHomeDetail);
+      if (detail !== null) next = readWeightOverview(detail);
       else message = result.message ?? qv.generalError;
     } catch {
       next = EMPTY_OVERVIEW;
@@ -238,19 +241,15 @@ export function PetWeightPage({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-weight-page">
-      <WeightTitleBar
+      <TitleBar
         testID="pet-weight"
         title={qv.homeWeight}
         onBack={() => navigator.pop()}
+        backgroundColor={theme.backgroundColor}
         right={
-          <Pressable
-            testID="pet-weight-add"
-            accessibilityRole="button"
-            accessibilityLabel="add"
-            onPress={openEditor}
-          >
+          <TitleBarAction testID="pet-weight-add" accessibilityLabel={qv.weightAddTitle} onPress={openEditor}>
             <WeightIcon name="addCircle" size={26} color={titleColor} />
-          </Pressable>
+          </TitleBarAction>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -261,12 +260,12 @@ export function PetWeightPage({
           </Pressable>
         </View>
         <View style={styles.centre}>
-          <NetworkPicture
-            name={petInformation.avatar}
-            width={48}
-            height={48}
-            round
+          <PetAvatar
+            avatar={petInformation.avatar}
+            isCat={petInformation.kind === 1}
+            size={48}
             testID="pet-weight-avatar"
+            frameTestID="pet-weight-avatar"
           />
           <Text
             numberOfLines={1}
@@ -334,14 +333,14 @@ export function PetWeightPage({
                   style={[styles.standardValue, styles.right, { width: third, color: titleColor }]}
                   testID="pet-weight-standard-min"
                 >
-                  {`${decimalText(overview.standardMinWeight)}kg`}
+                  {shortKgText(overview.standardMinWeight)}
                 </Text>
                 <View style={{ width: third }} />
                 <Text
                   style={[styles.standardValue, { width: third, color: titleColor }]}
                   testID="pet-weight-standard-max"
                 >
-                  {`${decimalText(overview.standardMaxWeight)}kg`}
+                  {shortKgText(overview.standardMaxWeight)}
                 </Text>
               </View>
               <View style={styles.standardRow}>

@@ -5,7 +5,6 @@ import { NineSpacePicture } from '../../common/nine_space_picture';
 import { pickLocaleText } from '../../model/locale_text';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
-import { decimalText } from '../../platform/decimal_text';
 import { navigator } from '../../platform/navigator';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -13,7 +12,9 @@ import { isNoText, pictureNames } from './blocks/weight_record_form';
 import { WeightRecordPage } from './blocks/weight_record_page';
 import type { WeightRecordResult, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
-import { NetworkPicture, ThinRule } from './weight_views';
+import { PetAvatar } from '../pet/pet_pictures';
+import { kgText } from '../pet/pet_texts';
+import { ThinRule } from './weight_views';
 
 // The picture grid sits right of the avatar: 16 + 16 of page margin, 42 of avatar, 12 of space, and the
 // grid's own margins.
@@ -83,7 +84,12 @@ export function WeightDetailPage({
       onPress={open}
       style={[styles.row, { backgroundColor: theme.backgroundColor }]}
     >
-      <NetworkPicture name={petAvatarMap.get(petId) ?? null} width={42} height={42} round />
+      <PetAvatar
+        avatar={petAvatarMap.get(petId) ?? null}
+        isCat={petList.find((pet) => pet.id === petId)?.kind === 1}
+        size={42}
+        testID={`weight-row-${index}-avatar`}
+      />
       <View style={[styles.column, { width: w }]}>
         <View style={styles.firstLine}>
           <Text numberOfLines={1} style={[styles.name, { width: w * 0.6, color: titleColor }]}>
@@ -94,7 +100,7 @@ export function WeightDetailPage({
             style={[styles.weight, { width: w * 0.4, color: WEIGHT_PALETTE.green }]}
             testID={`weight-row-${index}-weight`}
           >
-            {`${decimalText(record.petWeight ?? 0)} kg`}
+            {kgText(record.petWeight)}
           </Text>
         </View>
         <Text

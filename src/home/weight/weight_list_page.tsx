@@ -11,10 +11,10 @@ import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { usePagedList, type PagedListState } from '../../common/paged_list';
+import { TitleBar } from '../../common/title_bar';
 import type { WeightListChange, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
 import { WeightDetailPage } from './weight_detail_page';
-import { WeightTitleBar } from './weight_views';
 
 // Changes from rows are applied this long after the editor closed.
 const ROW_CHANGE_DELAY_MS = 200;
@@ -74,7 +74,12 @@ export function WeightListPage({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-list-page">
-      <WeightTitleBar testID="weight-list" title={qv.weightList} onBack={() => navigator.pop()} />
+      <TitleBar
+        testID="weight-list"
+        title={qv.weightList}
+        onBack={() => navigator.pop()}
+        backgroundColor={theme.backgroundColor}
+      />
       <FlatList
         testID="weight-list"
         data={state.items}

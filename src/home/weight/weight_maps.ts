@@ -1,16 +1,10 @@
 import type { PetWeightList } from '../../model/pet_weight_list';
+import type { WeightInfoBody } from '../../network/request_bodies';
 
 // The maps the weight pages hand to each other and to the home page.
 
 /** The weight record body as sent; in an "add" result "pet_weight" is the weight rounded to two places. */
-export type WeightRecordBody<W = string> = {
-  pet_id: number;
-  pet_weight: W;
-  weight_date: string;
-  remark: string;
-  is_update_pet: boolean;
-  weight_picture?: string;
-};
+export type WeightRecordBody<W = string> = Omit<WeightInfoBody, 'pet_weight'> & { pet_weight: W };
 
 /** What the weight record editor closes with after a save or a deletion. */
 export type WeightRecordResult =

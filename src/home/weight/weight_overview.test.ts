@@ -1,4 +1,5 @@
 import { parseJson } from '../../model/json_codec';
+import { WeightHomeDetail } from '../../model/weight_home_detail';
 import { datePartsOrToday, defaultWeightRange, readWeightOverview, weightFigure } from './weight_overview';
 
 const answer = (change: Record<string, string> = {}) => {
@@ -13,16 +14,15 @@ const answer = (change: Record<string, string> = {}) => {
     weight_list: '[4.35, 5.0]',
     ...change,
   };
-  return parseJson(
-    `{${Object.entries(keys)
-      .map(([k, v]) => `"${k}": ${v}`)
-      .join(',')}}`,
-  );
+  const text = `{${Object.entries(keys)
+    .map(([k, v]) => `"${k}": ${v}`)
+    .join(',')}}`;
+  return () => readWeightOverview(WeightHomeDetail.fromJson(parseJson(text)));
 };
 
 describe('the overview answer', () => {
   test('figures and chart points in the order given', () => {
-    const overview = readWeightOverview(answer());
+    const overview = answer()();
     expect(overview).toMatchObject({ minWeight: 4.35, maxWeight: 5, standardMinWeight: 3.5 });
     expect(overview.chartDataList.map((p) => [p.x, p.y])).toEqual([
       ['03-01', 4.35],
@@ -31,12 +31,23 @@ describe('the overview answer', () => {
   });
 
   test('a date label that is a number is taken in its written form', () => {
-    const overview = readWeightOverview(answer({ weight_date_list: '[301, "04-01", "extra"]' }));
+    const overview = answer({ weight_date_list: '[301, "04-01", "extra"]' })();
     expect(overview.chartDataList.map((p) => p.x)).toEqual(['301', '04-01']);
   });
 
+  test('figures written as whole numbers read as the same decimals', () => {
+    const whole = { min_weight: '4', max_weight: '5', average_weight: '4', standard_min_weight: '3' };
+    expect(answer({ ...whole, standard_max_weight: '6' })()).toMatchObject({
+      minWeight: 4,
+      maxWeight: 5,
+      averageWeight: 4,
+      standardMinWeight: 3,
+      standardMaxWeight: 6,
+    });
+  });
+
   test.each([
-    ['a whole-number figure', { min_weight: '5' }],
+    ['a figure that is text', { min_weight: '"5.0"' }],
     ['a whole number in the weight list', { weight_list: '[4.35, 5]' }],
     ['fewer dates than weights', { weight_date_list: '["03-01"]' }],
     [
@@ -45,7 +56,7 @@ describe('the overview answer', () => {
     ],
     ['a missing figure', { average_weight: 'null' }],
   ])('%s fails the read', (_, change) => {
-    expect(() => readWeightOverview(answer(change))).toThrow();
+    expect(answer(change)).toThrow();
   });
 });
 

@@ -1,14 +1,8 @@
 import { Decimal } from 'decimal.js';
 
-import {
-  isIntegerLiteral,
-  isJsonObject,
-  isLosslessNumber,
-  stringifyJson,
-  type JsonValue,
-} from '../../model/json_codec';
 import { RecordReadError } from '../../model/json_record';
-import { PetWeightList } from '../../model/pet_weight_list';
+import type { PetWeightList } from '../../model/pet_weight_list';
+import type { WeightHomeDetail } from '../../model/weight_home_detail';
 import {
   calendarDate,
   calendarToday,
@@ -40,55 +34,24 @@ export const EMPTY_OVERVIEW: WeightOverview = {
   chartDataList: [],
 };
 
-// Here a weight written as a whole number (5 rather than 5.0) does not read as a decimal.
-function decimalValue(value: JsonValue | undefined, path: string): number {
-  if (!isLosslessNumber(value) || isIntegerLiteral(value) || !Number.isFinite(Number(value.value))) {
-    throw new RecordReadError(`WeightOverview.${path}`, 'expected a decimal number');
-  }
-  return Number(value.value);
-}
-
-function decimalAt(map: { [key: string]: JsonValue }, key: string): number {
-  return decimalValue(map[key], key);
-}
-
-function listAt(map: { [key: string]: JsonValue }, key: string): JsonValue[] {
-  const value = map[key];
-  if (!Array.isArray(value)) throw new RecordReadError(`WeightOverview.${key}`, 'expected a list');
-  return value;
-}
-
-function textForm(value: JsonValue): string {
-  if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
-  return stringifyJson(value);
-}
-
-/** Reads the first "data" item of the overview request; throws when any value is not of its type. */
-export function readWeightOverview(item: JsonValue): WeightOverview {
-  if (!isJsonObject(item)) throw new RecordReadError('WeightOverview', 'expected an object');
-  const minWeight = decimalAt(item, 'min_weight');
-  const maxWeight = decimalAt(item, 'max_weight');
-  const averageWeight = decimalAt(item, 'average_weight');
-  const standardMinWeight = decimalAt(item, 'standard_min_weight');
-  const standardMaxWeight = decimalAt(item, 'standard_max_weight');
-  const weightInfoList = listAt(item, 'weight_info_list').map((w) => PetWeightList.fromJson(w));
-  const dates = listAt(item, 'weight_date_list');
-  const weights = listAt(item, 'weight_list');
+/**
+ * The figures, rows and chart points of an overview answer; throws when "weight_date_list" is shorter than
+ * "weight_list".
+ */
+export function readWeightOverview(detail: WeightHomeDetail): WeightOverview {
+  const dates = detail.weightDateList ?? [];
+  const weights = detail.weightList ?? [];
   if (dates.length < weights.length) {
-    throw new RecordReadError('WeightOverview.weight_date_list', 'shorter than weight_list');
+    throw new RecordReadError('WeightHomeDetail.weightDateList', 'shorter than weight_list');
   }
-  const chartDataList = weights.map(
-    (weight, i) => new ChartData(textForm(dates[i]), decimalValue(weight, `weight_list[${i}]`)),
-  );
   return {
-    minWeight,
-    maxWeight,
-    averageWeight,
-    standardMinWeight,
-    standardMaxWeight,
-    weightInfoList,
-    chartDataList,
+    minWeight: detail.minWeight ?? 0.0,
+    maxWeight: detail.maxWeight ?? 0.0,
+    averageWeight: detail.averageWeight ?? 0.0,
+    standardMinWeight: detail.standardMinWeight ?? 0.0,
+    standardMaxWeight: detail.standardMaxWeight ?? 0.0,
+    weightInfoList: detail.weightInfoList ?? [],
+    chartDataList: weights.map((weight, i) => new ChartData(dates[i], weight)),
   };
 }
 

@@ -1,17 +1,18 @@
-import { argb } from '../../platform/theme';
+import { argb, Colors } from '../../platform/design_values';
 
 // Colours of the weight pages, by role, and the few texts they write the same in every language.
 export const WEIGHT_PALETTE = {
-  green: argb(0xff43a047),
-  blueLink: argb(0xff2196f3),
+  green: Colors.primary,
+  blueLink: Colors.accent,
   rangeBox: argb(0x1f9e9e9e),
   thin: argb(0xff42a5f5),
   normal: argb(0xff66bb6a),
   fat: argb(0xffef5350),
-  male: argb(0xff2196f3),
+  male: Colors.accent,
   female: argb(0xffec407a),
-  delete: argb(0xfff44336),
-  doneBlue: argb(0xff1976d2),
+  delete: Colors.destructive,
+  /** The keyboard's Done. */
+  doneBlue: Colors.accent,
   chartLine: argb(0xff1e88e5),
   // Bottom to top: a very light blue up to a strong one.
   chartGradient: [
@@ -28,7 +29,6 @@ export const WEIGHT_FIXED_TEXT = {
   unitKg: 'Unit Kg',
   kilogram: '公斤',
   jin: '斤',
-  fieldUnit: 'KG',
   male: '♂',
   female: '♀',
 } as const;

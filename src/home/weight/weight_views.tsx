@@ -1,16 +1,9 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { MaterialIcon } from '../../common/material_icon';
-import { NetworkImage } from '../../common/network_image';
-import { pictureUrl } from '../../platform/picture_url';
-import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 
-// Pieces the weight pages draw alike: the title bar, a network picture with its loading and failed
-// states, the thin rule and two icons the common set lacks.
+// Pieces the weight pages draw alike: the thin rule and icons the common set lacks.
 
 const ICON_PATHS = {
   addCircle:
@@ -36,81 +29,12 @@ export function WeightIcon({
   );
 }
 
-/** A page's bar: the back arrow, the title in the middle and an optional control at the right. */
-export function WeightTitleBar({
-  title,
-  onBack,
-  right,
-  testID,
-}: {
-  title: string;
-  onBack: () => void;
-  right?: ReactNode;
-  testID: string;
-}) {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const color = theme.textTheme.titleMedium.color;
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.backgroundColor }]}>
-      <View style={styles.barRow}>
-        <Pressable
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={onBack}
-          style={styles.barSide}
-        >
-          <MaterialIcon name="chevronLeft" size={30} color={color} />
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.barTitle, { color }]}>
-          {title}
-        </Text>
-        <View style={[styles.barSide, styles.barRight]}>{right}</View>
-      </View>
-    </View>
-  );
-}
-
-/**
- * A picture from the image host (an object name, or an address beginning "https://") or a local file:
- * a small spinner while it loads, an error icon when it fails.
- */
-export function NetworkPicture({
-  name,
-  isLocal = false,
-  width,
-  height,
-  round = false,
-  testID,
-}: {
-  name: string | null;
-  isLocal?: boolean;
-  width: number;
-  height: number;
-  round?: boolean;
-  testID?: string;
-}) {
-  const uri = name === null || name === '' ? null : isLocal ? name : pictureUrl(name);
-  const frame = { width, height, borderRadius: round ? width / 2 : 4 };
-  return (
-    <View style={[styles.picture, frame]} testID={testID}>
-      <NetworkImage uri={uri} errorSize={Math.min(24, width / 2)} />
-    </View>
-  );
-}
-
 export function ThinRule({ style }: { style?: StyleProp<ViewStyle> }) {
   const theme = useTheme();
-  return <View style={[styles.rule, { backgroundColor: theme.dividerColor }, style]} />;
+  return <View style={[styles.rule, { borderTopColor: theme.dividerColor }, style]} />;
 }
 
 const styles = StyleSheet.create({
-  bar: {},
-  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 72, height: 48, justifyContent: 'center', paddingHorizontal: 10 },
-  barRight: { alignItems: 'flex-end' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: FONT_BOLD },
-  picture: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  rule: { height: StyleSheet.hairlineWidth * 2 },
+  // A border keeps its pixel at any device scale, where a box this thin may round away.
+  rule: { height: 0, borderTopWidth: StyleSheet.hairlineWidth * 2 },
 });

@@ -25,8 +25,9 @@ import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../common/material_icon';
 import { navigator, usePopIfTop, type PageOptions } from '../../platform/navigator';
 import { usePageContext, type PageContext } from '../../platform/page_context';
-import { FONT_BOLD, Text, useTextScale, webCaretStyle } from '../../platform/text';
-import { argb, useTheme } from '../../platform/theme';
+import { FONT_BOLD, Text, TextField, useTextScale } from '../../platform/text';
+import { Colors } from '../../platform/design_values';
+import { useTheme } from '../../platform/theme';
 import { AccountIcon } from './account_icons';
 import { showRuleFailure, userVerifyCode, type CodeType, type PageState } from './account_request';
 import { accountRule } from './account_rules';
@@ -34,11 +35,6 @@ import { useCodeCountdown, type CodeCountdown } from './code_countdown';
 
 // The pieces the account pages share: their frame with a close control, heading, fields, the code row with
 // its countdown, the keyboard's Done bar and the buttons.
-
-export const ACCENT_GREEN = argb(0xff43a047);
-const DONE_BLUE = argb(0xff2196f3);
-// react-native-web drops `cursorColor`; the browser takes the caret's colour from the style.
-const WEB_CARET = webCaretStyle(ACCENT_GREEN);
 
 /** How the account pages are opened: the iOS modal way, drawing their own bar. */
 export const ACCOUNT_PAGE_OPTIONS: PageOptions = { headerShown: false };
@@ -166,10 +162,10 @@ function FieldInput({
   const theme = useTheme();
   const scale = useTextScale();
   return (
-    <TextInput
+    <TextField
       ref={inputRef}
       testID={testID}
-      style={[styles.input, { color: theme.textTheme.titleMedium.color, fontSize: 16 * scale }, WEB_CARET]}
+      style={[styles.input, { color: theme.textTheme.titleMedium.color, fontSize: 16 * scale }]}
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
@@ -178,10 +174,9 @@ function FieldInput({
       secureTextEntry={secure}
       autoCapitalize="none"
       autoCorrect={false}
-      allowFontScaling={false}
       keyboardAppearance={theme.dark ? 'dark' : 'light'}
-      cursorColor={ACCENT_GREEN}
-      selectionColor={ACCENT_GREEN}
+      cursorColor={Colors.primary}
+      selectionColor={Colors.primary}
       // The keyboard's submit key only closes the keyboard; the page's buttons send.
       returnKeyType="done"
       onFocus={onFocus}
@@ -321,7 +316,7 @@ export function CodeDoneBar({ field, testID }: { field: CodeField; testID: strin
     <KeyboardDoneBar
       onDone={field.done}
       testID={testID}
-      color={DONE_BLUE}
+      color={Colors.accent}
       fontSize={15}
       style={{ backgroundColor: theme.cardColor }}
     />
@@ -405,11 +400,11 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   input: { flex: 1, paddingVertical: 12 },
-  greenBar: { width: 1, height: 16, backgroundColor: ACCENT_GREEN, marginHorizontal: 12 },
+  greenBar: { width: 1, height: 16, backgroundColor: Colors.primary, marginHorizontal: 12 },
   codeButton: { width: 132, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  codeButtonText: { color: ACCENT_GREEN, fontSize: 15 },
+  codeButtonText: { color: Colors.primary, fontSize: 15 },
   button: { height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 36 },
   buttonText: { color: '#ffffff', fontSize: 16 },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  link: { color: ACCENT_GREEN, fontSize: 15 },
+  link: { color: Colors.primary, fontSize: 15 },
 });

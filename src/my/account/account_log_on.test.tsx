@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { secretMark } from '../../../server/request_log';
 import { renderPage } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
@@ -31,10 +32,10 @@ describe('the log-on page', () => {
     fill({ 'account-log-on-account': ' demo@nomnova.test ', 'account-log-on-password': ' nomnova-demo ' });
     fireEvent.press(screen.getByTestId('account-log-on-login'));
 
-    expect(await screen.findByText('登录成功')).toBeTruthy();
+    expect(await screen.findByText('Logged in successfully')).toBeTruthy();
     expect(await act(() => result)).toBe(true);
     expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
-      `{"account":"demo@nomnova.test","password":"nomnova-demo",${IPHONE_FIELDS}}`,
+      `{"account":"demo@nomnova.test","password":"${secretMark('nomnova-demo')}",${IPHONE_FIELDS}}`,
     ]);
     expect(Global.profile.user?.account).toBe('demo@nomnova.test');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
@@ -45,10 +46,10 @@ describe('the log-on page', () => {
     await renderPage(<AccountLogOn />, { profile: lastLogin });
     fill({ 'account-log-on-password': 'nomnova-demo' });
     fireEvent.press(screen.getByTestId('account-log-on-login'));
-    await screen.findByText('登录成功');
+    await screen.findByText('Logged in successfully');
     await answer();
     expect(bodiesSentTo(standIn(), LOGIN)).toEqual([
-      '{"account":"demo@nomnova.test","password":"nomnova-demo","build_number":4,"system":0,"platform":"","device":"","identifier":"","system_version":""}',
+      `{"account":"demo@nomnova.test","password":"${secretMark('nomnova-demo')}","build_number":4,"system":0,"platform":"","device":"${secretMark('')}","identifier":"${secretMark('')}","system_version":""}`,
     ]);
   });
 
@@ -79,8 +80,8 @@ describe('the log-on page', () => {
     fill({ 'account-log-on-password': 'wrong-password' });
     fireEvent.press(screen.getByTestId('account-log-on-login'));
 
-    await dismissAlert('账号或密码错误');
-    await waitFor(() => expect(screen.queryByText('账号或密码错误')).toBeNull());
+    await dismissAlert('The account or the password is wrong');
+    await waitFor(() => expect(screen.queryByText('The account or the password is wrong')).toBeNull());
     expect(screen.getByTestId('account-log-on-account').props.value).toBe('demo@nomnova.test');
     expect(screen.getByTestId('account-log-on-password').props.value).toBe('wrong-password');
     expect(Global.profile.user).toBeNull();
@@ -126,7 +127,7 @@ describe('the log-on page', () => {
     const account = 'new@nomnova.test';
     fill({ 'account-sign-up-account': account });
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
-    await screen.findByText('验证码已发送');
+    await screen.findByText('The verification code has been sent');
     fill({
       'account-sign-up-code': ` ${issuedCode(standIn(), account, 'sign_up')} `,
       'account-sign-up-password': 'secret1',
@@ -135,7 +136,7 @@ describe('the log-on page', () => {
     fireEvent.press(screen.getByTestId('account-sign-up-agree'));
     fireEvent.press(screen.getByTestId('account-sign-up-signup'));
 
-    expect(await screen.findByText('注册成功')).toBeTruthy();
+    expect(await screen.findByText('Signed up successfully')).toBeTruthy();
     expect(await act(() => result)).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('account-sign-up')).toBeNull());
     expect(screen.queryByTestId('account-log-on')).toBeNull();
@@ -143,7 +144,7 @@ describe('the log-on page', () => {
     expect(Global.profile.user?.account).toBe(account);
     // The repeated password is not sent.
     expect(bodiesSentTo(standIn(), '/api/v1/user/signup/')).toEqual([
-      `{"verify_code":"${issuedCode(standIn(), account, 'sign_up')}","account":"${account}","password":"secret1",${IPHONE_FIELDS}}`,
+      `{"verify_code":"${secretMark(issuedCode(standIn(), account, 'sign_up'))}","account":"${account}","password":"${secretMark('secret1')}",${IPHONE_FIELDS}}`,
     ]);
     expect(bodiesSentTo(standIn(), '/api/v1/user/code/')).toEqual([
       `{"account":"${account}","code_type":"sign_up"}`,
@@ -158,20 +159,20 @@ describe('the log-on page', () => {
     expect(screen.getByTestId('account-reset-password-account').props.value).toBe('demo@nomnova.test');
 
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
-    await screen.findByText('验证码已发送');
+    await screen.findByText('The verification code has been sent');
     fill({
       'account-reset-password-code': issuedCode(standIn(), 'demo@nomnova.test', 'reset_password'),
       'account-reset-password-password': 'new-secret',
       'account-reset-password-repeat': 'new-secret',
     });
     fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
-    expect(await screen.findByText('密码重置成功')).toBeTruthy();
+    expect(await screen.findByText('The password has been reset')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('account-reset-password')).toBeNull());
 
     expect(screen.getByTestId('account-log-on-password').props.value).toBe('old-typed');
     expect(Global.profile.user).toBeNull();
     fill({ 'account-log-on-password': 'new-secret' });
     fireEvent.press(screen.getByTestId('account-log-on-login'));
-    expect(await screen.findByText('登录成功')).toBeTruthy();
+    expect(await screen.findByText('Logged in successfully')).toBeTruthy();
   });
 });

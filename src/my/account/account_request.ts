@@ -1,5 +1,6 @@
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
+import { Config } from '../../config';
 import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
 import type { DeviceInfo } from '../../platform/device_info';
 import { ProgressOverlay } from '../../platform/overlay_host';
@@ -9,12 +10,10 @@ import type { RuleMessage } from './account_rules';
 // How the log-on, sign-up and reset-password pages send their request and answer the user, and the code
 // request of the code button.
 
-export const BUILD_NUMBER = 4;
-
 /** The body's tail: "build_number", then the device map's values as they are at this moment. */
 export function deviceFields(deviceInfo: DeviceInfo) {
   return {
-    build_number: BUILD_NUMBER,
+    build_number: Config.buildNumber,
     system: deviceInfo.system,
     platform: deviceInfo.platform,
     device: deviceInfo.device,

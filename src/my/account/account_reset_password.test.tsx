@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { secretMark } from '../../../server/request_log';
 import { renderPage } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
@@ -58,7 +59,7 @@ describe('the reset-password page', () => {
     fakeTheCountdown();
     fill({ 'account-reset-password-account': 'nobody@nomnova.test' });
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
-    await dismissAlert('该账号未注册');
+    await dismissAlert('This account is not registered');
     expectCodeLabel(PAGE, '60 s');
     passMs(1000);
     expectCodeLabel(PAGE, '59 s');
@@ -71,11 +72,11 @@ describe('the reset-password page', () => {
   test('a wrong code is refused with the server message; the page stays', async () => {
     await openReset(`{"lastLogin":"${DEMO}"}`);
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
-    await eventually(() => screen.getByText('验证码已发送'));
+    await eventually(() => screen.getByText('The verification code has been sent'));
     const wrong = issuedCode(standIn(), DEMO, 'reset_password') === '000000' ? '111111' : '000000';
     fill({ ...valid, 'account-reset-password-code': wrong });
     fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
-    await dismissAlert('验证码错误或已过期');
+    await dismissAlert('The verification code is wrong or has expired');
     expect(screen.getByTestId('account-reset-password')).toBeTruthy();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
@@ -83,13 +84,13 @@ describe('the reset-password page', () => {
   test('a reset sends the new password once, closes with true and logs nobody on', async () => {
     const { result } = await openReset(`{"lastLogin":"${DEMO}"}`);
     fireEvent.press(screen.getByTestId('account-reset-password-get-code'));
-    await eventually(() => screen.getByText('验证码已发送'));
+    await eventually(() => screen.getByText('The verification code has been sent'));
     const code = issuedCode(standIn(), DEMO, 'reset_password');
     fill({ ...valid, 'account-reset-password-code': code, 'account-reset-password-repeat': ' new-secret ' });
     fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
     expect(await act(() => result)).toBe(true);
     expect(bodiesSentTo(standIn(), RESET)).toEqual([
-      `{"verify_code":"${code}","account":"${DEMO}","password":"new-secret","build_number":4,"system":0,"platform":"","device":"","identifier":"","system_version":""}`,
+      `{"verify_code":"${secretMark(code)}","account":"${DEMO}","password":"${secretMark('new-secret')}","build_number":4,"system":0,"platform":"","device":"${secretMark('')}","identifier":"${secretMark('')}","system_version":""}`,
     ]);
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();

@@ -1,7 +1,7 @@
 import { Global } from '../../network/global';
+import { Colors } from '../../platform/design_values';
 import type { DeviceInfo } from '../../platform/device_info';
 import {
-  ACCENT_GREEN,
   AccountButton,
   AccountHeading,
   AccountPageFrame,
@@ -50,7 +50,12 @@ export function AccountResetPassword({ deviceInfo }: { deviceInfo: DeviceInfo })
     >
       <AccountHeading title={qv.resetPassword} lines={[qv.resetPasswordDescOne, qv.resetPasswordDescTwo]} />
       <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />
-      <AccountButton testID={`${PAGE}-confirm`} label={qv.confirm} color={ACCENT_GREEN} onPress={onConfirm} />
+      <AccountButton
+        testID={`${PAGE}-confirm`}
+        label={qv.confirm}
+        color={Colors.primary}
+        onPress={onConfirm}
+      />
       <ReturnLogin testID={`${PAGE}-return`} onPress={() => close()} />
     </AccountPageFrame>
   );

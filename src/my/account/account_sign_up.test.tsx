@@ -75,7 +75,7 @@ describe('the sign-up page', () => {
 
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
     expectCodeLabel(PAGE, '60 s');
-    await eventually(() => screen.getByText('验证码已发送'));
+    await eventually(() => screen.getByText('The verification code has been sent'));
     passMs(1000);
     expectCodeLabel(PAGE, '59 s');
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
@@ -97,7 +97,7 @@ describe('the sign-up page', () => {
     fill({ 'account-sign-up-account': 'demo@nomnova.test' });
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
     expectCodeLabel(PAGE, '60 s');
-    await dismissAlert('该账号已注册');
+    await dismissAlert('This account is already registered');
     expectCodeLabel(PAGE, 'Get Code');
     passMs(5000);
     expectCodeLabel(PAGE, 'Get Code');
@@ -127,12 +127,12 @@ describe('the sign-up page', () => {
     await openSignUp();
     fill({ 'account-sign-up-account': NEW_ACCOUNT });
     fireEvent.press(screen.getByTestId('account-sign-up-get-code'));
-    await screen.findByText('验证码已发送');
+    await screen.findByText('The verification code has been sent');
     const wrong = issuedCode(standIn(), NEW_ACCOUNT, 'sign_up') === '000000' ? '111111' : '000000';
     fill({ ...valid, 'account-sign-up-code': wrong });
     fireEvent.press(screen.getByTestId('account-sign-up-agree'));
     fireEvent.press(screen.getByTestId('account-sign-up-signup'));
-    await dismissAlert('验证码错误或已过期');
+    await dismissAlert('The verification code is wrong or has expired');
     expect(screen.getByTestId('account-sign-up-code').props.value).toBe(wrong);
     expect(Global.profile.user).toBeNull();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();

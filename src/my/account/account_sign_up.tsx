@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { Colors } from '../../platform/design_values';
 import type { DeviceInfo } from '../../platform/device_info';
 import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { launchInWebView, webPageUrl, type WebPage } from '../../platform/web_page';
 import {
-  ACCENT_GREEN,
   AccountButton,
   AccountHeading,
   AccountPageFrame,
@@ -68,7 +68,7 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
     >
       <AccountHeading title={qv.signupTitle} lines={[qv.loginSignupNow, qv.signupDesc]} />
       <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />
-      <AccountButton testID={`${PAGE}-signup`} label={qv.signup} color={ACCENT_GREEN} onPress={onSignup} />
+      <AccountButton testID={`${PAGE}-signup`} label={qv.signup} color={Colors.primary} onPress={onSignup} />
       <View style={styles.agreement}>
         <Pressable
           testID={`${PAGE}-agree`}
@@ -79,7 +79,7 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
           onPress={() => setAgreed(!agreed)}
           style={styles.tick}
         >
-          <AccountIcon name="checkCircle" size={18} color={agreed ? ACCENT_GREEN : grey} />
+          <AccountIcon name="checkCircle" size={18} color={agreed ? Colors.primary : grey} />
         </Pressable>
         <Text style={[styles.agreementText, { color: grey }]}>
           {qv.readAndAgree}

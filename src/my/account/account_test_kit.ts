@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
+import { secretMark } from '../../../server/request_log';
 import { fakeOnly } from '../../../test/fake_timers';
 import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
 import {
@@ -18,9 +19,8 @@ export const IPHONE: IosDeviceRecord = {
   identifierForVendor: 'A1B2-C3',
 };
 
-/** The body's device tail for `IPHONE`, in the order the pages send it. */
-export const IPHONE_FIELDS =
-  '"build_number":4,"system":1,"platform":"iPhone 15","device":"Mochi","identifier":"A1B2-C3","system_version":"17.4"';
+/** The body's device tail for `IPHONE`, in the order the pages send it, as the stand-in's log keeps it. */
+export const IPHONE_FIELDS = `"build_number":4,"system":1,"platform":"iPhone 15","device":"${secretMark('Mochi')}","identifier":"${secretMark('A1B2-C3')}","system_version":"17.4"`;
 
 function iosService(iosInfo: () => Promise<IosDeviceRecord>): DeviceInfoService {
   return { os: 'ios', iosInfo, androidInfo: () => Promise.reject(new Error('not Android')) };

@@ -1,7 +1,7 @@
 import { LetterData } from '../../../model/letter_data';
 import { PetVarietyList } from '../../../model/pet_variety_list';
+import { breedName } from '../pet_texts';
 import {
-  breedName,
   breedPickResult,
   hotRowPairs,
   indexBarTop,

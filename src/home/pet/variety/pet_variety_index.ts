@@ -1,6 +1,6 @@
 import type { LetterData } from '../../../model/letter_data';
-import { pickLocaleText } from '../../../model/locale_text';
 import type { PetVarietyList } from '../../../model/pet_variety_list';
+import { TITLE_BAR_HEIGHT } from '../../../platform/design_values';
 
 // The breed list's parts, their fixed heights, and the arithmetic of the letter index that relies on them.
 
@@ -13,8 +13,6 @@ export const INDEX_BAR_WIDTH = 25;
 export const INDEX_CELL_SIZE = 20;
 /** What one letter takes of the bar's height when the bar is centred. */
 export const INDEX_LETTER_STEP = 25;
-/** The title bar, which the bar's centring leaves out. */
-const TITLE_BAR_HEIGHT = 56;
 
 /** What the breed picker and its search page close with. */
 export type BreedPickResult = {
@@ -31,11 +29,6 @@ export function breedPickResult(breed: LetterData): BreedPickResult {
     variety_name_en: breed.varietyNameEn ?? '',
     avatar: breed.avatar ?? '',
   };
-}
-
-/** The breed's name in the language of the locale code. */
-export function breedName(breed: LetterData, locale: string): string {
-  return pickLocaleText(locale, breed.varietyNameCn, breed.varietyNameEn, breed.varietyNameTw) ?? '';
 }
 
 /** Whether the breed is popular in the list of the locale code; the simplified Chinese list by default. */
@@ -106,7 +99,7 @@ export function letterAtOffset(
   return null;
 }
 
-/** The index bar's top inset: the letters centred below the title bar, or 0 when they don't fit. */
+/** The index bar's top inset: the letters centred in the screen less the title bar, or 0 when they don't fit. */
 export function indexBarTop(screenHeight: number, letterCount: number): number {
   return Math.max(0, (screenHeight - TITLE_BAR_HEIGHT - INDEX_LETTER_STEP * letterCount) * 0.5);
 }

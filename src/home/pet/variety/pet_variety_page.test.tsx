@@ -97,6 +97,9 @@ describe('the breed picker', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('pet-variety-list'), { nativeEvent: { contentOffset: { y } } });
+
   test('a letter jumps to its group at once and lights up; scrolling follows the groups', async () => {
     await openPicker();
     const list = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
@@ -106,12 +109,11 @@ describe('the breed picker', () => {
     expect(list.scrollTo).toHaveBeenLastCalledWith({ y: 2 * 45 + 56 * 4 + (3 * 36 + 52), animated: false });
     expect(selected()).toBe(2);
 
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('pet-variety-list'), { nativeEvent: { contentOffset: { y } } });
     // The landing point is a boundary: the jump's letter stays.
     scrollTo(2 * 45 + 56 * 4 + 160);
     expect(selected()).toBe(2);
-    // Inside B (from 160 + 101 = 261 to 261 + 213 = 474).
+    // The user drags into B (from 160 + 101 = 261 to 261 + 213 = 474).
+    fireEvent(screen.getByTestId('pet-variety-list'), 'scrollBeginDrag');
     scrollTo(300);
     expect(selected()).toBe(1);
     // Back in the hot area the last letter stays.
@@ -119,10 +121,26 @@ describe('the breed picker', () => {
     expect(selected()).toBe(1);
   });
 
+  test.each(['scrollBeginDrag', 'touchMove', 'wheel'])(
+    'a tapped letter the list cannot bring to the top stays lit until a %s',
+    async (gesture) => {
+      await openPicker();
+      const last = screen.getAllByTestId(/^pet-variety-letter-/).length - 1;
+      fireEvent.press(letter(last));
+      // The list stops short of the last group, inside an earlier one.
+      scrollTo(1200);
+      expect(selected()).toBe(last);
+      fireEvent(screen.getByTestId('pet-variety-list'), gesture);
+      scrollTo(1200);
+      expect(selected()).not.toBe(last);
+      expect(selected()).toBeGreaterThan(0);
+    },
+  );
+
   test('a success without groups shows the server message and Refresh, which loads again', async () => {
     const all = breeds().splice(0);
     await renderPage(<PetVarietyPage kind={1} locale="en_US" />, signedIn());
-    expect(await screen.findByText('获取成功')).toBeTruthy();
+    expect(await screen.findByText('Loaded successfully')).toBeTruthy();
     expect(screen.queryByTestId('pet-variety-search')).toBeNull();
     breeds().push(...all);
     fireEvent.press(screen.getByTestId('loading-error-refresh'));

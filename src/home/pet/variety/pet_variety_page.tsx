@@ -11,6 +11,8 @@ import {
 
 import { FadeRoute } from '../../../common/fade_route_page';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { recordsOf } from '../../../model/json_record';
+import { TitleBar, TitleBarIcon } from '../../../common/title_bar';
 import type { LetterData } from '../../../model/letter_data';
 import { PetVarietyList } from '../../../model/pet_variety_list';
 import { RecipeApi } from '../../../network/recipe_api';
@@ -18,12 +20,10 @@ import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { PetAppBar } from '../pet_app_bar';
-import { MaterialIcon } from '../../../common/material_icon';
 import { PetPalette } from '../pet_palette';
 import { PET_LOAD_ERROR_PICTURE } from '../pet_pictures';
+import { breedName } from '../pet_texts';
 import {
-  breedName,
   breedPickResult,
   GROUP_HEADER_HEIGHT,
   HOT_GAP_HEIGHT,
@@ -59,6 +59,9 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
   });
   const [selectedLetter, setSelectedLetter] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  // A tapped letter holds until the user scrolls: the last groups can't reach the top, and the scroll the
+  // jump causes (or clamps) must not light another letter.
+  const letterTapped = useRef(false);
 
   // The overlay lets touches through; a second Refresh waits for the load that runs.
   const loading = useRef(false);
@@ -69,10 +72,8 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
     ProgressOverlay.show(qv.loadingText);
     try {
       const result = await new RecipeApi(context).getPetVariety(kind);
-      const data = result.data;
-      if (!Array.isArray(data)) throw new TypeError('the breed answer has no "data" list');
-      if (data.length > 0) {
-        const varietyList = data.map((item) => PetVarietyList.fromJson(item));
+      const varietyList = recordsOf(result, PetVarietyList);
+      if (varietyList.length > 0) {
         setLoaded({ varietyList, ...varietyIndex(varietyList, locale) });
         setError({ isError: false, errorText: '' });
       } else {
@@ -101,6 +102,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
 
   const jumpToLetter = (index: number) => {
     if (loaded === null) return;
+    letterTapped.current = true;
     setSelectedLetter(index);
     scrollRef.current?.scrollTo({
       y: letterOffset(loaded.varietyList, index, loaded.hotRows),
@@ -108,8 +110,14 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
     });
   };
 
+  const userScrolls = () => {
+    letterTapped.current = false;
+  };
+  // The browser's wheel, which the scroll view's types leave out.
+  const wheel: object = { onWheel: userScrolls };
+
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loaded === null) return;
+    if (loaded === null || letterTapped.current) return;
     const index = letterAtOffset(loaded.varietyList, event.nativeEvent.contentOffset.y, loaded.hotRows);
     if (index !== null && index !== selectedLetter) setSelectedLetter(index);
   };
@@ -122,14 +130,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
   const titleColor = theme.textTheme.titleMedium.color;
   const searchButton =
     loaded === null ? null : (
-      <Pressable
-        testID="pet-variety-search"
-        accessibilityRole="button"
-        accessibilityLabel="search"
-        onPress={openSearch}
-      >
-        <MaterialIcon name="search" color={titleColor} />
-      </Pressable>
+      <TitleBarIcon name="search" label={qv.search} onPress={openSearch} testID="pet-variety-search" />
     );
 
   const hotCell = (breed: LetterData | null, testID: string) => (
@@ -166,6 +167,10 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
           ref={scrollRef}
           testID="pet-variety-list"
           onScroll={followScroll}
+          // A drag on a phone, a touch move or a mouse wheel in the browser.
+          onScrollBeginDrag={userScrolls}
+          onTouchMove={userScrolls}
+          {...wheel}
           scrollEventThrottle={16}
           style={styles.fill}
         >
@@ -235,7 +240,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="pet-variety-page">
-      <PetAppBar
+      <TitleBar
         title={qv.petVarietySelect}
         onBack={() => context.nav.pop()}
         right={searchButton}

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { NetworkImage } from '../../../common/network_image';
 import type { LetterData } from '../../../model/letter_data';
 import { FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { PetNetworkAvatar } from '../pet_network_avatar';
-import { BREED_ROW_HEIGHT, breedName } from './pet_variety_index';
+import { breedName } from '../pet_texts';
+import { BREED_ROW_HEIGHT } from './pet_variety_index';
 
 const PICTURE_SIZE = 36;
 
@@ -28,7 +29,14 @@ export function PetVarietyRow({
       onPress={onPress}
       style={[styles.row, { borderBottomColor: theme.dividerColor }]}
     >
-      <PetNetworkAvatar picture={breed.avatar ?? ''} size={PICTURE_SIZE} testID={`${testID}-avatar`} />
+      <NetworkImage
+        name={breed.avatar}
+        size={PICTURE_SIZE}
+        round
+        backgroundColor={theme.dividerColor}
+        testID={`${testID}-avatar`}
+        frameTestID={`${testID}-avatar`}
+      />
       <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.titleMedium.color }]}>
         {breedName(breed, locale)}
       </Text>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
+import { TitleBar } from '../../../common/title_bar';
 import type { LetterData } from '../../../model/letter_data';
 import type { PetVarietyList } from '../../../model/pet_variety_list';
 import { usePageContext } from '../../../platform/page_context';
-import { FONT_REGULAR, mapFontFamily, useTextScale, webCaretStyle } from '../../../platform/text';
+import { FONT_REGULAR, mapFontFamily, TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { PetAppBar } from '../pet_app_bar';
 import { breedPickResult, searchVarieties } from './pet_variety_index';
 import { PetVarietyRow } from './pet_variety_row';
 
@@ -54,10 +54,8 @@ export function PetVarietySearchPage({
     context.nav.pop(result);
   };
 
-  // react-native-web drops `cursorColor`; the browser takes the caret's colour from the style.
-
   const field = (
-    <TextInput
+    <TextField
       testID="pet-variety-search-field"
       autoFocus
       value={keyword}
@@ -77,7 +75,6 @@ export function PetVarietySearchPage({
           color: theme.textTheme.titleMedium.color,
           backgroundColor: theme.backgroundColor,
         },
-        webCaretStyle(theme.primaryColor),
       ]}
     />
   );
@@ -87,7 +84,7 @@ export function PetVarietySearchPage({
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="pet-variety-search-page"
     >
-      <PetAppBar title={field} onBack={back} testID="pet-variety-search" />
+      <TitleBar title={field} onBack={back} testID="pet-variety-search" />
       <FlatList
         data={results}
         keyExtractor={(_, index) => String(index)}

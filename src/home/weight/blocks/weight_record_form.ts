@@ -8,8 +8,9 @@ import type { WeightRecordBody } from '../weight_maps';
 
 export const WEIGHT_PICTURE_FOLDER = 'nv-weight-picture';
 export const MAX_WEIGHT_PICTURES = 9;
+export const REMARK_MAX = 1000;
 export const WEIGHT_COMPRESSION_SIZE = 500;
-const MAX_WEIGHT = new Decimal(200);
+export const MAX_WEIGHT = new Decimal(200);
 
 /**
  * A picture of the record: an object name the server stored (only ever shown and sent back), or a file

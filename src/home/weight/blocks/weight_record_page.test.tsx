@@ -7,7 +7,7 @@ import { uploadAnswer } from '../../../aliyun/upload_test_kit';
 import { RecipeApi, type ApiResult } from '../../../network/recipe_api';
 import { requestsTo, startStandIn } from '../../../network/stand_in_test_kit';
 import { calendarToday, formatDate } from '../../../platform/calendar_date';
-import { navigationRef } from '../../../platform/navigator';
+import { navigationRef, navigator } from '../../../platform/navigator';
 import { PhotoPicker, type PickOptions } from '../../../platform/photo_picker';
 import type { WeightRecordResult } from '../weight_maps';
 import { openSignedIn, settled, storedRecord } from '../weight_test_kit';
@@ -96,7 +96,7 @@ describe('adding a weight', () => {
     expect(sent.body).toBe(
       `{"pet_id":1,"pet_weight":"4.5","weight_date":"${today}","remark":"after breakfast","is_update_pet":true}`,
     );
-    expect(await screen.findByText('添加成功')).toBeTruthy();
+    expect(await screen.findByText('Added successfully')).toBeTruthy();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
@@ -274,7 +274,45 @@ describe('leaving', () => {
     expect(requestsTo(app, INFO)).toHaveLength(0);
   });
 
-  test('while a save runs the back arrow asks nothing; an answer after the system back closes no other page', async () => {
+  test.each([
+    ['a save', 'POST', INFO, { flag: 'add', is_update_pet: true }],
+    ['a deletion', 'DELETE', `${INFO}12/`, { flag: 'delete', is_update_pet: true, data: '' }],
+  ])(
+    'while %s runs, neither the back arrow nor the system back leaves; the result reaches the opener',
+    async (_name, method, path, closing) => {
+      app.faults.add({ kind: 'stall', path, method, times: 1 });
+      const { result } = method === 'POST' ? await openAdd() : await openEdit(12);
+      if (method === 'POST') {
+        fireEvent.changeText(screen.getByTestId('weight-record-weight'), '5');
+        fireEvent.press(screen.getByTestId('weight-record-send'));
+      } else {
+        fireEvent.press(screen.getByTestId('weight-record-delete'));
+        fireEvent.press(await screen.findByTestId('alert-confirm'));
+      }
+      await waitFor(() => expect(requestsTo(app, path).some((e) => e.method === method)).toBe(true));
+      fireEvent.press(screen.getByTestId('weight-record-back'));
+      // The Android back button and the browser's back both come as this action.
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      expect(screen.queryByTestId('alert-confirm-dialog')).toBeNull();
+      expect(screen.getByTestId('weight-record-page')).toBeTruthy();
+
+      app.faults.clear();
+      expect(await settled(result)).toMatchObject(closing);
+      expect(screen.getByTestId('weight-opener')).toBeTruthy();
+    },
+  );
+
+  test('with nothing running the system back closes the editor without a result', async () => {
+    const { result } = await openAdd();
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(await settled(result)).toBeUndefined();
+  });
+
+  test('an answer that lands after the app closed the page closes no other page', async () => {
     let answer: ((result: ApiResult) => void) | null = null;
     jest.spyOn(RecipeApi.prototype, 'weightAdd').mockImplementation(
       () =>
@@ -286,13 +324,7 @@ describe('leaving', () => {
     fireEvent.changeText(screen.getByTestId('weight-record-weight'), '5');
     fireEvent.press(screen.getByTestId('weight-record-send'));
     await waitFor(() => expect(answer).not.toBeNull());
-    fireEvent.press(screen.getByTestId('weight-record-back'));
-    await act(async () => undefined);
-    expect(screen.queryByTestId('alert-confirm-dialog')).toBeNull();
-
-    await act(async () => {
-      navigationRef.goBack();
-    });
+    await act(async () => navigator.pop());
     expect(await settled(result)).toBeUndefined();
     await act(async () => answer?.({ code: 100000, message: '添加成功', data: [] }));
     await act(async () => undefined);

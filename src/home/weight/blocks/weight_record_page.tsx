@@ -5,14 +5,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AliyunOssClient, storedPictureNames } from '../../../aliyun/aliyun_oss_client';
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
+import { CupertinoSwitch } from '../../../common/cupertino_switch';
 import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../../common/material_icon';
 import {
@@ -21,30 +21,36 @@ import {
 } from '../../../common/show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huawei_permission_application_dialog';
 import { SendButton } from '../../../common/send_button';
+import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
-import { pickLocaleText } from '../../../model/locale_text';
+import { firstRecordOf } from '../../../model/json_record';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
 import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
 import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
-import { decimalText } from '../../../platform/decimal_text';
-import { navigator, usePopIfTop } from '../../../platform/navigator';
+import { navigator, useHoldBack, usePopIfTop } from '../../../platform/navigator';
+import { Radii, Spacing } from '../../../platform/design_values';
+
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
-import { FONT_BOLD, Text, TextScaleContext, useTextScale } from '../../../platform/text';
+import { FONT_BOLD, Text, TextField, TextScaleContext, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { calendarSheetProps, switchPet } from '../weight_pickers';
 import type { WeightRecordResult } from '../weight_maps';
 import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from '../weight_palette';
-import { NetworkPicture, ThinRule, WeightIcon, WeightTitleBar } from '../weight_views';
+import { NetworkImage } from '../../../common/network_image';
+import { PetAvatar } from '../../pet/pet_pictures';
+import { breedName, petAgeText, shortKgText, WEIGHT_FIELD_UNIT } from '../../pet/pet_texts';
+import { ThinRule, WeightIcon } from '../weight_views';
 import {
   checkWeight,
   isNoText,
   MAX_WEIGHT_PICTURES,
   pickerDateParts,
+  REMARK_MAX,
   roundedWeight,
   storedPictures,
   WEIGHT_COMPRESSION_SIZE,
@@ -54,7 +60,6 @@ import {
   type WeightPicture,
 } from './weight_record_form';
 
-const REMARK_MAX = 1000;
 const GRID_GAP = 8;
 
 type Field = 'weight' | 'remark';
@@ -69,12 +74,6 @@ function startPet(
   let found: PetInformationList | null = null;
   for (const pet of petList) if (pet.id === petWeight?.petId) found = pet;
   return found;
-}
-
-/** "2y-3m-10d" in English, "2年-3月-10天" otherwise. */
-function ageText(pet: PetInformationList, locale: string): string {
-  const [y, m, d] = locale === 'en_US' ? ['y', 'm', 'd'] : ['年', '月', '天'];
-  return `${pet.yearCount ?? 0}${y}-${pet.monthCount ?? 0}${m}-${pet.dayCount ?? 0}${d}`;
 }
 
 /** The "Done" bar over the keyboard while a field has the focus; it takes the focus away. */
@@ -179,12 +178,15 @@ export function WeightRecordPage({
     if (picked.length > 0) setImageList((list) => [...list, ...picked].slice(0, MAX_WEIGHT_PICTURES));
   };
 
+  /** The picture pick on every phone, not only Huawei's: the permission explanation, then the picker. */
   const checkIsHuaweiPhone = async () => {
     if (await showHuaweiPermissionApplicationDialog(context)) await getImage();
   };
 
   // Saving and deleting run under the overlay, one at a time; Send, Delete and Leave do nothing while one runs.
   const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  // The system back waits for them too, or their result would miss the page that opened this one.
+  useHoldBack(isBusy);
 
   /** A refusal (a code other than success) shows the server's message; true when it was one. */
   const refused = (result: { code: number | null; message: string | null }) => {
@@ -193,6 +195,7 @@ export function WeightRecordPage({
     return true;
   };
 
+  /** Saves the record: adds it when adding, else updates it (the pictures uploaded first), then closes. */
   const _weightAdd = (weight: Decimal) =>
     underOverlay(async () => {
       const kept = imageList.flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
@@ -238,9 +241,9 @@ export function WeightRecordPage({
           data: { ...body, pet_weight: roundedWeight(weight) },
         };
       } else {
-        const data = Array.isArray(result.data) ? result.data : [];
-        if (data.length === 0) throw new Error('the update answer has no record');
-        closing = { flag: 'update', is_update_pet: isUpdatePet, data: PetWeightList.fromJson(data[0]) };
+        const stored = firstRecordOf(result, PetWeightList);
+        if (stored === null) throw new Error('the update answer has no record');
+        closing = { flag: 'update', is_update_pet: isUpdatePet, data: stored };
       }
       close(closing);
     });
@@ -306,12 +309,12 @@ export function WeightRecordPage({
         </View>
       ) : null}
       <View style={styles.petRow}>
-        <NetworkPicture
-          name={petInformation.avatar}
-          width={52}
-          height={52}
-          round
+        <PetAvatar
+          avatar={petInformation.avatar}
+          isCat={petInformation.kind === 1}
+          size={52}
           testID="weight-record-avatar"
+          frameTestID="weight-record-avatar"
         />
         <View style={styles.petText}>
           <View style={styles.nameRow}>
@@ -331,20 +334,23 @@ export function WeightRecordPage({
               {petInformation.gender === 1 ? WEIGHT_FIXED_TEXT.male : WEIGHT_FIXED_TEXT.female}
             </Text>
           </View>
+          {/* The age and the weight keep whole; the breed takes what is left. */}
           <View style={styles.infoRow} testID="weight-record-pet-info">
-            <Text style={[styles.info, { color: greyColor }]}>{ageText(petInformation, locale)}</Text>
-            <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
-            <Text style={[styles.info, { color: greyColor }]}>
-              {`${decimalText(petInformation.weight ?? 0)}kg`}
+            <Text numberOfLines={1} style={[styles.info, styles.whole, { color: greyColor }]}>
+              {petAgeText(petInformation, locale)}
             </Text>
             <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
-            <Text numberOfLines={1} style={[styles.info, styles.breed, { color: greyColor }]}>
-              {pickLocaleText(
-                locale,
-                petInformation.varietyNameCn,
-                petInformation.varietyNameEn,
-                petInformation.varietyNameTw,
-              )}
+            <Text numberOfLines={1} style={[styles.info, styles.whole, { color: greyColor }]}>
+              {shortKgText(petInformation.weight)}
+            </Text>
+            <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.info, styles.breed, { color: greyColor }]}
+              testID="weight-record-pet-breed"
+            >
+              {breedName(petInformation, locale)}
             </Text>
           </View>
         </View>
@@ -354,15 +360,19 @@ export function WeightRecordPage({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-record-page">
-      <WeightTitleBar
+      <TitleBar
         testID="weight-record"
         title={isAdd ? qv.weightAddTitle : qv.weightUpdateTitle}
         onBack={leave}
+        backgroundColor={theme.backgroundColor}
         right={
           isAdd ? null : (
-            <Pressable testID="weight-record-delete" accessibilityRole="button" onPress={askDelete}>
-              <Text style={[styles.link, { color: WEIGHT_PALETTE.delete }]}>{qv.deletePet}</Text>
-            </Pressable>
+            <TitleBarTextAction
+              testID="weight-record-delete"
+              label={qv.deletePet}
+              color={WEIGHT_PALETTE.delete}
+              onPress={askDelete}
+            />
           )
         }
       />
@@ -371,11 +381,10 @@ export function WeightRecordPage({
         <View style={card}>
           <View style={styles.fieldRow}>
             <Text style={[styles.label, { color: titleColor }]}>{qv.petWeight}</Text>
-            <TextInput
+            <TextField
               ref={weightFocusNode}
               testID="weight-record-weight"
               style={[styles.weightInput, { color: titleColor, fontSize: WEIGHT_FIELD_SIZE * scale }]}
-              allowFontScaling={false}
               value={weightText}
               onChangeText={setWeightText}
               placeholder={qv.inputWeight}
@@ -388,7 +397,7 @@ export function WeightRecordPage({
               onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
             />
             <TextScaleContext.Provider value={1}>
-              <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIXED_TEXT.fieldUnit}</Text>
+              <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
             </TextScaleContext.Provider>
           </View>
           <ThinRule />
@@ -409,14 +418,13 @@ export function WeightRecordPage({
         </View>
         <View style={card}>
           <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipeRemarkTitle}</Text>
-          <TextInput
+          <TextField
             ref={remarkFocusNode}
             testID="weight-record-remark"
             style={[
               styles.remark,
               { color: titleColor, borderColor: theme.dividerColor, fontSize: REMARK_FIELD_SIZE * scale },
             ]}
-            allowFontScaling={false}
             value={remark}
             onChangeText={setRemark}
             placeholder={qv.weightRemarkHint}
@@ -436,16 +444,15 @@ export function WeightRecordPage({
                 style={{ width: tile, height: tile }}
                 testID={`weight-record-picture-${index}`}
               >
-                <NetworkPicture
+                <NetworkImage
                   name={picture.kind === 'stored' ? picture.name : picture.uri}
                   isLocal={picture.kind === 'picked'}
-                  width={tile}
-                  height={tile}
+                  size={tile}
                 />
                 <Pressable
                   testID={`weight-record-picture-remove-${index}`}
                   accessibilityRole="button"
-                  accessibilityLabel="remove"
+                  accessibilityLabel={qv.recipeActionDelete}
                   onPress={() => setImageList((list) => list.filter((_, i) => i !== index))}
                   style={styles.remove}
                 >
@@ -470,11 +477,12 @@ export function WeightRecordPage({
             <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.weightUpdatePet}</Text>
             <Text style={[styles.info, { color: greyColor }]}>{qv.weightUpdatePetDesc}</Text>
           </View>
-          <Switch
+          <CupertinoSwitch
             testID="weight-record-update-pet"
             value={isUpdatePet}
             onValueChange={setIsUpdatePet}
-            trackColor={{ true: WEIGHT_PALETTE.green, false: theme.dividerColor }}
+            activeColor={WEIGHT_PALETTE.green}
+            accessibilityLabel={qv.weightUpdatePet}
           />
         </View>
         <SendButton
@@ -495,8 +503,8 @@ const REMARK_FIELD_SIZE = 14;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 60 },
-  card: { borderRadius: 12, padding: 16, marginTop: 12 },
+  content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
+  card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontSize: 16, fontFamily: FONT_BOLD },
   link: { fontSize: 15 },
@@ -507,8 +515,9 @@ const styles = StyleSheet.create({
   gender: { marginLeft: 6, fontSize: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   info: { fontSize: 13 },
+  whole: { flexShrink: 0 },
   infoRule: { width: 1, height: 12, marginHorizontal: 8 },
-  breed: { flexShrink: 1 },
+  breed: { flexShrink: 1, minWidth: 0 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { fontSize: 15, fontFamily: FONT_BOLD },
   weightInput: { flex: 1, marginHorizontal: 8, paddingVertical: 8, textAlign: 'right' },

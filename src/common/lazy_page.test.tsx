@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { renderPage } from '../../test/render';
 import { lazyPage } from './lazy_page';
-import { navigator } from './navigator';
+import { navigator } from '../platform/navigator';
 
 /** A page module whose code arrives when the test says so (or fails to). */
 function deferredModule() {

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingErrorPage } from '../common/loading_error_page';
 import { useQv } from '../l10n/use_qv';
+import { LoadingErrorPage } from './loading_error_page';
 
 // A page's code arrives as its own chunk on the web (a phone has it in its one bundle, so there it arrives at
 // once). Until it has arrived the page draws nothing; a chunk that can't be fetched shows the load error with

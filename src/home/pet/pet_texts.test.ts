@@ -1,5 +1,13 @@
 import { PetInformationList } from '../../model/pet_information_list';
-import { breedName, dailyFeedText, getDisplayTime, weightText } from './pet_card_text';
+import {
+  breedName,
+  dailyFeedText,
+  getDisplayTime,
+  kgText,
+  petAgeText,
+  shortKgText,
+  weightText,
+} from './pet_texts';
 
 // Age 400 days (1 year, 1 month, 5 days); at home 65 days (2 years, 3 months, 9 days, on purpose apart).
 function pet(fields: Partial<PetInformationList>): PetInformationList {
@@ -44,6 +52,15 @@ describe('age and time-together text', () => {
     const p = pet({ displayTime: 'yy-mm-dd', isDisplayAge: null, accompanyYearCount: null });
     expect(getDisplayTime(p, 'en_US')).toBe('0y-3m-9d');
   });
+
+  test.each([
+    ['en_US', '1y-1m-5d'],
+    ['zh_CN', '1年-1月-5天'],
+    ['zh_TW', '1年-1月-5天'],
+  ])('the weight editor writes the age in %s as %p, joined by "-" in every language', (locale, text) => {
+    expect(petAgeText(pet({ displayTime: 'dd', isDisplayAge: false }), locale)).toBe(text);
+    expect(petAgeText(pet({ yearCount: null }), locale)).toMatch(/^0/);
+  });
 });
 
 describe('card numbers and breed', () => {
@@ -54,6 +71,12 @@ describe('card numbers and breed', () => {
     [12.5, '12.5 kg'],
   ])('weight %p shows %p', (weight, text) => {
     expect(weightText(pet({ weight }))).toBe(text);
+  });
+
+  test('a weight written short has no space; one left out is 0.0', () => {
+    expect(shortKgText(5)).toBe('5.0kg');
+    expect(shortKgText(4.25)).toBe('4.25kg');
+    expect(kgText(null)).toBe('0.0 kg');
   });
 
   test('the daily feed is whole grams', () => {

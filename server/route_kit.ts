@@ -1,0 +1,222 @@
+import type { FastifyRequest } from 'fastify';
+
+import { checkWeight, MAX_WEIGHT } from '../src/home/weight/blocks/weight_record_form';
+import { localeOf, textIn, type HostLocale, type Message } from './texts';
+
+// What every route area stands on: the answer frame, the body limits, what the request log hides and the
+// rules for input. A new area (`server/routes/<area>.ts`, listed in `routes/registry.ts`):
+// - answers `ok(data, 'added')` and refuses with `throw fail(Code.badRequest, ['fieldInvalid', { key }])`;
+//   messages are keys of `texts.ts` (add the area's own there, in all three languages) and go out in the
+//   language of the request's "locale";
+// - reads its body with `bodyOf` and each value with the readers below, so bad input always gets the frame;
+// - checks the signed-in user with `requireUser` (`auth.ts`) and pages lists with `pageOf` (`paging.ts`);
+// - adds any new secret body key or header to `SECRET_BODY_KEYS` / `SECRET_HEADERS`, so the log never
+//   keeps it; bodies above `JSON_BODY_LIMIT` are refused before they are read (a route that takes more, like
+//   the upload, sets its own `bodyLimit`).
+
+// ---- The frame: {"code", "message", "data"}, "data" always a list.
+
+export type Frame = { code: number; message: string; data: unknown[] };
+
+export const Code = {
+  success: 100000,
+  // 100001 is the app's own code for "no usable answer"; the host never sends it.
+  authFailed: 100002,
+  badRequest: 100003,
+  notFound: 100004,
+  serverError: 100005,
+} as const;
+
+/** A frame whose message is still a key; it goes out in the request's language. */
+export class Answer {
+  constructor(
+    readonly code: number,
+    readonly message: Message,
+    readonly data: unknown[],
+  ) {}
+
+  in(locale: HostLocale): Frame {
+    return { code: this.code, message: textIn(locale, this.message), data: this.data };
+  }
+}
+
+export function ok(data: unknown[] = [], message: Message = 'success'): Answer {
+  return new Answer(Code.success, message, data);
+}
+
+/** A refusal: thrown from a handler, answered with its status and an empty "data". */
+export class FrameError extends Error {
+  constructor(
+    readonly code: number,
+    readonly text: Message,
+    readonly status: number,
+  ) {
+    super(typeof text === 'string' ? text : text[0]);
+    this.name = 'FrameError';
+  }
+
+  frame(request: FastifyRequest): Frame {
+    return new Answer(this.code, this.text, []).in(localeOf(request));
+  }
+}
+
+export function fail(code: number, message: Message, status = 400): FrameError {
+  return new FrameError(code, message, status);
+}
+
+// ---- Body limits: a body above its limit is refused with 413 before it is read.
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
+
+// ---- What the request log never keeps: these body keys (at any depth) and headers are replaced by a mark.
+
+export const SECRET_BODY_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'old_password',
+  'new_password',
+  'code',
+  'verify_code',
+  'jwt_token',
+  'refresh_token',
+  'authorization',
+  // The device map's identifiers: the device's own name and its vendor id.
+  'device',
+  'identifier',
+]);
+export const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'x-oss-security-token']);
+
+// ---- Reading a body.
+
+type Body = Record<string, unknown>;
+
+/** The JSON object a request sends; anything else is refused. */
+export function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || Buffer.isBuffer(body)) {
+    throw fail(Code.badRequest, 'bodyNotObject');
+  }
+  return body as Body;
+}
+
+/** A text value, possibly empty; at most `max` characters when given. */
+export function textOf(body: Body, key: string, max?: number): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw fail(Code.badRequest, ['fieldNotText', { key }]);
+  if (max !== undefined && value.length > max) throw fail(Code.badRequest, ['fieldTooLong', { key, max }]);
+  return value;
+}
+
+/** A text that must not be blank. */
+export function requiredText(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '')
+    throw fail(Code.badRequest, ['fieldMissing', { key }]);
+  return value;
+}
+
+/** A text that may be left out (or null): null then. */
+export function optionalText(body: Body, key: string, max?: number): string | null {
+  const value = body[key];
+  return value === undefined || value === null ? null : textOf(body, key, max);
+}
+
+/** A number that must be one of `allowed`. */
+export function oneOf<T extends number>(body: Body, key: string, allowed: readonly T[]): T {
+  const value = body[key];
+  if (!allowed.includes(value as T)) throw fail(Code.badRequest, ['fieldOneOf', { key, values: allowed }]);
+  return value as T;
+}
+
+export function booleanOf(body: Body, key: string): boolean {
+  const value = body[key];
+  if (typeof value !== 'boolean') throw fail(Code.badRequest, ['fieldNotBoolean', { key }]);
+  return value;
+}
+
+/** A real calendar day written YYYY-MM-DD. */
+export function dayOf(body: Body, key: string): string {
+  const value = body[key];
+  if (!isDay(value)) throw fail(Code.badRequest, ['fieldNotDay', { key }]);
+  return value;
+}
+
+/** A whole number sent as a number or as digits (an id), else null. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/** Whether `text` is a real calendar day written YYYY-MM-DD (the machine's local calendar, as the app's). */
+export function isDay(text: unknown): text is string {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (match === null) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const at = new Date(year, month - 1, day);
+  return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day;
+}
+
+// ---- Input rules shared with the app.
+
+/** A weight in kilograms as decimal text, by the app's own exact rule (above 0, below 200). */
+export function weightOf(body: Body, key: string): number {
+  const value = body[key];
+  const check = typeof value === 'string' ? checkWeight(value) : null;
+  if (check === null || (!check.ok && check.error === 'petWeightCorrectValue')) {
+    throw fail(Code.badRequest, ['fieldNotDecimal', { key }]);
+  }
+  if (!check.ok) throw fail(Code.badRequest, ['weightRange', { max: MAX_WEIGHT.toString() }]);
+  return check.weight.toNumber();
+}
+
+/** The object name the stand-in gives the `serial`th upload of `uid` on `day` (YYYYMMDD) in `folder`. */
+export function uploadName(folder: string, day: string, uid: number, serial: number): string {
+  return `${folder}/${day}/${uid}-${serial}.jpg`;
+}
+
+/** Whether `name` is an object name of an upload of `uid` in `folder`: no other user's, no other path. */
+export function isOwnUpload(name: string, folder: string, uid: number): boolean {
+  const match = /^([a-z]+(?:-[a-z]+)*)\/\d{8}\/(\d+)-\d+\.jpg$/.exec(name);
+  return match !== null && match[1] === folder && match[2] === String(uid);
+}
+
+const MAX_ADDRESS_LENGTH = 2048;
+
+/** A picture address the app shows as it is: "https://" and a host, no credentials, no blanks. */
+export function isHttpsAddress(text: string): boolean {
+  if (text.length > MAX_ADDRESS_LENGTH || !text.startsWith('https://') || /[\s\\]/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
+}
+
+/** Object names joined by ",", each an upload of `uid` in `folder`, at most `max`; "" for none. */
+export function pictureNamesOf(
+  value: string,
+  key: string,
+  rule: { folder: string; uid: number; max: number },
+) {
+  const names = value === '' ? [] : value.split(',');
+  if (names.length > rule.max || !names.every((name) => isOwnUpload(name, rule.folder, rule.uid))) {
+    throw fail(Code.badRequest, ['fieldInvalid', { key }]);
+  }
+  return value;
+}
+
+// ---- Dates the host writes, in the machine's local time.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-12-21" */
+export function dateText(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** "2026-12-21 16:05:09" */
+export function dateTimeText(at: Date): string {
+  return `${dateText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}

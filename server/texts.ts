@@ -1,0 +1,195 @@
+import type { FastifyRequest } from 'fastify';
+
+// The stand-in's own texts in the three languages the app asks for with its "locale" query value. A
+// request without one (a test, curl) is answered in simplified Chinese, the host's own language.
+
+export const HOST_LOCALES = ['zh_CN', 'zh_TW', 'en_US'] as const;
+export type HostLocale = (typeof HOST_LOCALES)[number];
+
+/** Values put into a text's "{name}" places; a list is joined the language's way. */
+export type TextValues = Record<string, string | number | readonly (string | number)[]>;
+
+type Texts = Record<HostLocale, string>;
+
+// The app compares these two with its own words, so every language gets them unchanged.
+const AUTH_FAILED = '验证失败';
+const INVALID_PAGE = '无效页面。';
+
+export const TEXTS = {
+  success: { zh_CN: '成功', zh_TW: '成功', en_US: 'Success' },
+  fetched: { zh_CN: '获取成功', zh_TW: '取得成功', en_US: 'Loaded successfully' },
+  added: { zh_CN: '添加成功', zh_TW: '新增成功', en_US: 'Added successfully' },
+  changed: { zh_CN: '修改成功', zh_TW: '修改成功', en_US: 'Changes saved' },
+  updated: { zh_CN: '更新成功', zh_TW: '更新成功', en_US: 'Updated successfully' },
+  deleted: { zh_CN: '删除成功', zh_TW: '刪除成功', en_US: 'Deleted successfully' },
+  submitted: { zh_CN: '提交成功', zh_TW: '提交成功', en_US: 'Submitted successfully' },
+  reported: { zh_CN: '上报成功', zh_TW: '回報成功', en_US: 'Reported successfully' },
+
+  authFailed: { zh_CN: AUTH_FAILED, zh_TW: AUTH_FAILED, en_US: AUTH_FAILED },
+  invalidPage: { zh_CN: INVALID_PAGE, zh_TW: INVALID_PAGE, en_US: INVALID_PAGE },
+  serverError: { zh_CN: '服务器错误', zh_TW: '伺服器錯誤', en_US: 'Server error' },
+  notFound: { zh_CN: '未找到。', zh_TW: '找不到。', en_US: 'Not found.' },
+  badRequest: { zh_CN: '请求无效', zh_TW: '請求無效', en_US: 'The request is not valid.' },
+  notJson: {
+    zh_CN: '请求内容不是有效的JSON',
+    zh_TW: '請求內容不是有效的JSON',
+    en_US: 'The request body is not valid JSON.',
+  },
+  bodyNotObject: {
+    zh_CN: '请求内容应为JSON对象',
+    zh_TW: '請求內容應為JSON物件',
+    en_US: 'The request body must be a JSON object.',
+  },
+  bodyTooLarge: { zh_CN: '请求内容过大', zh_TW: '請求內容過大', en_US: 'The request body is too large.' },
+  localOnly: {
+    zh_CN: '测试控制只接受本机同源的请求',
+    zh_TW: '測試控制只接受本機同源的請求',
+    en_US: "The test controls answer only requests from this machine's own origin.",
+  },
+
+  fieldMissing: { zh_CN: '缺少参数 {key}', zh_TW: '缺少參數 {key}', en_US: '"{key}" is missing.' },
+  fieldNotText: {
+    zh_CN: '参数 {key} 应为文本',
+    zh_TW: '參數 {key} 應為文字',
+    en_US: '"{key}" must be a text.',
+  },
+  fieldNotBoolean: {
+    zh_CN: '参数 {key} 应为 true 或 false',
+    zh_TW: '參數 {key} 應為 true 或 false',
+    en_US: '"{key}" must be true or false.',
+  },
+  fieldOneOf: {
+    zh_CN: '参数 {key} 应为 {values} 之一',
+    zh_TW: '參數 {key} 應為 {values} 之一',
+    en_US: '"{key}" must be one of {values}.',
+  },
+  fieldRange: {
+    zh_CN: '参数 {key} 应为 {min} 到 {max} 的整数',
+    zh_TW: '參數 {key} 應為 {min} 到 {max} 的整數',
+    en_US: '"{key}" must be a whole number from {min} to {max}.',
+  },
+  fieldWholeFrom: {
+    zh_CN: '参数 {key} 应为从{min}起的整数',
+    zh_TW: '參數 {key} 應為從{min}起的整數',
+    en_US: '"{key}" must be a whole number from {min}.',
+  },
+  fieldNotDay: {
+    zh_CN: '参数 {key} 应为 YYYY-MM-DD 日期',
+    zh_TW: '參數 {key} 應為 YYYY-MM-DD 日期',
+    en_US: '"{key}" must be a date written YYYY-MM-DD.',
+  },
+  fieldNotDecimal: {
+    zh_CN: '参数 {key} 应为数字文本',
+    zh_TW: '參數 {key} 應為數字文字',
+    en_US: '"{key}" must be a number written as text.',
+  },
+  fieldTooLong: {
+    zh_CN: '参数 {key} 不能超过{max}个字符',
+    zh_TW: '參數 {key} 不能超過{max}個字元',
+    en_US: '"{key}" may have at most {max} characters.',
+  },
+  fieldInvalid: { zh_CN: '参数 {key} 无效', zh_TW: '參數 {key} 無效', en_US: '"{key}" is not valid.' },
+
+  loggedIn: { zh_CN: '登录成功', zh_TW: '登入成功', en_US: 'Logged in successfully' },
+  loggedOut: { zh_CN: '退出成功', zh_TW: '登出成功', en_US: 'Logged out successfully' },
+  signedUp: { zh_CN: '注册成功', zh_TW: '註冊成功', en_US: 'Signed up successfully' },
+  codeSent: { zh_CN: '验证码已发送', zh_TW: '驗證碼已發送', en_US: 'The verification code has been sent' },
+  codeWrong: {
+    zh_CN: '验证码错误或已过期',
+    zh_TW: '驗證碼錯誤或已過期',
+    en_US: 'The verification code is wrong or has expired',
+  },
+  codeTypeWrong: {
+    zh_CN: '验证码类型错误',
+    zh_TW: '驗證碼類型錯誤',
+    en_US: 'The kind of verification code is not valid',
+  },
+  accountOrPasswordWrong: {
+    zh_CN: '账号或密码错误',
+    zh_TW: '帳號或密碼錯誤',
+    en_US: 'The account or the password is wrong',
+  },
+  accountUnknown: { zh_CN: '该账号未注册', zh_TW: '該帳號未註冊', en_US: 'This account is not registered' },
+  accountTaken: { zh_CN: '该账号已注册', zh_TW: '該帳號已註冊', en_US: 'This account is already registered' },
+  passwordReset: { zh_CN: '密码重置成功', zh_TW: '密碼重設成功', en_US: 'The password has been reset' },
+  passwordChanged: { zh_CN: '密码修改成功', zh_TW: '密碼修改成功', en_US: 'The password has been changed' },
+  oldPasswordWrong: { zh_CN: '原密码错误', zh_TW: '原密碼錯誤', en_US: 'The current password is wrong' },
+  passwordWrong: { zh_CN: '密码错误', zh_TW: '密碼錯誤', en_US: 'The password is wrong' },
+  accountChanged: { zh_CN: '账号修改成功', zh_TW: '帳號修改成功', en_US: 'The account has been changed' },
+  accountDeleted: { zh_CN: '账号已注销', zh_TW: '帳號已註銷', en_US: 'The account has been deleted' },
+  notYourUser: { zh_CN: '无权修改该用户', zh_TW: '無權修改該使用者', en_US: 'You may not change this user' },
+  nicknameEmpty: { zh_CN: '昵称不能为空', zh_TW: '暱稱不能為空', en_US: 'The nickname cannot be empty' },
+  tokenRefreshed: { zh_CN: '刷新成功', zh_TW: '更新成功', en_US: 'Refreshed successfully' },
+
+  petNotFound: { zh_CN: '宠物不存在', zh_TW: '寵物不存在', en_US: 'This pet does not exist' },
+  petNameLength: {
+    zh_CN: '宠物名字应为1到{max}个字符',
+    zh_TW: '寵物名字應為1到{max}個字元',
+    en_US: "The pet's name must have 1 to {max} characters",
+  },
+  weightRange: {
+    zh_CN: '体重应大于0且小于{max}kg',
+    zh_TW: '體重應大於0且小於{max}kg',
+    en_US: 'The weight must be above 0 and below {max} kg',
+  },
+  breedMissing: { zh_CN: '请选择宠物品种', zh_TW: '請選擇寵物品種', en_US: "Please choose the pet's breed" },
+  breedUnknown: {
+    zh_CN: '该品种不在品种列表中',
+    zh_TW: '該品種不在品種列表中',
+    en_US: 'This breed is not in the breed list',
+  },
+  weightRecordNotFound: {
+    zh_CN: '体重记录不存在',
+    zh_TW: '體重記錄不存在',
+    en_US: 'This weight record does not exist',
+  },
+
+  settingsNotObject: {
+    zh_CN: '设置应为JSON对象',
+    zh_TW: '設定應為JSON物件',
+    en_US: 'The settings are a JSON object.',
+  },
+  settingsUnknown: {
+    zh_CN: '未知的设置：{keys}',
+    zh_TW: '未知的設定：{keys}',
+    en_US: 'Unknown settings: {keys}.',
+  },
+  settingNotMs: {
+    zh_CN: '{key} 应为从0起的毫秒数',
+    zh_TW: '{key} 應為從0起的毫秒數',
+    en_US: '"{key}" must be a number of milliseconds from 0.',
+  },
+  faultNotObject: {
+    zh_CN: '故障开关应为JSON对象 {route 或 path, kind}',
+    zh_TW: '故障開關應為JSON物件 {route 或 path, kind}',
+    en_US: 'A fault is a JSON object {route or path, kind}.',
+  },
+  faultRouteOrPath: {
+    zh_CN: '故障开关只能给出 route 或 path 其中之一',
+    zh_TW: '故障開關只能給出 route 或 path 其中之一',
+    en_US: 'A fault names either "route" or "path".',
+  },
+} as const satisfies Record<string, Texts>;
+
+export type TextKey = keyof typeof TEXTS;
+
+/** A text of the catalogue, alone or with the values for its places. */
+export type Message = TextKey | readonly [TextKey, TextValues];
+
+/** The language a request asks for; simplified Chinese when it asks for none the stand-in speaks. */
+export function localeOf(request: FastifyRequest): HostLocale {
+  const query = request.query as Record<string, unknown> | undefined;
+  const asked = query?.locale;
+  return HOST_LOCALES.find((locale) => locale === asked) ?? 'zh_CN';
+}
+
+/** The message in `locale`, its places filled. */
+export function textIn(locale: HostLocale, message: Message): string {
+  const [key, values]: readonly [TextKey, TextValues] = typeof message === 'string' ? [message, {}] : message;
+  const separator = locale === 'en_US' ? ', ' : '、';
+  return TEXTS[key][locale].replace(/\{(\w+)\}/g, (place, name: string) => {
+    const value = values[name];
+    if (value === undefined) return place;
+    return typeof value === 'object' ? value.join(separator) : String(value);
+  });
+}

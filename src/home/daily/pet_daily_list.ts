@@ -1,0 +1,42 @@
+import type { PagedListSource } from '../../common/paged_list';
+import { DailyInfoList } from '../../model/daily_info_list';
+import type { ApiResult } from '../../network/recipe_api';
+import type { DiaryRowChange } from './diary_maps';
+
+// The diary page's rules, apart from its view: the title, the paged source filtered by label, and how an
+// editor's change reaches the list.
+
+/** Before a tapped label's refresh, while the list scrolls to the top; and before a row's change is applied. */
+export const DIARY_DELAY_MS = 200;
+
+/** The filter text when there is one, else the page's own title. */
+export function diaryPageTitle(label: string, homeDiary: string): string {
+  return label === '' ? homeDiary : label;
+}
+
+/**
+ * The diary's pages for `PagedList`. The label is read when each page is asked for, so a refresh after a
+ * label tap and every later page use the filter of that moment.
+ */
+export function dailyListSource(source: {
+  dailyList: (label: string, page: number) => Promise<ApiResult>;
+  label: () => string;
+  showMessage: (text: string) => void;
+  generalError: () => string;
+}): PagedListSource<DailyInfoList> {
+  return {
+    fetchPage: (page) => source.dailyList(source.label(), page),
+    read: (item) => DailyInfoList.fromJson(item),
+    showMessage: source.showMessage,
+    generalError: source.generalError,
+  };
+}
+
+/**
+ * The list after an editor's change: the entry with the change's id replaced or removed, wherever it
+ * stands now. When a refresh has dropped it meanwhile, nothing changes.
+ */
+export function applyDiaryChange(items: readonly DailyInfoList[], change: DiaryRowChange): DailyInfoList[] {
+  if (change.flag === 'update') return items.map((item) => (item.id === change.id ? change.data : item));
+  return items.filter((item) => item.id !== change.id);
+}

@@ -1,0 +1,177 @@
+import { DailyInfoList } from '../../model/daily_info_list';
+import { parseJson } from '../../model/json_codec';
+import {
+  checkDiaryContent,
+  diaryForm,
+  diaryPictureParts,
+  diaryRecordBody,
+  picturesLeft,
+  withPickedPictures,
+  type DiaryForm,
+  type DiaryPicture,
+} from './pet_diary_record_form';
+
+function entry(fields: Record<string, unknown>): DailyInfoList {
+  return DailyInfoList.fromJson(parseJson(JSON.stringify({ id: 57, link_json: [], ...fields })));
+}
+
+/** What one save sends: the stored names, then the names the upload gave the picked files. */
+function saved(
+  form: DiaryForm,
+  isAdd: boolean,
+  uploadedName = (uri: string) => `nv-diary-picture/up-${uri}`,
+) {
+  const { stored, picked } = diaryPictureParts(form.pictureList, isAdd);
+  return diaryRecordBody(form, [...stored, ...picked.map(uploadedName)], isAdd);
+}
+
+describe('a new entry', () => {
+  // Half past midnight in Shanghai is still yesterday in UTC.
+  const justAfterMidnight = new Date(2026, 0, 1, 0, 30);
+
+  test('is dated today, the local day', () => {
+    expect(diaryForm(undefined, justAfterMidnight)).toEqual({
+      content: '',
+      pictureList: [],
+      recordDate: '2026-01-01',
+      labelInfoList: [],
+      linkList: [],
+    });
+  });
+
+  test('sends the trimmed content, the labels joined and the links as one JSON text, keys in order', () => {
+    const form: DiaryForm = {
+      ...diaryForm(undefined, justAfterMidnight),
+      content: '  Walked in the park\n ',
+      labelInfoList: ['walk', 'vet'],
+      linkList: [
+        { link: 'https://vet.example.com/a?b=1', title: 'The "vet"' },
+        { link: 'http://park.example.com', title: 'Park' },
+      ],
+    };
+    const body = saved(form, true);
+    expect(Object.keys(body)).toEqual(['daily_date', 'daily_content', 'label_info', 'link_json']);
+    expect(body).toEqual({
+      daily_date: '2026-01-01',
+      daily_content: 'Walked in the park',
+      label_info: 'walk,vet',
+      link_json:
+        '{"link_json_list":[{"link":"https://vet.example.com/a?b=1","title":"The \\"vet\\""},' +
+        '{"link":"http://park.example.com","title":"Park"}]}',
+    });
+    expect(JSON.parse(body.link_json)).toEqual({ link_json_list: form.linkList });
+  });
+
+  test('with nothing but text: labels and links are "", and there is no picture key', () => {
+    expect(saved({ ...diaryForm(undefined, justAfterMidnight), content: 'x' }, true)).toEqual({
+      daily_date: '2026-01-01',
+      daily_content: 'x',
+      label_info: '',
+      link_json: '',
+    });
+  });
+
+  test('uploads its picked files and sends their names in picker order', () => {
+    const form = { ...diaryForm(), content: 'x', pictureList: withPickedPictures([], ['b.jpg', 'a.jpg']) };
+    expect(diaryPictureParts(form.pictureList, true)).toEqual({ stored: [], picked: ['b.jpg', 'a.jpg'] });
+    expect(saved(form, true).daily_picture).toBe('nv-diary-picture/up-b.jpg,nv-diary-picture/up-a.jpg');
+  });
+});
+
+describe('an edited entry', () => {
+  const stored = entry({
+    daily_date: '2024-05-01',
+    daily_content: ' Walk ',
+    daily_picture: 'nv-diary-picture/a.jpg,nv-diary-picture/b.jpg',
+    label_info: 'walk,play',
+    link_json: [{ link: 'https://example.com/a', title: 'A page' }],
+  });
+
+  test('opens with its own values, the text untrimmed', () => {
+    expect(diaryForm(stored)).toEqual({
+      content: ' Walk ',
+      pictureList: [
+        { kind: 'stored', name: 'nv-diary-picture/a.jpg' },
+        { kind: 'stored', name: 'nv-diary-picture/b.jpg' },
+      ],
+      recordDate: '2024-05-01',
+      labelInfoList: ['walk', 'play'],
+      linkList: [{ link: 'https://example.com/a', title: 'A page' }],
+    });
+  });
+
+  test('left unchanged, uploads nothing and sends back what it had', () => {
+    const form = diaryForm(stored);
+    expect(diaryPictureParts(form.pictureList, false).picked).toEqual([]);
+    expect(saved(form, false)).toEqual({
+      daily_date: '2024-05-01',
+      daily_content: 'Walk',
+      label_info: 'walk,play',
+      link_json: '{"link_json_list":[{"link":"https://example.com/a","title":"A page"}]}',
+      daily_picture: 'nv-diary-picture/a.jpg,nv-diary-picture/b.jpg',
+    });
+  });
+
+  test('sends the stored names, then the new ones in picker order, whatever the order shown', () => {
+    const [a, b] = diaryForm(stored).pictureList;
+    const shown: DiaryPicture[] = [{ kind: 'picked', uri: 'y.jpg' }, b, { kind: 'picked', uri: 'x.jpg' }, a];
+    expect(diaryPictureParts(shown, false)).toEqual({
+      stored: ['nv-diary-picture/b.jpg', 'nv-diary-picture/a.jpg'],
+      picked: ['y.jpg', 'x.jpg'],
+    });
+    expect(saved({ ...diaryForm(stored), pictureList: shown }, false).daily_picture).toBe(
+      'nv-diary-picture/b.jpg,nv-diary-picture/a.jpg,nv-diary-picture/up-y.jpg,nv-diary-picture/up-x.jpg',
+    );
+  });
+
+  test('stored names are never uploaded, whatever they begin with', () => {
+    const odd = diaryForm(entry({ daily_picture: 'https://cdn.example.com/c.jpg,file:///d.jpg' }));
+    expect(diaryPictureParts(odd.pictureList, false)).toEqual({
+      stored: ['https://cdn.example.com/c.jpg', 'file:///d.jpg'],
+      picked: [],
+    });
+  });
+
+  test('with every picture removed, sends "" so that the server drops them', () => {
+    expect(saved({ ...diaryForm(stored), pictureList: [] }, false).daily_picture).toBe('');
+  });
+
+  test.each([[null], [''], ['null']])('with pictures and labels %j, opens with none', (text) => {
+    const form = diaryForm(entry({ daily_picture: text, label_info: text, daily_date: '2024-05-01' }));
+    expect(form.pictureList).toEqual([]);
+    expect(form.labelInfoList).toEqual([]);
+  });
+
+  test('without a date, opens on today', () => {
+    expect(diaryForm(entry({ daily_date: null }), new Date(2026, 2, 5, 12)).recordDate).toBe('2026-03-05');
+  });
+});
+
+describe('pictures and the content check', () => {
+  const some = (count: number) =>
+    Array.from({ length: count }, (_, i): DiaryPicture => ({ kind: 'stored', name: `n${i}` }));
+
+  test.each([
+    [0, 9],
+    [8, 1],
+    [9, 0],
+  ])('with %i pictures the picker may add %i', (count, left) => {
+    expect(picturesLeft(some(count))).toBe(left);
+  });
+
+  test('picked files go after the others, skipping those without a path, nine in all', () => {
+    expect(withPickedPictures(some(7), ['a', '', 'b', 'c'])).toEqual([
+      ...some(7),
+      { kind: 'picked', uri: 'a' },
+      { kind: 'picked', uri: 'b' },
+    ]);
+  });
+
+  test.each([
+    ['', 'diaryContentNo'],
+    ['  \n\t ', 'diaryContentNo'],
+    [' a ', null],
+  ])('content %j: %s', (content, error) => {
+    expect(checkDiaryContent(content)).toBe(error);
+  });
+});
