@@ -16,7 +16,7 @@ import { InitiatePage } from './initiate_page';
 import { localeName, QvLocalizations, QvLocalizationsDelegate, type Locale } from './l10n/qv_localizations';
 import { resolveLocale } from './l10n/resolve_locale';
 import { QvContext, useQv } from './l10n/use_qv';
-import { presentAccountLogOn } from './my/account/account_log_on';
+import { openAccountLogOn } from './my/account/open_account_log_on';
 import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './network/profile_change_notifier';
 import { SessionEvents } from './network/session_events';
 import { deviceLocale } from './platform/device_locale';
@@ -216,7 +216,7 @@ export function AppRoot(props: AppViewProps) {
   useEffect(
     () =>
       SessionEvents.setHandler((event, context) => {
-        if (event === 'signInNeeded') presentAccountLogOn(context.nav).catch(() => undefined);
+        if (event === 'signInNeeded') openAccountLogOn(context.nav).catch(() => undefined);
         else context.nav.resetToHome();
       }),
     [],
