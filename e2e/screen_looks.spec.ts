@@ -238,7 +238,7 @@ test('a long age stays whole beside the picture on the home card and on one line
   await page.route('**/api/v1/pet/information/**', async (route) => {
     const response = await route.fetch();
     const body = (await response.text())
-      .replace('"Corgi"', '"Cane Corso Italiano of the Very Long Name"')
+      .replace('"Pembroke Welsh Corgi"', '"Cane Corso Italiano of the Very Long Name"')
       .replace(/"year_count":\d+/g, '"year_count":13')
       .replace(/"month_count":\d+/g, '"month_count":11')
       .replace(/"day_count":\d+/g, '"day_count":24')

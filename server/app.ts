@@ -7,7 +7,7 @@ import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
 import type { Fixtures } from './data_store';
 import { FAULT_ANSWERS, FaultSwitches } from './faults';
-import { ImageStore, pictureTypeOf } from './image_store';
+import { ImageStore, loadSeedImages, pictureTypeOf } from './image_store';
 import { RequestLog } from './request_log';
 import { Answer, Code, fail, FrameError, JSON_BODY_LIMIT } from './route_kit';
 import { ROUTE_AREAS } from './routes/registry';
@@ -77,13 +77,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       clock,
     ),
   );
-  app.decorate('images', new ImageStore());
+  app.decorate('images', new ImageStore(loadSeedImages()));
   app.decorate('requestLog', new RequestLog());
   app.decorate('faults', new FaultSwitches(options.stallMs ?? 30_000));
   app.decorate('resetState', () => {
     app.store.reset();
     app.tokens.clear();
-    app.images.clear();
+    app.images.reset();
     app.faults.clear();
     app.requestLog.clear();
   });

@@ -9,3 +9,9 @@ export function requireUser(request: FastifyRequest): number {
   if (userId === null) throw fail(Code.authFailed, 'authFailed', 401);
   return userId;
 }
+
+/** The signed-in user, or null for a request without a token; a token that is sent must still be valid. */
+export function signedInUser(request: FastifyRequest): number | null {
+  const header = request.headers.authorization;
+  return header === undefined || header === '' ? null : requireUser(request);
+}

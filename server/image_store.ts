@@ -1,3 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join, sep } from 'node:path';
+
+import { FIXTURES_DIR } from './data_store';
+
 export type StoredImage = { body: Buffer; contentType: string };
 
 // What the image host serves as a picture. Anything else (HTML, SVG with its scripts, …) would run on the
@@ -19,9 +24,39 @@ export function pictureTypeOf(contentType: string | undefined): string | null {
   return PICTURE_TYPES.has(type) ? type : null;
 }
 
-/** The image host's files by object name ("nv-pet-avatar/….jpg"), in memory. */
+const SEED_TYPES: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+};
+
+/**
+ * The pictures the seed data names, by object name: `fixtures/images/nv-diary-picture/20261130/1-9001.jpg`
+ * is served as "nv-diary-picture/20261130/1-9001.jpg".
+ */
+export function loadSeedImages(dir: string = join(FIXTURES_DIR, 'images')): Map<string, StoredImage> {
+  const images = new Map<string, StoredImage>();
+  let files: string[];
+  try {
+    files = readdirSync(dir, { recursive: true, encoding: 'utf8' });
+  } catch {
+    return images;
+  }
+  for (const file of files.sort()) {
+    const contentType = SEED_TYPES[extname(file).toLowerCase()];
+    if (contentType === undefined) continue;
+    images.set(file.split(sep).join('/'), { body: readFileSync(join(dir, file)), contentType });
+  }
+  return images;
+}
+
+/** The image host's files by object name ("nv-pet-avatar/….jpg"), in memory, starting from the seed's. */
 export class ImageStore {
-  private images = new Map<string, StoredImage>();
+  private images: Map<string, StoredImage>;
+
+  constructor(private readonly seed: ReadonlyMap<string, StoredImage> = new Map()) {
+    this.images = new Map(seed);
+  }
 
   has(name: string): boolean {
     return this.images.has(name);
@@ -38,7 +73,8 @@ export class ImageStore {
     return true;
   }
 
-  clear(): void {
-    this.images.clear();
+  /** Back to the seed's pictures. */
+  reset(): void {
+    this.images = new Map(this.seed);
   }
 }

@@ -148,6 +148,22 @@ export function wholeNumber(value: unknown): number | null {
   return null;
 }
 
+/**
+ * The row of `rows` whose id `id` names (a number or digits) when `isOwn` takes it. Another user's row is
+ * refused just as a missing one, so that the ids of others give nothing away.
+ */
+export function ownRow<Row extends { id: number }>(
+  rows: readonly Row[],
+  id: unknown,
+  isOwn: (row: Row) => boolean,
+  notFound: Message,
+): Row {
+  const n = wholeNumber(id);
+  const row = n === null ? undefined : rows.find((r) => r.id === n);
+  if (row === undefined || !isOwn(row)) throw fail(Code.notFound, notFound, 404);
+  return row;
+}
+
 /** Whether `text` is a real calendar day written YYYY-MM-DD (the machine's local calendar, as the app's). */
 export function isDay(text: unknown): text is string {
   const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
@@ -192,6 +208,12 @@ export function isHttpsAddress(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** One picture: "" (none), an upload of `uid` in `folder`, or an address the app shows as it is. */
+export function pictureOf(value: string, key: string, rule: { folder: string; uid: number }): string {
+  if (value === '' || isOwnUpload(value, rule.folder, rule.uid) || isHttpsAddress(value)) return value;
+  throw fail(Code.badRequest, ['fieldInvalid', { key }]);
 }
 
 /** Object names joined by ",", each an upload of `uid` in `folder`, at most `max`; "" for none. */

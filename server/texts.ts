@@ -144,6 +144,118 @@ export const TEXTS = {
     en_US: 'This weight record does not exist',
   },
 
+  nothingFound: { zh_CN: '暂无内容', zh_TW: '暫無內容', en_US: 'Nothing here yet' },
+  foodCategoryUnknown: {
+    zh_CN: '没有这个食物分类',
+    zh_TW: '沒有這個食物分類',
+    en_US: 'There is no such food category',
+  },
+  searchKeywordMissing: {
+    zh_CN: '请输入搜索关键词',
+    zh_TW: '請輸入搜尋關鍵詞',
+    en_US: 'Please enter a keyword to search for',
+  },
+  libraryItemNotFound: {
+    zh_CN: '该食材或营养剂不存在',
+    zh_TW: '該食材或營養劑不存在',
+    en_US: 'This food or supplement does not exist',
+  },
+  libraryNameMissing: { zh_CN: '名称不能为空', zh_TW: '名稱不能為空', en_US: 'The name cannot be empty' },
+  libraryNameTooLong: {
+    zh_CN: '名称不能超过{max}个字符',
+    zh_TW: '名稱不能超過{max}個字元',
+    en_US: 'The name cannot be longer than {max} characters',
+  },
+  libraryPriceRange: {
+    zh_CN: '价格应不小于0且小于10000',
+    zh_TW: '價格應不小於0且小於10000',
+    en_US: 'The price must be at least 0 and below 10000',
+  },
+  libraryCategoryUnknown: {
+    zh_CN: '请从列表中选择分类',
+    zh_TW: '請從列表中選擇分類',
+    en_US: 'Please choose a category from the list',
+  },
+  libraryUnitUnknown: {
+    zh_CN: '请从列表中选择单位',
+    zh_TW: '請從列表中選擇單位',
+    en_US: 'Please choose a unit from the list',
+  },
+  libraryKindFixed: {
+    zh_CN: '食材不能改为营养剂，营养剂也不能改为食材',
+    zh_TW: '食材不能改為營養劑，營養劑也不能改為食材',
+    en_US: 'A food cannot become a supplement, nor a supplement a food',
+  },
+  elementUnknown: {
+    zh_CN: '没有名为 {name} 的营养元素',
+    zh_TW: '沒有名為 {name} 的營養元素',
+    en_US: 'There is no nutrient named "{name}"',
+  },
+  elementNotNumber: {
+    zh_CN: '{name} 的数值应为数字',
+    zh_TW: '{name} 的數值應為數字',
+    en_US: 'The value of {name} must be a number',
+  },
+  elementBelowZero: {
+    zh_CN: '{name} 的数值不能小于0',
+    zh_TW: '{name} 的數值不能小於0',
+    en_US: 'The value of {name} cannot be less than 0',
+  },
+  elementTooLarge: {
+    zh_CN: '{name} 的数值不能大于100000',
+    zh_TW: '{name} 的數值不能大於100000',
+    en_US: 'The value of {name} cannot be greater than 100000',
+  },
+  elementGramTooLarge: {
+    zh_CN: '{name} 的数值应小于100克',
+    zh_TW: '{name} 的數值應小於100克',
+    en_US: 'The value of {name} must be below 100 g',
+  },
+  feedRatioRange: {
+    zh_CN: '比例数值应大于0且不大于{max}',
+    zh_TW: '比例數值應大於0且不大於{max}',
+    en_US: 'The ratio value must be above 0 and at most {max}',
+  },
+  feedRatioNameLength: {
+    zh_CN: '比例名称应为1到{max}个字符',
+    zh_TW: '比例名稱應為1到{max}個字元',
+    en_US: 'The ratio name must have 1 to {max} characters',
+  },
+  feedRatioPetKind: {
+    zh_CN: '比例的宠物类型与宠物不符',
+    zh_TW: '比例的寵物類型與寵物不符',
+    en_US: "The ratio's pet kind is not the pet's",
+  },
+  feedRatioNotFound: {
+    zh_CN: '喂食比例不存在',
+    zh_TW: '餵食比例不存在',
+    en_US: 'This feed ratio does not exist',
+  },
+
+  diaryEmpty: { zh_CN: '暂无日记', zh_TW: '暫無日記', en_US: 'No diary entries yet' },
+  diaryNotFound: { zh_CN: '日记不存在', zh_TW: '日記不存在', en_US: 'This diary entry does not exist' },
+  diaryContentLength: {
+    zh_CN: '日记内容应为1到{max}个字符',
+    zh_TW: '日記內容應為1到{max}個字元',
+    en_US: 'The diary text must have 1 to {max} characters',
+  },
+  diaryLabelInvalid: {
+    zh_CN: '标签“{label}”无效：标签最多{max}个字符，更长的标签不能含汉字且最多{words}个单词',
+    zh_TW: '標籤「{label}」無效：標籤最多{max}個字元，更長的標籤不能含漢字且最多{words}個單字',
+    en_US:
+      'The label "{label}" is not valid: a label has at most {max} characters, or at most {words} words without Chinese characters',
+  },
+  diaryLinkInvalid: {
+    zh_CN: '网页链接应为 http 或 https 地址，最多{max}个字符',
+    zh_TW: '網頁連結應為 http 或 https 位址，最多{max}個字元',
+    en_US: 'A web link must be an http or https address of at most {max} characters',
+  },
+  diaryLinkTitleLength: {
+    zh_CN: '网页标题应为1到{max}个字符',
+    zh_TW: '網頁標題應為1到{max}個字元',
+    en_US: 'A web title must have 1 to {max} characters',
+  },
+
   settingsNotObject: {
     zh_CN: '设置应为JSON对象',
     zh_TW: '設定應為JSON物件',

@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { parseFault } from '../faults';
-import { Code, fail, ok } from '../route_kit';
+import { bodyOf, Code, fail, ok } from '../route_kit';
+import { FOOD_TABLE, LIBRARY_FOOD_CATEGORIES, nextItemId, withFoodCategorySize, type FoodRow } from './food';
 import type { RouteArea } from './route_area';
 
-// Test-only routes under "/__": a clean state, the request log, fault switches and settings.
+// Test-only routes under "/__": a clean state, the request log, fault switches, settings and the size of a
+// food category (for the benchmark).
 
 export type ServerConfig = { accessTokenLifetimeMs: number; refreshTokenLifetimeMs: number; stallMs: number };
 
@@ -34,6 +36,25 @@ function applyConfig(app: FastifyInstance, body: unknown): void {
   if (typeof access === 'number') app.tokens.lifetimes.accessMs = access;
   if (typeof refresh === 'number') app.tokens.lifetimes.refreshMs = refresh;
   if (typeof stallMs === 'number') app.faults.stallMs = stallMs;
+}
+
+const MAX_BENCH_FOODS = 10000;
+
+/** The library foods of one category become `count` copies of them, until the next reset. */
+function sizeFoodCategory(
+  app: FastifyInstance,
+  request: FastifyRequest,
+): { category: string; count: number } {
+  const { category, count } = bodyOf(request);
+  if (typeof category !== 'string' || !LIBRARY_FOOD_CATEGORIES.includes(category)) {
+    throw fail(Code.badRequest, ['fieldOneOf', { key: 'category', values: LIBRARY_FOOD_CATEGORIES }]);
+  }
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_FOODS) {
+    throw fail(Code.badRequest, ['fieldRange', { key: 'count', min: 0, max: MAX_BENCH_FOODS }]);
+  }
+  const foods = app.store.table<FoodRow>(FOOD_TABLE);
+  foods.splice(0, foods.length, ...withFoodCategorySize(foods, category, count, nextItemId(app)));
+  return { category, count };
 }
 
 export const controlArea: RouteArea = {
@@ -66,5 +87,7 @@ export const controlArea: RouteArea = {
       applyConfig(app, request.body);
       return ok([currentConfig(app)]);
     });
+
+    app.post('/__food_category', async (request) => ok([sizeFoodCategory(app, request)]));
   },
 };

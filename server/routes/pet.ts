@@ -2,7 +2,7 @@ import { jsonDecimal } from '../../src/model/json_codec';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { Code, fail, ok, wholeNumber } from '../route_kit';
+import { ok, ownRow } from '../route_kit';
 import type { RouteArea } from './route_area';
 
 // The pet routes under /api/v1/pet/: the signed-in user's pet profiles. The server keeps the dates; the
@@ -36,10 +36,7 @@ export type PetRow = {
 
 /** The user's own pet with the id `petId`; another user's pet is refused as if it did not exist. */
 export function ownPet(app: FastifyInstance, uid: number, petId: unknown): PetRow {
-  const id = wholeNumber(petId);
-  const pet = id === null ? undefined : app.store.table<PetRow>('pets').find((p) => p.id === id);
-  if (pet === undefined || pet.uid !== uid) throw fail(Code.notFound, 'petNotFound', 404);
-  return pet;
+  return ownRow(app.store.table<PetRow>('pets'), petId, (pet) => pet.uid === uid, 'petNotFound');
 }
 
 /** Time from a day to another: total days, and whole years, months and days. */

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { defaultSplit } from '../../src/home/feed_calculation/feed_ratio_map';
+import { feedRatioBody } from '../../src/home/feed_calculation/feed_ratio_record_form';
 import { checkWeight } from '../../src/home/weight/blocks/weight_record_form';
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../../src/model/json_codec';
@@ -97,6 +99,32 @@ describe('the pet routes', () => {
       message: 'This pet does not exist',
     });
     expect(pets()).toEqual([other]);
+  });
+
+  test('a pet added after a deletion, under the freed id, finds none of the old pet’s weights or ratios', async () => {
+    app.store.table('feed_ratios').splice(0);
+    await api.petInformationAdd(body);
+    const split = defaultSplit(1, true);
+    expect(await api.feedRatioAdd(feedRatioBody({ id: 1, kind: 1 }, 'Old', split, true))).toMatchObject({
+      code: 100000,
+    });
+    const weight = {
+      pet_id: 1,
+      pet_weight: '4.2',
+      weight_date: '2024-03-01',
+      remark: '',
+      is_update_pet: false,
+    };
+    expect(await api.weightAdd(weight)).toMatchObject({ code: 100000 });
+    const othersRatio = { id: 50, pet_id: 99 };
+    app.store.table('feed_ratios').push(othersRatio);
+    await api.petInformationDelete(1);
+
+    await api.petInformationAdd(body);
+    expect(pets().map((row) => row.id)).toEqual([1]);
+    expect(await api.feedRatioList(1)).toMatchObject({ code: 100000, data: [] });
+    expect(await api.weightList(1, 1)).toMatchObject({ code: 100000, data: [] });
+    expect(app.store.table('feed_ratios')).toEqual([othersRatio]);
   });
 
   test.each([

@@ -15,10 +15,9 @@ import {
   dateTimeText,
   dayOf,
   fail,
-  isHttpsAddress,
-  isOwnUpload,
   ok,
   oneOf,
+  pictureOf,
   textOf,
   weightOf,
 } from '../route_kit';
@@ -50,6 +49,8 @@ type PetBody = Pick<
 
 // The editor sets no length on the introduction; the host keeps it to that of the app's longest free text.
 const MAX_BRIEF_LENGTH = 1000;
+/** The tables whose rows belong to one pet. */
+const PET_TABLES = ['weights', 'feed_ratios'] as const;
 const SORT_NUMBERS = Array.from({ length: SORT_PLACES }, (_, i) => i + 1);
 
 /** The breed of the list with these names for the kind, if there is one. */
@@ -67,9 +68,7 @@ function listedBreed(app: FastifyInstance, kind: number, names: { cn: string; tw
 
 /** "" (none), the user's own uploaded avatar, or a picture address the app shows as it is (a breed's). */
 function avatarOf(map: Record<string, unknown>, uid: number): string {
-  const avatar = textOf(map, 'avatar');
-  if (avatar === '' || isOwnUpload(avatar, PET_AVATAR_BUCKET, uid) || isHttpsAddress(avatar)) return avatar;
-  throw fail(Code.badRequest, ['fieldInvalid', { key: 'avatar' }]);
+  return pictureOf(textOf(map, 'avatar'), 'avatar', { folder: PET_AVATAR_BUCKET, uid });
 }
 
 /** The editor's body, checked key by key as the editor checks it; a bad value is refused with what is wrong. */
@@ -166,6 +165,11 @@ export const petRecordArea: RouteArea = {
       const row = ownPet(app, requireUser(request), request.params.id);
       const list = pets();
       list.splice(list.indexOf(row), 1);
+      // A later pet may be given this id again, by whichever user adds one: it must not find these rows.
+      for (const table of PET_TABLES) {
+        const rows = app.store.table<{ pet_id: number }>(table);
+        rows.splice(0, rows.length, ...rows.filter((r) => r.pet_id !== row.id));
+      }
       return ok([], 'deleted');
     });
   },

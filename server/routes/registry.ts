@@ -1,5 +1,9 @@
 import { aliyunArea } from './aliyun';
+import { calculationArea } from './calculation';
 import { controlArea } from './control';
+import { foodArea } from './food';
+import { foodRecordArea } from './food_record';
+import { dailyArea } from './daily';
 import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
@@ -16,4 +20,8 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   petVarietyArea,
   petRecordArea,
   weightArea,
+  foodArea,
+  foodRecordArea,
+  calculationArea,
+  dailyArea,
 ];

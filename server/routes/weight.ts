@@ -17,9 +17,9 @@ import {
   isDay,
   ok,
   optionalText,
+  ownRow,
   pictureNamesOf,
   weightOf,
-  wholeNumber,
 } from '../route_kit';
 import { ownPet, type PetRow } from './pet';
 import type { RouteArea } from './route_area';
@@ -113,10 +113,7 @@ function weights(app: FastifyInstance): WeightRow[] {
 }
 
 function ownRecord(app: FastifyInstance, uid: number, id: string): WeightRow {
-  const n = wholeNumber(id);
-  const row = n === null ? undefined : weights(app).find((w) => w.id === n);
-  if (row === undefined || row.uid !== uid) throw fail(Code.notFound, 'weightRecordNotFound', 404);
-  return row;
+  return ownRow(weights(app), id, (row) => row.uid === uid, 'weightRecordNotFound');
 }
 
 /** The record's pictures as sent: names of the user's own weight pictures joined by ","; null when left out. */

@@ -1,3 +1,4 @@
+import type { RecordPicture } from '../../common/record_save';
 import { DailyInfoList } from '../../model/daily_info_list';
 import { parseJson } from '../../model/json_codec';
 import {
@@ -8,7 +9,6 @@ import {
   picturesLeft,
   withPickedPictures,
   type DiaryForm,
-  type DiaryPicture,
 } from './pet_diary_record_form';
 
 function entry(fields: Record<string, unknown>): DailyInfoList {
@@ -114,7 +114,7 @@ describe('an edited entry', () => {
 
   test('sends the stored names, then the new ones in picker order, whatever the order shown', () => {
     const [a, b] = diaryForm(stored).pictureList;
-    const shown: DiaryPicture[] = [{ kind: 'picked', uri: 'y.jpg' }, b, { kind: 'picked', uri: 'x.jpg' }, a];
+    const shown: RecordPicture[] = [{ kind: 'picked', uri: 'y.jpg' }, b, { kind: 'picked', uri: 'x.jpg' }, a];
     expect(diaryPictureParts(shown, false)).toEqual({
       stored: ['nv-diary-picture/b.jpg', 'nv-diary-picture/a.jpg'],
       picked: ['y.jpg', 'x.jpg'],
@@ -149,7 +149,7 @@ describe('an edited entry', () => {
 
 describe('pictures and the content check', () => {
   const some = (count: number) =>
-    Array.from({ length: count }, (_, i): DiaryPicture => ({ kind: 'stored', name: `n${i}` }));
+    Array.from({ length: count }, (_, i): RecordPicture => ({ kind: 'stored', name: `n${i}` }));
 
   test.each([
     [0, 9],

@@ -1,7 +1,8 @@
+import type { RecordPicture } from '../../common/record_save';
 import type { DailyInfoList } from '../../model/daily_info_list';
 import { stringifyJson } from '../../model/json_codec';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
-import { isNoText, storedPictures, type WeightPicture } from '../weight/blocks/weight_record_form';
+import { isNoText, storedPictures } from '../weight/blocks/weight_record_form';
 import type { DiaryLink, DiaryRecordBody } from './diary_maps';
 
 // The diary entry editor's rules, apart from its view: the state an entry opens with, the pictures, the
@@ -12,16 +13,10 @@ export const MAX_DIARY_PICTURES = 9;
 export const DIARY_COMPRESSION_SIZE = 500;
 export const MAX_DIARY_CONTENT = 2000;
 
-/**
- * A picture of the entry: an object name the server stored (only ever shown and sent back), or a file
- * picked now (the only kind that is uploaded). The same two kinds as every editor with pictures.
- */
-export type DiaryPicture = WeightPicture;
-
 /** What the editor edits; the entry it was opened with never changes. */
 export type DiaryForm = {
   content: string;
-  pictureList: readonly DiaryPicture[];
+  pictureList: readonly RecordPicture[];
   /** "2026-03-05" */
   recordDate: string;
   labelInfoList: readonly string[];
@@ -50,16 +45,16 @@ export function diaryForm(dailyInfo?: DailyInfoList | null, now: Date = new Date
 }
 
 /** How many more pictures the picker may add. */
-export function picturesLeft(pictureList: readonly DiaryPicture[]): number {
+export function picturesLeft(pictureList: readonly RecordPicture[]): number {
   return Math.max(0, MAX_DIARY_PICTURES - pictureList.length);
 }
 
 /** The list with the picker's files after it, in the picker's order; files without a path are skipped. */
 export function withPickedPictures(
-  pictureList: readonly DiaryPicture[],
+  pictureList: readonly RecordPicture[],
   uris: readonly string[],
-): DiaryPicture[] {
-  const picked = uris.filter((uri) => uri !== '').map((uri): DiaryPicture => ({ kind: 'picked', uri }));
+): RecordPicture[] {
+  const picked = uris.filter((uri) => uri !== '').map((uri): RecordPicture => ({ kind: 'picked', uri }));
   return [...pictureList, ...picked].slice(0, Math.max(MAX_DIARY_PICTURES, pictureList.length));
 }
 
@@ -68,7 +63,7 @@ export function withPickedPictures(
  * A new entry sends no stored name.
  */
 export function diaryPictureParts(
-  pictureList: readonly DiaryPicture[],
+  pictureList: readonly RecordPicture[],
   isAdd: boolean,
 ): { stored: string[]; picked: string[] } {
   const stored: string[] = [];

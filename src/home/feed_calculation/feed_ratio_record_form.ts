@@ -1,6 +1,5 @@
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
-import type { PetInformationList } from '../../model/pet_information_list';
 import {
   defaultSplit,
   isMeatKind,
@@ -10,6 +9,7 @@ import {
   type FeedRatioSplit,
   type ShareKey,
 } from './feed_ratio_map';
+import type { FeedRatioBody } from '../../network/request_bodies';
 
 // The feed ratio editor apart from its view: the default splits, the sliders with the meat sum and the
 // total, the type switch, the hints, the name checks and the body. Neither the hints nor the total are
@@ -104,14 +104,10 @@ export function checkRatioName(text: string): RatioNameCheck {
 }
 
 /** The add and update body: 14 keys; the server works out the meat and the total itself. */
-export type FeedRatioBody = {
-  pet_id: number | null;
-  pet_kind: number | null;
-  feed_ratio_name: string;
-} & { [K in ShareKey]: number } & { is_raw: boolean };
+export type { FeedRatioBody };
 
 export function feedRatioBody(
-  pet: Pick<PetInformationList, 'id' | 'kind'>,
+  pet: { id: number; kind: number },
   name: string,
   values: FeedRatioSplit,
   isRaw: boolean,

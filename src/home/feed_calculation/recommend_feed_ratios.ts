@@ -1,5 +1,4 @@
 import { pickLocaleText } from '../../model/locale_text';
-import type { PetInformationList } from '../../model/pet_information_list';
 import { feedRatioBody, type FeedRatioBody } from './feed_ratio_record_form';
 import { meatOf, splitOf, type FeedRatioSplit } from './feed_ratio_map';
 
@@ -167,7 +166,7 @@ export function presetDesc(item: FeedRatioPreset, locale: string): string {
 
 /** The copy: the editor's add body, under the preset's name in the display language. */
 export function presetBody(
-  pet: Pick<PetInformationList, 'id' | 'kind'>,
+  pet: { id: number; kind: number },
   item: FeedRatioPreset,
   locale: string,
 ): FeedRatioBody {

@@ -12,7 +12,6 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { AliyunOssClient, storedPictureNames } from '../../aliyun/aliyun_oss_client';
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import {
   CupertinoAlertDialog,
@@ -21,6 +20,7 @@ import {
 } from '../../common/cupertino_alert_dialog';
 import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../common/material_icon';
+import { saveRecord, sendRecord, type PickedPicture } from '../../common/record_save';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
 import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
@@ -30,13 +30,12 @@ import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_
 import { showToast } from '../../common/show_toast';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { showDialog } from '../../platform/dialog';
 import { useHoldBack } from '../../platform/navigator';
 import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
-import { PhotoPicker, type PickedPhoto } from '../../platform/photo_picker';
+import { PhotoPicker } from '../../platform/photo_picker';
 import {
   FONT_REGULAR,
   mapFontFamily,
@@ -99,7 +98,7 @@ export function PetInformationRecord({
       : newPetForm(qv.petAgeStr),
   );
   // Pictures picked now are local files and the only ones uploaded; `form.avatar` is what the server holds.
-  const [imageList, setImageList] = useState<PickedPhoto[]>([]);
+  const [imageList, setImageList] = useState<PickedPicture[]>([]);
   const [weightFocused, setWeightFocused] = useState(false);
   const weightFocusNode = useRef<TextInput>(null);
 
@@ -112,7 +111,7 @@ export function PetInformationRecord({
 
   const getImage = async () => {
     const picked = await PhotoPicker.pick({ maxCount: 1, compressionSize: 1000, cropSquare: 200 });
-    if (picked.length > 0) setImageList([picked[0]]);
+    if (picked.length > 0) setImageList([{ kind: 'picked', uri: picked[0].uri }]);
   };
 
   /** The avatar pick on every phone, not only Huawei's: the permission explanation, then the picker. */
@@ -187,11 +186,8 @@ export function PetInformationRecord({
     update({ [field]: text });
   };
 
-  /** A change the server took: its message as a toast, then a new home page as the only page. */
-  const startOver = (result: ApiResult) => {
-    showToast(result.message ?? '');
-    context.nav.resetToHome();
-  };
+  /** After a change the server took, and its toast: a new home page as the only page. */
+  const startOver = () => context.nav.resetToHome();
 
   const _petInformationAdd = () => {
     Keyboard.dismiss();
@@ -200,30 +196,18 @@ export function PetInformationRecord({
       alert(qv[check.message]);
       return;
     }
-    const picked = imageList[0];
-    void underOverlay(async () => {
+    void underOverlay(() => {
       const body = petRequestBody(form, { isCat, weight: check.weight, petAgeStr: qv.petAgeStr });
-      if (picked !== undefined) {
-        const upload = await new AliyunOssClient().putObjects(
-          [picked.uri],
-          [],
-          isAdd,
-          PET_AVATAR_BUCKET,
-          context,
-        );
-        const names = storedPictureNames(upload, 1);
-        if (names === null) {
-          alert(upload.message ?? qv.generalError);
-          return;
-        }
-        body.avatar = names.join(',');
-      }
-      const api = new RecipeApi(context);
-      const result = isAdd
-        ? await api.petInformationAdd(body)
-        : await api.petInformationUpdate(body, petId());
-      if (result.code === SUCCESS_CODE) startOver(result);
-      else alert(result.message ?? qv.generalError);
+      return saveRecord({
+        context,
+        pictures: { list: imageList, folder: PET_AVATAR_BUCKET, isAdd },
+        // A picked photo takes the place of the stored avatar.
+        body: (names) => (names.length === 0 ? body : { ...body, avatar: names.join(',') }),
+        send: (api, sent) => (isAdd ? api.petInformationAdd(sent) : api.petInformationUpdate(sent, petId())),
+        alert,
+        toast: showToast,
+        onSaved: startOver,
+      });
     });
   };
 
@@ -250,13 +234,18 @@ export function PetInformationRecord({
               destructive: true,
               testID: 'pet-record-delete-confirm',
               onPress: () =>
-                void underOverlay(async () => {
-                  const result = await new RecipeApi(context).petInformationDelete(petId());
-                  if (result.code === SUCCESS_CODE) {
-                    close();
-                    startOver(result);
-                  } else alert(result.message ?? qv.generalError);
-                }),
+                void underOverlay(() =>
+                  sendRecord({
+                    context,
+                    send: (api) => api.petInformationDelete(petId()),
+                    alert,
+                    toast: showToast,
+                    onSaved: () => {
+                      close();
+                      startOver();
+                    },
+                  }),
+                ),
             },
           ]}
         />

@@ -1,3 +1,4 @@
+import { sendRecord } from '../../common/record_save';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
@@ -53,13 +54,15 @@ export async function sendAccountRequest(
 ): Promise<void> {
   ProgressOverlay.show(context.l10n.verifyText);
   try {
-    const result = await request(new RecipeApi(context));
-    if (result.code === SUCCESS_CODE) {
-      showSuccess(result.message);
-      if (page.isShown()) onSuccess();
-    } else {
-      showMessage(context, page, result.message);
-    }
+    await sendRecord({
+      context,
+      send: request,
+      alert: (text) => showMessage(context, page, text),
+      toast: showSuccess,
+      onSaved: () => {
+        if (page.isShown()) onSuccess();
+      },
+    });
   } catch {
     showMessage(context, page, context.l10n.generalError);
   } finally {

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import type { StoredPicture } from '../../../common/record_save';
 import { calendarToday } from '../../../platform/calendar_date';
 import { decimalText, parseTypedDecimal, plainDecimalText } from '../../../platform/decimal_text';
 import type { WeightRecordBody } from '../weight_maps';
@@ -12,12 +13,6 @@ export const REMARK_MAX = 1000;
 export const WEIGHT_COMPRESSION_SIZE = 500;
 export const MAX_WEIGHT = new Decimal(200);
 
-/**
- * A picture of the record: an object name the server stored (only ever shown and sent back), or a file
- * picked now (the only kind that is uploaded).
- */
-export type WeightPicture = { kind: 'stored'; name: string } | { kind: 'picked'; uri: string };
-
 /** A text the server sends for "nothing": missing, "" or "null". */
 export function isNoText(text: string | null | undefined): text is null | undefined | '' {
   return text === null || text === undefined || text === '' || text === 'null';
@@ -29,7 +24,7 @@ export function pictureNames(text: string | null | undefined): string[] {
 }
 
 /** The stored pictures of a record's "weight_picture" text. */
-export function storedPictures(text: string | null | undefined): WeightPicture[] {
+export function storedPictures(text: string | null | undefined): StoredPicture[] {
   return pictureNames(text).map((name) => ({ kind: 'stored', name }));
 }
 

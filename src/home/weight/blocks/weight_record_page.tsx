@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { AliyunOssClient, storedPictureNames } from '../../../aliyun/aliyun_oss_client';
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
 import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../../common/material_icon';
+import { saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
@@ -28,7 +28,6 @@ import { useQv } from '../../../l10n/use_qv';
 import { firstRecordOf } from '../../../model/json_record';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
-import { RecipeApi, SUCCESS_CODE } from '../../../network/recipe_api';
 import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
 import { navigator, useHoldBack, usePopIfTop } from '../../../platform/navigator';
 import { Radii, Spacing } from '../../../platform/design_values';
@@ -57,7 +56,6 @@ import {
   WEIGHT_PICTURE_FOLDER,
   weightFieldText,
   weightRecordBody,
-  type WeightPicture,
 } from './weight_record_form';
 
 const GRID_GAP = 8;
@@ -128,7 +126,7 @@ export function WeightRecordPage({
   const [remark, setRemark] = useState(() =>
     isAdd || isNoText(petWeight?.remark) ? '' : (petWeight?.remark ?? ''),
   );
-  const [imageList, setImageList] = useState<WeightPicture[]>(() =>
+  const [imageList, setImageList] = useState<RecordPicture[]>(() =>
     isAdd ? [] : storedPictures(petWeight?.weightPicture),
   );
   const [weightDate, setWeightDate] = useState(() =>
@@ -174,7 +172,7 @@ export function WeightRecordPage({
     });
     const picked = photos
       .filter((p) => p.uri !== '')
-      .map((p): WeightPicture => ({ kind: 'picked', uri: p.uri }));
+      .map((p): RecordPicture => ({ kind: 'picked', uri: p.uri }));
     if (picked.length > 0) setImageList((list) => [...list, ...picked].slice(0, MAX_WEIGHT_PICTURES));
   };
 
@@ -188,65 +186,40 @@ export function WeightRecordPage({
   // The system back waits for them too, or their result would miss the page that opened this one.
   useHoldBack(isBusy);
 
-  /** A refusal (a code other than success) shows the server's message; true when it was one. */
-  const refused = (result: { code: number | null; message: string | null }) => {
-    if (result.code === SUCCESS_CODE) return false;
-    alert(result.message ?? qv.generalError);
-    return true;
-  };
-
   /** Saves the record: adds it when adding, else updates it (the pictures uploaded first), then closes. */
   const _weightAdd = (weight: Decimal) =>
-    underOverlay(async () => {
-      const kept = imageList.flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
-      const picked = imageList.flatMap((p) => (p.kind === 'picked' ? [p.uri] : []));
-      let uploaded: string[] = [];
-      if (picked.length > 0) {
-        const upload = await new AliyunOssClient().putObjects(
-          picked,
-          [],
-          isAdd,
-          WEIGHT_PICTURE_FOLDER,
-          context,
-        );
-        const names = storedPictureNames(upload, picked.length);
-        if (names === null) {
-          alert(upload.message ?? qv.generalError);
-          return;
-        }
-        uploaded = names;
-      }
-      const petId = petInformation?.id ?? petWeight?.petId ?? null;
-      if (petId === null) throw new Error('the record has no pet');
-      const body = weightRecordBody({
-        petId,
-        weight,
-        weightDate,
-        remark,
-        isUpdatePet,
-        pictureNames: [...kept, ...uploaded],
-        isAdd,
-      });
-      const api = new RecipeApi(context);
-      const recordId = petWeight?.id ?? null;
-      if (!isAdd && recordId === null) throw new Error('the record has no id');
-      const result = isAdd ? await api.weightAdd(body) : await api.weightUpdate(body, recordId as number);
-      if (refused(result)) return;
-      showToast(result.message ?? '');
-      let closing: WeightRecordResult;
-      if (isAdd) {
-        closing = {
-          flag: 'add',
-          is_update_pet: isUpdatePet,
-          data: { ...body, pet_weight: roundedWeight(weight) },
-        };
-      } else {
-        const stored = firstRecordOf(result, PetWeightList);
-        if (stored === null) throw new Error('the update answer has no record');
-        closing = { flag: 'update', is_update_pet: isUpdatePet, data: stored };
-      }
-      close(closing);
-    });
+    underOverlay(() =>
+      saveRecord({
+        context,
+        pictures: { list: imageList, folder: WEIGHT_PICTURE_FOLDER, isAdd },
+        body: (pictureNames) => {
+          const petId = petInformation?.id ?? petWeight?.petId ?? null;
+          if (petId === null) throw new Error('the record has no pet');
+          return weightRecordBody({ petId, weight, weightDate, remark, isUpdatePet, pictureNames, isAdd });
+        },
+        send: (api, body) => {
+          if (isAdd) return api.weightAdd(body);
+          const recordId = petWeight?.id ?? null;
+          if (recordId === null) throw new Error('the record has no id');
+          return api.weightUpdate(body, recordId);
+        },
+        alert,
+        toast: showToast,
+        onSaved: (result, body) => {
+          if (isAdd) {
+            close({
+              flag: 'add',
+              is_update_pet: isUpdatePet,
+              data: { ...body, pet_weight: roundedWeight(weight) },
+            });
+            return;
+          }
+          const stored = firstRecordOf(result, PetWeightList);
+          if (stored === null) throw new Error('the update answer has no record');
+          close({ flag: 'update', is_update_pet: isUpdatePet, data: stored });
+        },
+      }),
+    );
 
   const send = () => {
     if (isBusy()) return;
@@ -259,14 +232,16 @@ export function WeightRecordPage({
   };
 
   const _weightDelete = () =>
-    underOverlay(async () => {
+    underOverlay(() => {
       const recordId = petWeight?.id ?? null;
       if (recordId === null) throw new Error('the record has no id');
-      const result = await new RecipeApi(context).weightDelete(recordId);
-      if (refused(result)) return;
-      showToast(result.message ?? '');
-      const closing: WeightRecordResult = { flag: 'delete', is_update_pet: isUpdatePet, data: '' };
-      close(closing);
+      return sendRecord({
+        context,
+        send: (api) => api.weightDelete(recordId),
+        alert,
+        toast: showToast,
+        onSaved: () => close({ flag: 'delete', is_update_pet: isUpdatePet, data: '' }),
+      });
     });
 
   const askDelete = async () => {

@@ -1,0 +1,156 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  meatOf,
+  ratioSum,
+  SHARE_KEYS,
+  type FeedRatioSplit,
+} from '../../src/home/feed_calculation/feed_ratio_map';
+import { checkRatioName } from '../../src/home/feed_calculation/feed_ratio_record_form';
+import {
+  checkRatio,
+  dailyFeedCount,
+  initialCalculation,
+} from '../../src/home/feed_calculation/pet_feed_calculation_form';
+import { PetInformationList } from '../../src/model/pet_information_list';
+import { requireUser } from '../auth';
+import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, ownRow, textOf } from '../route_kit';
+import { ownPet, type PetRow } from './pet';
+import type { RouteArea } from './route_area';
+
+// The feeding calculation's routes: the pet's daily feed setting (kept on its row in "pets") and the pet's
+// saved feed ratios in the table "feed_ratios". A ratio belongs to whoever owns its pet.
+
+/** A saved ratio as the app reads it, keys in the record's order. */
+export type FeedRatioRow = {
+  id: number;
+  pet_id: number;
+  pet_kind: number;
+  feed_ratio_name: string;
+  total_feed_ratio: number;
+  meat_ratio: number;
+} & FeedRatioSplit & { is_raw: boolean };
+
+const MAX_FEED_RATIO = 20;
+const MAX_RATIO_NAME = 64;
+const MAX_SHARE = 100;
+
+function feedRatios(app: FastifyInstance): FeedRatioRow[] {
+  return app.store.table<FeedRatioRow>('feed_ratios');
+}
+
+/** The user's own ratio (its pet is theirs); any other is refused as if it did not exist. */
+function ownRatio(app: FastifyInstance, uid: number, id: string): FeedRatioRow {
+  const pets = app.store.table<PetRow>('pets');
+  const isOwn = (row: FeedRatioRow) => pets.some((p) => p.id === row.pet_id && p.uid === uid);
+  return ownRow(feedRatios(app), id, isOwn, 'feedRatioNotFound');
+}
+
+/**
+ * The daily feed of the pet at the sent mode and ratio, worked out as the calculator works it out: the
+ * middle of the feeding range by calorie ratio, else the amount by weight ratio.
+ */
+export function dailyFeedOf(pet: PetRow, isCalorieRatio: boolean, feedRatio: number): number {
+  const record = Object.assign(new PetInformationList(), {
+    kind: pet.kind,
+    weight: pet.weight,
+    isCalorieRatio,
+    feedRatio,
+  });
+  return dailyFeedCount(initialCalculation([record]).state);
+}
+
+/** The ratio of a daily feed save: a number above 0 and at most 20, as the calculator's Proceed takes it. */
+function feedRatioOf(body: Record<string, unknown>): number {
+  const value = body.feed_ratio;
+  if (typeof value !== 'number' || !checkRatio(String(value), true).ok) {
+    throw fail(Code.badRequest, ['feedRatioRange', { max: MAX_FEED_RATIO }]);
+  }
+  return value;
+}
+
+function shareOf(body: Record<string, unknown>, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_SHARE) {
+    throw fail(Code.badRequest, ['fieldRange', { key, min: 0, max: MAX_SHARE }]);
+  }
+  return value;
+}
+
+/**
+ * The editor's 14 keys, checked as the editor checks them, with the meat and the total worked out here
+ * ("meat_ratio" and "total_feed_ratio" in a body are not taken). The total is not held to 100.
+ */
+function ratioFields(body: Record<string, unknown>, pet: PetRow) {
+  if (body.pet_kind !== pet.kind) throw fail(Code.badRequest, 'feedRatioPetKind');
+  const name = checkRatioName(textOf(body, 'feed_ratio_name'));
+  if (!name.ok) throw fail(Code.badRequest, ['feedRatioNameLength', { max: MAX_RATIO_NAME }]);
+  const split = Object.fromEntries(SHARE_KEYS.map((key) => [key, shareOf(body, key)])) as FeedRatioSplit;
+  return {
+    pet_id: pet.id,
+    pet_kind: pet.kind,
+    feed_ratio_name: name.name,
+    total_feed_ratio: ratioSum(split),
+    meat_ratio: meatOf(split),
+    ...split,
+    is_raw: booleanOf(body, 'is_raw'),
+  };
+}
+
+export const calculationArea: RouteArea = {
+  name: 'calculation',
+  register(app) {
+    app.post('/api/v1/calculation/daily_feed/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const pet = ownPet(app, uid, body.pet_id);
+      const isCalorieRatio = booleanOf(body, 'is_calorie_ratio');
+      const feedRatio = feedRatioOf(body);
+      Object.assign(pet, {
+        is_calorie_ratio: isCalorieRatio,
+        feed_ratio: feedRatio,
+        daily_feed_count: dailyFeedOf(pet, isCalorieRatio, feedRatio),
+        date_upd: dateTimeText(new Date()),
+      });
+      return ok([], 'updated');
+    });
+
+    app.get<{ Querystring: Record<string, string | undefined> }>(
+      '/api/v1/calculation/feed_ratio/',
+      async (request) => {
+        const pet = ownPet(app, requireUser(request), request.query.pet_id);
+        const mine = feedRatios(app)
+          .filter((r) => r.pet_id === pet.id)
+          .sort((a, b) => a.id - b.id);
+        return ok(mine, 'fetched');
+      },
+    );
+
+    app.post('/api/v1/calculation/feed_ratio/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const fields = ratioFields(body, ownPet(app, uid, body.pet_id));
+      const list = feedRatios(app);
+      list.push({ id: list.reduce((max, r) => Math.max(max, r.id), 0) + 1, ...fields });
+      return ok([], 'added');
+    });
+
+    app.put<{ Params: { id: string } }>('/api/v1/calculation/feed_ratio/:id/', async (request) => {
+      const uid = requireUser(request);
+      const row = ownRatio(app, uid, request.params.id);
+      const body = bodyOf(request);
+      const pet = ownPet(app, uid, body.pet_id);
+      // A ratio stays with its pet.
+      if (pet.id !== row.pet_id) throw fail(Code.badRequest, ['fieldInvalid', { key: 'pet_id' }]);
+      Object.assign(row, ratioFields(body, pet));
+      return ok([], 'updated');
+    });
+
+    app.delete<{ Params: { id: string } }>('/api/v1/calculation/feed_ratio/:id/', async (request) => {
+      const row = ownRatio(app, requireUser(request), request.params.id);
+      const list = feedRatios(app);
+      list.splice(list.indexOf(row), 1);
+      return ok([], 'deleted');
+    });
+  },
+};

@@ -1,0 +1,248 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { CUSTOM_FOOD_CATEGORY, FOOD_TABS } from '../../src/home/food/food_tabs';
+import { NUTRIENT_LIST_CATEGORY } from '../../src/home/nutrient/blocks/nutrient_record_form';
+import { CategoryData } from '../../src/model/category_data';
+import { FoodCategoryDetail } from '../../src/model/food_category_detail';
+import { FoodCategoryList } from '../../src/model/food_category_list';
+import type { JsonObject } from '../../src/model/json_codec';
+import { pickLocaleText } from '../../src/model/locale_text';
+import { signedInUser } from '../auth';
+import { Code, fail, ok, wholeNumber } from '../route_kit';
+import { localeOf, type HostLocale } from '../texts';
+import type { RouteArea } from './route_area';
+
+// The food and supplement library: the list of one category in second-level groups, the search, the detail
+// of one item and (in `food_record.ts`) the user's own items. Library rows ("food_uid" null) are for
+// everyone, even without signing in; own rows only for their owner. Foods live in the table "foods",
+// supplements in "nutrients"; ids are unique over both, since one detail path serves both.
+
+/** One nutrient row of an item, per 100 g of a food or per unit of a supplement. */
+export type ElementRowJson = {
+  element_cn: string | null;
+  element_tw: string | null;
+  element_en: string | null;
+  unit_cn: string | null;
+  unit_tw: string | null;
+  unit_en: string | null;
+  value: number;
+};
+
+type EnergyPart = { energy: number; ratio: number };
+
+/** A stored food or supplement, keys in the order of the detail record the app reads. */
+export type FoodRow = {
+  id: number;
+  fdc_id: number | null;
+  food_name_cn: string;
+  food_name_tw: string;
+  food_name_en: string;
+  food_picture: string;
+  food_weight: number;
+  food_unit_cn: string;
+  food_unit_tw: string;
+  food_unit_en: string;
+  food_category_cn: string;
+  food_category_tw: string;
+  food_category_en: string;
+  food_second_category_cn: string;
+  food_second_category_tw: string;
+  food_second_category_en: string;
+  food_price_cn: number;
+  food_price_tw: number;
+  food_price_en: number;
+  apply_pet: number;
+  calorie: number;
+  energy_supply_dict: { carbohydrate: EnergyPart; protein: EnergyPart; fat: EnergyPart };
+  main_element_json: ElementRowJson[];
+  fat_json: ElementRowJson[];
+  mineral_json: ElementRowJson[];
+  vitamin_json: ElementRowJson[];
+  ranking: number | null;
+  is_has_data: boolean;
+  food_uid: number | null;
+  date: string;
+  date_add: string;
+  date_upd: string;
+  skeleton: number;
+};
+
+export const FOOD_TABLE = 'foods';
+export const NUTRIENT_TABLE = 'nutrients';
+export type LibraryTable = typeof FOOD_TABLE | typeof NUTRIENT_TABLE;
+
+const USED_CATEGORY = '常用';
+/** The categories whose tab lists library foods by their own first-level category. */
+export const LIBRARY_FOOD_CATEGORIES: readonly string[] = FOOD_TABS.map((tab) => tab.category).filter(
+  (category) => category !== USED_CATEGORY && category !== CUSTOM_FOOD_CATEGORY,
+);
+
+export function libraryRows(app: FastifyInstance, table: LibraryTable): FoodRow[] {
+  return app.store.table<FoodRow>(table);
+}
+
+/** The id a new item gets: one above the largest of both tables. */
+export function nextItemId(app: FastifyInstance): number {
+  const rows = [...libraryRows(app, FOOD_TABLE), ...libraryRows(app, NUTRIENT_TABLE)];
+  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+}
+
+/** Whether the caller (null: nobody signed in) may read the row. */
+function readableBy(uid: number | null) {
+  return (row: FoodRow) => row.food_uid === null || (uid !== null && row.food_uid === uid);
+}
+
+/** The row as the detail record, written by the app's own writer (so 5 goes out as 5.0). */
+export function detailJson(row: FoodRow): JsonObject {
+  return FoodCategoryDetail.fromJson(row).toJson();
+}
+
+function listItem(row: FoodRow): CategoryData {
+  return CategoryData.fromJson(row);
+}
+
+/** Groups in the order their first row comes, each named in the request's language. */
+function groupsOf(rows: readonly FoodRow[], nameOf: (row: FoodRow) => string): JsonObject[] {
+  const groups = new Map<string, FoodRow[]>();
+  for (const row of rows) {
+    const name = nameOf(row);
+    const members = groups.get(name);
+    if (members === undefined) groups.set(name, [row]);
+    else members.push(row);
+  }
+  return [...groups].map(([name, members]) => {
+    const group = new FoodCategoryList();
+    group.categoryData = members.map(listItem);
+    group.foodSecondCategory = name;
+    return group.toJson();
+  });
+}
+
+const firstLevelName = (locale: HostLocale) => (row: FoodRow) =>
+  pickLocaleText(locale, row.food_category_cn, row.food_category_en, row.food_category_tw);
+const secondLevelName = (locale: HostLocale) => (row: FoodRow) =>
+  pickLocaleText(
+    locale,
+    row.food_second_category_cn,
+    row.food_second_category_en,
+    row.food_second_category_tw,
+  );
+
+/** The groups of a list category as the caller sees them; null for a category the library has not. */
+function categoryGroups(
+  app: FastifyInstance,
+  category: string,
+  uid: number | null,
+  locale: HostLocale,
+): JsonObject[] | null {
+  const foods = libraryRows(app, FOOD_TABLE);
+  if (category === NUTRIENT_LIST_CATEGORY) {
+    return groupsOf(libraryRows(app, NUTRIENT_TABLE).filter(readableBy(uid)), secondLevelName(locale));
+  }
+  if (category === USED_CATEGORY) {
+    const ranked = foods.filter((row) => row.food_uid === null && row.ranking !== null);
+    ranked.sort((a, b) => (a.ranking ?? 0) - (b.ranking ?? 0));
+    return groupsOf(ranked, firstLevelName(locale));
+  }
+  if (category === CUSTOM_FOOD_CATEGORY) {
+    // The own foods of every category; they all sit in the second-level group "my".
+    const own = uid === null ? [] : foods.filter((row) => row.food_uid === uid);
+    return groupsOf(own, secondLevelName(locale));
+  }
+  if (!LIBRARY_FOOD_CATEGORIES.includes(category)) return null;
+  const inCategory = foods.filter((row) => row.food_uid === null && row.food_category_cn === category);
+  return groupsOf(inCategory, secondLevelName(locale));
+}
+
+function searchTexts(row: FoodRow): string[] {
+  return [
+    row.food_name_cn,
+    row.food_name_tw,
+    row.food_name_en,
+    row.food_second_category_cn,
+    row.food_second_category_tw,
+    row.food_second_category_en,
+  ];
+}
+
+/** A list answer; an empty one says so, since the supplement list shows the message of an empty answer. */
+function listAnswer(items: unknown[]) {
+  return ok(items, items.length === 0 ? 'nothingFound' : 'fetched');
+}
+
+type Query = { Querystring: Record<string, unknown> };
+
+function itemOf(app: FastifyInstance, request: FastifyRequest<{ Params: { id: string } }>): FoodRow {
+  const id = wholeNumber(request.params.id);
+  const readable = readableBy(signedInUser(request));
+  const row =
+    id === null
+      ? undefined
+      : [...libraryRows(app, FOOD_TABLE), ...libraryRows(app, NUTRIENT_TABLE)].find(
+          (item) => item.id === id && readable(item),
+        );
+  if (row === undefined) throw fail(Code.notFound, 'libraryItemNotFound', 404);
+  return row;
+}
+
+export const foodArea: RouteArea = {
+  name: 'food',
+  register(app) {
+    app.get<Query>('/api/v1/food/info/', async (request) => {
+      const uid = signedInUser(request);
+      const category = request.query.category;
+      const groups =
+        typeof category === 'string' ? categoryGroups(app, category, uid, localeOf(request)) : null;
+      if (groups === null) throw fail(Code.badRequest, 'foodCategoryUnknown');
+      return listAnswer(groups);
+    });
+
+    app.get<Query>('/api/v1/food/search/', async (request) => {
+      const uid = signedInUser(request);
+      const keyword = request.query.keyword;
+      if (typeof keyword !== 'string' || keyword.trim() === '') {
+        throw fail(Code.badRequest, 'searchKeywordMissing');
+      }
+      // Plain text, found anywhere in a name, whatever the case; never read as a pattern.
+      const word = keyword.trim().toLowerCase();
+      const found = libraryRows(app, FOOD_TABLE).filter(
+        (row) => readableBy(uid)(row) && searchTexts(row).some((text) => text.toLowerCase().includes(word)),
+      );
+      return listAnswer(found.map((row) => listItem(row).toJson()));
+    });
+
+    app.get<{ Params: { id: string } }>('/api/v1/food/info/:id/', async (request) =>
+      ok([detailJson(itemOf(app, request))], 'fetched'),
+    );
+  },
+};
+
+/**
+ * For the benchmark: the rows with the library foods of `category` replaced by `count` copies of them (new
+ * ids from `firstId`, numbered names), so that a long list can be drawn against a short one.
+ */
+export function withFoodCategorySize(
+  rows: readonly FoodRow[],
+  category: string,
+  count: number,
+  firstId: number,
+): FoodRow[] {
+  const inCategory = (row: FoodRow) => row.food_uid === null && row.food_category_cn === category;
+  const models = rows.filter(inCategory);
+  if (models.length === 0) return [...rows];
+  const copies = Array.from({ length: count }, (_, i): FoodRow => {
+    const model = models[i % models.length];
+    const n = Math.floor(i / models.length) + 1;
+    return {
+      ...structuredClone(model),
+      id: firstId + i,
+      food_name_cn: `${model.food_name_cn} ${n}`,
+      food_name_tw: `${model.food_name_tw} ${n}`,
+      food_name_en: `${model.food_name_en} ${n}`,
+      ranking: null,
+    };
+  });
+  const at = rows.findIndex(inCategory);
+  const rest = rows.filter((row) => !inCategory(row));
+  return [...rest.slice(0, at), ...copies, ...rest.slice(at)];
+}

@@ -1,0 +1,90 @@
+import { AliyunOssClient, storedPictureNames } from '../aliyun/aliyun_oss_client';
+import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../network/recipe_api';
+import type { PageContext } from '../platform/page_context';
+
+// The save of an editor, apart from its view: the picked pictures uploaded, the stored names kept, the record
+// sent, and the answer told to the user. The page passes in its context, its alert and toast and what it
+// does after a success, and runs the step under its overlay task, which shows a thrown error as the general
+// error (an answer the client cannot read, an upload naming fewer pictures than were sent).
+
+/** A picture the server stores: its object name (or "https://" address), only ever shown and sent back. */
+export type StoredPicture = { kind: 'stored'; name: string };
+
+/** A file the user picked now: the only kind that is uploaded. */
+export type PickedPicture = { kind: 'picked'; uri: string };
+
+/** A picture in an editor: one the server stores, or a file picked now. */
+export type RecordPicture = StoredPicture | PickedPicture;
+
+/** How an answer reaches the user. */
+type Answering = {
+  /** The title-less alert: a refusal's message, or the general error when it has none. */
+  alert: (text: string) => void;
+  /** Shows a success's message; without it a success shows nothing. */
+  toast?: (text: string) => void;
+  /** Whether the server took the record; the success code unless the page says otherwise. */
+  accepted?: (result: ApiResult) => boolean;
+};
+
+export type SendStep = Answering & {
+  context: PageContext;
+  send: (api: RecipeApi) => Promise<ApiResult>;
+  /** After the toast: what the page does with a success (close, a new home page). */
+  onSaved: (result: ApiResult) => void;
+};
+
+export type SaveStep<B> = Answering & {
+  context: PageContext;
+  /**
+   * The record's pictures in the order shown, its storage folder, and whether the record is new: a new record
+   * keeps no stored name, and its upload is marked new.
+   */
+  pictures: { list: readonly RecordPicture[]; folder: string; isAdd: boolean };
+  /** The body, given the stored names kept followed by the names of the files just uploaded. */
+  body: (pictureNames: string[]) => B;
+  send: (api: RecipeApi, body: B) => Promise<ApiResult>;
+  /** After the toast: what the page does with a success, given the body that was sent. */
+  onSaved: (result: ApiResult, body: B) => void;
+};
+
+/** A send with no pictures (a deletion, a log-on): `sendRecord({ context, send, alert, onSaved })`. */
+export async function sendRecord(step: SendStep): Promise<void> {
+  const result = await step.send(new RecipeApi(step.context));
+  const accepted = step.accepted ?? ((answer: ApiResult) => answer.code === SUCCESS_CODE);
+  if (!accepted(result)) {
+    step.alert(result.message ?? step.context.l10n.generalError);
+    return;
+  }
+  step.toast?.(result.message ?? '');
+  step.onSaved(result);
+}
+
+/**
+ * The names the record sends, or null when the upload was refused (its message shown, nothing to send).
+ * Files go up together, in the order shown, and only when there are any.
+ */
+async function pictureNames<B>({ context, pictures, alert }: SaveStep<B>): Promise<string[] | null> {
+  const { list, folder, isAdd } = pictures;
+  const kept = isAdd ? [] : list.flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
+  const picked = list.flatMap((p) => (p.kind === 'picked' ? [p.uri] : []));
+  if (picked.length === 0) return kept;
+  const upload = await new AliyunOssClient().putObjects(picked, [], isAdd, folder, context);
+  const uploaded = storedPictureNames(upload, picked.length);
+  if (uploaded === null) {
+    alert(upload.message ?? context.l10n.generalError);
+    return null;
+  }
+  return [...kept, ...uploaded];
+}
+
+/** An editor's Send: `underOverlay(() => saveRecord({ context, pictures, body, send, alert, onSaved }))`. */
+export async function saveRecord<B>(step: SaveStep<B>): Promise<void> {
+  const names = await pictureNames(step);
+  if (names === null) return;
+  const body = step.body(names);
+  await sendRecord({
+    ...step,
+    send: (api) => step.send(api, body),
+    onSaved: (result) => step.onSaved(result, body),
+  });
+}
