@@ -11,4 +11,13 @@ config.cacheVersion = JSON.stringify(
     .map((key) => [key, process.env[key]]),
 );
 
+// Only the native drawer animates with Reanimated. On the web the gesture library still tries to require it
+// (and carries on without it), which would bring all of Reanimated and its worklets into the web bundle.
+const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

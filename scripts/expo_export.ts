@@ -22,10 +22,15 @@ const INPUTS = [
 // The web server never serves dot files.
 const SETTINGS_STAMP = '.build_env.json';
 
-/** Runs a command in the project with extra environment variables, its output on ours; gives its exit code. */
-export function run(command: string, args: readonly string[], extraEnv: Env = {}): number {
+/** Runs a command in the project (or `cwd`) with extra environment variables, its output on ours; gives its exit code. */
+export function run(
+  command: string,
+  args: readonly string[],
+  extraEnv: Env = {},
+  cwd: string = ROOT,
+): number {
   const result = spawnSync(command, args, {
-    cwd: ROOT,
+    cwd,
     env: { ...process.env, ...extraEnv },
     stdio: 'inherit',
   });
@@ -72,23 +77,36 @@ export function webExportStaleReason(root: string = ROOT, env: Env = process.env
   return null;
 }
 
-function expoExport(platforms: readonly string[], outputDir: string, settings: Env = {}): void {
+// Metro's tree shaking drops the exports nobody imports (about 20 KB gzip of the web app's first chunk).
+// It is still marked unstable, so it is used only where the browser journeys prove the result: the web.
+export const WEB_BUNDLE_SETTINGS: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** `expo export` of the project at `projectRoot` for the given platforms into `outputDir`. */
+export function expoExport(
+  platforms: readonly string[],
+  outputDir: string,
+  settings: Env = {},
+  projectRoot: string = ROOT,
+): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir];
-  const status = run('npx', args, { ...settings, EXPO_OFFLINE: '1', CI: '1' });
+  const status = run('npx', args, { ...settings, EXPO_OFFLINE: '1', CI: '1' }, projectRoot);
   if (status !== 0)
     throw new Error(`expo export for ${platforms.join(' and ')} failed (exit code ${status}).`);
 }
 
-/** The web export into dist/ (a single-page app that the stand-in server serves at "/"). */
-export function exportWeb(): void {
+/** The web export into dist/ (a single-page app that the stand-in server serves at "/"), or `outputDir`. */
+export function exportWeb(outputDir: string = WEB_DIST): void {
   const settings = publicSettings();
-  expoExport(['web'], WEB_DIST, settings);
-  writeFileSync(join(WEB_DIST, SETTINGS_STAMP), JSON.stringify(settings));
+  expoExport(['web'], outputDir, { ...settings, ...WEB_BUNDLE_SETTINGS });
+  writeFileSync(join(outputDir, SETTINGS_STAMP), JSON.stringify(settings));
 }
 
-/** The Android and iOS bundles into dist-native/: proof that the native builds bundle without their SDKs. */
-export function exportNative(): void {
-  expoExport(['android', 'ios'], NATIVE_DIST);
+/** The Android and iOS bundles into dist-native/ (or `outputDir`): proof that they bundle without their SDKs. */
+export function exportNative(outputDir: string = NATIVE_DIST): void {
+  expoExport(['android', 'ios'], outputDir);
 }
 
 /** Runs a script's body; a failure ends the process with its message and exit code 1. */

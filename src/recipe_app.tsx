@@ -5,23 +5,23 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomePage } from './home/home_page';
 import { InitialErrorPage } from './initial_error_page';
 import { InitiatePage } from './initiate_page';
 import { localeName, QvLocalizations, QvLocalizationsDelegate, type Locale } from './l10n/qv_localizations';
 import { resolveLocale } from './l10n/resolve_locale';
 import { QvContext, useQv } from './l10n/use_qv';
-import { presentAccountLogOn } from './my/account/account_log_on';
+import { openAccountLogOn } from './my/account/open_account_log_on';
 import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './network/profile_change_notifier';
 import { SessionEvents } from './network/session_events';
 import { deviceLocale } from './platform/device_locale';
+import { GestureHandlerRootView } from './platform/gesture_root';
+import { lazyPage } from './common/lazy_page';
 import {
   navigationRef,
   onNavigationStateChange,
@@ -35,6 +35,11 @@ import { isDarkTheme, ThemeContext, type Theme } from './platform/theme';
 import { ModelsContext, useModel, useModels, type AppModels } from './platform/use_model';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The first chunk holds the splash page and the consent; the home page and all it opens come after.
+const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
+// Half of the splash page's second.
+const HOME_CODE_AFTER_MS = 500;
 
 /** Loads the texts of `locale`; keeps the previous texts until the new ones are ready. */
 function useLocalizations(locale: Locale): QvLocalizations | null {
@@ -56,11 +61,16 @@ function useLocalizations(locale: Locale): QvLocalizations | null {
   return loaded?.qv ?? null;
 }
 
-function PageHostScreen({ route }: { route: { params: { id: string } } }) {
-  const qv = useQv();
+function PageHostScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
   const entry = pageEntry(route.params.id);
-  // A page restored from a web address no longer exists in this process.
-  if (!entry) return <InitialErrorPage text={qv.initialError} />;
+  // The browser's forward button can bring back a page that was closed, and a closed page can't be built
+  // again: it goes at once, back to the page beneath.
+  useEffect(() => {
+    if (entry) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [entry, navigation]);
+  if (!entry) return null;
   return <PageIdContext.Provider value={route.params.id}>{entry.element}</PageIdContext.Provider>;
 }
 
@@ -69,7 +79,8 @@ function NotFoundScreen() {
 }
 
 // On the web, every visit starts at the splash page (so the consent is never skipped); an address the app
-// doesn't know opens the start-up error page, like any unknown route name. The web container reads the
+// doesn't know opens the start-up error page, like any unknown route name, and the address of a page that
+// no longer exists opens the home page. The web container reads the
 // first state from the address itself (it never asks getInitialURL), so the address is mapped here: while
 // the splash page is up (or not yet drawn), every known address means the splash page.
 const knownPath = /^\/(home\/?|page\/[^/]*\/?)?$/;
@@ -80,7 +91,14 @@ const webStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getState
 ) => {
   const onSplash = !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash';
   if (onSplash && knownPath.test(path.split(/[?#]/)[0])) return { routes: [{ name: 'Splash' }] };
-  return getStateFromPath(path, options);
+  const state = getStateFromPath(path, options);
+  // The browser's history keeps the page addresses of before a reload, and their pages are gone with the
+  // old process: the home page stands in for them.
+  const route = state?.routes.at(-1);
+  const params = route?.params as { id?: unknown } | undefined;
+  if (route?.name === 'Page' && pageEntry(String(params?.id)) === undefined)
+    return { routes: [{ name: 'Home' }] };
+  return state;
 };
 
 const linking: LinkingOptions<RootStackParamList> | undefined =
@@ -107,7 +125,13 @@ function navigationTheme(theme: Theme) {
   };
 }
 
-function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+type AppViewProps = {
+  initialRouteName: keyof RootStackParamList;
+  /** The page of the "Home" route; tests put a quiet one in place of the real home page. */
+  homePage?: ComponentType;
+};
+
+function AppView({ initialRouteName, homePage = HomePage }: AppViewProps) {
   const { themeModel, localeModel, textScaleFactorModel } = useModels();
   useModel(themeModel);
   useModel(localeModel);
@@ -115,6 +139,14 @@ function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamL
   const systemScheme = useColorScheme();
   const theme = themeModel.getThemeData(isDarkTheme(themeModel.theme, systemScheme));
   const qv = useLocalizations(resolveLocale(localeModel.getLocale(), deviceLocale()));
+  // The home page's code is fetched while the splash page shows its logo, once the logo is on screen: a
+  // fetch at once would compete with the first paint.
+  const textsReady = qv !== null;
+  useEffect(() => {
+    if (!textsReady || homePage !== HomePage) return;
+    const timer = setTimeout(() => void HomePage.preload().catch(() => undefined), HOME_CODE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [textsReady, homePage]);
   // No page is built before the first texts are loaded.
   if (qv === null) return null;
   return (
@@ -130,7 +162,7 @@ function AppView({ initialRouteName }: { initialRouteName: keyof RootStackParamL
           >
             <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={InitiatePage} options={{ animation: 'none' }} />
-              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="Home" component={homePage} />
               <Stack.Screen
                 name="Page"
                 component={PageHostScreen}
@@ -173,7 +205,7 @@ export function RecipeApp() {
 }
 
 /** The four models, theme, language, text scale, the overlay host and the routes; tests may start elsewhere. */
-export function AppRoot({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+export function AppRoot(props: AppViewProps) {
   const [models] = useState<AppModels>(() => ({
     themeModel: new ThemeModel(),
     userModel: new UserModel(),
@@ -184,7 +216,7 @@ export function AppRoot({ initialRouteName }: { initialRouteName: keyof RootStac
   useEffect(
     () =>
       SessionEvents.setHandler((event, context) => {
-        if (event === 'signInNeeded') presentAccountLogOn(context.nav).catch(() => undefined);
+        if (event === 'signInNeeded') openAccountLogOn(context.nav).catch(() => undefined);
         else context.nav.resetToHome();
       }),
     [],
@@ -192,7 +224,7 @@ export function AppRoot({ initialRouteName }: { initialRouteName: keyof RootStac
   return (
     <Shell>
       <ModelsContext.Provider value={models}>
-        <AppView initialRouteName={initialRouteName} />
+        <AppView {...props} />
       </ModelsContext.Provider>
     </Shell>
   );

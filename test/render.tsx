@@ -4,7 +4,6 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import * as homePageModule from '../src/home/home_page';
 import { MessageRegistry } from '../src/l10n/message_lookup';
 import { Global } from '../src/network/global';
 import { navigationRef, navigator } from '../src/platform/navigator';
@@ -46,16 +45,8 @@ function QuietHomePage() {
   return <View testID="home-page" style={{ flex: 1 }} />;
 }
 
-const homeExports = homePageModule as { HomePage: typeof homePageModule.HomePage };
-const realHomePage = homePageModule.HomePage;
-
-function quietHomePage(quiet: boolean): void {
-  homeExports.HomePage = quiet ? QuietHomePage : realHomePage;
-}
-
 /** The whole app from its splash page. */
 export async function renderApp(setup: AppSetup = {}) {
-  quietHomePage(false);
   await startProcess(setup);
   const utils = render(<RecipeApp />);
   await screen.findByTestId('initiate-page');
@@ -64,7 +55,6 @@ export async function renderApp(setup: AppSetup = {}) {
 
 /** The real home page as the only page of the root view. */
 export async function renderHome(setup: AppSetup = {}) {
-  quietHomePage(false);
   await startProcess(setup);
   const utils = render(<AppRoot initialRouteName="Home" />);
   // The page it presents first (the log-on page, the choice of cat or dog) may already cover it.
@@ -77,9 +67,8 @@ export async function renderHome(setup: AppSetup = {}) {
  * `result` settles with what the page pops.
  */
 export async function renderPage<R = unknown>(element: ReactElement, setup: AppSetup = {}) {
-  quietHomePage(true);
   await startProcess(setup);
-  const utils = render(<AppRoot initialRouteName="Home" />);
+  const utils = render(<AppRoot initialRouteName="Home" homePage={QuietHomePage} />);
   await screen.findByTestId('home-page');
   // The container may report ready a moment after its first page has drawn.
   for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await act(async () => undefined);

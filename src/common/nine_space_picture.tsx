@@ -1,9 +1,15 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { lazyPage } from './lazy_page';
 import { FadeRoute } from './fade_route_page';
 import { NINE_SPACE_GAP, nineSpaceLayout } from './nine_space_layout';
-import { PhotoFullScreenBrowser } from './photo_full_screen_browser';
 import { NetworkImage } from './network_image';
+
+// The viewer and its gestures load when a picture is first opened.
+const PhotoFullScreenBrowser = lazyPage(
+  () => import('./photo_full_screen_browser'),
+  'PhotoFullScreenBrowser',
+);
 
 // The grid never scrolls: past nine pictures only the first three rows show.
 const MAX_SHOWN = 9;

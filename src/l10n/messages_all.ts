@@ -1,22 +1,21 @@
 import { MessageRegistry, verifiedLocale, type MessageLookup } from './message_lookup';
-import { messages as zhCN } from './messages_zh_CN';
-import { messages as zhTW } from './messages_zh_TW';
 
-// The catalogues ship with the app, so loading one never waits for anything.
+// A catalogue is fetched the first time its language is chosen (on the web each is a chunk of its own), so
+// English users never load the Chinese texts. The root view keeps the texts it shows until the new ones
+// are registered, so nothing is drawn in another language meanwhile.
+const _loaded = new Map<string, MessageLookup>();
+
 const _deferredLibraries: Record<string, () => Promise<void>> = {
-  zh_CN: () => Promise.resolve(),
-  zh_TW: () => Promise.resolve(),
+  zh_CN: async () => {
+    _loaded.set('zh_CN', (await import('./messages_zh_CN')).messages);
+  },
+  zh_TW: async () => {
+    _loaded.set('zh_TW', (await import('./messages_zh_TW')).messages);
+  },
 };
 
 function _findExact(name: string): MessageLookup | null {
-  switch (name) {
-    case 'zh_CN':
-      return zhCN;
-    case 'zh_TW':
-      return zhTW;
-    default:
-      return null;
-  }
+  return _loaded.get(name) ?? null;
 }
 
 function _messagesExistFor(name: string): boolean {

@@ -46,6 +46,15 @@ describe('message lookup', () => {
     expect(qv.hi).toBe('嗨，');
   });
 
+  test('while another catalogue is fetched, the texts stay in the language shown, never English', async () => {
+    const qv = await QvLocalizations.load(zhCN);
+    const switching = QvLocalizations.load(zhTW);
+    expect(qv.generalError).toBe('哎呀呀，网络好像出了点问题～');
+    expect(qv.currentLocale).toBe('zh_CN');
+    await switching;
+    expect(qv.currentLocale).toBe('zh_TW');
+  });
+
   test('keys the Chinese catalogues lack fall back to English', async () => {
     const qv = await QvLocalizations.load(zhCN);
     expect(qv.foodRecordCategoryName).toBe('Food Category');

@@ -1,8 +1,8 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 // The device map that the account requests carry. It is personal data: never log it.
+// expo-device reads the user agent as soon as it loads, so it (and expo-application) load only when a map
+// is filled on a phone.
 
 /** The map's keys in their order; "system" is 1 on iOS, 2 on Android and 0 on any other platform. */
 export type DeviceInfo = {
@@ -37,6 +37,7 @@ export type DeviceInfoService = {
 const platformService: DeviceInfoService = {
   os: Platform.OS,
   async iosInfo() {
+    const [Device, Application] = await Promise.all([import('expo-device'), import('expo-application')]);
     return {
       systemVersion: Device.osVersion,
       model: Device.modelName,
@@ -45,6 +46,7 @@ const platformService: DeviceInfoService = {
     };
   },
   async androidInfo() {
+    const Device = await import('expo-device');
     return {
       sdkInt: Device.platformApiLevel,
       release: Device.osVersion,

@@ -1,93 +1,31 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazyPage } from '../../common/lazy_page';
 
-import { useQv } from '../../l10n/use_qv';
-import type { CategoryData } from '../../model/category_data';
-import type { DailyInfoList } from '../../model/daily_info_list';
-import type { PetInformationList } from '../../model/pet_information_list';
-import type { RecipeInfoList } from '../../model/recipe_info_list';
-import { navigator } from '../../platform/navigator';
-import { FONT_REGULAR, Text } from '../../platform/text';
-import { useTheme } from '../../platform/theme';
-import { TitleBar } from '../../common/title_bar';
-import type { HomeUpdateCallBack } from '../home_update';
-
-// The pages the home page opens that the app doesn't have yet. Each takes the arguments of the page it
-// stands for, so the page that arrives replaces its import and nothing else; until then each says, in the
-// display language, that it isn't available and closes with no result.
-
-function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boolean }) {
-  const qv = useQv();
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      testID="not-yet-page"
-      style={[styles.page, { backgroundColor: theme.backgroundColor, paddingTop: inDrawer ? insets.top : 0 }]}
-    >
-      {inDrawer ? null : <TitleBar testID="not-yet-page" onBack={() => navigator.pop()} />}
-      <View style={styles.body} testID={`not-yet-${name}`}>
-        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{qv.pageNotAvailable}</Text>
-      </View>
-    </View>
-  );
-}
-
-type PetListArgs = { petList: PetInformationList[]; locale: string };
-type LibraryArgs = { locale: string; isSelect: boolean; selectList?: CategoryData[] };
+// The pages the home page opens, each loaded on demand. Those the app doesn't have yet load a stand-in that
+// takes the page's arguments, so the page that arrives replaces its import here and nothing else.
 
 /** The food library. */
-export function FoodPage(_: LibraryArgs) {
-  return <NotYetPage name="FoodPage" />;
-}
+export const FoodPage = lazyPage(() => import('./not_yet_stand_ins'), 'FoodPage');
 
 /** The supplement library. */
-export function NutrientPage(_: LibraryArgs) {
-  return <NotYetPage name="NutrientPage" />;
-}
+export const NutrientPage = lazyPage(() => import('./not_yet_stand_ins'), 'NutrientPage');
 
 /** The feeding calculator; reports saved feeding settings through `callBack`. */
-export function PetFeedCalculation(_: PetListArgs & { callBack: HomeUpdateCallBack }) {
-  return <NotYetPage name="PetFeedCalculation" />;
-}
+export const PetFeedCalculation = lazyPage(() => import('./not_yet_stand_ins'), 'PetFeedCalculation');
 
 /** The user's recipe list. */
-export function MyRecipePage(_: PetListArgs) {
-  return <NotYetPage name="MyRecipePage" />;
-}
+export const MyRecipePage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipePage');
 
 /** The recipe editor; `recipeInfo` is absent when adding. */
-export function MyRecipeRecordPage(_: {
-  isAdd: boolean;
-  locale: string;
-  petList: PetInformationList[];
-  recipeInfo?: RecipeInfoList;
-}) {
-  return <NotYetPage name="MyRecipeRecordPage" />;
-}
+export const MyRecipeRecordPage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipeRecordPage');
 
 /** The diary list. */
-export function PetDiaryPage() {
-  return <NotYetPage name="PetDiaryPage" />;
-}
+export const PetDiaryPage = lazyPage(() => import('./not_yet_stand_ins'), 'PetDiaryPage');
 
 /** The diary entry editor; `dailyInfo` is absent when adding. */
-export function PetDiaryRecordPage(_: { isAdd: boolean; dailyInfo?: DailyInfoList }) {
-  return <NotYetPage name="PetDiaryRecordPage" />;
-}
+export const PetDiaryRecordPage = lazyPage(() => import('./not_yet_stand_ins'), 'PetDiaryRecordPage');
 
 /** The community. */
-export function FindPage(_: PetListArgs) {
-  return <NotYetPage name="FindPage" />;
-}
+export const FindPage = lazyPage(() => import('./not_yet_stand_ins'), 'FindPage');
 
 /** The user centre: the content of the home page's side drawer. */
-export function MyDrawerPage(_: PetListArgs) {
-  return <NotYetPage name="MyDrawerPage" inDrawer />;
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'center' },
-});
+export const MyDrawerPage = lazyPage(() => import('./not_yet_stand_ins'), 'MyDrawerPage');

@@ -1,0 +1,336 @@
+// Start-up benchmark: the web app beside a blank Expo app (a View with one Text) built from the same
+// node_modules, each served on a loopback port and loaded afresh in headless Chromium at 390 × 844.
+// Prints the figures of both and their ratios; nothing fails on a figure.
+// Run: npm run bench [-- --runs 10] [-- --no-native]
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildServer } from '../server/app';
+import { HOST } from '../server/listen';
+import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Spread } from './bench_figures';
+import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
+import { findChromium, noChromiumMessage } from './find_chromium';
+
+// The splash page shows its logo this long before it asks for consent.
+const SPLASH_MS = 1000;
+const VIEWPORT = { width: 390, height: 844 };
+const DEMO = { account: 'demo@nomnova.test', password: 'nomnova-demo' };
+
+const BLANK_APP = {
+  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'Blank', slug: 'blank', web: { output: 'single', bundler: 'metro' } },
+  }),
+  'index.js': `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="blank-text">Blank</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`,
+  // The packages are the project's (a link), which Metro must be allowed to read.
+  'metro.config.js': `const { realpathSync } = require('node:fs');
+const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [realpathSync(__dirname + '/node_modules')];
+module.exports = config;
+`,
+};
+
+type Options = { runs: number; native: boolean };
+
+function options(argv: readonly string[]): Options {
+  const at = argv.indexOf('--runs');
+  const runs = at === -1 ? 10 : Number(argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+  return { runs, native: !argv.includes('--no-native') };
+}
+
+function files(dir: string, test: (name: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return files(path, test);
+    return test(entry.name) ? [path] : [];
+  });
+}
+
+const gzipBytes = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+/** The gzip size of every script of a web export, by the path the browser asks for. */
+function scriptSizes(dist: string): Map<string, number> {
+  return new Map(
+    files(dist, (name) => name.endsWith('.js')).map((path) => [`/${relative(dist, path)}`, gzipBytes(path)]),
+  );
+}
+
+function makeBlankApp(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_APP)) writeFileSync(join(dir, name), text);
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+type Load = {
+  firstPaint: number;
+  firstScreen: number;
+  jsBeforePaint: number;
+  heap: number;
+  /** The scripts that had arrived by the first paint. */
+  beforePaint: string[];
+};
+
+/** What the page's own clock says: the first contentful paint and the scripts it had by then. */
+async function paintAndScripts(page: Page) {
+  return page.evaluate(async () => {
+    const paint = await new Promise<number>((resolve) => {
+      const seen = performance.getEntriesByName('first-contentful-paint')[0];
+      if (seen) return resolve(seen.startTime);
+      new PerformanceObserver((list, observer) => {
+        observer.disconnect();
+        resolve(list.getEntries()[0].startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      }));
+    return { paint, scripts };
+  });
+}
+
+/** Records, from the page's start, the first frame in which an element with `testID` is drawn. */
+function watchFirstFrame(context: BrowserContext, testID: string) {
+  // A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks.
+  return context.addInitScript({
+    content: `
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="${testID}"]') === null) return;
+        observer.disconnect();
+        requestAnimationFrame((time) => { window.__firstFrame = time; });
+      });
+      observer.observe(document, { childList: true, subtree: true });`,
+  });
+}
+
+async function firstFrame(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined,
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+}
+
+async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+function paintFigures(paint: number, scripts: LoadedScript[], sizes: Map<string, number>) {
+  const beforePaint = scriptsBeforePaint(scripts, paint);
+  const jsBeforePaint = beforePaint.reduce((sum, path) => sum + (sizes.get(path) ?? 0), 0);
+  return { firstPaint: paint, jsBeforePaint, beforePaint };
+}
+
+/** The scripts most runs had by their first paint, with their gzip sizes. */
+function usualScripts(loads: Load[], sizes: Map<string, number>): string {
+  const counts = new Map<string, number>();
+  for (const load of loads) {
+    const key = load.beforePaint.join('\n');
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const [usual] = [...counts].sort((a, b) => b[1] - a[1])[0];
+  return usual
+    .split('\n')
+    .map((path) => `  ${path.split('/').pop()} ${((sizes.get(path) ?? 0) / 1000).toFixed(1)} KB`)
+    .join('\n');
+}
+
+/** One fresh load of the app: a new browser context (empty cache and storage) and a reset stand-in. */
+async function loadApp(browser: Browser, base: string, sizes: Map<string, number>): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: base, locale: 'en-US' });
+  try {
+    await context.request.post('/__reset');
+    await watchFirstFrame(context, 'consent-dialog');
+    const page = await context.newPage();
+    await page.goto('/');
+    const { paint, scripts } = await paintAndScripts(page);
+    const consent = await firstFrame(page);
+    await page.getByTestId('consent-agree').click();
+    // The home page presents the log-on page to a first start; logged on, it loads the pets.
+    await page.getByTestId('account-log-on-account').fill(DEMO.account);
+    await page.getByTestId('account-log-on-password').fill(DEMO.password);
+    await page.getByTestId('account-log-on-login').click();
+    await page.getByTestId('home-pet-card-1').waitFor();
+    await page.waitForLoadState('networkidle');
+    return {
+      ...paintFigures(paint, scripts, sizes),
+      firstScreen: consent - SPLASH_MS,
+      heap: await heapAfterGc(context, page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One fresh load of the blank app, whose only screen is its text. */
+async function loadBlank(browser: Browser, base: string, sizes: Map<string, number>): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: base, locale: 'en-US' });
+  try {
+    await watchFirstFrame(context, 'blank-text');
+    const page = await context.newPage();
+    await page.goto('/');
+    const { paint, scripts } = await paintAndScripts(page);
+    const shown = await firstFrame(page);
+    await page.waitForLoadState('networkidle');
+    return {
+      ...paintFigures(paint, scripts, sizes),
+      firstScreen: shown,
+      heap: await heapAfterGc(context, page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const one = (value: number): Spread => ({ min: value, median: value, max: value });
+const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((sum, size) => sum + size, 0);
+const pick = (loads: Load[], key: 'firstPaint' | 'firstScreen' | 'jsBeforePaint' | 'heap') =>
+  spread(loads.map((load) => load[key]));
+
+/** The Hermes bundles of a native export by platform, raw bytes. */
+function nativeBundles(dir: string): Map<string, number> {
+  const bundles = files(dir, (name) => /\.(hbc|js)$/.test(name));
+  return new Map(
+    bundles.map((path) => [
+      relative(join(dir, '_expo', 'static', 'js'), path).split('/')[0],
+      statSync(path).size,
+    ]),
+  );
+}
+
+runMain(async () => {
+  const { runs, native } = options(process.argv.slice(2));
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(noChromiumMessage());
+  const work = mkdtempSync(join(tmpdir(), 'nomnova-bench-'));
+  const appDist = join(work, 'app');
+  const blankDir = join(work, 'blank');
+  const blankDist = join(blankDir, 'dist');
+  try {
+    console.log(`Building the web app and a blank app into ${work} …`);
+    exportWeb(appDist);
+    makeBlankApp(blankDir);
+    expoExport(['web'], blankDist, WEB_BUNDLE_SETTINGS, blankDir);
+    const appSizes = scriptSizes(appDist);
+    const blankSizes = scriptSizes(blankDist);
+
+    const app = buildServer({ webRoot: appDist });
+    const blank = buildServer({ webRoot: blankDist });
+    const appBase = await app.listen({ host: HOST, port: 0 });
+    const blankBase = await blank.listen({ host: HOST, port: 0 });
+    const browser = await chromium.launch({ executablePath });
+    const appLoads: Load[] = [];
+    const blankLoads: Load[] = [];
+    try {
+      console.log(`${runs} fresh loads of each: ${appBase}/ and ${blankBase}/`);
+      // Taken in turns, so that a busy moment of the machine falls on both.
+      for (let i = 0; i < runs; i += 1) {
+        appLoads.push(await loadApp(browser, appBase, appSizes));
+        blankLoads.push(await loadBlank(browser, blankBase, blankSizes));
+      }
+    } finally {
+      await browser.close();
+      await app.close();
+      await blank.close();
+    }
+
+    const rows: Row[] = [
+      {
+        figure: 'JS loaded before first paint, gzip',
+        unit: 'KB',
+        app: pick(appLoads, 'jsBeforePaint'),
+        blank: pick(blankLoads, 'jsBeforePaint'),
+        goal: '≤ 3× (≤ 4× with every subsystem)',
+      },
+      {
+        figure: 'JS of the whole build, gzip',
+        unit: 'KB',
+        app: one(total(appSizes)),
+        blank: one(total(blankSizes)),
+      },
+      {
+        figure: 'first contentful paint',
+        unit: 'ms',
+        app: pick(appLoads, 'firstPaint'),
+        blank: pick(blankLoads, 'firstPaint'),
+        goal: '≤ 1.5×',
+      },
+      {
+        figure: `first frame of the consent dialog − ${SPLASH_MS} ms (blank: of its text)`,
+        unit: 'ms',
+        app: pick(appLoads, 'firstScreen'),
+        blank: pick(blankLoads, 'firstScreen'),
+      },
+      {
+        figure: 'JS heap after the home page (blank: its text)',
+        unit: 'MB',
+        app: pick(appLoads, 'heap'),
+        blank: pick(blankLoads, 'heap'),
+        goal: '≤ 2.5×',
+      },
+    ];
+
+    if (native) {
+      console.log('Building the native bundles of both …');
+      const appNative = join(work, 'app-native');
+      const blankNative = join(work, 'blank-native');
+      exportNative(appNative);
+      expoExport(['android', 'ios'], blankNative, {}, blankDir);
+      const appBundles = nativeBundles(appNative);
+      const blankBundles = nativeBundles(blankNative);
+      for (const [platform, size] of appBundles)
+        rows.push({
+          figure: `${platform} bundle (Hermes bytecode)`,
+          unit: 'MB',
+          app: one(size),
+          blank: one(blankBundles.get(platform) ?? 0),
+        });
+    }
+
+    console.log(
+      `\nStart-up, headless Chromium at ${VIEWPORT.width} × ${VIEWPORT.height}, ${runs} fresh loads each\n`,
+    );
+    console.log(table(rows));
+    console.log(
+      `\nScripts the app had by its first paint in most runs (gzip):\n${usualScripts(appLoads, appSizes)}`,
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+});

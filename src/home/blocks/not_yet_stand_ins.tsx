@@ -1,0 +1,93 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useQv } from '../../l10n/use_qv';
+import type { CategoryData } from '../../model/category_data';
+import type { DailyInfoList } from '../../model/daily_info_list';
+import type { PetInformationList } from '../../model/pet_information_list';
+import type { RecipeInfoList } from '../../model/recipe_info_list';
+import { navigator } from '../../platform/navigator';
+import { FONT_REGULAR, Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { TitleBar } from '../../common/title_bar';
+import type { HomeUpdateCallBack } from '../home_update';
+
+// Stand-ins for the pages the home page opens that the app doesn't have yet (opened through not_yet_page).
+// Each takes the arguments of the page it stands for, says in the display language that it isn't available
+// and closes with no result.
+
+function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boolean }) {
+  const qv = useQv();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="not-yet-page"
+      style={[styles.page, { backgroundColor: theme.backgroundColor, paddingTop: inDrawer ? insets.top : 0 }]}
+    >
+      {inDrawer ? null : <TitleBar testID="not-yet-page" onBack={() => navigator.pop()} />}
+      <View style={styles.body} testID={`not-yet-${name}`}>
+        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{qv.pageNotAvailable}</Text>
+      </View>
+    </View>
+  );
+}
+
+type PetListArgs = { petList: PetInformationList[]; locale: string };
+type LibraryArgs = { locale: string; isSelect: boolean; selectList?: CategoryData[] };
+
+/** The food library. */
+export function FoodPage(_: LibraryArgs) {
+  return <NotYetPage name="FoodPage" />;
+}
+
+/** The supplement library. */
+export function NutrientPage(_: LibraryArgs) {
+  return <NotYetPage name="NutrientPage" />;
+}
+
+/** The feeding calculator; reports saved feeding settings through `callBack`. */
+export function PetFeedCalculation(_: PetListArgs & { callBack: HomeUpdateCallBack }) {
+  return <NotYetPage name="PetFeedCalculation" />;
+}
+
+/** The user's recipe list. */
+export function MyRecipePage(_: PetListArgs) {
+  return <NotYetPage name="MyRecipePage" />;
+}
+
+/** The recipe editor; `recipeInfo` is absent when adding. */
+export function MyRecipeRecordPage(_: {
+  isAdd: boolean;
+  locale: string;
+  petList: PetInformationList[];
+  recipeInfo?: RecipeInfoList;
+}) {
+  return <NotYetPage name="MyRecipeRecordPage" />;
+}
+
+/** The diary list. */
+export function PetDiaryPage() {
+  return <NotYetPage name="PetDiaryPage" />;
+}
+
+/** The diary entry editor; `dailyInfo` is absent when adding. */
+export function PetDiaryRecordPage(_: { isAdd: boolean; dailyInfo?: DailyInfoList }) {
+  return <NotYetPage name="PetDiaryRecordPage" />;
+}
+
+/** The community. */
+export function FindPage(_: PetListArgs) {
+  return <NotYetPage name="FindPage" />;
+}
+
+/** The user centre: the content of the home page's side drawer. */
+export function MyDrawerPage(_: PetListArgs) {
+  return <NotYetPage name="MyDrawerPage" inDrawer />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  text: { fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'center' },
+});
