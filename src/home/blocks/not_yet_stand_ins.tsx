@@ -41,11 +41,6 @@ export function FoodPage(_: LibraryArgs) {
   return <NotYetPage name="FoodPage" />;
 }
 
-/** The supplement library. */
-export function NutrientPage(_: LibraryArgs) {
-  return <NotYetPage name="NutrientPage" />;
-}
-
 /** The feeding calculator; reports saved feeding settings through `callBack`. */
 export function PetFeedCalculation(_: PetListArgs & { callBack: HomeUpdateCallBack }) {
   return <NotYetPage name="PetFeedCalculation" />;
