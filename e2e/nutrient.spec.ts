@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { startAsDemo } from './journey_kit';
+
+// The supplement library from the home tile, in English and in simplified Chinese.
+
+const SHOTS = 'test-results/nutrient';
+
+/** The stored profile's language changed, and the app started again in it. */
+async function restartIn(page: Page, locale: string): Promise<void> {
+  await page.evaluate((code) => {
+    const profile = JSON.parse(localStorage.getItem('profile') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('profile', JSON.stringify({ ...profile, locale: code }));
+  }, locale);
+  await page.reload();
+  // The second home page since installation asks for a rating.
+  await page.getByTestId('home-rating-not-now').click();
+  await expect(page.getByTestId('home-tile-nutrient')).toBeVisible();
+}
+
+/** The ids of the rows of the first section, top to bottom. */
+async function rowIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="nutrient-page-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('nutrient-page-row-', ''));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('browse the supplements in English, then sort them by price in Chinese', async ({ page }) => {
+  await startAsDemo(page);
+  await page.getByTestId('home-tile-nutrient').click();
+  await expect(page.getByTestId('nutrient-page-row-501')).toBeVisible();
+  await expect(page.getByTestId('nutrient-page-figure-501')).toHaveText('0.0 kcal / 1 g');
+  await expect(page.getByTestId('nutrient-page-sort-0')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/browse-en.png` });
+
+  // The side bar jumps to a section and highlights it.
+  await page.getByTestId('nutrient-page-section-5').click();
+  await expect(page.getByTestId('nutrient-page-row-509')).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/jump-en.png` });
+  await page.getByTestId('nutrient-page-back').click();
+
+  await restartIn(page, 'zh_CN');
+  await page.getByTestId('home-tile-nutrient').click();
+  await expect(page.getByTestId('nutrient-page-figure-502')).toHaveText('0.6 元 / 1 片');
+  expect((await rowIds(page)).slice(0, 4)).toEqual(['501', '502', '503', '903']);
+  await page.getByTestId('nutrient-page-sort-0').click();
+  await page.screenshot({ path: `${SHOTS}/sort-sheet-cn.png` });
+  await page.getByTestId('select-single-type-page').getByText('价格降序', { exact: true }).click();
+  await expect(page.getByTestId('nutrient-page-sort-0')).toHaveText(/价格降序/);
+  expect((await rowIds(page)).slice(0, 4)).toEqual(['502', '503', '501', '903']);
+  await page.screenshot({ path: `${SHOTS}/sorted-cn.png` });
+});
