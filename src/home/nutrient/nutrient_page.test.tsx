@@ -115,7 +115,7 @@ describe('sorting in zh_CN', () => {
     await open('zh_CN');
     await chooseSort('价格升序');
     fireEvent.press(screen.getByTestId('nutrient-page-row-502'));
-    await screen.findByTestId('not-yet-NutrientDetailPage');
+    await screen.findByTestId('nutrient-detail-page');
     await act(async () => navigator.pop(true));
     await waitFor(() => expect(listLoads()).toBe(2));
     await waitFor(() => expect(rowIds().filter((id) => id === 501 || id === 903)).toEqual([501, 903]));
@@ -156,7 +156,7 @@ describe('select mode', () => {
     await open('en_US', true);
     fireEvent.press(screen.getByTestId('nutrient-page-row-502'));
     fireEvent.press(screen.getByTestId('nutrient-page-book-503'));
-    await screen.findByTestId('not-yet-NutrientDetailPage');
+    await screen.findByTestId('nutrient-detail-page');
     await act(async () => navigator.pop(true));
     await waitFor(() => expect(listLoads()).toBe(2));
     await screen.findByTestId('nutrient-page-row-502');
@@ -168,8 +168,8 @@ describe('select mode', () => {
 
 describe('reloading after a change', () => {
   test.each([
-    ['the detail page', 'nutrient-page-row-501', 'not-yet-NutrientDetailPage'],
-    ['the editor', 'nutrient-page-add', 'not-yet-NutrientRecordPage'],
+    ['the detail page', 'nutrient-page-row-501', 'nutrient-detail-page'],
+    ['the editor', 'nutrient-page-add', 'nutrient-record-page'],
   ])('%s closing with true reloads; closed with no result it does not', async (_, control, opened) => {
     await open('en_US');
     fireEvent.press(screen.getByTestId(control));
@@ -189,7 +189,7 @@ describe('reloading after a change', () => {
     const row = { ...app.store.table<Record<string, unknown>>('nutrients').find((r) => r.id === 903) };
     app.store.table<Record<string, unknown>>('nutrients').push({ ...row, id: 950, food_name_en: 'Zinc Mix' });
     fireEvent.press(screen.getByTestId('nutrient-page-add'));
-    await screen.findByTestId('not-yet-NutrientRecordPage');
+    await screen.findByTestId('nutrient-record-page');
     await act(async () => navigator.pop(true));
     expect(await screen.findByText('Zinc Mix')).toBeTruthy();
   });

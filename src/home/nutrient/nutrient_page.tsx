@@ -28,6 +28,7 @@ import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { entriesOutcome, LoadTurns, readLibraryAnswer } from '../food/blocks/food_answers';
 import { isNoPicture } from '../food/blocks/food_detail_view';
+import { DefaultPictureSquare, NutrientDefaultAvatar } from '../food/blocks/library_default_pictures';
 import { showsPrice } from '../food/blocks/food_record_form';
 import {
   SECTION_DIVIDER,
@@ -59,7 +60,6 @@ import {
 import { NUTRIENT_LIST_CATEGORY } from './blocks/nutrient_record_form';
 import { NutrientDetailPage } from './blocks/nutrient_detail_page';
 import { NutrientRecordPage } from './blocks/nutrient_record_page';
-import { NutrientDefaultAvatar } from './nutrient_default_avatar';
 import { NutrientPalette } from './nutrient_palette';
 
 const PLACEHOLDER = require('../../../assets/comment_placeholder.png');
@@ -424,7 +424,13 @@ function NutrientRow({
           name={isNoPicture(item.foodPicture) ? null : item.foodPicture}
           size={48}
           radius={8}
-          placeholder={<NutrientDefaultAvatar testID={`nutrient-page-avatar-${id}`} />}
+          placeholder={
+            <View testID={`nutrient-page-avatar-${id}`}>
+              <DefaultPictureSquare size={48}>
+                <NutrientDefaultAvatar />
+              </DefaultPictureSquare>
+            </View>
+          }
           testID={`nutrient-page-picture-${id}`}
         />
         <View style={styles.rowText}>

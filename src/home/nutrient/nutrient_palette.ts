@@ -16,6 +16,4 @@ export const NutrientPalette = {
   /** The count badge's and the "+" button's ground, and what stands on them. */
   badge: Colors.primary,
   onBadge: Colors.onColor,
-  /** The tile behind the default supplement picture. */
-  avatarTile: argb(0xffffffff),
 } as const;
