@@ -182,6 +182,14 @@ describe('adding a food', () => {
     expect(sentBodies('POST')[0]).toMatchObject({ food_price_cn: sent, food_category_en: 'Crop' });
   });
 
+  test('in zh_CN the price field has a Done bar that takes its focus away', async () => {
+    await openAdd('zh_CN');
+    expect(screen.queryByTestId('food-record-price-done')).toBeNull();
+    fireEvent(screen.getByTestId('food-record-price'), 'focus');
+    fireEvent.press(await screen.findByTestId('food-record-price-done'));
+    await waitFor(() => expect(screen.queryByTestId('food-record-price-done')).toBeNull());
+  });
+
   test('a failed send tells its message and keeps the page with what was typed', async () => {
     app.faults.add({ kind: '500', path: INFO, method: 'POST', times: 1 });
     await openAdd();

@@ -33,15 +33,9 @@ export function FormListRow({
   const theme = useTheme();
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
-  const corners = last ? styles.lastRow : null;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      onPress={onPress}
-      disabled={onPress === undefined}
-      style={[styles.row, corners, { backgroundColor: theme.cardColor }]}
-    >
+  const style = [styles.row, last ? styles.lastRow : null, { backgroundColor: theme.cardColor }];
+  const content = (
+    <>
       <Text numberOfLines={1} style={[styles.label, { color: titleColor }]}>
         {label}
       </Text>
@@ -63,6 +57,18 @@ export function FormListRow({
           <Text style={[styles.unit, { color: titleColor }]}>{unit}</Text>
         ) : null}
       </View>
+    </>
+  );
+  // A row holding a field is no button: a disabled button would disable the field inside it too.
+  if (onPress === undefined)
+    return (
+      <View testID={testID} style={style}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      {content}
     </Pressable>
   );
 }

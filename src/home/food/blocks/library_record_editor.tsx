@@ -306,7 +306,7 @@ const FIELD_SIZE = 15;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
-  card: { borderRadius: Radii.card, marginTop: Spacing.cardGap },
+  card: { borderRadius: Radii.card, marginTop: Spacing.cardGap, overflow: 'hidden' },
   field: { flex: 1, paddingVertical: 8, textAlign: 'right' },
   send: { marginTop: 24 },
   doneBar: { borderTopWidth: StyleSheet.hairlineWidth },
