@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 
 import { startAsDemo } from './journey_kit';
 
-// The supplement library from the home tile, in English and in simplified Chinese.
+// The supplement library from the home tile, in English and in simplified Chinese, and an own supplement
+// added, found, opened and edited.
 
 const SHOTS = 'test-results/nutrient';
 
@@ -55,4 +56,50 @@ test('browse the supplements in English, then sort them by price in Chinese', as
   await expect(page.getByTestId('nutrient-page-sort-0')).toHaveText(/价格降序/);
   expect((await rowIds(page)).slice(0, 4)).toEqual(['502', '503', '501', '903']);
   await page.screenshot({ path: `${SHOTS}/sorted-cn.png` });
+});
+
+test('add a supplement, find it in its section, open it and edit it', async ({ page }) => {
+  await startAsDemo(page);
+  await page.getByTestId('home-tile-nutrient').click();
+  await expect(page.getByTestId('nutrient-page-row-501')).toBeVisible();
+
+  await page.getByTestId('nutrient-page-add').click();
+  const editor = page.getByTestId('nutrient-record-page');
+  await expect(editor).toBeVisible();
+  await page.getByTestId('nutrient-record-name').click();
+  await page.getByTestId('nutrient-record-name').fill('  Zinc Drops  ');
+  await page.getByTestId('nutrient-record-category').click();
+  await page.getByTestId('select-single-type-page').getByText('Other', { exact: true }).click();
+  await page.getByTestId('nutrient-record-unit').click();
+  await page.getByTestId('select-single-type-page').getByText('drop', { exact: true }).click();
+  await expect(page.getByTestId('nutrient-record-unit-value')).toHaveText('drop');
+  await page.getByTestId('nutrient-record-element-main-0').click();
+  await page.getByTestId('nutrient-record-element-dialog-field').fill('0.4');
+  await page.getByTestId('nutrient-record-element-dialog-confirm').click();
+  await expect(page.getByTestId('nutrient-record-element-main-0-value')).toHaveText('0.4');
+  await page.screenshot({ path: `${SHOTS}/editor-en.png` });
+  await page.getByTestId('nutrient-record-send').click();
+  await expect(editor).toBeHidden();
+
+  // The list loaded again: the new supplement stands in the section "Other".
+  const row = page.locator('[data-testid^="nutrient-page-row-"]', { hasText: 'Zinc Drops' });
+  await page.getByTestId('nutrient-page-section-7').click();
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('0.4 kcal / 1 drop');
+  await page.screenshot({ path: `${SHOTS}/added-en.png` });
+
+  await row.click();
+  await expect(page.getByTestId('nutrient-detail-name')).toHaveText('Zinc Drops');
+  await page.screenshot({ path: `${SHOTS}/detail-en.png` });
+  await page.getByTestId('nutrient-detail-edit').click();
+  await expect(page.getByTestId('nutrient-record-name')).toHaveValue('Zinc Drops');
+  await page.getByTestId('nutrient-record-name').fill('Zinc Drops Forte');
+  await page.getByTestId('nutrient-record-send').click();
+
+  // Saving closed the editor and the detail; the list shows the new name.
+  await expect(page.getByTestId('nutrient-detail-page')).toBeHidden();
+  await page.getByTestId('nutrient-page-section-7').click();
+  await expect(
+    page.locator('[data-testid^="nutrient-page-row-"]', { hasText: 'Zinc Drops Forte' }),
+  ).toBeVisible();
 });
