@@ -1,4 +1,5 @@
-import type { FoodCategoryDetail } from '../../../model/food_category_detail';
+import type { ComponentProps } from 'react';
+
 import { LibraryRecordEditor, type LibraryEditorKind } from '../../food/blocks/library_record_editor';
 import {
   NUTRIENT_CATEGORIES,
@@ -27,21 +28,6 @@ const NUTRIENT_EDITOR: LibraryEditorKind = {
  * The editor of an own supplement: adds one (`isAdd`), or edits or deletes `foodCategoryDetail`, its values
  * counted per unit. Closes with true after a change, and an edited supplement's detail page beneath it too.
  */
-export function NutrientRecordPage({
-  isAdd,
-  locale,
-  foodCategoryDetail,
-}: {
-  isAdd: boolean;
-  locale: string;
-  foodCategoryDetail?: FoodCategoryDetail | null;
-}) {
-  return (
-    <LibraryRecordEditor
-      kind={NUTRIENT_EDITOR}
-      isAdd={isAdd}
-      locale={locale}
-      foodCategoryDetail={foodCategoryDetail}
-    />
-  );
+export function NutrientRecordPage(props: Omit<ComponentProps<typeof LibraryRecordEditor>, 'kind'>) {
+  return <LibraryRecordEditor kind={NUTRIENT_EDITOR} {...props} />;
 }
