@@ -8,15 +8,20 @@ import { startAsDemo } from './journey_kit';
 
 const SHOTS = 'test-results/nutrient';
 
-/** The stored profile's language changed, and the app started again in it. */
-async function restartIn(page: Page, locale: string): Promise<void> {
-  await page.evaluate((code) => {
-    const profile = JSON.parse(localStorage.getItem('profile') ?? '{}') as Record<string, unknown>;
-    localStorage.setItem('profile', JSON.stringify({ ...profile, locale: code }));
-  }, locale);
+/**
+ * The stored profile's language (and theme) changed, and the app started again with them. The rating check is
+ * forgotten, so the home page counts as the first after installation and asks for no rating.
+ */
+async function restartIn(page: Page, locale: string, theme: string | null = null): Promise<void> {
+  await page.evaluate(
+    ([code, look]) => {
+      const profile = JSON.parse(localStorage.getItem('profile') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('profile', JSON.stringify({ ...profile, locale: code, theme: look }));
+      localStorage.removeItem('inAppReviewLatest');
+    },
+    [locale, theme] as const,
+  );
   await page.reload();
-  // The second home page since installation asks for a rating.
-  await page.getByTestId('home-rating-not-now').click();
   await expect(page.getByTestId('home-tile-nutrient')).toBeVisible();
 }
 
@@ -102,4 +107,27 @@ test('add a supplement, find it in its section, open it and edit it', async ({ p
   await expect(
     page.locator('[data-testid^="nutrient-page-row-"]', { hasText: 'Zinc Drops Forte' }),
   ).toBeVisible();
+});
+
+test('in Chinese and dark: the load under its overlay, a failed load with its placeholder, then Refresh', async ({
+  page,
+  request,
+}) => {
+  await startAsDemo(page);
+  await restartIn(page, 'zh_CN', 'dark');
+  const LIST = '/api/v1/food/info/';
+  await request.post('/__faults', { data: { kind: 'stall', path: LIST, times: 1 } });
+  await page.getByTestId('home-tile-nutrient').click();
+  await expect(page.getByTestId('progress-overlay')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/loading-cn-dark.png` });
+  await request.delete('/__faults');
+  await request.post('/__faults', { data: { kind: '500', path: LIST, times: 1 } });
+  await page.getByTestId('nutrient-page-back').click();
+  await page.getByTestId('home-tile-nutrient').click();
+  await expect(page.getByTestId('loading-error-page')).toBeVisible();
+  await expect(page.getByTestId('progress-overlay')).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/failed-cn-dark.png` });
+  await page.getByTestId('loading-error-refresh').click();
+  await expect(page.getByTestId('nutrient-page-row-501')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/list-cn-dark.png` });
 });
