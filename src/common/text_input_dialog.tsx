@@ -14,6 +14,12 @@ export type TextInputDialogOptions = {
   /** Shown to the right of the field ("g", "mg"); none when "". */
   unit?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The field's width; 70 when left out. */
+  fieldWidth?: number;
+  /** The field's hint while it is empty. */
+  hint?: string;
+  /** Each change of the text, for a caller that keeps it after the dialog closes (Cancel included). */
+  onChangeText?: (text: string) => void;
   /**
    * Confirm's check: true closes the dialog with the text; false keeps it open with the text as typed (the
    * caller shows why, over the dialog).
@@ -49,12 +55,22 @@ function TextInputDialogView({
           <TextField
             testID={`${testID}-field`}
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => {
+              setText(typed);
+              options.onChangeText?.(typed);
+            }}
+            placeholder={options.hint}
+            placeholderTextColor={theme.textTheme.bodyLarge.color}
             autoFocus
             keyboardType={options.keyboardType ?? 'default'}
             style={[
               styles.field,
-              { color, borderBottomColor: theme.textTheme.bodyLarge.color, fontSize: FIELD_SIZE * scale },
+              {
+                width: options.fieldWidth ?? FIELD_WIDTH,
+                color,
+                borderBottomColor: theme.textTheme.bodyLarge.color,
+                fontSize: FIELD_SIZE * scale,
+              },
             ]}
           />
           {options.unit ? <Text style={[styles.unit, { color }]}>{options.unit}</Text> : null}
@@ -97,11 +113,11 @@ export function showTextInputDialog(
 }
 
 const FIELD_SIZE = 16;
+const FIELD_WIDTH = 70;
 
 const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   field: {
-    width: 70,
     paddingVertical: 4,
     textAlign: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -28,7 +28,12 @@ import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host'
 import { usePageContext } from '../../../platform/page_context';
 import { TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { defaultElementGroups, elementGroupsOf, withElementValue } from './food_element_table';
+import {
+  defaultElementGroups,
+  elementGroupsOf,
+  withElementValue,
+  type ElementGroups,
+} from './food_element_table';
 import { FOOD_ITEM_PALETTE } from './food_item_palette';
 import {
   choiceTexts,
@@ -67,7 +72,7 @@ export type LibraryEditorKind = {
   formOf: (record: FoodCategoryDetail, locale: string) => LibraryForm;
   request: (
     form: LibraryForm,
-    groups: ReturnType<typeof defaultElementGroups>,
+    groups: ElementGroups,
     locale: string,
     edited: FoodCategoryDetail | null,
   ) => LibraryRequest;
