@@ -28,7 +28,7 @@ async function restartIn(page: Page, locale: string, theme: string | null = null
 /** The ids of the rows of the first section, top to bottom. */
 async function rowIds(page: Page): Promise<string[]> {
   const ids = await page
-    .locator('[data-testid^="nutrient-page-row-"]')
+    .getByTestId(/^nutrient-page-row-\d+$/)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('nutrient-page-row-', ''));
 }
@@ -41,19 +41,19 @@ test('browse the supplements in English, then sort them by price in Chinese', as
   await startAsDemo(page);
   await page.getByTestId('home-tile-nutrient').click();
   await expect(page.getByTestId('nutrient-page-row-501')).toBeVisible();
-  await expect(page.getByTestId('nutrient-page-figure-501')).toHaveText('0.0 kcal / 1 g');
+  await expect(page.getByTestId('nutrient-page-row-501-figure')).toHaveText('0.0 kcal / 1 g');
   await expect(page.getByTestId('nutrient-page-sort-0')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/browse-en.png` });
 
   // The side bar jumps to a section and highlights it.
-  await page.getByTestId('nutrient-page-section-5').click();
+  await page.getByTestId('nutrient-page-list-side-5').click();
   await expect(page.getByTestId('nutrient-page-row-509')).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/jump-en.png` });
   await page.getByTestId('nutrient-page-back').click();
 
   await restartIn(page, 'zh_CN');
   await page.getByTestId('home-tile-nutrient').click();
-  await expect(page.getByTestId('nutrient-page-figure-502')).toHaveText('0.6 元 / 1 片');
+  await expect(page.getByTestId('nutrient-page-row-502-figure')).toHaveText('0.6 元 / 1 片');
   expect((await rowIds(page)).slice(0, 4)).toEqual(['501', '502', '503', '903']);
   await page.getByTestId('nutrient-page-sort-0').click();
   await page.screenshot({ path: `${SHOTS}/sort-sheet-cn.png` });
@@ -87,8 +87,8 @@ test('add a supplement, find it in its section, open it and edit it', async ({ p
   await expect(editor).toBeHidden();
 
   // The list loaded again: the new supplement stands in the section "Other".
-  const row = page.locator('[data-testid^="nutrient-page-row-"]', { hasText: 'Zinc Drops' });
-  await page.getByTestId('nutrient-page-section-7').click();
+  const row = page.getByTestId(/^nutrient-page-row-\d+$/).filter({ hasText: 'Zinc Drops' });
+  await page.getByTestId('nutrient-page-list-side-7').click();
   await expect(row).toBeVisible();
   await expect(row).toContainText('0.4 kcal / 1 drop');
   await page.screenshot({ path: `${SHOTS}/added-en.png` });
@@ -103,9 +103,9 @@ test('add a supplement, find it in its section, open it and edit it', async ({ p
 
   // Saving closed the editor and the detail; the list shows the new name.
   await expect(page.getByTestId('nutrient-detail-page')).toBeHidden();
-  await page.getByTestId('nutrient-page-section-7').click();
+  await page.getByTestId('nutrient-page-list-side-7').click();
   await expect(
-    page.locator('[data-testid^="nutrient-page-row-"]', { hasText: 'Zinc Drops Forte' }),
+    page.getByTestId(/^nutrient-page-row-\d+$/).filter({ hasText: 'Zinc Drops Forte' }),
   ).toBeVisible();
 });
 

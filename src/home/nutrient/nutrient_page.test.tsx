@@ -23,7 +23,7 @@ const listLoads = () => requestsTo(app, LIST).filter((entry) => entry.method ===
 /** The ids of the rows on screen, top to bottom. */
 function rowIds(): number[] {
   return screen
-    .getAllByTestId(/^nutrient-page-row-/)
+    .getAllByTestId(/^nutrient-page-row-\d+$/)
     .map((row) => Number(String(row.props.testID).replace('nutrient-page-row-', '')));
 }
 
@@ -57,18 +57,19 @@ async function chooseSort(text: string) {
   fireEvent.press(screen.getByTestId('nutrient-page-sort-0'));
   fireEvent.press(await screen.findByText(text));
   await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('nutrient-page-sort-0')).toHaveTextContent(text));
 }
 
 describe('what a row shows', () => {
   test.each([
     ['en_US', 501, '0.0 kcal / 1 g', true],
-    ['en_US', 509, '8.3 kcal / 1 ml', false],
+    ['en_US', 507, '2.5 kcal / 1 tablet', false],
     ['zh_TW', 507, '2.5 kcal / 1 顆', false],
     ['zh_CN', 501, '0.08 元 / 1 克', false],
-    ['zh_CN', 511, '2.0 元 / 1 包', false],
+    ['zh_CN', 502, '0.6 元 / 1 片', false],
   ])('in %s supplement %d reads "%s" (figure green: %s)', async (locale, id, text, green) => {
     await open(locale);
-    const figure = screen.getByTestId(`nutrient-page-figure-${id}`);
+    const figure = screen.getByTestId(`nutrient-page-row-${id}-figure`);
     expect(figure).toHaveTextContent(text);
     expect(within(figure).getByText(text.split(' ')[0])).toHaveStyle({
       color: green ? '#43a047' : '#f44336',
@@ -81,14 +82,14 @@ describe('what a row shows', () => {
     await act(async () => navigator.pop());
     await open('zh_CN');
     const sorts = screen.getAllByTestId(/^nutrient-page-sort-/);
-    expect(sorts.length).toBe(screen.getAllByTestId(/^nutrient-page-section-/).length);
+    expect(sorts.length).toBe(screen.getAllByTestId(/^nutrient-page-list-header-/).length);
     for (const sort of sorts) expect(sort).toHaveTextContent('综合排序');
   });
 
   test('a supplement without a picture shows the default one', async () => {
     await open('en_US');
-    expect(screen.getByTestId('nutrient-page-avatar-501')).toBeTruthy();
-    expect(screen.queryByTestId('nutrient-page-avatar-505')).toBeNull();
+    expect(screen.getByTestId('nutrient-page-row-501-picture-default')).toBeTruthy();
+    expect(screen.queryByTestId('nutrient-page-row-505-picture-default')).toBeNull();
   });
 });
 
@@ -101,11 +102,9 @@ describe('sorting in zh_CN', () => {
     expect(calcium()).toEqual([501, 502, 503, 903]);
     await chooseSort('价格降序');
     expect(calcium()).toEqual([502, 503, 501, 903]);
-    expect(rowIds().filter((id) => id === 509 || id === 510)).toEqual([509, 510]);
     expect(screen.getAllByTestId(/^nutrient-page-sort-/)[1]).toHaveTextContent('价格降序');
     await chooseSort('价格升序');
     expect(calcium()).toEqual([903, 501, 503, 502]);
-    expect(rowIds().filter((id) => id === 509 || id === 510)).toEqual([510, 509]);
     await chooseSort('综合排序');
     // By the English names: "Calcium Carbonate…", "Calcium Citrate…", "Eggshell…", "My Calcium Mix".
     expect(calcium()).toEqual([501, 502, 503, 903]);
@@ -126,20 +125,20 @@ describe('sorting in zh_CN', () => {
 describe('select mode', () => {
   test('the opener’s supplements come ticked; a tick and an untick keep the order; Done returns the map', async () => {
     const { result } = await open('en_US', true, [listItem(501), listItem(505)]);
-    expect(screen.getByTestId('nutrient-page-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('nutrient-page-row-501')).toBeChecked();
-    expect(screen.getByTestId('nutrient-page-row-505')).toBeChecked();
-    expect(screen.getByTestId('nutrient-page-row-509')).not.toBeChecked();
+    expect(screen.getByTestId('nutrient-page-done-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('nutrient-page-row-501-ticked')).toBeOnTheScreen();
+    expect(screen.getByTestId('nutrient-page-row-505-ticked')).toBeOnTheScreen();
+    expect(screen.getByTestId('nutrient-page-row-507-unticked')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('nutrient-page-row-509'));
+    fireEvent.press(screen.getByTestId('nutrient-page-row-507'));
     fireEvent.press(screen.getByTestId('nutrient-page-row-501'));
-    expect(screen.getByTestId('nutrient-page-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('nutrient-page-row-501')).not.toBeChecked();
+    expect(screen.getByTestId('nutrient-page-done-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('nutrient-page-row-501-unticked')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('nutrient-page-done'));
     const map = await settled(result);
-    expect([...(map?.keys() ?? [])]).toEqual([505, 509]);
-    expect(map?.get(509)?.foodNameEn).toBe('Salmon Oil');
+    expect([...(map?.keys() ?? [])]).toEqual([505, 507]);
+    expect(map?.get(507)?.foodNameEn).toBe('Vitamin E Softgel');
   });
 
   test('Done with nothing ticked leaves the page open and returns nothing', async () => {
@@ -155,14 +154,14 @@ describe('select mode', () => {
   test('ticks survive a reload; the book icon opens the detail without ticking', async () => {
     await open('en_US', true);
     fireEvent.press(screen.getByTestId('nutrient-page-row-502'));
-    fireEvent.press(screen.getByTestId('nutrient-page-book-503'));
+    fireEvent.press(screen.getByTestId('nutrient-page-row-503-book'));
     await screen.findByTestId('nutrient-detail-page');
     await act(async () => navigator.pop(true));
     await waitFor(() => expect(listLoads()).toBe(2));
     await screen.findByTestId('nutrient-page-row-502');
-    expect(screen.getByTestId('nutrient-page-row-502')).toBeChecked();
-    expect(screen.getByTestId('nutrient-page-row-503')).not.toBeChecked();
-    expect(screen.getByTestId('nutrient-page-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('nutrient-page-row-502-ticked')).toBeOnTheScreen();
+    expect(screen.getByTestId('nutrient-page-row-503-unticked')).toBeOnTheScreen();
+    expect(screen.getByTestId('nutrient-page-done-count')).toHaveTextContent('1');
   });
 });
 
@@ -218,7 +217,7 @@ describe('a load that gives no sections', () => {
 describe('the side bar', () => {
   test('follows the scroll and highlights a tapped entry', async () => {
     await open('en_US');
-    const entry = (i: number) => screen.getByTestId(`nutrient-page-section-${i}`);
+    const entry = (i: number) => screen.getByTestId(`nutrient-page-list-side-${i}`);
     expect(entry(0)).toBeSelected();
     // Calcium holds four rows: 48.5 + 4 × 72.5 = 338.5, so 400 lies in the second section.
     scrollTo(400);

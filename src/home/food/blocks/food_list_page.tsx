@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { MaterialIcon } from '../../../common/material_icon';
@@ -25,21 +17,9 @@ import { isSelected, type ItemSelection } from '../food_selection';
 import { CUSTOM_FOOD_CATEGORY } from '../food_tabs';
 import { foodTabOutcome, LoadTurns, readLibraryAnswer } from './food_answers';
 import { openFoodDetail, openFoodRecord } from './food_opening';
-import {
-  SECTION_DIVIDER,
-  SECTION_HEADER_HEIGHT,
-  SECTION_ROW_HEIGHT,
-  SIDE_BAR_ENTRY_HEIGHT,
-  SIDE_BAR_WIDTH,
-  sectionAtOffset,
-  sectionLineExtent,
-  sectionLines,
-  sectionOffset,
-  sectionRowCounts,
-  type SectionLine,
-} from './food_sections';
 import { foodSortChoice, foodSortSheet, sortGroups, type ValueMode } from './food_sort';
 import { FoodRowContent, SortControl } from './food_views';
+import { LibrarySectionList } from './library_section_list';
 
 const COMMENT_PLACEHOLDER = require('../../../../assets/comment_placeholder.png');
 
@@ -76,23 +56,10 @@ export function FoodListPage({
   const [valueMode, setValueMode] = useState<ValueMode>(0);
   const [groups, setGroups] = useState<FoodCategoryList[]>([]);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [current, setCurrent] = useState(0);
   const turns = useRef(new LoadTurns());
   const sectionsShown = useRef(false);
   const sortTypeRef = useRef(sortType);
-  const listRef = useRef<FlatList<SectionLine>>(null);
   const gone = useRef(false);
-
-  const lines = useMemo(() => sectionLines(groups), [groups]);
-  const counts = useMemo(() => sectionRowCounts(groups), [groups]);
-  const offsets = useMemo(() => {
-    let at = 0;
-    return lines.map((line) => {
-      const start = at;
-      at += sectionLineExtent(line);
-      return start;
-    });
-  }, [lines]);
 
   const showError = (message: string | null) => {
     setGroups([]);
@@ -149,16 +116,6 @@ export function FoodListPage({
     setGroups((shown) => sortGroups(shown, choice));
   };
 
-  const _jumpTo = (index: number) => {
-    setCurrent(index);
-    listRef.current?.scrollToOffset({ offset: sectionOffset(counts, index), animated: false });
-  };
-
-  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = sectionAtOffset(counts, event.nativeEvent.contentOffset.y);
-    if (at !== null) setCurrent(at);
-  };
-
   const _openDetail = async (item: CategoryData) => {
     if (item.id === null) return;
     if ((await openFoodDetail(item.id, locale)) === true) void _loadData();
@@ -168,38 +125,28 @@ export function FoodListPage({
     if ((await openFoodRecord(locale)) === true) void _loadData();
   };
 
-  const renderLine = ({ item: line }: { item: SectionLine }) => {
-    if (line.kind === 'header') {
-      return (
-        <View
-          style={[styles.header, { borderBottomColor: theme.dividerColor }]}
-          testID={`food-list-header-${line.section}`}
-        >
-          <Text numberOfLines={1} style={[styles.headerText, { color: theme.textTheme.titleMedium.color }]}>
-            {line.name}
-          </Text>
-          <SortControl sheet={sheet} sortType={sortType} onSort={_onSort} testID="food-list-sort" />
-        </View>
-      );
-    }
-    const { item } = line;
-    return (
-      <View style={[styles.rowFrame, { borderBottomColor: theme.dividerColor }]}>
-        <FoodRowContent
-          item={item}
-          locale={locale}
-          valueMode={valueMode}
-          isSelect={isSelect}
-          selected={isSelected(selection, item.id)}
-          onPress={() => (isSelect ? onToggle(item) : void _openDetail(item))}
-          onBook={() => void _openDetail(item)}
-          testID={`food-list-row-${item.id ?? 'none'}`}
-        />
-      </View>
-    );
-  };
+  const header = (name: string) => (
+    <>
+      <Text numberOfLines={1} style={[styles.headerText, { color: theme.textTheme.titleMedium.color }]}>
+        {name}
+      </Text>
+      <SortControl sheet={sheet} sortType={sortType} onSort={_onSort} testID="food-list-sort" />
+    </>
+  );
 
-  const dark = theme.dark;
+  const row = (item: CategoryData) => (
+    <FoodRowContent
+      item={item}
+      locale={locale}
+      valueMode={valueMode}
+      isSelect={isSelect}
+      selected={isSelected(selection, item.id)}
+      onPress={() => (isSelect ? onToggle(item) : void _openDetail(item))}
+      onBook={() => void _openDetail(item)}
+      testID={`food-list-row-${item.id ?? 'none'}`}
+    />
+  );
+
   return (
     <View style={[styles.page, { backgroundColor: theme.cardColor }]} testID={`food-list-${category}`}>
       {errorText !== null ? (
@@ -210,63 +157,13 @@ export function FoodListPage({
           errorCallback={() => void _loadData()}
         />
       ) : (
-        <>
-          <FlatList
-            ref={listRef}
-            testID="food-list"
-            data={lines}
-            extraData={[selection, valueMode, sortType]}
-            keyExtractor={(line, index) =>
-              line.kind === 'header' ? `h-${line.section}` : `r-${line.item.id ?? `at-${index}`}`
-            }
-            renderItem={renderLine}
-            getItemLayout={(_, index) => ({
-              length: lines[index] === undefined ? 0 : sectionLineExtent(lines[index]),
-              offset: offsets[index] ?? 0,
-              index,
-            })}
-            initialNumToRender={14}
-            windowSize={7}
-            onScroll={_onScroll}
-            scrollEventThrottle={16}
-          />
-          <FlatList
-            style={[
-              styles.sideBar,
-              { backgroundColor: dark ? FOOD_PALETTE.sideBarDark : FOOD_PALETTE.sideBar },
-            ]}
-            data={groups}
-            keyExtractor={(_, index) => String(index)}
-            extraData={current}
-            renderItem={({ item: group, index }) => {
-              const chosen = index === current;
-              const ground = chosen
-                ? dark
-                  ? FOOD_PALETTE.sideBarCurrentDark
-                  : FOOD_PALETTE.sideBarCurrent
-                : 'transparent';
-              return (
-                <Pressable
-                  testID={`food-list-side-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => _jumpTo(index)}
-                  style={[styles.sideEntry, { backgroundColor: ground }]}
-                >
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      styles.sideText,
-                      { color: chosen ? FOOD_PALETTE.green : theme.textTheme.bodyMedium.color },
-                    ]}
-                  >
-                    {group.foodSecondCategory ?? ''}
-                  </Text>
-                </Pressable>
-              );
-            }}
-          />
-        </>
+        <LibrarySectionList
+          groups={groups}
+          header={header}
+          row={row}
+          extraData={[selection, valueMode, sortType]}
+          testID="food-list"
+        />
       )}
       {category === CUSTOM_FOOD_CATEGORY ? (
         <Pressable
@@ -285,25 +182,7 @@ export function FoodListPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    height: SECTION_HEADER_HEIGHT + SECTION_DIVIDER,
-    borderBottomWidth: SECTION_DIVIDER,
-    marginLeft: SIDE_BAR_WIDTH,
-    paddingLeft: 12,
-    paddingRight: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   headerText: { flexShrink: 1, fontSize: 15, fontFamily: FONT_REGULAR, fontWeight: '600' },
-  rowFrame: {
-    height: SECTION_ROW_HEIGHT + SECTION_DIVIDER,
-    borderBottomWidth: SECTION_DIVIDER,
-    marginLeft: SIDE_BAR_WIDTH,
-  },
-  sideBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: SIDE_BAR_WIDTH },
-  sideEntry: { height: SIDE_BAR_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
-  sideText: { fontSize: 13, fontFamily: FONT_REGULAR, textAlign: 'center' },
   add: {
     position: 'absolute',
     right: 16,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -12,7 +13,7 @@ import { useTheme } from '../../../platform/theme';
 import { FOOD_PALETTE } from '../food_palette';
 import { selectBadgeFontSize } from '../food_selection';
 import { isNoPicture } from './food_detail_view';
-import { foodRowFigure, itemName, type SortSheet, type ValueMode } from './food_sort';
+import { foodRowFigure, itemName, type RowFigure, type SortSheet, type ValueMode } from './food_sort';
 
 // What the food tabs and the food search draw alike: the item picture, the row's name and figure line with
 // the select marks, the sort control, and the count badge with Done.
@@ -27,11 +28,22 @@ export function FoodGlyph({ size, color }: { size: number; color: string }) {
   );
 }
 
-/** An item's 48 × 48 picture; an item without one shows the default picture on a white rounded tile. */
-export function FoodPicture({ picture, testID }: { picture: string | null; testID: string }) {
+/**
+ * An item's 48 × 48 picture; an item without one shows the default picture (the food's unless
+ * `defaultPicture` is given) on a white rounded tile.
+ */
+export function FoodPicture({
+  picture,
+  defaultPicture,
+  testID,
+}: {
+  picture: string | null;
+  defaultPicture?: ReactNode;
+  testID: string;
+}) {
   const placeholder = (
     <View style={styles.defaultTile} testID={`${testID}-default`}>
-      <FoodGlyph size={32} color={FOOD_PALETTE.green} />
+      {defaultPicture ?? <FoodGlyph size={32} color={FOOD_PALETTE.green} />}
     </View>
   );
   return (
@@ -47,12 +59,15 @@ export function FoodPicture({ picture, testID }: { picture: string | null; testI
 
 /**
  * A food's picture, name and figure line; in select mode a book (opens the detail) and the check mark at the
- * right. The whole row is the tap area: it ticks in select mode and opens the detail otherwise.
+ * right. The whole row is the tap area: it ticks in select mode and opens the detail otherwise. A supplement
+ * row gives its own figure line and default picture.
  */
 export function FoodRowContent({
   item,
   locale,
   valueMode,
+  figureLine,
+  defaultPicture,
   isSelect,
   selected,
   onPress,
@@ -62,6 +77,8 @@ export function FoodRowContent({
   item: CategoryData;
   locale: string;
   valueMode: ValueMode;
+  figureLine?: RowFigure;
+  defaultPicture?: ReactNode;
   isSelect: boolean;
   selected: boolean;
   onPress: () => void;
@@ -70,10 +87,10 @@ export function FoodRowContent({
 }) {
   const qv = useQv();
   const theme = useTheme();
-  const figure = foodRowFigure(item, valueMode, locale, qv.foodEnergyUnit);
+  const figure = figureLine ?? foodRowFigure(item, valueMode, locale, qv.foodEnergyUnit);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <FoodPicture picture={item.foodPicture} testID={`${testID}-picture`} />
+      <FoodPicture picture={item.foodPicture} defaultPicture={defaultPicture} testID={`${testID}-picture`} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.titleMedium.color }]}>
           {itemName(item, locale)}

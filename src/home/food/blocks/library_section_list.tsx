@@ -1,0 +1,165 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { CategoryData } from '../../../model/category_data';
+import type { FoodCategoryList } from '../../../model/food_category_list';
+import { FONT_REGULAR, Text } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { FOOD_PALETTE } from '../food_palette';
+import {
+  SECTION_DIVIDER,
+  SECTION_HEADER_HEIGHT,
+  SECTION_ROW_HEIGHT,
+  SIDE_BAR_ENTRY_HEIGHT,
+  SIDE_BAR_WIDTH,
+  sectionAtOffset,
+  sectionLineExtent,
+  sectionLines,
+  sectionOffset,
+  sectionRowCounts,
+  type SectionLine,
+} from './food_sections';
+
+/**
+ * A library's groups as one list of sections (a food tab, the supplement list), with the side bar of their
+ * names over its left edge: a tap jumps to a section, the highlight follows the scroll. The caller draws a
+ * header's content and a row's content; the list gives them their fixed heights and dividers. The list is
+ * `testID`, its side-bar entries `<testID>-side-<i>`, its headers `<testID>-header-<i>`.
+ */
+export function LibrarySectionList({
+  groups,
+  header,
+  row,
+  extraData,
+  testID,
+}: {
+  groups: readonly FoodCategoryList[];
+  header: (name: string, section: number) => ReactNode;
+  row: (item: CategoryData) => ReactNode;
+  /** What the rows draw from besides the groups (marks, sort, figure). */
+  extraData: unknown;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const [current, setCurrent] = useState(0);
+  const listRef = useRef<FlatList<SectionLine>>(null);
+
+  const lines = useMemo(() => sectionLines(groups), [groups]);
+  const counts = useMemo(() => sectionRowCounts(groups), [groups]);
+  const offsets = useMemo(() => {
+    let at = 0;
+    return lines.map((line) => {
+      const start = at;
+      at += sectionLineExtent(line);
+      return start;
+    });
+  }, [lines]);
+
+  const _jumpTo = (index: number) => {
+    setCurrent(index);
+    listRef.current?.scrollToOffset({ offset: sectionOffset(counts, index), animated: false });
+  };
+
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = sectionAtOffset(counts, event.nativeEvent.contentOffset.y);
+    if (at !== null) setCurrent(at);
+  };
+
+  const renderLine = ({ item: line }: { item: SectionLine }) =>
+    line.kind === 'header' ? (
+      <View
+        style={[styles.header, { borderBottomColor: theme.dividerColor }]}
+        testID={`${testID}-header-${line.section}`}
+      >
+        {header(line.name, line.section)}
+      </View>
+    ) : (
+      <View style={[styles.rowFrame, { borderBottomColor: theme.dividerColor }]}>{row(line.item)}</View>
+    );
+
+  const dark = theme.dark;
+  return (
+    <>
+      <FlatList
+        ref={listRef}
+        testID={testID}
+        data={lines}
+        extraData={extraData}
+        keyExtractor={(line, index) =>
+          line.kind === 'header' ? `h-${line.section}` : `r-${line.item.id ?? `at-${index}`}`
+        }
+        renderItem={renderLine}
+        getItemLayout={(_, index) => ({
+          length: lines[index] === undefined ? 0 : sectionLineExtent(lines[index]),
+          offset: offsets[index] ?? 0,
+          index,
+        })}
+        initialNumToRender={14}
+        windowSize={7}
+        onScroll={_onScroll}
+        scrollEventThrottle={16}
+      />
+      <FlatList
+        style={[styles.sideBar, { backgroundColor: dark ? FOOD_PALETTE.sideBarDark : FOOD_PALETTE.sideBar }]}
+        data={groups}
+        keyExtractor={(_, index) => String(index)}
+        extraData={current}
+        renderItem={({ item: group, index }) => {
+          const chosen = index === current;
+          const ground = chosen
+            ? dark
+              ? FOOD_PALETTE.sideBarCurrentDark
+              : FOOD_PALETTE.sideBarCurrent
+            : 'transparent';
+          return (
+            <Pressable
+              testID={`${testID}-side-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => _jumpTo(index)}
+              style={[styles.sideEntry, { backgroundColor: ground }]}
+            >
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.sideText,
+                  { color: chosen ? FOOD_PALETTE.green : theme.textTheme.bodyMedium.color },
+                ]}
+              >
+                {group.foodSecondCategory ?? ''}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: SECTION_HEADER_HEIGHT + SECTION_DIVIDER,
+    borderBottomWidth: SECTION_DIVIDER,
+    marginLeft: SIDE_BAR_WIDTH,
+    paddingLeft: 12,
+    paddingRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowFrame: {
+    height: SECTION_ROW_HEIGHT + SECTION_DIVIDER,
+    borderBottomWidth: SECTION_DIVIDER,
+    marginLeft: SIDE_BAR_WIDTH,
+  },
+  sideBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: SIDE_BAR_WIDTH },
+  sideEntry: { height: SIDE_BAR_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  sideText: { fontSize: 13, fontFamily: FONT_REGULAR, textAlign: 'center' },
+});
