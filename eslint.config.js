@@ -26,6 +26,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Product code never loads test tooling or the stand-in server: those stay in tests and test/.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['fastify', 'fastify/*'], message: 'The stand-in server is test tooling.' },
+            { group: ['@testing-library/*'], message: 'Testing Library belongs in tests.' },
+            {
+              group: ['**/server', '**/server/*'],
+              message: 'Product code never imports the stand-in server.',
+            },
+            { group: ['**/test/*'], message: 'Test kits belong in tests.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories and node scripts load modules with require.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'scripts/**', 'server/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

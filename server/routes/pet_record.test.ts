@@ -8,7 +8,7 @@ import { stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
 import { RecipeApi, type ApiResult } from '../../src/network/recipe_api';
 import type { PetInformationBody } from '../../src/network/request_bodies';
-import { pageContext, signInDemo, startStandIn } from '../../src/network/stand_in_test_kit';
+import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
 import { elapsed, type PetRow } from './pet';
 
 let app: FastifyInstance;

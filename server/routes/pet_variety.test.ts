@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../../src/model/json_codec';
 import { RecipeApi } from '../../src/network/recipe_api';
-import { pageContext, signInDemo, startStandIn } from '../../src/network/stand_in_test_kit';
+import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
 import { letterGroups, type PetVarietyRow } from './pet_variety';
 
 let app: FastifyInstance;

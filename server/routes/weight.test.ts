@@ -1,5 +1,5 @@
 import { checkWeight, REMARK_MAX } from '../../src/home/weight/blocks/weight_record_form';
-import { buildServerWithPets } from '../../src/home/weight/weight_test_pets';
+import { buildServerWithPets } from '../../test/kits/weight_pets';
 import { serveDuringTests } from '../test_kit';
 import type { PetRow, WeightRow } from './weight';
 

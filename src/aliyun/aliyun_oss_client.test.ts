@@ -17,7 +17,7 @@ import {
   startStandIn,
   startTinyHost,
   type StandIn,
-} from '../network/stand_in_test_kit';
+} from '../../test/kits/stand_in';
 import { UploadRefusedError } from '../platform/file_upload';
 import type { PageContext } from '../platform/page_context';
 import { SPUtil } from '../util/sp_util';
@@ -29,7 +29,7 @@ import {
   uploadUrl,
   USER_ABNORMAL_FILE_NAME,
 } from './aliyun_oss_client';
-import { uploadAnswer } from './upload_test_kit';
+import { uploadAnswer } from '../../test/kits/upload';
 
 // The phone's file system, with its upload sending the file's bytes to the stand-in over loopback.
 jest.mock('expo-file-system', () => {

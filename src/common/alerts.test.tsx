@@ -10,7 +10,7 @@ import {
 } from './show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from './show_huawei_permission_application_dialog';
 import { showToast } from './show_toast';
-import { topBarrier } from './sheet_test_utils';
+import { topBarrier } from '../../test/kits/sheets';
 
 let context!: PageContext;
 const Opener = () => (

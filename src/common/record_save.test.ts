@@ -1,8 +1,8 @@
 import { AliyunOssClient } from '../aliyun/aliyun_oss_client';
-import { uploadAnswer } from '../aliyun/upload_test_kit';
+import { uploadAnswer } from '../../test/kits/upload';
 import { parseJson } from '../model/json_codec';
 import type { ApiResult, RecipeApi } from '../network/recipe_api';
-import { pageContext } from '../network/stand_in_test_kit';
+import { pageContext } from '../../test/kits/stand_in';
 import type { PageContext } from '../platform/page_context';
 import { saveRecord, sendRecord, type RecordPicture, type SaveStep } from './record_save';
 

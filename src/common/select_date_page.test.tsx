@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SelectDatePage, type DateChoice } from './select_date_page';
 import { SelectYearPage, type YearChoice } from './select_year_page';
-import { dragBy, openSheet, topBarrier } from './sheet_test_utils';
+import { dragBy, openSheet, topBarrier } from '../../test/kits/sheets';
 
 // Sunday 10 March 2024, noon.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 10, 12) }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SelectMultiDatePage, type DateRangeChoice } from './select_multi_date_page';
-import { openSheet, topBarrier } from './sheet_test_utils';
+import { openSheet, topBarrier } from '../../test/kits/sheets';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 10, 12) }));
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SelectSingleTypePage, type SingleChoice } from './select_single_type_page';
-import { dragBy, openSheet, topBarrier } from './sheet_test_utils';
+import { dragBy, openSheet, topBarrier } from '../../test/kits/sheets';
 
 const genders = ['Male', 'Female', 'Unknown'];
 

@@ -8,11 +8,11 @@ import type { PetRow } from '../../server/routes/pet';
 import type { UserRow } from '../../server/routes/user';
 import { renderHome } from '../../test/render';
 import { Global } from '../network/global';
-import { requestsTo, startStandIn } from '../network/stand_in_test_kit';
+import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { navigationRef, navigator } from '../platform/navigator';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { PetWeightPage } from './weight/pet_weight_page';
-import { signedIn as signedInAs } from './home_test_kit';
+import { signedIn as signedInAs } from '../../test/kits/home';
 import type { HomeUpdateCallBack } from './home_update';
 
 let app: FastifyInstance;

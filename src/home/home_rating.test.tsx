@@ -5,11 +5,11 @@ import { Linking as PlatformLinking, Platform } from 'react-native';
 
 import { ContextProbe, renderPage } from '../../test/render';
 import { Global } from '../network/global';
-import { requestsTo, startStandIn } from '../network/stand_in_test_kit';
+import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import type { PageContext } from '../platform/page_context';
 import { StoreReview } from '../platform/store_review';
 import { launchInMarket, showAppStoreRating } from './home_rating';
-import { signedIn } from './home_test_kit';
+import { signedIn } from '../../test/kits/home';
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),

@@ -1,6 +1,6 @@
 import { AliyunStsTokenDetail } from './aliyun_sts_token_detail';
 import { RecordReadError } from './json_record';
-import { readVariant, roundTrip } from './record_fixtures';
+import { readVariant, roundTrip } from '../../test/kits/records';
 
 const STS =
   '{"access_key_id":"STS.id","access_key_secret":"s3cr3t","security_token":"tok","expiration":"2024-05-01T10:00:00Z",' +

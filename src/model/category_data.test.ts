@@ -24,7 +24,7 @@ import {
   type RecordReader,
   ROW,
   roundTrip,
-} from './record_fixtures';
+} from '../../test/kits/records';
 
 describe('common shapes', () => {
   test.each([

@@ -6,7 +6,7 @@ import { RecordReadError } from './json_record';
 import { LinkJson } from './link_json';
 import { QuestionCommentList } from './question_comment_list';
 import { RecipeCommentList } from './recipe_comment_list';
-import { readVariant, roundTrip, type RecordReader } from './record_fixtures';
+import { readVariant, roundTrip, type RecordReader } from '../../test/kits/records';
 import { UserFeedbackList } from './user_feedback_list';
 import { UserMessageList } from './user_message_list';
 import { UserMessageNew } from './user_message_new';

@@ -3,7 +3,7 @@ import { FoodCategoryDetail } from './food_category_detail';
 import { FoodCategoryList } from './food_category_list';
 import { parseJson, stringifyJson } from './json_codec';
 import { RecordReadError } from './json_record';
-import { ENERGY, ITEM, readVariant, roundTrip, ROW } from './record_fixtures';
+import { ENERGY, ITEM, readVariant, roundTrip, ROW } from '../../test/kits/records';
 
 const GROUP = `{"category_data":[${ITEM}],"food_second_category":"Poultry"}`;
 const DETAIL =

@@ -13,7 +13,7 @@ import {
   roundTrip,
   SPEND,
   type RecordReader,
-} from './record_fixtures';
+} from '../../test/kits/records';
 
 const COUNTERS = '"comment_count":2,"like_count":5,"collection_count":1';
 const FLAGS = '"copy_count":0,"is_like":true,"is_collection":false';

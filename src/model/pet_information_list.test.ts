@@ -5,7 +5,7 @@ import { LetterData } from './letter_data';
 import { PetInformationList } from './pet_information_list';
 import { PetVarietyList } from './pet_variety_list';
 import { PetWeightList } from './pet_weight_list';
-import { PET_AGE, PET_SHAPE, readVariant, roundTrip, type RecordReader } from './record_fixtures';
+import { PET_AGE, PET_SHAPE, readVariant, roundTrip, type RecordReader } from '../../test/kits/records';
 
 const PET =
   '{"id":3,"year_count":2,"month_count":3,"day_count":10,"accompany_year_count":1,"accompany_month_count":0,' +

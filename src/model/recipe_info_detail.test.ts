@@ -18,7 +18,7 @@ import {
   roundTrip,
   SPEND,
   type RecordReader,
-} from './record_fixtures';
+} from '../../test/kits/records';
 
 const DETAIL =
   `{"id":30,"uid":12,"pet_id":3,"pet_kind":1,"pet_weight":4.5,"pet_age_json":${PET_AGE},` +

@@ -13,7 +13,7 @@ import {
   PET_SHAPE,
   readVariant,
   roundTrip,
-} from './record_fixtures';
+} from '../../test/kits/records';
 
 const RECIPE =
   `{"id":30,"uid":12,"pet_id":3,"pet_kind":1,"pet_weight":4.5,"pet_age_json":${PET_AGE},` +

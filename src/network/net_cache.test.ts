@@ -15,7 +15,7 @@ import {
   startStandIn,
   TEST_DEVICE,
   type StandIn,
-} from './stand_in_test_kit';
+} from '../../test/kits/stand_in';
 
 let server: StandIn;
 let app: FastifyInstance;

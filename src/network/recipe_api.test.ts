@@ -21,7 +21,7 @@ import {
   startTinyHost,
   TEST_DEVICE,
   type StandIn,
-} from './stand_in_test_kit';
+} from '../../test/kits/stand_in';
 
 const GENERAL_ERROR = 'There seems to be some problem with the internet';
 const COMMON_QUERY = 'version=1.2.0&build_number=4&locale=en_US';

@@ -16,7 +16,7 @@ import {
   startTinyHost,
   TEST_DEVICE,
   type StandIn,
-} from './stand_in_test_kit';
+} from '../../test/kits/stand_in';
 
 const REFRESH = '/api/v1/user/refresh_token/';
 const FIFTEEN_MINUTES = 15 * 60_000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { openSheet } from '../../common/sheet_test_utils';
+import { openSheet } from '../../../test/kits/sheets';
 import { PetInformationList } from '../../model/pet_information_list';
 import { navigationRef, navigator } from '../../platform/navigator';
 import { FloatingAddPage } from './floating_add_page';

@@ -5,9 +5,9 @@ import { InputAccessoryView, Keyboard, Platform, TextInput } from 'react-native'
 import type { PetRow } from '../../../server/routes/pet';
 import { renderPage } from '../../../test/render';
 import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
-import { uploadAnswer } from '../../aliyun/upload_test_kit';
+import { uploadAnswer } from '../../../test/kits/upload';
 import { PetInformationList } from '../../model/pet_information_list';
-import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
+import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { navigationRef } from '../../platform/navigator';
 import { PhotoPicker, type PickOptions } from '../../platform/photo_picker';

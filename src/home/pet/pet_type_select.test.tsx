@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
 import { renderPage } from '../../../test/render';
-import { startStandIn } from '../../network/stand_in_test_kit';
+import { startStandIn } from '../../../test/kits/stand_in';
 import { navigationRef } from '../../platform/navigator';
 import { PetTypeSelect } from './pet_type_select';
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
-import { fakeOnly } from '../../../test/fake_timers';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 import { renderPage } from '../../../test/render';
-import { requestsTo, startStandIn, startTinyHost, type StandIn } from '../../network/stand_in_test_kit';
+import { requestsTo, startStandIn, startTinyHost, type StandIn } from '../../../test/kits/stand_in';
 import { PetWeightPage } from './pet_weight_page';
 import type { HomeUpdateMap } from '../home_update';
-import { openSignedIn } from './weight_test_kit';
-import { demoPets, fixturesWithPets } from './weight_test_pets';
+import { openSignedIn } from '../../../test/kits/weight';
+import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 
 const HOME = '/api/v1/weight/home/';
 const figure = (key: string) => screen.getByTestId(`pet-weight-${key}`);

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { WeightRow } from '../../../server/routes/weight';
-import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
+import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { navigator } from '../../platform/navigator';
 import { WeightDetailPage } from './weight_detail_page';
 import type { WeightListChange } from './weight_maps';
 import { WeightListPage } from './weight_list_page';
-import { openSignedIn } from './weight_test_kit';
-import { demoPets, fixturesWithPets } from './weight_test_pets';
+import { openSignedIn } from '../../../test/kits/weight';
+import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 
 let app: FastifyInstance;
 

@@ -16,7 +16,7 @@ import {
   onIphone,
   onSlowIphone,
   standInForEachTest,
-} from './account_test_kit';
+} from '../../../test/kits/account';
 
 const standIn = standInForEachTest();
 beforeEach(() => onIphone());

@@ -17,7 +17,7 @@ import {
   issuedCode,
   passMs,
   standInForEachTest,
-} from './account_test_kit';
+} from '../../../test/kits/account';
 
 const standIn = standInForEachTest();
 afterEach(() => jest.useRealTimers());

@@ -18,7 +18,7 @@ import {
   issuedCode,
   passMs,
   standInForEachTest,
-} from './account_test_kit';
+} from '../../../test/kits/account';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true) }));

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { PetVarietyRow as VarietyRow } from '../../../../server/routes/pet_variety';
 import { renderPage } from '../../../../test/render';
-import { requestsTo, startStandIn } from '../../../network/stand_in_test_kit';
+import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import type { BreedPickResult } from './pet_variety_index';
 import { PetVarietyPage } from './pet_variety_page';
 

@@ -3,15 +3,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { WeightRow } from '../../../../server/routes/weight';
 import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
-import { uploadAnswer } from '../../../aliyun/upload_test_kit';
+import { uploadAnswer } from '../../../../test/kits/upload';
 import { RecipeApi, type ApiResult } from '../../../network/recipe_api';
-import { requestsTo, startStandIn } from '../../../network/stand_in_test_kit';
+import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { calendarToday, formatDate } from '../../../platform/calendar_date';
 import { navigationRef, navigator } from '../../../platform/navigator';
 import { PhotoPicker, type PickOptions } from '../../../platform/photo_picker';
 import type { WeightRecordResult } from '../weight_maps';
-import { openSignedIn, settled, storedRecord } from '../weight_test_kit';
-import { demoPets, fixturesWithPets } from '../weight_test_pets';
+import { openSignedIn, settled, storedRecord } from '../../../../test/kits/weight';
+import { demoPets, fixturesWithPets } from '../../../../test/kits/weight_pets';
 import { WeightRecordPage } from './weight_record_page';
 
 let app: FastifyInstance;

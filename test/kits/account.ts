@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
-import { secretMark } from '../../../server/request_log';
-import { fakeOnly } from '../../../test/fake_timers';
-import { requestsTo, startStandIn } from '../../network/stand_in_test_kit';
+import { secretMark } from '../../server/request_log';
+import { fakeOnly } from './fake_timers';
+import { requestsTo, startStandIn } from './stand_in';
 import {
   setDeviceInfoServiceForTests,
   type DeviceInfoService,
   type IosDeviceRecord,
-} from '../../platform/device_info';
+} from '../../src/platform/device_info';
 
 // Test support for the account pages: the device they run on, the codes the stand-in issued, form filling.
 

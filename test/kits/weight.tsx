@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { renderPage } from '../../../test/render';
-import type { WeightRow } from '../../../server/routes/weight';
-import { PetWeightList } from '../../model/pet_weight_list';
-import { signInDemo } from '../../network/stand_in_test_kit';
-import { navigator } from '../../platform/navigator';
+import { renderPage } from '../render';
+import type { WeightRow } from '../../server/routes/weight';
+import { PetWeightList } from '../../src/model/pet_weight_list';
+import { signInDemo } from './stand_in';
+import { navigator } from '../../src/platform/navigator';
 
 // Tests only: the demo user signed in before a weight page opens; stored records as the app reads them.
 

@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson, type JsonObject } from './json_codec';
+import { parseJson, stringifyJson, type JsonObject } from '../../src/model/json_codec';
 
 // Canonical JSON of the shapes that several records nest, for the record tests: keys in table order,
 // decimals with a fraction, so that a read and a write must give the very same text back.

@@ -4,15 +4,20 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../../server/app';
 import { loopbackFetch } from '../../server/loopback_fetch';
 import { userInfo, type UserRow } from '../../server/routes/user';
-import { QvLocalizations, type Locale } from '../l10n/qv_localizations';
-import { User } from '../model/user';
-import { navigator, type Navigator } from '../platform/navigator';
-import type { PageContext } from '../platform/page_context';
-import type { AppModels } from '../platform/use_model';
-import { Global } from './global';
-import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './profile_change_notifier';
-import { RecipeApi } from './recipe_api';
-import type { DeviceFields } from './request_bodies';
+import { QvLocalizations, type Locale } from '../../src/l10n/qv_localizations';
+import { User } from '../../src/model/user';
+import { navigator, type Navigator } from '../../src/platform/navigator';
+import type { PageContext } from '../../src/platform/page_context';
+import type { AppModels } from '../../src/platform/use_model';
+import { Global } from '../../src/network/global';
+import {
+  LocaleModel,
+  TextScaleFactorModel,
+  ThemeModel,
+  UserModel,
+} from '../../src/network/profile_change_notifier';
+import { RecipeApi } from '../../src/network/recipe_api';
+import type { DeviceFields } from '../../src/network/request_bodies';
 
 // Test support for the API client: the stand-in server on a free loopback port, and contexts to call with.
 

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { renderPage, type AppSetup } from '../../test/render';
-import { showModalBottomSheet } from './bottom_sheet';
+import { renderPage, type AppSetup } from '../render';
+import { showModalBottomSheet } from '../../src/common/bottom_sheet';
 
 /** For tests: the app over a blank page, and `sheet` opened on it; `result` is the promise of its result. */
 export async function openSheet<T>(

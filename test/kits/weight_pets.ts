@@ -1,6 +1,6 @@
-import { buildServer } from '../../../server/app';
-import { loadFixtures } from '../../../server/data_store';
-import { PetInformationList } from '../../model/pet_information_list';
+import { buildServer } from '../../server/app';
+import { loadFixtures } from '../../server/data_store';
+import { PetInformationList } from '../../src/model/pet_information_list';
 
 // Tests only: pet rows as the stand-in keeps them (the pet record plus its owner), for the demo user's cat
 // and dog and for another user's pet.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { userInfo, type UserRow } from '../../server/routes/user';
-import type { AppSetup } from '../../test/render';
+import type { AppSetup } from '../render';
 
 /** For tests: the stand-in's demo user signed in on the device, as a log-on leaves it. */
 export function signedIn(

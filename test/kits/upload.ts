@@ -1,5 +1,5 @@
-import { parseJson } from '../model/json_codec';
-import type { ApiResult } from '../network/recipe_api';
+import { parseJson } from '../../src/model/json_codec';
+import type { ApiResult } from '../../src/network/recipe_api';
 
 /** A finished upload's answer, as `putObjects` completes it: the credentials record naming `names`. */
 export function uploadAnswer(names: readonly string[]): ApiResult {
