@@ -59,15 +59,15 @@ describe('function tiles', () => {
     expect(screen.getByText('Chompy')).toBeTruthy();
   });
 
-  test.each<[string, ReactElement['type'], Record<string, unknown>]>([
-    ['food', FoodPage, { locale: 'en_US', isSelect: false }],
-    ['nutrient', NutrientPage, { locale: 'en_US', isSelect: false }],
-  ])('without a pet, %s opens its library for browsing', async (id, type, props) => {
+  test.each<[string, ReactElement['type'], Record<string, unknown>, string]>([
+    ['food', FoodPage, { locale: 'en_US', isSelect: false }, 'food-page'],
+    ['nutrient', NutrientPage, { locale: 'en_US', isSelect: false }, 'not-yet-page'],
+  ])('without a pet, %s opens its library for browsing', async (id, type, props, page) => {
     await tiles([]);
     const { pushed } = await tap(id);
-    expect(pushed.map((page) => page.type)).toEqual([type]);
+    expect(pushed.map((pushedPage) => pushedPage.type)).toEqual([type]);
     expect(pushed[0].props).toEqual(props);
-    expect(await screen.findByText('This page is not available yet')).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
   });
 
   test('without a pet, Explore opens the community with the same list', async () => {

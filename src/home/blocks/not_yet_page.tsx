@@ -4,7 +4,7 @@ import { lazyPage } from '../../common/lazy_page';
 // takes the page's arguments, so the page that arrives replaces its import here and nothing else.
 
 /** The food library. */
-export const FoodPage = lazyPage(() => import('./not_yet_stand_ins'), 'FoodPage');
+export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage');
 
 /** The supplement library. */
 export const NutrientPage = lazyPage(() => import('./not_yet_stand_ins'), 'NutrientPage');

@@ -36,11 +36,6 @@ function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boole
 type PetListArgs = { petList: PetInformationList[]; locale: string };
 type LibraryArgs = { locale: string; isSelect: boolean; selectList?: CategoryData[] };
 
-/** The food library. */
-export function FoodPage(_: LibraryArgs) {
-  return <NotYetPage name="FoodPage" />;
-}
-
 /** The supplement library. */
 export function NutrientPage(_: LibraryArgs) {
   return <NotYetPage name="NutrientPage" />;

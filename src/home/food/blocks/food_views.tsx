@@ -1,0 +1,205 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { showModalBottomSheet } from '../../../common/bottom_sheet';
+import { MaterialIcon } from '../../../common/material_icon';
+import { NetworkImage } from '../../../common/network_image';
+import { SelectSingleTypePage, type SingleChoice } from '../../../common/select_single_type_page';
+import { useQv } from '../../../l10n/use_qv';
+import type { CategoryData } from '../../../model/category_data';
+import { FONT_REGULAR, Text, TextScaleContext } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { FOOD_PALETTE } from '../food_palette';
+import { selectBadgeFontSize } from '../food_selection';
+import { isNoPicture } from './food_detail_view';
+import { foodRowFigure, itemName, type SortSheet, type ValueMode } from './food_sort';
+
+// What the food tabs and the food search draw alike: the item picture, the row's name and figure line with
+// the select marks, the sort control, and the count badge with Done.
+
+/** A small bowl: stands in for the library's pictures (tab pictures, the default food picture). */
+export function FoodGlyph({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Circle cx={16} cy={11} r={5} fill={color} opacity={0.55} />
+      <Path d="M3 15 H29 A13 11 0 0 1 3 15 Z" fill={color} />
+    </Svg>
+  );
+}
+
+/** An item's 48 × 48 picture; an item without one shows the default picture on a white rounded tile. */
+export function FoodPicture({ picture, testID }: { picture: string | null; testID: string }) {
+  const placeholder = (
+    <View style={styles.defaultTile} testID={`${testID}-default`}>
+      <FoodGlyph size={32} color={FOOD_PALETTE.green} />
+    </View>
+  );
+  return (
+    <NetworkImage
+      name={isNoPicture(picture) ? null : picture}
+      size={48}
+      radius={8}
+      placeholder={placeholder}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * A food's picture, name and figure line; in select mode a book (opens the detail) and the check mark at the
+ * right. The whole row is the tap area: it ticks in select mode and opens the detail otherwise.
+ */
+export function FoodRowContent({
+  item,
+  locale,
+  valueMode,
+  isSelect,
+  selected,
+  onPress,
+  onBook,
+  testID,
+}: {
+  item: CategoryData;
+  locale: string;
+  valueMode: ValueMode;
+  isSelect: boolean;
+  selected: boolean;
+  onPress: () => void;
+  onBook: () => void;
+  testID: string;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const figure = foodRowFigure(item, valueMode, locale, qv.foodEnergyUnit);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <FoodPicture picture={item.foodPicture} testID={`${testID}-picture`} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.titleMedium.color }]}>
+          {itemName(item, locale)}
+        </Text>
+        <Text numberOfLines={1} style={styles.figureLine} testID={`${testID}-figure`}>
+          <Text
+            testID={`${testID}-value`}
+            style={{ color: figure.isGreen ? FOOD_PALETTE.green : FOOD_PALETTE.red }}
+          >
+            {figure.figure}
+          </Text>
+          <Text style={{ color: FOOD_PALETTE.hint }}>{figure.rest}</Text>
+        </Text>
+      </View>
+      {isSelect ? (
+        <>
+          <Pressable
+            testID={`${testID}-book`}
+            accessibilityRole="button"
+            accessibilityLabel={qv.foodDetail}
+            onPress={onBook}
+            style={styles.mark}
+          >
+            <MaterialIcon name="menuBook" size={22} color={FOOD_PALETTE.green} />
+          </Pressable>
+          <View style={styles.mark}>
+            <MaterialIcon
+              name={selected ? 'checkCircle' : 'circle'}
+              size={22}
+              color={selected ? FOOD_PALETTE.green : FOOD_PALETTE.untickedMark}
+              testID={`${testID}-${selected ? 'ticked' : 'unticked'}`}
+            />
+          </View>
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The sort in force and a drop-down arrow; a tap opens the sheet and gives the chosen text (or nothing). */
+export function SortControl({
+  sheet,
+  sortType,
+  onSort,
+  testID,
+}: {
+  sheet: SortSheet;
+  sortType: string;
+  onSort: (text: string) => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const open = async () => {
+    const choice = await showModalBottomSheet<SingleChoice>(
+      <SelectSingleTypePage
+        title={sheet.title}
+        radius={12}
+        height={height * 0.7}
+        selectType={sortType}
+        typeList={sheet.choices}
+      />,
+    );
+    if (choice && choice.selectType !== '') onSort(choice.selectType);
+  };
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => void open()} style={styles.sort}>
+      <Text numberOfLines={1} style={[styles.sortText, { color: theme.textTheme.bodyMedium.color }]}>
+        {sortType}
+      </Text>
+      <MaterialIcon name="arrowDropDown" size={20} color={theme.textTheme.bodyMedium.color} />
+    </Pressable>
+  );
+}
+
+/** The right end of a picker's bar: the count on a green circle and "Done", at every text size alike. */
+export function SelectDone({
+  count,
+  onPress,
+  testID,
+}: {
+  count: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const qv = useQv();
+  return (
+    <TextScaleContext.Provider value={1}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.done}>
+        <View style={styles.badge}>
+          <Text
+            testID={`${testID}-count`}
+            style={[styles.badgeText, { fontSize: selectBadgeFontSize(count) }]}
+          >
+            {String(count)}
+          </Text>
+        </View>
+        <Text style={styles.doneText}>{qv.done}</Text>
+      </Pressable>
+    </TextScaleContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  defaultTile: {
+    flex: 1,
+    backgroundColor: FOOD_PALETTE.pictureTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { fontSize: 15, fontFamily: FONT_REGULAR },
+  figureLine: { fontSize: 13, marginTop: 6, fontFamily: FONT_REGULAR },
+  mark: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
+  sort: { flexDirection: 'row', alignItems: 'center', height: 48, paddingLeft: 8 },
+  sortText: { fontSize: 13, fontFamily: FONT_REGULAR },
+  done: { width: 82, height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: FOOD_PALETTE.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: FOOD_PALETTE.onGreen, fontFamily: FONT_REGULAR },
+  doneText: { marginLeft: 5, fontSize: 16, color: FOOD_PALETTE.green, fontFamily: FONT_REGULAR },
+});

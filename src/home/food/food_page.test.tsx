@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+
+import type { FoodRow } from '../../../server/routes/food';
+import { foodItem, foodRow, foodTab, isTicked, tapFoodRow } from '../../../test/kits/food';
+import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { openSignedIn, settled } from '../../../test/kits/weight';
+import { FOOD_PALETTE } from './food_palette';
+import type { ItemSelection } from './food_selection';
+import { FoodPage } from './food_page';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = (await startStandIn()).app;
+});
+afterAll(() => app.close());
+beforeEach(() => app.resetState());
+
+const WHITE = '白肉';
+const RED = '红肉';
+const USED = '常用';
+
+async function openLibrary(locale = 'en_US', selectList?: number[]) {
+  const list = selectList?.map((id) => foodItem(app, id));
+  const { result } = await openSignedIn<ItemSelection>(
+    app,
+    <FoodPage locale={locale} isSelect selectList={list} />,
+  );
+  await foodRow(WHITE, 1);
+  // Wrapped: awaiting the bare promise would wait for the page to close.
+  return { result };
+}
+
+async function tapTab(index: number) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`food-tab-${index}`));
+  });
+}
+
+async function gotIt() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('alert-got-it'));
+  });
+}
+
+describe('the one selection', () => {
+  test('Done with nothing ticked asks for a food and stays; ticks across tabs come back in their order', async () => {
+    const { result } = await openLibrary();
+    fireEvent.press(screen.getByTestId('food-page-done'));
+    expect(await screen.findByText('Please select at least one food')).toBeTruthy();
+    await gotIt();
+
+    await tapFoodRow(WHITE, 1);
+    await tapFoodRow(WHITE, 3);
+    await tapFoodRow(WHITE, 5);
+    // An untick and a new tick move the food to the end.
+    await tapFoodRow(WHITE, 1);
+    expect(isTicked(WHITE, 1)).toBe(false);
+
+    // "Common" lists popular foods of every category: the marks there are the same selection's.
+    await tapTab(0);
+    await foodRow(USED, 5);
+    expect(isTicked(USED, 5)).toBe(true);
+    expect(isTicked(USED, 1)).toBe(false);
+    await tapFoodRow(USED, 1);
+
+    await tapTab(3);
+    await tapFoodRow(RED, 12);
+    await tapTab(2);
+    expect(isTicked(WHITE, 1)).toBe(true);
+    expect(screen.getByTestId('food-page-done-count')).toHaveTextContent('4');
+
+    fireEvent.press(screen.getByTestId('food-page-done'));
+    const picked = await settled(result);
+    expect([...(picked?.keys() ?? [])]).toEqual([3, 5, 1, 12]);
+  });
+
+  test('the opener’s foods start ticked and counted; each tab loads once, when first shown', async () => {
+    await openLibrary('en_US', [12, 1]);
+    expect(screen.getByTestId('food-page-done-count')).toHaveTextContent('2');
+    expect(isTicked(WHITE, 1)).toBe(true);
+    await tapTab(3);
+    await foodRow(RED, 12);
+    expect(isTicked(RED, 12)).toBe(true);
+    await tapTab(2);
+    await tapTab(3);
+    const asked = requestsTo(app, '/api/v1/food/info/').map((entry) => entry.query.category);
+    expect(asked).toEqual([WHITE, RED]);
+  });
+});
+
+describe('sorting', () => {
+  test.each([
+    [
+      'en_US',
+      ['Default Sort', 'Energy Desc', 'Energy Asc', 'Skeleton Desc', 'Skeleton Asc'],
+      'Sort Selection',
+    ],
+    [
+      'zh_CN',
+      ['综合排序', '热量降序', '热量升序', '价格降序', '价格升序', '骨骼降序', '骨骼升序'],
+      '排序选择',
+    ],
+    ['zh_TW', ['綜合排序', '熱量降序', '熱量升序', '骨骼降序', '骨骼升序'], '排序選擇'],
+  ])('in %s the sheet offers %j', async (locale, choices, title) => {
+    await openLibrary(locale);
+    fireEvent.press(foodTab(WHITE).getAllByTestId('food-list-sort')[0]);
+    const sheet = await screen.findByTestId('select-single-type-page');
+    expect(within(sheet).getByText(title)).toBeTruthy();
+    choices.forEach((choice, index) =>
+      expect(within(sheet).getByTestId(`select-single-row-${index}`)).toHaveTextContent(choice),
+    );
+    expect(within(sheet).queryByTestId(`select-single-row-${choices.length}`)).toBeNull();
+  });
+
+  test('a bone sort shows the bone share, green at 0 and red above, largest first in each group', async () => {
+    await openLibrary();
+    fireEvent.press(foodTab(WHITE).getAllByTestId('food-list-sort')[0]);
+    fireEvent.press(await screen.findByText('Skeleton Desc'));
+    await waitFor(() =>
+      expect(foodTab(WHITE).getAllByTestId('food-list-sort')[0]).toHaveTextContent('Skeleton Desc'),
+    );
+    const neck = await foodRow(WHITE, 3);
+    expect(within(neck).getByTestId('food-list-row-3-figure')).toHaveTextContent('36.0 g / 100g');
+    expect(within(neck).getByTestId('food-list-row-3-value')).toHaveStyle({ color: FOOD_PALETTE.red });
+    const breast = await foodRow(WHITE, 1);
+    expect(within(breast).getByTestId('food-list-row-1-value')).toHaveStyle({ color: FOOD_PALETTE.green });
+    const chicken = foodTab(WHITE)
+      .getAllByTestId(/^food-list-row-\d+$/)
+      .slice(0, 4)
+      .map((row) => row.props.testID);
+    expect(chicken[0]).toBe('food-list-row-3');
+  });
+
+  test('zh_CN sorts by price and shows it in 元', async () => {
+    await openLibrary('zh_CN');
+    fireEvent.press(foodTab(WHITE).getAllByTestId('food-list-sort')[0]);
+    fireEvent.press(await screen.findByText('价格降序'));
+    await waitFor(() =>
+      expect(
+        foodTab(WHITE).getByTestId('food-list-row-1-figure', { includeHiddenElements: true }),
+      ).toHaveTextContent('2.5 元 / 100克'),
+    );
+    const chicken = foodTab(WHITE)
+      .getAllByTestId(/^food-list-row-\d+$/)
+      .slice(0, 4)
+      .map((row) => row.props.testID);
+    expect(chicken).toEqual(['food-list-row-1', 'food-list-row-2', 'food-list-row-3', 'food-list-row-4']);
+  });
+});
+
+describe('loading', () => {
+  test('a failed load shows the placeholder; its Refresh loads the tab', async () => {
+    app.faults.add({ kind: '500', route: '/api/v1/food/info/', times: 1 });
+    await openSignedIn(app, <FoodPage locale="en_US" isSelect={false} />);
+    const placeholder = await foodTab(WHITE).findByTestId('loading-error-page', {
+      includeHiddenElements: true,
+    });
+    fireEvent.press(within(placeholder).getByTestId('loading-error-refresh'));
+    await foodRow(WHITE, 1);
+    expect(foodTab(WHITE).queryByTestId('loading-error-page')).toBeNull();
+  });
+
+  test('“Customize” without foods of one’s own is an empty page with the “+”, not an error', async () => {
+    const foods = app.store.table<FoodRow>('foods');
+    foods.splice(0, foods.length, ...foods.filter((food) => food.food_uid === null));
+    await openLibrary();
+    await tapTab(1);
+    await waitFor(() => expect(requestsTo(app, '/api/v1/food/info/')).toHaveLength(2));
+    expect(foodTab('自定义').getByTestId('food-list-add')).toBeTruthy();
+    expect(foodTab('自定义').queryByTestId('loading-error-page')).toBeNull();
+    expect(foodTab('自定义').queryByTestId(/^food-list-row-/)).toBeNull();
+  });
+});

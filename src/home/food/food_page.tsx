@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FadeRoute } from '../../common/fade_route_page';
+import { MaterialIcon } from '../../common/material_icon';
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { TitleBar } from '../../common/title_bar';
+import { useQv } from '../../l10n/use_qv';
+import type { CategoryData } from '../../model/category_data';
+import { argb } from '../../platform/design_values';
+import { navigator, usePopIfTop } from '../../platform/navigator';
+import { usePageContext } from '../../platform/page_context';
+import { FONT_REGULAR, Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { FoodListPage } from './blocks/food_list_page';
+import { FoodSearchPage } from './blocks/food_search_page';
+import { FoodGlyph, SelectDone } from './blocks/food_views';
+import { FOOD_PALETTE } from './food_palette';
+import {
+  seedSelection,
+  selectionDone,
+  selectionList,
+  toggleSelected,
+  type ItemSelection,
+} from './food_selection';
+import { FIRST_FOOD_TAB, FOOD_TABS } from './food_tabs';
+
+const BAR_SLOT_WIDTH = 82;
+
+/**
+ * The food library: the search box, the ten category tabs and the tab shown. In select mode (the recipe
+ * editor picking foods) the bar counts the one selection all tabs tick into and Done closes with it.
+ */
+export function FoodPage({
+  locale,
+  isSelect,
+  selectList,
+}: {
+  locale: string;
+  isSelect: boolean;
+  selectList?: CategoryData[];
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const popIfTop = usePopIfTop<ItemSelection>();
+  const { width } = useWindowDimensions();
+  const [selection, setSelection] = useState<ItemSelection>(() => seedSelection(selectList));
+  const [currentTab, setCurrentTab] = useState(FIRST_FOOD_TAB);
+  // A tab is drawn the first time it is shown and then kept, with its list, scroll, sort and marks.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_FOOD_TAB]));
+
+  const _onTab = (index: number) => {
+    setCurrentTab(index);
+    setVisited((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
+  };
+
+  const _onToggle = (item: CategoryData) => setSelection((held) => toggleSelected(held, item));
+
+  const _onDone = () => {
+    const done = selectionDone(selection);
+    if (!done.ok) {
+      showCupertinoAlertDialogNoTitle(context, qv[done.message]);
+      return;
+    }
+    navigator.pop(done.selection);
+  };
+
+  const _openSearch = async () => {
+    const picked = await FadeRoute.push<ItemSelection>(
+      <FoodSearchPage locale={locale} isSelect={isSelect} selectList={selectionList(selection)} />,
+    );
+    // The search's Done closes the library too, with the search's selection.
+    if (picked !== undefined) popIfTop(picked);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="food-page">
+      <TitleBar
+        testID="food-page"
+        title={qv.homeFood}
+        left={
+          <Pressable
+            testID="food-page-back"
+            accessibilityRole="button"
+            accessibilityLabel={qv.back}
+            onPress={() => navigator.pop()}
+            style={styles.slot}
+          >
+            <MaterialIcon name="arrowBack" color={theme.textTheme.titleMedium.color} />
+          </Pressable>
+        }
+        right={
+          isSelect ? (
+            <SelectDone count={selection.size} onPress={_onDone} testID="food-page-done" />
+          ) : (
+            <View style={styles.slot} />
+          )
+        }
+      />
+      <View style={styles.top}>
+        <Pressable
+          testID="food-page-search"
+          accessibilityRole="search"
+          onPress={() => void _openSearch()}
+          style={[styles.searchBox, { width: width - 32 }]}
+        >
+          <MaterialIcon name="search" size={20} color={FOOD_PALETTE.hint} />
+          <Text style={styles.searchText}>{qv.foodSearchTitle}</Text>
+        </Pressable>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {FOOD_TABS.map((tab, index) => {
+            const chosen = index === currentTab;
+            return (
+              <Pressable
+                key={tab.category}
+                testID={`food-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => _onTab(index)}
+                style={styles.tab}
+              >
+                <View
+                  style={[
+                    styles.tabBox,
+                    {
+                      backgroundColor: argb(tab.tint),
+                      borderColor: chosen ? FOOD_PALETTE.green : argb(tab.tint),
+                      padding: tab.inset,
+                    },
+                  ]}
+                >
+                  <FoodGlyph size={48 - 2 * tab.inset - 3.6} color={FOOD_PALETTE.green} />
+                </View>
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.tabLabel,
+                    {
+                      color: chosen
+                        ? FOOD_PALETTE.green
+                        : theme.dark
+                          ? theme.textTheme.titleMedium.color
+                          : FOOD_PALETTE.tabLabel,
+                    },
+                  ]}
+                >
+                  {qv[tab.label]}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.tabView}>
+        {FOOD_TABS.map((tab, index) =>
+          visited.has(index) ? (
+            <View
+              key={tab.category}
+              style={[StyleSheet.absoluteFill, index === currentTab ? styles.shown : styles.hidden]}
+              pointerEvents={index === currentTab ? 'auto' : 'none'}
+              accessibilityElementsHidden={index !== currentTab}
+              importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
+            >
+              <FoodListPage
+                locale={locale}
+                category={tab.category}
+                isSelect={isSelect}
+                selection={selection}
+                onToggle={_onToggle}
+              />
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  slot: { width: BAR_SLOT_WIDTH, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // Search box, space and tab bar together are 130 high.
+  top: { height: 130, alignItems: 'center' },
+  searchBox: {
+    height: 38,
+    borderWidth: 1.6,
+    borderColor: FOOD_PALETTE.green,
+    borderRadius: 23,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchText: { marginLeft: 6, fontSize: 13, color: FOOD_PALETTE.hint, fontFamily: FONT_REGULAR },
+  tabs: { paddingTop: 12, paddingHorizontal: 8 },
+  tab: { width: 72, alignItems: 'center' },
+  tabBox: { width: 48, height: 48, borderRadius: 14, borderWidth: 1.8 },
+  tabLabel: { marginTop: 6, fontSize: 12, fontFamily: FONT_REGULAR },
+  tabView: { flex: 1 },
+  // Hidden tabs stay laid out, so their lists keep their scroll.
+  shown: { zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});
