@@ -1,12 +1,18 @@
-// The pages a food row and the "+" open. The detail and the editor are not in the app yet: until they
-// arrive, neither opens anything.
+import { lazyPage } from '../../../common/lazy_page';
+import { navigator } from '../../../platform/navigator';
+import { FoodRecordPage } from './food_record_page';
+
+// The pages a food row and the "+" open. The detail loads when first opened; the editor is the detail's
+// too, so it comes with the library.
+
+const FoodDetailPage = lazyPage(() => import('./food_detail_page'), 'FoodDetailPage');
 
 /** Opens the detail of food `foodId`; true when it changed or removed the food. */
-export async function openFoodDetail(_foodId: number, _locale: string): Promise<boolean | undefined> {
-  return undefined;
+export function openFoodDetail(foodId: number, locale: string): Promise<boolean | undefined> {
+  return navigator.push<boolean>(<FoodDetailPage foodId={foodId} locale={locale} />);
 }
 
-/** Opens the editor of a new food of the user's own; true when one was added. */
-export async function openFoodRecord(_locale: string): Promise<boolean | undefined> {
-  return undefined;
+/** Opens the editor of a new food of the user's own, from the bottom; true when one was added. */
+export function openFoodRecord(locale: string): Promise<boolean | undefined> {
+  return navigator.present<boolean>(<FoodRecordPage isAdd locale={locale} />);
 }
