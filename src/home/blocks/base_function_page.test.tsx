@@ -61,7 +61,7 @@ describe('function tiles', () => {
 
   test.each<[string, ReactElement['type'], Record<string, unknown>, string]>([
     ['food', FoodPage, { locale: 'en_US', isSelect: false }, 'food-page'],
-    ['nutrient', NutrientPage, { locale: 'en_US', isSelect: false }, 'not-yet-page'],
+    ['nutrient', NutrientPage, { locale: 'en_US', isSelect: false }, 'nutrient-page'],
   ])('without a pet, %s opens its library for browsing', async (id, type, props, page) => {
     await tiles([]);
     const { pushed } = await tap(id);

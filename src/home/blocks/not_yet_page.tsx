@@ -7,7 +7,7 @@ import { lazyPage } from '../../common/lazy_page';
 export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage');
 
 /** The supplement library. */
-export const NutrientPage = lazyPage(() => import('./not_yet_stand_ins'), 'NutrientPage');
+export const NutrientPage = lazyPage(() => import('../nutrient/nutrient_page'), 'NutrientPage');
 
 /** The feeding calculator; reports saved feeding settings through `callBack`. */
 export const PetFeedCalculation = lazyPage(() => import('./not_yet_stand_ins'), 'PetFeedCalculation');

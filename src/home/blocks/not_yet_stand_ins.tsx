@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQv } from '../../l10n/use_qv';
-import type { CategoryData } from '../../model/category_data';
 import type { DailyInfoList } from '../../model/daily_info_list';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { RecipeInfoList } from '../../model/recipe_info_list';
@@ -34,12 +33,6 @@ function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boole
 }
 
 type PetListArgs = { petList: PetInformationList[]; locale: string };
-type LibraryArgs = { locale: string; isSelect: boolean; selectList?: CategoryData[] };
-
-/** The supplement library. */
-export function NutrientPage(_: LibraryArgs) {
-  return <NotYetPage name="NutrientPage" />;
-}
 
 /** The feeding calculator; reports saved feeding settings through `callBack`. */
 export function PetFeedCalculation(_: PetListArgs & { callBack: HomeUpdateCallBack }) {

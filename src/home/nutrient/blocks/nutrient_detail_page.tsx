@@ -1,0 +1,16 @@
+import { LibraryDetailPage } from '../../food/blocks/library_detail_page';
+import { NutrientDefaultAvatar } from '../../food/blocks/library_default_pictures';
+import { NutrientRecordPage } from './nutrient_record_page';
+
+/** One supplement of the library; its owner edits it from here. */
+export function NutrientDetailPage({ foodId, locale }: { foodId: number; locale: string }) {
+  return (
+    <LibraryDetailPage
+      testID="nutrient-detail"
+      foodId={foodId}
+      locale={locale}
+      defaultPicture={<NutrientDefaultAvatar />}
+      editor={(record) => <NutrientRecordPage isAdd={false} locale={locale} foodCategoryDetail={record} />}
+    />
+  );
+}
