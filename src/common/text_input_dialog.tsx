@@ -1,94 +1,120 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { showDialog } from '../platform/dialog';
 import type { PageContext } from '../platform/page_context';
-import { TextField } from '../platform/text';
+import { FONT_REGULAR, Text, TextField, useTextScale } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { CupertinoAlertDialog, CupertinoDialogTitle } from './cupertino_alert_dialog';
 
-type TextInputDialogOptions = {
+export type TextInputDialogOptions = {
   title: string;
-  hint: string;
-  /** The field's text as the dialog opens. */
+  /** The field's text when the dialog opens. */
   text: string;
+  /** Shown to the right of the field ("g", "mg"); none when "". */
+  unit?: string;
   keyboardType?: KeyboardTypeOptions;
-  /** Every change of the field, so the caller can keep the text for the next opening. */
-  onChangeText: (text: string) => void;
-  /** Confirm's check: true closes the dialog, false keeps it open with its text. */
-  onConfirm: (text: string) => boolean;
-  testID: string;
+  /** Shown in the empty field. */
+  hint?: string;
+  /** Each change of the field, for a caller that keeps the typed text beyond Cancel. */
+  onChangeText?: (text: string) => void;
+  /**
+   * Confirm's check: true closes the dialog with the text; false keeps it open with the text as typed (the
+   * caller shows why, over the dialog).
+   */
+  accept: (text: string) => boolean;
+  testID?: string;
 };
 
-function TextInputDialog({
+function TextInputDialogView({
   options,
   close,
-  context,
+  cancel,
+  cancelLabel,
+  confirmLabel,
 }: {
   options: TextInputDialogOptions;
-  close: () => void;
-  context: PageContext;
+  close: (text: string) => void;
+  cancel: () => void;
+  cancelLabel: string;
+  confirmLabel: string;
 }) {
   const theme = useTheme();
+  const scale = useTextScale();
   const [text, setText] = useState(options.text);
-  const field = useRef<TextInput>(null);
-  useEffect(() => field.current?.focus(), []);
-  const change = (value: string) => {
-    setText(value);
-    options.onChangeText(value);
-  };
+  const testID = options.testID ?? 'text-input-dialog';
+  const color = theme.textTheme.titleMedium.color;
   return (
     <CupertinoAlertDialog
-      testID={options.testID}
+      testID={testID}
       title={<CupertinoDialogTitle text={options.title} />}
       content={
-        <TextField
-          ref={field}
-          testID={`${options.testID}-field`}
-          value={text}
-          onChangeText={change}
-          placeholder={options.hint}
-          placeholderTextColor={theme.textTheme.bodyLarge.color}
-          keyboardType={options.keyboardType}
-          style={[
-            styles.field,
-            { color: theme.textTheme.titleMedium.color, borderColor: theme.dividerColor },
-          ]}
-        />
+        <View style={styles.fieldRow}>
+          <TextField
+            testID={`${testID}-field`}
+            value={text}
+            onChangeText={(value) => {
+              setText(value);
+              options.onChangeText?.(value);
+            }}
+            placeholder={options.hint}
+            placeholderTextColor={theme.textTheme.bodyLarge.color}
+            autoFocus
+            keyboardType={options.keyboardType ?? 'default'}
+            style={[
+              styles.field,
+              { color, borderBottomColor: theme.textTheme.bodyLarge.color, fontSize: FIELD_SIZE * scale },
+            ]}
+          />
+          {options.unit ? <Text style={[styles.unit, { color }]}>{options.unit}</Text> : null}
+        </View>
       }
       actions={[
-        { label: context.l10n.cancel, onPress: close, testID: `${options.testID}-cancel` },
+        { label: cancelLabel, onPress: cancel, testID: `${testID}-cancel` },
         {
-          label: context.l10n.confirm,
+          label: confirmLabel,
           onPress: () => {
-            if (options.onConfirm(text)) close();
+            if (options.accept(text)) close(text);
           },
-          testID: `${options.testID}-confirm`,
+          testID: `${testID}-confirm`,
         },
       ]}
     />
   );
 }
 
-/** An iOS-style alert with one text field, Cancel and Confirm; resolves when it closes. */
-export async function showTextInputDialog(
+/**
+ * A titled alert with one short text field (and its unit), Cancel and Confirm: the accepted text, or undefined
+ * when Cancel or a tap beside it closed it.
+ */
+export function showTextInputDialog(
   context: PageContext,
   options: TextInputDialogOptions,
-): Promise<void> {
-  await showDialog<void>(
-    (close) => <TextInputDialog options={options} close={() => close()} context={context} />,
+): Promise<string | undefined> {
+  return showDialog<string | undefined>(
+    (close) => (
+      <TextInputDialogView
+        options={options}
+        close={close}
+        cancel={() => close(undefined)}
+        cancelLabel={context.l10n.cancel}
+        confirmLabel={context.l10n.confirm}
+      />
+    ),
     { barrierDismissible: true },
   );
 }
 
+const FIELD_SIZE = 16;
+
 const styles = StyleSheet.create({
+  fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   field: {
-    marginTop: 12,
-    height: 36,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    fontSize: 15,
+    width: 70,
+    paddingVertical: 4,
     textAlign: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    fontFamily: FONT_REGULAR,
   },
+  unit: { marginLeft: 6, fontSize: 15 },
 });

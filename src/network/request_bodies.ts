@@ -85,9 +85,10 @@ export type FoodInformationBody = {
   food_name: string;
   /** As decimal text. */
   food_price_cn: string;
-  food_category_en: string;
-  food_second_category_en: string;
-  food_unit_en: string;
+  /** Null for a category the editor cannot name in English; the server's answer decides. */
+  food_category_en: string | null;
+  food_second_category_en: string | null;
+  food_unit_en: string | null;
   /** The JSON text of the element map. */
   food_element_map: string;
 };

@@ -89,7 +89,7 @@ export function PetFeedCalculationDetail({
       text: dailyFeedText,
       keyboardType: 'decimal-pad',
       onChangeText: setDailyFeedText,
-      onConfirm: (text) => {
+      accept: (text) => {
         const check = checkActualDailyFeed(text);
         if (!check.ok) {
           alert(qv[check.error]);

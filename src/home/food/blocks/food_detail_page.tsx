@@ -1,0 +1,16 @@
+import { FoodRecordPage } from './food_record_page';
+import { FoodDefaultAvatar } from './library_default_pictures';
+import { LibraryDetailPage } from './library_detail_page';
+
+/** One food of the library; its owner edits it from here. */
+export function FoodDetailPage({ foodId, locale }: { foodId: number; locale: string }) {
+  return (
+    <LibraryDetailPage
+      testID="food-detail"
+      foodId={foodId}
+      locale={locale}
+      defaultPicture={<FoodDefaultAvatar />}
+      editor={(record) => <FoodRecordPage isAdd={false} locale={locale} foodCategoryDetail={record} />}
+    />
+  );
+}

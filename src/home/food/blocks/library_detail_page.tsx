@@ -1,0 +1,353 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { NetworkImage } from '../../../common/network_image';
+import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
+import { useQv } from '../../../l10n/use_qv';
+import { FoodCategoryDetail } from '../../../model/food_category_detail';
+import { pickLocaleText } from '../../../model/locale_text';
+import type { MainElementJson } from '../../../model/main_element_json';
+import { RecipeApi } from '../../../network/recipe_api';
+import { Radii } from '../../../platform/design_values';
+import { navigator } from '../../../platform/navigator';
+import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
+import { usePageContext } from '../../../platform/page_context';
+import { FONT_BOLD, Text } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { useLater } from '../../../platform/use_later';
+import { useModel } from '../../../platform/use_model';
+import { CircularPercentIndicator } from '../../../percent_indicator/circular_percent_indicator';
+import { entriesOutcome, readLibraryAnswer } from './food_answers';
+import {
+  applyPetText,
+  canEditItem,
+  detailElements,
+  detailSummary,
+  elementLabel,
+  energyRing,
+  isNoPicture,
+  singleColumnValue,
+  twoColumnRows,
+  twoColumnValue,
+  type SummaryCell,
+} from './food_detail_view';
+import { FOOD_ITEM_PALETTE } from './food_item_palette';
+import { DefaultPictureSquare } from './library_default_pictures';
+
+type Loaded = { first: FoodCategoryDetail; elements: MainElementJson[] };
+
+/**
+ * The detail of one library item (a food or a supplement): head, summary, energy rings and nutrient table.
+ * `defaultPicture` stands in for an item without a picture; `editor` is the editor its owner opens from Edit.
+ */
+export function LibraryDetailPage({
+  foodId,
+  locale,
+  defaultPicture,
+  editor,
+  testID,
+}: {
+  foodId: number;
+  locale: string;
+  defaultPicture: ReactNode;
+  editor: (record: FoodCategoryDetail) => ReactElement;
+  testID: string;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const screen = useWindowDimensions();
+  const user = useModel(context.models.userModel).user;
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [isSingleDisplay, setIsSingleDisplay] = useState(false);
+  const later = useLater();
+  useEffect(() => () => ProgressOverlay.dismiss(), []);
+
+  const { run } = useOverlayTask(qv.loadingText, () => setError(qv.generalError));
+
+  const _foodInformationDetail = () =>
+    run(async () => {
+      const result = await new RecipeApi(context).foodInformationDetail(foodId);
+      const outcome = entriesOutcome(readLibraryAnswer(result, (item) => FoodCategoryDetail.fromJson(item)));
+      if (outcome.kind === 'items') {
+        const first = outcome.items[0];
+        setLoaded({ first, elements: detailElements(first) });
+        setError(null);
+      } else {
+        setError((outcome.kind === 'error' ? outcome.message : null) ?? qv.generalError);
+      }
+    });
+
+  useEffect(() => {
+    later(0, () => void _foodInformationDetail());
+    // One load when the page opens; the retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const errorCallbackFunc = (refresh: boolean) => {
+    if (refresh === true && loaded === null) void _foodInformationDetail();
+  };
+
+  const first = loaded?.first ?? null;
+  const canEdit = canEditItem(first, user?.uid);
+  const titleColor = theme.textTheme.titleMedium.color;
+  const greyColor = theme.textTheme.bodyLarge.color;
+  const rule = <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />;
+
+  const _buildCategory = (cell: SummaryCell, index: number) => (
+    <View
+      key={cell.label}
+      style={[styles.cell, { width: (screen.width - 1.5) / 4 }]}
+      testID={`${testID}-summary-${index}`}
+    >
+      <Text numberOfLines={1} style={[styles.cellLabel, { color: greyColor }]}>
+        {qv[cell.label]}
+      </Text>
+      <Text numberOfLines={1} style={[styles.cellValue, { color: titleColor }]}>
+        {cell.value}
+      </Text>
+      <Text numberOfLines={1} style={[styles.cellLabel, { color: greyColor }]}>
+        {'key' in cell.third ? qv[cell.third.key] : cell.third.text}
+      </Text>
+    </View>
+  );
+
+  const _buildPercentIndicator = (color: string, ratio: number | null, label: string, name: string) => {
+    const ring = energyRing(ratio);
+    return (
+      <View
+        key={name}
+        style={[styles.ringCell, { width: screen.width * 0.33 }]}
+        testID={`${testID}-ring-${name}`}
+      >
+        <CircularPercentIndicator
+          radius={42}
+          percent={ring.fill}
+          progressColor={color}
+          backgroundColor={theme.dark ? FOOD_ITEM_PALETTE.ringTrackDark : FOOD_ITEM_PALETTE.ringTrack}
+          center={
+            <View style={styles.ringCentre}>
+              <Text style={[styles.ringText, { color: titleColor }]}>{ring.text}</Text>
+              <Text style={[styles.ringLabel, { color: greyColor }]}>{label}</Text>
+            </View>
+          }
+        />
+      </View>
+    );
+  };
+
+  const _buildOneRowElement = (
+    left: string,
+    right: string,
+    background: string,
+    corners: { top: number; bottom: number },
+    key: string,
+  ) => (
+    <View
+      key={key}
+      testID={key}
+      style={[
+        styles.oneRow,
+        {
+          width: screen.width - 32,
+          backgroundColor: background,
+          borderTopLeftRadius: corners.top,
+          borderTopRightRadius: corners.top,
+          borderBottomLeftRadius: corners.bottom,
+          borderBottomRightRadius: corners.bottom,
+        },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.oneRowText, styles.oneRowLeft, { color: titleColor }]}>
+        {left}
+      </Text>
+      <Text numberOfLines={1} style={[styles.oneRowText, { color: titleColor }]}>
+        {right}
+      </Text>
+    </View>
+  );
+
+  const column = (screen.width - 44) / 2;
+  const _buildTwoCell = (element: MainElementJson | null) =>
+    element === null ? (
+      <View style={{ width: column }} />
+    ) : (
+      <View style={[styles.twoCell, { width: column }]}>
+        <Text numberOfLines={1} style={[styles.twoName, { color: titleColor }]}>
+          {elementLabel(element, locale)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.twoValue, { color: greyColor }]}>
+          {twoColumnValue(element)}
+        </Text>
+      </View>
+    );
+
+  const table = (elements: MainElementJson[]) => {
+    if (!isSingleDisplay) {
+      return twoColumnRows(elements).map(([left, right], i) => (
+        <View key={i} style={styles.twoRow} testID={`${testID}-two-row-${i}`}>
+          {_buildTwoCell(left)}
+          {_buildTwoCell(right)}
+        </View>
+      ));
+    }
+    const stripe = (i: number) =>
+      theme.dark
+        ? FOOD_ITEM_PALETTE.tableDark
+        : i % 2 === 0
+          ? FOOD_ITEM_PALETTE.tableStripe
+          : FOOD_ITEM_PALETTE.tableLight;
+    return [
+      _buildOneRowElement(
+        qv.foodElement,
+        qv.foodElementUnit,
+        theme.dark ? FOOD_ITEM_PALETTE.tableDark : FOOD_ITEM_PALETTE.tableLight,
+        { top: Radii.card, bottom: 0 },
+        `${testID}-one-header`,
+      ),
+      ...elements.map((element, i) =>
+        _buildOneRowElement(
+          elementLabel(element, locale),
+          singleColumnValue(element, locale),
+          stripe(i),
+          { top: 0, bottom: i === elements.length - 1 ? Radii.card : 0 },
+          `${testID}-one-row-${i}`,
+        ),
+      ),
+    ];
+  };
+
+  const content = (item: Loaded) => {
+    const { first: detail, elements } = item;
+    const supply = detail.energySupplyDict;
+    return (
+      <ScrollView contentContainerStyle={styles.content} testID={`${testID}-content`}>
+        <View style={styles.head}>
+          {isNoPicture(detail.foodPicture) ? (
+            <DefaultPictureSquare size={56}>{defaultPicture}</DefaultPictureSquare>
+          ) : (
+            <NetworkImage name={detail.foodPicture} size={56} radius={8} testID={`${testID}-picture`} />
+          )}
+          <View style={styles.headText}>
+            <Text numberOfLines={1} style={[styles.name, { color: titleColor }]} testID={`${testID}-name`}>
+              {pickLocaleText(locale, detail.foodNameCn, detail.foodNameEn, detail.foodNameTw) ?? ''}
+            </Text>
+            <Text style={[styles.pets, { color: greyColor }]}>{qv[applyPetText(detail.applyPet)]}</Text>
+          </View>
+        </View>
+        {rule}
+        <View style={styles.summary}>
+          {detailSummary(detail, locale).flatMap((cell, i) => [
+            ...(i > 0
+              ? [<View key={`rule-${i}`} style={[styles.upright, { backgroundColor: theme.dividerColor }]} />]
+              : []),
+            _buildCategory(cell, i),
+          ])}
+        </View>
+        {rule}
+        <Text style={[styles.heading, { color: titleColor }]}>{qv.foodEnergySupply}</Text>
+        <View style={styles.rings}>
+          {_buildPercentIndicator(
+            FOOD_ITEM_PALETTE.carbohydrate,
+            supply?.carbohydrate?.ratio ?? null,
+            qv.foodEnergySupplyCarbohydrate,
+            'carbohydrate',
+          )}
+          {_buildPercentIndicator(
+            FOOD_ITEM_PALETTE.protein,
+            supply?.protein?.ratio ?? null,
+            qv.foodEnergySupplyProtein,
+            'protein',
+          )}
+          {_buildPercentIndicator(
+            FOOD_ITEM_PALETTE.fat,
+            supply?.fat?.ratio ?? null,
+            qv.foodEnergySupplyFat,
+            'fat',
+          )}
+        </View>
+        {rule}
+        <View style={styles.tableBar}>
+          <Text style={[styles.heading, styles.tableHeading, { color: titleColor }]}>
+            {qv.foodNutritionalInformation}
+          </Text>
+          <Pressable
+            testID={`${testID}-layout`}
+            accessibilityRole="button"
+            onPress={() => setIsSingleDisplay((single) => !single)}
+          >
+            <Text style={[styles.layoutText, { color: FOOD_ITEM_PALETTE.blue }]}>
+              {isSingleDisplay ? qv.foodSingleDisplay : qv.foodDoubleDisplay}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.table}>{table(elements)}</View>
+        <View style={styles.end} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={`${testID}-page`}>
+      <TitleBar
+        testID={testID}
+        title={qv.foodDetail}
+        onBack={() => navigator.pop()}
+        right={
+          canEdit && first !== null ? (
+            <TitleBarTextAction
+              testID={`${testID}-edit`}
+              label={qv.foodRecordDetailEdit}
+              color={FOOD_ITEM_PALETTE.blue}
+              onPress={() => void navigator.present(editor(first))}
+            />
+          ) : null
+        }
+      />
+      {loaded !== null ? (
+        content(loaded)
+      ) : error !== null ? (
+        <LoadingErrorPage
+          errorText={error}
+          errorImage={require('../../../../assets/comment_placeholder.png')}
+          errorCallback={errorCallbackFunc}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 0 },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  headText: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 17, fontFamily: FONT_BOLD },
+  pets: { marginTop: 6, fontSize: 13 },
+  rule: { height: 0.5, marginHorizontal: 16 },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  cell: { alignItems: 'center', paddingHorizontal: 4 },
+  cellLabel: { fontSize: 12 },
+  cellValue: { fontSize: 16, fontFamily: FONT_BOLD, marginVertical: 4 },
+  upright: { width: 0.5, height: 42 },
+  heading: { fontSize: 16, fontFamily: FONT_BOLD, marginHorizontal: 16, marginTop: 16 },
+  rings: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
+  ringCell: { alignItems: 'center' },
+  ringCentre: { alignItems: 'center' },
+  ringText: { fontSize: 15, fontFamily: FONT_BOLD },
+  ringLabel: { marginTop: 3, fontSize: 11 },
+  tableBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 },
+  tableHeading: { marginBottom: 12 },
+  layoutText: { fontSize: 14, marginTop: 16, marginBottom: 12 },
+  table: { paddingHorizontal: 16 },
+  oneRow: { height: 42, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  oneRowText: { fontSize: 14 },
+  oneRowLeft: { flex: 1, marginRight: 12 },
+  twoRow: { height: 22, flexDirection: 'row', justifyContent: 'space-between' },
+  twoCell: { flexDirection: 'row', alignItems: 'center' },
+  twoName: { width: '65%', fontSize: 13 },
+  twoValue: { width: '35%', fontSize: 13, textAlign: 'right' },
+  end: { height: 48 },
+});
