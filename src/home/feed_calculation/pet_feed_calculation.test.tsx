@@ -149,4 +149,26 @@ describe('the calculator', () => {
     // 11.8 kg × 30 + 70 = 424, × 1.2 = 508.8.
     expect(screen.getByTestId('feed-calculation-daily-calorie')).toHaveTextContent('508 kcal');
   });
+
+  test("See More shows the table of the pet's kind and mode; a tapped row is lit, the header clears it", async () => {
+    await openCalculator(pets(5.0, false, 3));
+    fireEvent.press(screen.getByTestId('feed-calculation-see-more'));
+    const table = await screen.findByTestId('heat-ratio-page');
+    expect(within(table).getByText('Weight Ratio Suggest')).toBeTruthy();
+    // The cats' weight table: the header and eight rows.
+    expect(within(table).queryByTestId('heat-ratio-row-8')).toBeTruthy();
+    expect(within(table).queryByTestId('heat-ratio-row-9')).toBeNull();
+    const lit = () =>
+      [...Array(9).keys()].filter(
+        (i) => screen.getByTestId(`heat-ratio-row-${i}`).props.accessibilityState?.selected,
+      );
+    expect(lit()).toEqual([]);
+    fireEvent.press(screen.getByTestId('heat-ratio-row-3'));
+    expect(lit()).toEqual([3]);
+    fireEvent.press(screen.getByTestId('heat-ratio-row-0'));
+    expect(lit()).toEqual([]);
+    fireEvent.press(screen.getByTestId('heat-ratio-close'));
+    await waitFor(() => expect(screen.queryByTestId('heat-ratio-page')).toBeNull());
+    expect(screen.getByTestId('feed-calculation-page')).toBeTruthy();
+  });
 });
