@@ -86,7 +86,7 @@ export function HeatRatioInput({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   fill: { flex: 1 },
   panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   titleBar: { height: 56, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
