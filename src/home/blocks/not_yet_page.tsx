@@ -10,7 +10,10 @@ export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage');
 export const NutrientPage = lazyPage(() => import('../nutrient/nutrient_page'), 'NutrientPage');
 
 /** The feeding calculator; reports saved feeding settings through `callBack`. */
-export const PetFeedCalculation = lazyPage(() => import('./not_yet_stand_ins'), 'PetFeedCalculation');
+export const PetFeedCalculation = lazyPage(
+  () => import('../feed_calculation/pet_feed_calculation'),
+  'PetFeedCalculation',
+);
 
 /** The user's recipe list. */
 export const MyRecipePage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipePage');

@@ -9,7 +9,6 @@ import { navigator } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { TitleBar } from '../../common/title_bar';
-import type { HomeUpdateCallBack } from '../home_update';
 
 // Stand-ins for the pages the home page opens that the app doesn't have yet (opened through not_yet_page).
 // Each takes the arguments of the page it stands for, says in the display language that it isn't available
@@ -34,9 +33,13 @@ function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boole
 
 type PetListArgs = { petList: PetInformationList[]; locale: string };
 
-/** The feeding calculator; reports saved feeding settings through `callBack`. */
-export function PetFeedCalculation(_: PetListArgs & { callBack: HomeUpdateCallBack }) {
-  return <NotYetPage name="PetFeedCalculation" />;
+/** The pet's feed ratio library; closes with the chosen ratio. */
+export function FeedRatioPage(_: {
+  petInformation: PetInformationList;
+  locale: string;
+  feedRatioName?: string;
+}) {
+  return <NotYetPage name="FeedRatioPage" />;
 }
 
 /** The user's recipe list. */
