@@ -1,3 +1,5 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
 import { CacheConfig } from '../model/cache_config';
 import { isJsonObject, parseJson, stringifyJson } from '../model/json_codec';
 import { Profile } from '../model/profile';
@@ -92,10 +94,7 @@ export const Global = {
   },
 
   async init(): Promise<void> {
-    // Nothing waits for the lock, so its module needn't come with the first page.
-    import('expo-screen-orientation')
-      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
-      .catch(() => undefined);
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
     prefs = await PreferenceStore.open();
 
     const stored = readStoredProfile(prefs.getString(PROFILE_KEY));
