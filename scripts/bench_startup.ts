@@ -22,6 +22,7 @@ import { HOST } from '../server/listen';
 import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Spread } from './bench_figures';
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
+import { foodTabLines, foodTabLoads } from './bench_food';
 
 // The splash page shows its logo this long before it asks for consent.
 const SPLASH_MS = 1000;
@@ -257,6 +258,7 @@ runMain(async () => {
     const browser = await chromium.launch({ executablePath });
     const appLoads: Load[] = [];
     const blankLoads: Load[] = [];
+    let foodTabs = new Map<number, Spread>();
     try {
       console.log(`${runs} fresh loads of each: ${appBase}/ and ${blankBase}/`);
       // Taken in turns, so that a busy moment of the machine falls on both.
@@ -264,6 +266,8 @@ runMain(async () => {
         appLoads.push(await loadApp(browser, appBase, appSizes));
         blankLoads.push(await loadBlank(browser, blankBase, blankSizes));
       }
+      console.log(`${runs} fresh openings of the food library's first tab with 10 and with 1000 foods`);
+      foodTabs = await foodTabLoads(browser, appBase, runs);
     } finally {
       await browser.close();
       await app.close();
@@ -329,6 +333,9 @@ runMain(async () => {
     console.log(table(rows));
     console.log(
       `\nScripts the app had by its first paint in most runs (gzip):\n${usualScripts(appLoads, appSizes)}`,
+    );
+    console.log(
+      `\nFood tab, from the tap on the Food tile to the first frame with rows:\n${foodTabLines(foodTabs)}`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });
