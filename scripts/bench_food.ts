@@ -1,13 +1,12 @@
 import type { Browser } from '@playwright/test';
 
 import { spread, type Spread } from './bench_figures';
+import { logOnAsDemo, VIEWPORT } from './bench_demo';
 
 // The food library's long-list figure: how long a food tab takes from the tap on the home page's Food tile
 // to the first frame with its rows, with a category of 10 foods and of 1000. Its rows are a virtualised list,
 // so the two should be close.
 
-const VIEWPORT = { width: 390, height: 844 };
-const DEMO = { account: 'demo@nomnova.test', password: 'nomnova-demo' };
 // The tab the library opens on.
 const CATEGORY = '白肉';
 export const FOOD_COUNTS = [10, 1000] as const;
@@ -33,12 +32,7 @@ async function foodTabFirstScreen(browser: Browser, base: string, count: number)
     await context.request.post('/__food_category', { data: { category: CATEGORY, count } });
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByTestId('consent-agree').click();
-    await page.getByTestId('account-log-on-account').fill(DEMO.account);
-    await page.getByTestId('account-log-on-password').fill(DEMO.password);
-    await page.getByTestId('account-log-on-login').click();
-    await page.getByTestId('home-pet-card-1').waitFor();
-    await page.waitForLoadState('networkidle');
+    await logOnAsDemo(page);
     const shown = page.evaluate<number>(FIRST_ROWS);
     await page.waitForFunction(() => (window as unknown as { __foodWatch?: boolean }).__foodWatch === true);
     await page.getByTestId('home-tile-food').click();

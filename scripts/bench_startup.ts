@@ -23,11 +23,10 @@ import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Sp
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
 import { foodTabLines, foodTabLoads } from './bench_food';
+import { logOnAsDemo, VIEWPORT } from './bench_demo';
 
 // The splash page shows its logo this long before it asks for consent.
 const SPLASH_MS = 1000;
-const VIEWPORT = { width: 390, height: 844 };
-const DEMO = { account: 'demo@nomnova.test', password: 'nomnova-demo' };
 
 const BLANK_APP = {
   'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
@@ -182,13 +181,7 @@ async function loadApp(browser: Browser, base: string, sizes: Map<string, number
     await page.goto('/');
     const { paint, scripts } = await paintAndScripts(page);
     const consent = await firstFrame(page);
-    await page.getByTestId('consent-agree').click();
-    // The home page presents the log-on page to a first start; logged on, it loads the pets.
-    await page.getByTestId('account-log-on-account').fill(DEMO.account);
-    await page.getByTestId('account-log-on-password').fill(DEMO.password);
-    await page.getByTestId('account-log-on-login').click();
-    await page.getByTestId('home-pet-card-1').waitFor();
-    await page.waitForLoadState('networkidle');
+    await logOnAsDemo(page);
     return {
       ...paintFigures(paint, scripts, sizes),
       firstScreen: consent - SPLASH_MS,
