@@ -101,8 +101,8 @@ test('the progress overlay shows a dark box behind its white spinner and text, a
   expect(look.text).toBe('rgb(255, 255, 255)');
   expect(look.radius).not.toBe('0px');
   // A tile beside the box still takes a tap while the load runs.
-  await page.getByTestId('home-tile-nutrient').click();
-  await expect(page.getByTestId('not-yet-NutrientPage')).toBeVisible();
+  await page.getByTestId('home-tile-find').click();
+  await expect(page.getByTestId('not-yet-FindPage')).toBeVisible();
   await expect(box).toBeVisible();
 });
 
