@@ -45,15 +45,6 @@ export function NutrientPage(_: LibraryArgs) {
   return <NotYetPage name="NutrientPage" />;
 }
 
-/** The pet's feed ratio library; closes with the chosen ratio. */
-export function FeedRatioPage(_: {
-  petInformation: PetInformationList;
-  locale: string;
-  feedRatioName?: string;
-}) {
-  return <NotYetPage name="FeedRatioPage" />;
-}
-
 /** The user's recipe list. */
 export function MyRecipePage(_: PetListArgs) {
   return <NotYetPage name="MyRecipePage" />;
