@@ -4,7 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { startAsDemo } from './journey_kit';
 
 // The demo cat's daily feed worked out by calorie ratio and saved, seen on the home card, then the
-// homemade detail for three days.
+// homemade detail for three days with a saved ratio.
 
 test.use({ deviceScaleFactor: 2, hasTouch: true });
 
@@ -23,7 +23,7 @@ async function openCalculator(page: Page): Promise<void> {
   await expect(page.getByTestId('feed-calculation-page')).toBeVisible();
 }
 
-test('calculator by calorie ratio → save → the home card → homemade detail for 3 days', async ({
+test('calculator by calorie ratio → save → the home card → homemade detail for 3 days with a chosen ratio', async ({
   page,
 }, testInfo) => {
   await startAsDemo(page);
@@ -82,6 +82,15 @@ test('calculator by calorie ratio → save → the home card → homemade detail
   await page.getByTestId('feed-detail-daily-feed-dialog-confirm').click();
   await expect(page.getByTestId('feed-detail-total')).toHaveText('600 g');
   await shot(page, testInfo, 'detail-3-days');
+
+  // A saved ratio from the library: its name, its total of 105% and its meat share of 86%.
+  await page.getByTestId('feed-detail-ratio').click();
+  await page.getByTestId('feed-ratio-card-2').click();
+  await expect(page.getByTestId('feed-ratio-page')).toBeHidden();
+  await expect(page.getByTestId('feed-detail-ratio-value')).toHaveText('Winter cooked mix');
+  await expect(page.getByTestId('feed-detail-total')).toHaveText('630 g');
+  await expect(page.getByTestId('feed-detail-grams-meat_ratio')).toHaveText('516g');
+  await shot(page, testInfo, 'detail-chosen-ratio');
 });
 
 /** The stored profile's language set to `locale`, then a new start. */

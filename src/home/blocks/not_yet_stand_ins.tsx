@@ -33,15 +33,6 @@ function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boole
 
 type PetListArgs = { petList: PetInformationList[]; locale: string };
 
-/** The pet's feed ratio library; closes with the chosen ratio. */
-export function FeedRatioPage(_: {
-  petInformation: PetInformationList;
-  locale: string;
-  feedRatioName?: string;
-}) {
-  return <NotYetPage name="FeedRatioPage" />;
-}
-
 /** The user's recipe list. */
 export function MyRecipePage(_: PetListArgs) {
   return <NotYetPage name="MyRecipePage" />;

@@ -138,16 +138,29 @@ describe('the homemade feeding detail', () => {
     shows('feed-detail-daily-feed-value', '150 g');
   });
 
+  test("a saved ratio's card tapped in the library sets its name and shares", async () => {
+    await openDetail(CAT, 200);
+    fireEvent.press(screen.getByTestId('feed-detail-days'));
+    fireEvent.press(within(await screen.findByTestId('select-single-type-page')).getByText('3 days'));
+    fireEvent.press(screen.getByTestId('feed-detail-ratio'));
+    fireEvent.press(await screen.findByTestId('feed-ratio-card-2'));
+    await eventually(() => shows('feed-detail-ratio-value', 'Winter cooked mix'));
+    // 3 days × 200 g × 105% of the ten shares; meat 86%.
+    shows('feed-detail-total', '630 g');
+    expect(row('meat_ratio')).toEqual(['86%', '516g']);
+  });
+
   test('a ratio chosen in the library replaces the whole map; closing it without one changes nothing', async () => {
     await openDetail();
     fireEvent.press(screen.getByTestId('feed-detail-ratio'));
-    await screen.findByTestId('not-yet-FeedRatioPage');
-    await act(async () => navigator.pop());
-    await eventually(() => expect(screen.queryByTestId('not-yet-FeedRatioPage')).toBeNull());
+    await screen.findByTestId('feed-ratio-page');
+    fireEvent.press(screen.getByTestId('feed-ratio-back'));
+    await eventually(() => expect(screen.queryByTestId('feed-ratio-page')).toBeNull());
     shows('feed-detail-ratio-value', 'Raw Food Ratio');
 
     fireEvent.press(screen.getByTestId('feed-detail-ratio'));
-    await screen.findByTestId('not-yet-FeedRatioPage');
+    await screen.findByTestId('feed-ratio-page');
+    // A choice as the library may hand one on.
     const choice: FeedRatioChoice = {
       feedRatioName: 'Fish week',
       // An absent share counts as 0; the total is the ten shares, 95 here.
