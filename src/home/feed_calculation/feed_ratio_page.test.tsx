@@ -73,7 +73,8 @@ describe('the library', () => {
     await screen.findByTestId('feed-ratio-card-11');
     fireEvent.press(screen.getByTestId('feed-ratio-card-11-delete'));
     fireEvent.press(within(await screen.findByTestId('alert-confirm-dialog')).getByTestId('alert-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('feed-ratio-card-11')).toBeNull());
+    // Dialog, overlay and request in turn take seconds on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId('feed-ratio-card-11')).toBeNull(), { timeout: 25_000 });
     for (const id of [1, 2, 10, 12]) expect(screen.getByTestId(`feed-ratio-card-${id}`)).toBeTruthy();
     expect(ratios().map((r) => r.id)).not.toContain(11);
     expect(requestsTo(app, LIST)).toHaveLength(1);

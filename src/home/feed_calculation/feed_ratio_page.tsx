@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
 import { LoadingErrorPage } from '../../common/loading_error_page';
@@ -181,13 +181,12 @@ export function FeedRatioPage({
   let body = null;
   if (ratioList.length > 0) {
     body = (
-      <FlatList
-        testID="feed-ratio-list"
-        data={ratioList}
-        keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
-        renderItem={renderCard}
-        contentContainerStyle={styles.list}
-      />
+      // A pet keeps a handful of ratios: all drawn at once.
+      <ScrollView testID="feed-ratio-list" contentContainerStyle={styles.list}>
+        {ratioList.map((item, index) => (
+          <View key={item.id === null ? `at-${index}` : String(item.id)}>{renderCard({ item })}</View>
+        ))}
+      </ScrollView>
     );
   } else if (isLoadError) {
     body = (

@@ -1,20 +1,16 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
 import { MaterialIcon } from '../../common/material_icon';
-import { sendRecord } from '../../common/record_save';
 import { SendButton } from '../../common/send_button';
-import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { TitleBar, TitleBarIcon } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { Radii, Spacing } from '../../platform/design_values';
-import { navigator, useHoldBack, usePopIfTop } from '../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
-import { usePageContext } from '../../platform/page_context';
+import { navigator } from '../../platform/navigator';
 import { FONT_BOLD, Text, TextField } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FEED_RATIO_CATEGORIES, isMeatKind, SLIDER_ORDER, type ShareKey } from './feed_ratio_map';
@@ -30,13 +26,12 @@ import {
   sliderHint,
 } from './feed_ratio_record_form';
 import { percentText, useShade } from './feed_ratio_views';
+import { useRatioSave, savedPet } from './ratio_save';
 import { FoodPictureView } from './food_picture';
 
-/** The pet's id and kind as a body names them; a pet the server never gave an id cannot own a ratio. */
-export function savedPet(pet: PetInformationList): { id: number; kind: number } {
-  if (pet.id === null) throw new Error('the pet has no id');
-  return { id: pet.id, kind: pet.kind ?? 0 };
-}
+// The web slider draws a flat thumb: without a shadow a white one vanishes on the white card. The native
+// sliders take no such prop and draw their own.
+const webThumb = { thumbStyle: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.4)' } } as object;
 
 /**
  * The feed ratio editor: adds a ratio for the pet, or changes `feedRatioDetail`. Ten sliders, the meat sum
@@ -53,18 +48,12 @@ export function FeedRatioRecordPage({
 }) {
   const qv = useQv();
   const theme = useTheme();
-  const context = usePageContext();
   const shade = useShade();
   const screen = useWindowDimensions();
   const kind = petInformation.kind;
   const [form, setForm] = useState(() => initialFeedRatioForm(kind, isAdd ? undefined : feedRatioDetail));
   const [nameText, setNameText] = useState(() => (isAdd ? '' : (feedRatioDetail?.feedRatioName ?? '')));
-  const close = usePopIfTop<boolean>();
-  useEffect(() => () => ProgressOverlay.dismiss(), []);
-
-  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
-  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
-  useHoldBack(isBusy);
+  const { save, isBusy, alert } = useRatioSave();
 
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
@@ -80,19 +69,12 @@ export function FeedRatioRecordPage({
       alert(qv[check.error]);
       return;
     }
-    void underOverlay(() => {
+    void save((api) => {
       const body = feedRatioBody(savedPet(petInformation), check.name, form.split, form.isRaw);
-      return sendRecord({
-        context,
-        send: (api) => {
-          if (isAdd) return api.feedRatioAdd(body);
-          const id = feedRatioDetail?.id ?? null;
-          if (id === null) throw new Error('the ratio has no id');
-          return api.feedRatioUpdate(body, id);
-        },
-        alert,
-        onSaved: () => close(true),
-      });
+      if (isAdd) return api.feedRatioAdd(body);
+      const id = feedRatioDetail?.id ?? null;
+      if (id === null) throw new Error('the ratio has no id');
+      return api.feedRatioUpdate(body, id);
     });
   };
 
@@ -143,6 +125,7 @@ export function FeedRatioRecordPage({
             maximumTrackTintColor={FEED_RATIO_PALETTE.trackRest}
             thumbTintColor={theme.dark ? FEED_RATIO_PALETTE.thumbDark : FEED_RATIO_PALETTE.thumbLight}
             accessibilityLabel={qv[category.label]}
+            {...webThumb}
           />
           <Text style={[styles.sliderValue, { color: titleColor }]} testID={`feed-ratio-record-value-${key}`}>
             {percentText(form.split[key])}

@@ -1,20 +1,15 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
-import { sendRecord } from '../../common/record_save';
-import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { Radii } from '../../platform/design_values';
-import { navigator, useHoldBack, usePopIfTop } from '../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
-import { usePageContext } from '../../platform/page_context';
+import { navigator } from '../../platform/navigator';
 import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FEED_RATIO_PALETTE } from './feed_ratio_palette';
-import { savedPet } from './feed_ratio_record_page';
+import { savedPet, useRatioSave } from './ratio_save';
 import { RatioBadge, RatioCardRows } from './feed_ratio_views';
 import {
   presetBody,
@@ -34,25 +29,13 @@ export function RecommendFeedRatioPage({
 }) {
   const qv = useQv();
   const theme = useTheme();
-  const context = usePageContext();
   const screen = useWindowDimensions();
-  const close = usePopIfTop<boolean>();
-  useEffect(() => () => ProgressOverlay.dismiss(), []);
-  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
-  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
-  useHoldBack(isBusy);
+  const { save, isBusy } = useRatioSave();
   const titleColor = theme.textTheme.titleMedium.color;
 
   // No check against the saved names: the server decides.
   const copy = (preset: FeedRatioPreset) =>
-    underOverlay(() =>
-      sendRecord({
-        context,
-        send: (api) => api.feedRatioAdd(presetBody(savedPet(petInformation), preset, locale)),
-        alert,
-        onSaved: () => close(true),
-      }),
-    );
+    save((api) => api.feedRatioAdd(presetBody(savedPet(petInformation), preset, locale)));
 
   const renderCard = ({ item, index }: { item: FeedRatioPreset; index: number }) => {
     const key = `recommend-feed-ratio-card-${index}`;
