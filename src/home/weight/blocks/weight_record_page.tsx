@@ -12,7 +12,7 @@ import {
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
-import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
+import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../../common/material_icon';
 import { saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
 import {
@@ -72,29 +72,6 @@ function startPet(
   let found: PetInformationList | null = null;
   for (const pet of petList) if (pet.id === petWeight?.petId) found = pet;
   return found;
-}
-
-/** The "Done" bar over the keyboard while a field has the focus; it takes the focus away. */
-function DoneBarOverKeyboard({ visible, onDone }: { visible: boolean; onDone: () => void }) {
-  const theme = useTheme();
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  if (!visible) return null;
-  return (
-    <KeyboardDoneBar
-      onDone={onDone}
-      testID="weight-record-keyboard-done"
-      color={WEIGHT_PALETTE.doneBlue}
-      style={[styles.doneBar, { bottom: keyboardHeight, backgroundColor: theme.cardColor }]}
-    />
-  );
 }
 
 /**
@@ -468,7 +445,12 @@ export function WeightRecordPage({
           style={styles.send}
         />
       </ScrollView>
-      <DoneBarOverKeyboard visible={focused !== null} onDone={doneEditing} />
+      <DoneBarOverKeyboard
+        visible={focused !== null}
+        onDone={doneEditing}
+        testID="weight-record-keyboard-done"
+        color={WEIGHT_PALETTE.doneBlue}
+      />
     </View>
   );
 }
@@ -513,5 +495,4 @@ const styles = StyleSheet.create({
   addTile: { borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   switchText: { flex: 1, marginRight: 12 },
   send: { marginTop: 24 },
-  doneBar: { position: 'absolute', left: 0, right: 0, height: 44 },
 });
