@@ -20,6 +20,8 @@ test('write an entry with a picture, labels and a link, filter by its label, edi
   page,
 }) => {
   await startAsDemo(page);
+  // The tile opens the diary once the home page knows the pets.
+  await expect(page.getByText('Mochi').first()).toBeVisible();
   await page.getByTestId('home-tile-diary').click();
   await expect(page.getByTestId('diary-title')).toHaveText('Diary');
   await expect(rowWith(page, 'Morning walk along the river')).toBeVisible();
