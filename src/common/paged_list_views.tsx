@@ -1,13 +1,32 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import { Colors } from '../platform/design_values';
 import { Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
-import type { PagedListState } from './paged_list';
+import type { PagedList, PagedListState } from './paged_list';
 
 // The header and footer of a paged list: its refresh and load states as rows with the time of the last
 // answer. `testID` is the list's; the rows are `<testID>-refresh` and `<testID>-load`.
+
+/**
+ * A FlatList's refresh and load props for a paged list: pull to refresh and load at the end on phones; on
+ * the web, with no pull gesture, the header's refresh state is a row a tap refreshes.
+ */
+export function pagedListProps<T>(list: PagedList<T>, state: PagedListState<T>, testID: string) {
+  const onRefresh = () => list.refresh();
+  const onLoad = () => list.load();
+  return {
+    refreshing: Platform.OS !== 'web' && state.refreshStatus === 'refreshing',
+    onRefresh,
+    onEndReached: onLoad,
+    onEndReachedThreshold: 0.2,
+    ListHeaderComponent:
+      Platform.OS === 'web' ? <RefreshHeader state={state} onRefresh={onRefresh} testID={testID} /> : null,
+    ListFooterComponent:
+      state.items.length > 0 ? <LoadFooter state={state} onLoad={onLoad} testID={testID} /> : null,
+  };
+}
 
 function timeText(at: Date | null): string {
   if (at === null) return '';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '../../common/paged_list';
-import { LoadFooter, RefreshHeader } from '../../common/paged_list_views';
+import { pagedListProps } from '../../common/paged_list_views';
 import { MaterialIcon } from '../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { TitleBar, TitleBarAction } from '../../common/title_bar';
@@ -56,9 +56,6 @@ export function PetDiaryPage() {
     later(DIARY_DELAY_MS, () => list.change((items) => applyDiaryChange(items, change)));
   };
 
-  const _onRefresh = () => list.refresh();
-  const _onLoad = () => list.load();
-
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="diary-page">
       <TitleBar
@@ -89,18 +86,7 @@ export function PetDiaryPage() {
             labelCallBack={_labelSelectHandle}
           />
         )}
-        refreshing={Platform.OS !== 'web' && state.refreshStatus === 'refreshing'}
-        onRefresh={_onRefresh}
-        onEndReached={_onLoad}
-        onEndReachedThreshold={0.2}
-        ListHeaderComponent={
-          Platform.OS === 'web' ? (
-            <RefreshHeader state={state} onRefresh={_onRefresh} testID="diary-list" />
-          ) : null
-        }
-        ListFooterComponent={
-          state.items.length > 0 ? <LoadFooter state={state} onLoad={_onLoad} testID="diary-list" /> : null
-        }
+        {...pagedListProps(list, state, 'diary-list')}
       />
     </View>
   );

@@ -14,7 +14,7 @@ import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
 import { launchInWebViewOrVC } from '../../common/launch_web_link';
 import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
 import { NetworkImage } from '../../common/network_image';
-import { saveRecord, sendRecord } from '../../common/record_save';
+import { recordPictureKeys, saveRecord, sendRecord } from '../../common/record_save';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
 import {
@@ -187,14 +187,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: { isAdd: boolean; daily
     setFocused(false);
   };
 
-  // Tiles keep their key when an earlier one is removed; a file picked twice is told apart by its count.
-  const seen = new Map<string, number>();
-  const pictureKeys = form.pictureList.map((p) => {
-    const value = p.kind === 'stored' ? `s:${p.name}` : `p:${p.uri}`;
-    const count = (seen.get(value) ?? 0) + 1;
-    seen.set(value, count);
-    return `${value}#${count}`;
-  });
+  const pictureKeys = recordPictureKeys(form.pictureList);
   const tile = (screen.width - 36 - GRID_GAP * 2) / 3;
   const rule = (
     <View style={[styles.rule, { backgroundColor: theme.dividerColor, width: screen.width - 36 }]} />

@@ -1,4 +1,4 @@
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
@@ -10,7 +10,7 @@ import { usePageContext } from '../../platform/page_context';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { usePagedList } from '../../common/paged_list';
-import { LoadFooter, RefreshHeader } from '../../common/paged_list_views';
+import { pagedListProps } from '../../common/paged_list_views';
 import { TitleBar } from '../../common/title_bar';
 import type { WeightListChange, WeightRowChange } from './weight_maps';
 import { WeightDetailPage } from './weight_detail_page';
@@ -62,8 +62,6 @@ export function WeightListPage({
   };
 
   const rowProps = { locale, petNameMap, petAvatarMap, petList, callBack: _updateWeightDetail };
-  const _onRefresh = () => list.refresh();
-  const _onLoad = () => list.load();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-list-page">
@@ -78,18 +76,7 @@ export function WeightListPage({
         data={state.items}
         keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
         renderItem={({ item, index }) => <WeightDetailPage data={item} index={index} {...rowProps} />}
-        refreshing={Platform.OS !== 'web' && state.refreshStatus === 'refreshing'}
-        onRefresh={_onRefresh}
-        onEndReached={_onLoad}
-        onEndReachedThreshold={0.2}
-        ListHeaderComponent={
-          Platform.OS === 'web' ? (
-            <RefreshHeader state={state} onRefresh={_onRefresh} testID="weight-list" />
-          ) : null
-        }
-        ListFooterComponent={
-          state.items.length > 0 ? <LoadFooter state={state} onLoad={_onLoad} testID="weight-list" /> : null
-        }
+        {...pagedListProps(list, state, 'weight-list')}
       />
     </View>
   );
