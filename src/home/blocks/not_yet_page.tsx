@@ -22,10 +22,10 @@ export const MyRecipePage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRec
 export const MyRecipeRecordPage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipeRecordPage');
 
 /** The diary list. */
-export const PetDiaryPage = lazyPage(() => import('./not_yet_stand_ins'), 'PetDiaryPage');
+export const PetDiaryPage = lazyPage(() => import('../daily/pet_daily_page'), 'PetDiaryPage');
 
 /** The diary entry editor; `dailyInfo` is absent when adding. */
-export const PetDiaryRecordPage = lazyPage(() => import('./not_yet_stand_ins'), 'PetDiaryRecordPage');
+export { PetDiaryRecordPage } from '../daily/diary_pages';
 
 /** The community. */
 export const FindPage = lazyPage(() => import('./not_yet_stand_ins'), 'FindPage');

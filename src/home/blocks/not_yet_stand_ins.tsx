@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQv } from '../../l10n/use_qv';
-import type { DailyInfoList } from '../../model/daily_info_list';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { RecipeInfoList } from '../../model/recipe_info_list';
 import { navigator } from '../../platform/navigator';
@@ -46,16 +45,6 @@ export function MyRecipeRecordPage(_: {
   recipeInfo?: RecipeInfoList;
 }) {
   return <NotYetPage name="MyRecipeRecordPage" />;
-}
-
-/** The diary list. */
-export function PetDiaryPage() {
-  return <NotYetPage name="PetDiaryPage" />;
-}
-
-/** The diary entry editor; `dailyInfo` is absent when adding. */
-export function PetDiaryRecordPage(_: { isAdd: boolean; dailyInfo?: DailyInfoList }) {
-  return <NotYetPage name="PetDiaryRecordPage" />;
 }
 
 /** The community. */

@@ -14,7 +14,7 @@ import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
 import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../../common/material_icon';
-import { saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
+import { recordPictureKeys, saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
@@ -239,14 +239,7 @@ export function WeightRecordPage({
     setFocused(null);
   };
 
-  // Tiles keep their key when an earlier one is removed; a file picked twice is told apart by its count.
-  const seen = new Map<string, number>();
-  const pictureKeys = imageList.map((p) => {
-    const value = p.kind === 'stored' ? `s:${p.name}` : `p:${p.uri}`;
-    const count = (seen.get(value) ?? 0) + 1;
-    seen.set(value, count);
-    return `${value}#${count}`;
-  });
+  const pictureKeys = recordPictureKeys(imageList);
   const tile = (screen.width - 32 - 32 - GRID_GAP * 2) / 3;
   const card = [styles.card, { backgroundColor: theme.cardColor }];
 
