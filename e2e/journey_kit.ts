@@ -1,5 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Steps several journeys begin with.
 
@@ -26,4 +28,22 @@ export async function startAsDemo(page: Page): Promise<void> {
   await page.getByTestId('account-log-on-password').fill(DEMO_PASSWORD);
   await page.getByTestId('account-log-on-login').click();
   await expect(page.getByTestId('account-log-on')).toBeHidden();
+}
+
+const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'app_logo.png'));
+
+function pictures(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    name: `picture-${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: PICTURE,
+  }));
+}
+
+/** Confirms the permission explanation, then hands the photo library's file chooser `count` pictures. */
+export async function pickPictures(page: Page, open: () => Promise<void>, count: number): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('permission-confirm').click();
+  await (await chooser).setFiles(pictures(count));
 }

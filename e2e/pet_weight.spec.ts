@@ -1,29 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { startAsDemo } from './journey_kit';
+import { pickPictures, startAsDemo } from './journey_kit';
 
 // A new cat with a breed and an avatar, a weight with two pictures, then the chart and the home card.
-
-const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'app_logo.png'));
-
-function pictures(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    name: `picture-${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: PICTURE,
-  }));
-}
-
-/** Confirms the permission explanation, then hands the photo library's file chooser `count` pictures. */
-async function pickPictures(page: Page, open: () => Promise<void>, count: number): Promise<void> {
-  await open();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('permission-confirm').click();
-  await (await chooser).setFiles(pictures(count));
-}
 
 /** Switches the weight overview to the pet of that name. */
 async function switchTo(page: Page, name: string): Promise<void> {

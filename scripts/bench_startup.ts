@@ -22,11 +22,11 @@ import { HOST } from '../server/listen';
 import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Spread } from './bench_figures';
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
+import { foodTabLines, foodTabLoads } from './bench_food';
+import { logOnAsDemo, VIEWPORT } from './bench_demo';
 
 // The splash page shows its logo this long before it asks for consent.
 const SPLASH_MS = 1000;
-const VIEWPORT = { width: 390, height: 844 };
-const DEMO = { account: 'demo@nomnova.test', password: 'nomnova-demo' };
 
 const BLANK_APP = {
   'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
@@ -181,13 +181,7 @@ async function loadApp(browser: Browser, base: string, sizes: Map<string, number
     await page.goto('/');
     const { paint, scripts } = await paintAndScripts(page);
     const consent = await firstFrame(page);
-    await page.getByTestId('consent-agree').click();
-    // The home page presents the log-on page to a first start; logged on, it loads the pets.
-    await page.getByTestId('account-log-on-account').fill(DEMO.account);
-    await page.getByTestId('account-log-on-password').fill(DEMO.password);
-    await page.getByTestId('account-log-on-login').click();
-    await page.getByTestId('home-pet-card-1').waitFor();
-    await page.waitForLoadState('networkidle');
+    await logOnAsDemo(page);
     return {
       ...paintFigures(paint, scripts, sizes),
       firstScreen: consent - SPLASH_MS,
@@ -257,6 +251,7 @@ runMain(async () => {
     const browser = await chromium.launch({ executablePath });
     const appLoads: Load[] = [];
     const blankLoads: Load[] = [];
+    let foodTabs = new Map<number, Spread>();
     try {
       console.log(`${runs} fresh loads of each: ${appBase}/ and ${blankBase}/`);
       // Taken in turns, so that a busy moment of the machine falls on both.
@@ -264,6 +259,8 @@ runMain(async () => {
         appLoads.push(await loadApp(browser, appBase, appSizes));
         blankLoads.push(await loadBlank(browser, blankBase, blankSizes));
       }
+      console.log(`${runs} fresh openings of the food library's first tab with 10 and with 1000 foods`);
+      foodTabs = await foodTabLoads(browser, appBase, runs);
     } finally {
       await browser.close();
       await app.close();
@@ -329,6 +326,9 @@ runMain(async () => {
     console.log(table(rows));
     console.log(
       `\nScripts the app had by its first paint in most runs (gzip):\n${usualScripts(appLoads, appSizes)}`,
+    );
+    console.log(
+      `\nFood tab, from the tap on the Food tile to the first frame with rows:\n${foodTabLines(foodTabs)}`,
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -16,7 +16,6 @@ import { InitiatePage } from './initiate_page';
 import { localeName, QvLocalizations, QvLocalizationsDelegate, type Locale } from './l10n/qv_localizations';
 import { resolveLocale } from './l10n/resolve_locale';
 import { QvContext, useQv } from './l10n/use_qv';
-import { openAccountLogOn } from './my/account/open_account_log_on';
 import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './network/profile_change_notifier';
 import { SessionEvents } from './network/session_events';
 import { deviceLocale } from './platform/device_locale';
@@ -37,7 +36,8 @@ import { ModelsContext, useModel, useModels, type AppModels } from './platform/u
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The first chunk holds the splash page and the consent; the home page and all it opens come after.
-const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
+const loadHomeChunk = () => import('./home/home_chunk');
+const HomePage = lazyPage(loadHomeChunk, 'HomePage');
 // Half of the splash page's second.
 const HOME_CODE_AFTER_MS = 500;
 
@@ -216,7 +216,10 @@ export function AppRoot(props: AppViewProps) {
   useEffect(
     () =>
       SessionEvents.setHandler((event, context) => {
-        if (event === 'signInNeeded') openAccountLogOn(context.nav).catch(() => undefined);
+        if (event === 'signInNeeded')
+          loadHomeChunk()
+            .then(({ presentAccountLogOn }) => presentAccountLogOn(context.nav))
+            .catch(() => undefined);
         else context.nav.resetToHome();
       }),
     [],

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePageContext } from '../platform/page_context';
 import { FONT_BOLD, Text } from '../platform/text';
+import { useTheme } from '../platform/theme';
 
 /**
  * The bar above the keyboard with one "Done" at its right end; `onDone` takes the focus away. Where the
@@ -30,7 +32,41 @@ export function KeyboardDoneBar({
   );
 }
 
+/** The bar over the keyboard, in the card colour, while a field has the focus (`visible`). */
+export function DoneBarOverKeyboard({
+  visible,
+  onDone,
+  testID,
+  color,
+}: {
+  visible: boolean;
+  onDone: () => void;
+  testID: string;
+  color: string;
+}) {
+  const theme = useTheme();
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  if (!visible) return null;
+  return (
+    <KeyboardDoneBar
+      onDone={onDone}
+      testID={testID}
+      color={color}
+      style={[styles.overKeyboard, { bottom: keyboardHeight, backgroundColor: theme.cardColor }]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  overKeyboard: { position: 'absolute', left: 0, right: 0, height: 44 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   done: { paddingHorizontal: 16, paddingVertical: 10 },
   doneText: { fontFamily: FONT_BOLD },

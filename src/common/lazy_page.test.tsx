@@ -119,6 +119,11 @@ describe('modules loaded on demand', () => {
     return relative(SRC, found ?? base);
   };
 
+  const outrightImports = (file: string, text = readFileSync(file, 'utf8')) =>
+    [...text.matchAll(/^(?:import|export)\s+(?!type\b)[^'";]*?from\s+'([^']+)'/gm)].map(([, specifier]) =>
+      target(file, specifier),
+    );
+
   test('are imported nowhere else in the product', () => {
     const files = sourceFiles(SRC);
     const lazy = new Map<string, string>();
@@ -127,17 +132,26 @@ describe('modules loaded on demand', () => {
       const text = readFileSync(file, 'utf8');
       for (const [, specifier] of text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g))
         lazy.set(target(file, specifier), relative(SRC, file));
-      for (const [, specifier] of text.matchAll(
-        /^(?:import|export)\s+(?!type\b)[^'";]*?from\s+'([^']+)'/gm,
-      )) {
-        const name = target(file, specifier);
+      for (const name of outrightImports(file, text))
         outright.set(name, [...(outright.get(name) ?? []), relative(SRC, file)]);
-      }
     }
     expect(lazy.size).toBeGreaterThan(0);
     const both = [...lazy.keys()]
       .filter((name) => outright.has(name))
       .map((name) => [name, outright.get(name)]);
     expect(both).toEqual([]);
+  });
+
+  // Start-up makes no request: the HTTP client and axios come with the first page that sends.
+  test('leave the HTTP client out of the first chunk', () => {
+    const firstChunk = new Set<string>();
+    const visit = (name: string) => {
+      if (firstChunk.has(name)) return;
+      firstChunk.add(name);
+      if (/\.tsx?$/.test(name)) for (const next of outrightImports(join(SRC, name))) visit(next);
+    };
+    visit('main.ts');
+    expect(firstChunk).toContain('network/global.ts');
+    expect([...firstChunk].filter((name) => /^axios$|^network\/api_client/.test(name))).toEqual([]);
   });
 });

@@ -16,6 +16,20 @@ export type PickedPicture = { kind: 'picked'; uri: string };
 /** A picture in an editor: one the server stores, or a file picked now. */
 export type RecordPicture = StoredPicture | PickedPicture;
 
+/**
+ * Keys for an editor's picture tiles that stay with a tile when an earlier one is removed; a file picked
+ * twice is told apart by its count.
+ */
+export function recordPictureKeys(list: readonly RecordPicture[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((p) => {
+    const value = p.kind === 'stored' ? `s:${p.name}` : `p:${p.uri}`;
+    const count = (seen.get(value) ?? 0) + 1;
+    seen.set(value, count);
+    return `${value}#${count}`;
+  });
+}
+
 /** How an answer reaches the user. */
 type Answering = {
   /** The title-less alert: a refusal's message, or the general error when it has none. */

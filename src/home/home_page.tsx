@@ -7,7 +7,7 @@ import { LoadingErrorPage } from '../common/loading_error_page';
 import { recordsOf } from '../model/json_record';
 import { TitleBar, TitleBarIcon } from '../common/title_bar';
 import { PetInformationList } from '../model/pet_information_list';
-import { openAccountLogOn } from '../my/account/open_account_log_on';
+import { presentAccountLogOn } from '../my/account/account_log_on';
 import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
@@ -61,7 +61,7 @@ export function HomePage() {
   });
 
   const logOnPopUp = async () => {
-    const result = await openAccountLogOn(contextRef.current.nav).catch(() => undefined);
+    const result = await presentAccountLogOn(contextRef.current.nav).catch(() => undefined);
     if (result === true) later(RELOAD_AFTER_LOG_ON_MS, () => void getPetInformation());
   };
 

@@ -143,6 +143,7 @@ export const messages = {
   diaryLabelCustomMin: 'label length cannot be longer than 18 characters',
   diaryLabelCustomNo: 'Please enter the label first',
   diaryLabelCustomTitle: 'Custom Label',
+  diaryLabelCustomWords: 'The maximum length of the label is 8 words',
   diaryLabelSelectTitle: 'Selected Label',
   diaryLinkNoOpen: 'Unable to open your web link',
   diaryOptional: 'Optional',

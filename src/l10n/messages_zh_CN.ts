@@ -137,6 +137,7 @@ function notInlinedMessages(): ChineseCatalogue {
     diaryLabelCustomMin: '标签长度不能超过18个字符',
     diaryLabelCustomNo: '请先输入标签',
     diaryLabelCustomTitle: '自定义标签',
+    diaryLabelCustomWords: 'The maximum length of the label is 8 words',
     diaryLabelSelectTitle: '已选标签',
     diaryLinkNoOpen: '无法打开你的网页链接',
     diaryOptional: '选填',

@@ -137,6 +137,7 @@ function notInlinedMessages(): ChineseCatalogue {
     diaryLabelCustomMin: '標籤長度不能超過18個字元',
     diaryLabelCustomNo: '請先輸入標籤',
     diaryLabelCustomTitle: '自定義標籤',
+    diaryLabelCustomWords: 'The maximum length of the label is 8 words',
     diaryLabelSelectTitle: '已選標籤',
     diaryLinkNoOpen: '無法打開你的網頁鏈接',
     diaryOptional: '選填',

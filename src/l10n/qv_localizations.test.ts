@@ -104,24 +104,24 @@ describe('display language', () => {
 });
 
 // The texts of the catalogues and five labels of controls (add, back, close, menu, search).
-test('English has 517 texts in ascending order of key; each Chinese catalogue 515, in its own words', () => {
+test('English has 518 texts in ascending order of key; each Chinese catalogue 516, in its own words', () => {
   const englishOnly: readonly string[] = ['foodRecordCategoryName', 'nutrientRecordCategoryName'];
   const simpleKeys = Object.keys(messages) as SimpleMessageKey[];
   const numberKeys = Object.keys(numberMessages);
-  expect(simpleKeys.length + numberKeys.length).toBe(517);
+  expect(simpleKeys.length + numberKeys.length).toBe(518);
   expect(simpleKeys).toEqual([...simpleKeys].sort());
   expect(simpleKeys.filter((key) => messages[key] === '')).toEqual([]);
 
   for (const catalogue of [simplified, traditional]) {
     const present = simpleKeys.filter((key) => catalogue.messageFor(key) !== undefined);
     expect(simpleKeys.filter((key) => !present.includes(key))).toEqual(englishOnly);
-    // Only the product name reads the same in every language.
+    // Only the product name and the diary label's word limit read the same in every language.
     const untranslated = present.filter((key) => {
       const text = catalogue.messageFor(key);
       return typeof text !== 'string' || text === '' || text === messages[key];
     });
-    expect(untranslated).toEqual(['title']);
+    expect(untranslated).toEqual(['diaryLabelCustomWords', 'title']);
     expect(numberKeys.map((key) => typeof catalogue.messageFor(key))).toEqual(['function', 'function']);
-    expect(present.length + numberKeys.length).toBe(515);
+    expect(present.length + numberKeys.length).toBe(516);
   }
 });

@@ -2,11 +2,12 @@ import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse
 
 import { Config } from '../config';
 import { parseJson, stringifyJson } from '../model/json_codec';
-import type { NetCache } from './net_cache';
-import { setAuthorization, TaskQueue, TokenInterceptor, type TokenPairStore } from './token_interceptor';
+import { Global } from './global';
+import { NetCache } from './net_cache';
+import { setAuthorization, TaskQueue, TokenInterceptor } from './token_interceptor';
 
-// The one HTTP client of the process. It sits below both the start-up that prepares it and the operations
-// that send through it, so neither has to import the other.
+// The one HTTP client of the process, built at its first use. Start-up makes no request, so it never loads
+// this module (nor axios): the client links itself to start-up as it loads instead.
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const JSON_TYPE = /^application\/([\w.+-]+\+)?json\b/i;
@@ -34,46 +35,55 @@ function writeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
   return typeof data === 'string' ? data : stringifyJson(data);
 }
 
+// Outlives the client, as tests build the client again and again.
+const netCache = new NetCache(() => Global.profile.cache);
 let client: AxiosInstance | null = null;
-let installed = false;
+
+/**
+ * The client against the API host of the build, with the response cache and the token refresh on it and its
+ * "authorization" set to the profile's access token.
+ */
+function build(): AxiosInstance {
+  const made = axios.create({
+    baseURL: Config.apiBaseUrl,
+    timeout: 20000,
+    responseType: 'text',
+    transformRequest: [writeBody],
+    transformResponse: [readAnswer],
+    headers: { post: { 'Content-Type': JSON_CONTENT_TYPE }, put: { 'Content-Type': JSON_CONTENT_TYPE } },
+    // Every time-out is reported as such (ETIMEDOUT), whichever adapter sends.
+    transitional: { clarifyTimeoutError: true },
+  });
+  // The cache stands in front of the transport (an interceptor cannot answer from memory), so it sees a
+  // request before the token refresh does and only ever stores 2xx answers.
+  made.defaults.adapter = netCache.adapter(made.defaults.adapter ?? ['xhr', 'http', 'fetch']);
+  new TokenInterceptor(made, new TaskQueue(), Global.tokenPair).install();
+  setAuthorization(made, Global.tokenPair.token);
+  return made;
+}
 
 export const ApiClient = {
-  /** The shared client, made at its first use against the API host of the build. */
+  /** The shared client, made at its first use. */
   get client(): AxiosInstance {
-    if (client === null) {
-      client = axios.create({
-        baseURL: Config.apiBaseUrl,
-        timeout: 20000,
-        responseType: 'text',
-        transformRequest: [writeBody],
-        transformResponse: [readAnswer],
-        headers: { post: { 'Content-Type': JSON_CONTENT_TYPE }, put: { 'Content-Type': JSON_CONTENT_TYPE } },
-        // Every time-out is reported as such (ETIMEDOUT), whichever adapter sends.
-        transitional: { clarifyTimeoutError: true },
-      });
-    }
+    client ??= build();
     return client;
   },
 
-  /**
-   * Puts the response cache and the token refresh on the client (once: tests start the process again and
-   * again) and sets its "authorization" to the stored access token.
-   */
-  start(cache: NetCache, tokens: TokenPairStore): void {
-    const shared = ApiClient.client;
-    if (!installed) {
-      installed = true;
-      // The cache stands in front of the transport (an interceptor cannot answer from memory), so it
-      // sees a request before the token refresh does and only ever stores 2xx answers.
-      shared.defaults.adapter = cache.adapter(shared.defaults.adapter ?? ['xhr', 'http', 'fetch']);
-      new TokenInterceptor(shared, new TaskQueue(), tokens).install();
-    }
-    setAuthorization(shared, tokens.token);
+  /** Sets the client's "authorization" to the profile's access token (building the client if need be). */
+  start(): void {
+    setAuthorization(ApiClient.client, Global.tokenPair.token);
   },
 
   /** Drops the client, so the next use builds it again against the current base URL; for tests only. */
   resetForTests(): void {
     client = null;
-    installed = false;
   },
 };
+
+// A start-up after the client was built (tests start the process again and again) hands it the stored token.
+Global.linkClient({
+  netCache,
+  restart() {
+    if (client !== null) ApiClient.start();
+  },
+});

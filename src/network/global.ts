@@ -5,9 +5,15 @@ import { isJsonObject, parseJson, stringifyJson } from '../model/json_codec';
 import { Profile } from '../model/profile';
 import { PreferenceStore } from '../platform/preference_store';
 import { SecureStore } from '../platform/secure_store';
-import { ApiClient } from './api_client';
-import { NetCache } from './net_cache';
+import type { NetCache } from './net_cache';
 import type { TokenPairStore } from './token_interceptor';
+
+/** The shared HTTP client as start-up sees it; the client's module links itself as it loads. */
+export type ClientLink = {
+  readonly netCache: NetCache;
+  /** Hands a client already built the profile's access token. */
+  restart(): void;
+};
 
 const PROFILE_KEY = 'profile';
 const TOKEN_KEY = 'token';
@@ -15,7 +21,8 @@ const REFRESH_TOKEN_KEY = 'refreshToken';
 
 let prefs: PreferenceStore | null = null;
 let profile = new Profile();
-let netCache: NetCache | null = null;
+// Start-up makes no request, so it never loads the client (nor axios); a page that sends does.
+let clientLink: ClientLink | null = null;
 // Credential writes run one after another, so an older pair can never land after a newer one.
 let secureWrites: Promise<void> = Promise.resolve();
 
@@ -72,8 +79,13 @@ export const Global = {
 
   /** The response cache of the shared client; its settings are the profile's at each use. */
   get netCache(): NetCache {
-    if (netCache === null) netCache = new NetCache(() => profile.cache);
-    return netCache;
+    if (clientLink === null) throw new Error('the response cache is used before the shared client is loaded');
+    return clientLink.netCache;
+  },
+
+  /** Called once by the shared client's module as it loads. */
+  linkClient(link: ClientLink): void {
+    clientLink = link;
   },
 
   /** The profile's token pair, as the token refresh reads and renews it. */
@@ -99,7 +111,8 @@ export const Global = {
     profile.cache = cache;
     if (profile.textScaleFactor === null) profile.textScaleFactor = 1.0;
 
-    ApiClient.start(Global.netCache, profileTokens);
+    // The client, if already built, takes the stored token now; else it reads it when it is built.
+    clientLink?.restart();
   },
 
   /**

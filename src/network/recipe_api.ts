@@ -134,7 +134,7 @@ export class RecipeApi {
 
   /** Run at start-up, after the profile is loaded. */
   static init(): void {
-    ApiClient.start(Global.netCache, Global.tokenPair);
+    ApiClient.start();
   }
 
   /** Drops the shared client, so the next use builds it again against the current base URL; for tests only. */

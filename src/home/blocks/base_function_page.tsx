@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
 import type { PetInformationList } from '../../model/pet_information_list';
@@ -9,7 +8,8 @@ import { Radii, Spacing } from '../../platform/design_values';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { launchInWebView, webPageUrl } from '../../platform/web_page';
+import { webPageUrl } from '../../platform/web_page';
+import { launchInWebViewOrVC } from '../../common/launch_web_link';
 import { WeChat } from '../../platform/wechat';
 import type { HomeUpdateCallBack } from '../home_update';
 import {
@@ -51,10 +51,6 @@ async function checkWeChat(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-async function launchInWebViewOrVC(context: PageContext, url: string): Promise<void> {
-  if (!(await launchInWebView(url))) showCupertinoAlertDialogNoTitle(context, context.l10n.diaryLinkNoOpen);
 }
 
 /** The eight function tiles at the top of the home page. */

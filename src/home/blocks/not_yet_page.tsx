@@ -10,7 +10,10 @@ export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage');
 export const NutrientPage = lazyPage(() => import('../nutrient/nutrient_page'), 'NutrientPage');
 
 /** The feeding calculator; reports saved feeding settings through `callBack`. */
-export const PetFeedCalculation = lazyPage(() => import('./not_yet_stand_ins'), 'PetFeedCalculation');
+export const PetFeedCalculation = lazyPage(
+  () => import('../feed_calculation/pet_feed_calculation'),
+  'PetFeedCalculation',
+);
 
 /** The user's recipe list. */
 export const MyRecipePage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipePage');
@@ -19,10 +22,10 @@ export const MyRecipePage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRec
 export const MyRecipeRecordPage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipeRecordPage');
 
 /** The diary list. */
-export const PetDiaryPage = lazyPage(() => import('./not_yet_stand_ins'), 'PetDiaryPage');
+export const PetDiaryPage = lazyPage(() => import('../daily/pet_daily_page'), 'PetDiaryPage');
 
 /** The diary entry editor; `dailyInfo` is absent when adding. */
-export const PetDiaryRecordPage = lazyPage(() => import('./not_yet_stand_ins'), 'PetDiaryRecordPage');
+export { PetDiaryRecordPage } from '../daily/diary_pages';
 
 /** The community. */
 export const FindPage = lazyPage(() => import('./not_yet_stand_ins'), 'FindPage');

@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQv } from '../../l10n/use_qv';
-import type { DailyInfoList } from '../../model/daily_info_list';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { RecipeInfoList } from '../../model/recipe_info_list';
 import { navigator } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { TitleBar } from '../../common/title_bar';
-import type { HomeUpdateCallBack } from '../home_update';
 
 // Stand-ins for the pages the home page opens that the app doesn't have yet (opened through not_yet_page).
 // Each takes the arguments of the page it stands for, says in the display language that it isn't available
@@ -34,11 +32,6 @@ function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boole
 
 type PetListArgs = { petList: PetInformationList[]; locale: string };
 
-/** The feeding calculator; reports saved feeding settings through `callBack`. */
-export function PetFeedCalculation(_: PetListArgs & { callBack: HomeUpdateCallBack }) {
-  return <NotYetPage name="PetFeedCalculation" />;
-}
-
 /** The user's recipe list. */
 export function MyRecipePage(_: PetListArgs) {
   return <NotYetPage name="MyRecipePage" />;
@@ -52,16 +45,6 @@ export function MyRecipeRecordPage(_: {
   recipeInfo?: RecipeInfoList;
 }) {
   return <NotYetPage name="MyRecipeRecordPage" />;
-}
-
-/** The diary list. */
-export function PetDiaryPage() {
-  return <NotYetPage name="PetDiaryPage" />;
-}
-
-/** The diary entry editor; `dailyInfo` is absent when adding. */
-export function PetDiaryRecordPage(_: { isAdd: boolean; dailyInfo?: DailyInfoList }) {
-  return <NotYetPage name="PetDiaryRecordPage" />;
 }
 
 /** The community. */

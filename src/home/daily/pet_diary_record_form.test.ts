@@ -4,7 +4,6 @@ import { parseJson } from '../../model/json_codec';
 import {
   checkDiaryContent,
   diaryForm,
-  diaryPictureParts,
   diaryRecordBody,
   picturesLeft,
   withPickedPictures,
@@ -15,14 +14,10 @@ function entry(fields: Record<string, unknown>): DailyInfoList {
   return DailyInfoList.fromJson(parseJson(JSON.stringify({ id: 57, link_json: [], ...fields })));
 }
 
-/** What one save sends: the stored names, then the names the upload gave the picked files. */
-function saved(
-  form: DiaryForm,
-  isAdd: boolean,
-  uploadedName = (uri: string) => `nv-diary-picture/up-${uri}`,
-) {
-  const { stored, picked } = diaryPictureParts(form.pictureList, isAdd);
-  return diaryRecordBody(form, [...stored, ...picked.map(uploadedName)], isAdd);
+/** What a save without new files sends: the stored names kept (none for a new entry). */
+function saved(form: DiaryForm, isAdd: boolean) {
+  const kept = isAdd ? [] : form.pictureList.flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
+  return diaryRecordBody(form, kept, isAdd);
 }
 
 describe('a new entry', () => {
@@ -71,10 +66,11 @@ describe('a new entry', () => {
     });
   });
 
-  test('uploads its picked files and sends their names in picker order', () => {
-    const form = { ...diaryForm(), content: 'x', pictureList: withPickedPictures([], ['b.jpg', 'a.jpg']) };
-    expect(diaryPictureParts(form.pictureList, true)).toEqual({ stored: [], picked: ['b.jpg', 'a.jpg'] });
-    expect(saved(form, true).daily_picture).toBe('nv-diary-picture/up-b.jpg,nv-diary-picture/up-a.jpg');
+  test("sends the uploaded files' names in the order given", () => {
+    const form = { ...diaryForm(), content: 'x' };
+    expect(
+      diaryRecordBody(form, ['nv-diary-picture/b.jpg', 'nv-diary-picture/a.jpg'], true).daily_picture,
+    ).toBe('nv-diary-picture/b.jpg,nv-diary-picture/a.jpg');
   });
 });
 
@@ -101,34 +97,12 @@ describe('an edited entry', () => {
   });
 
   test('left unchanged, uploads nothing and sends back what it had', () => {
-    const form = diaryForm(stored);
-    expect(diaryPictureParts(form.pictureList, false).picked).toEqual([]);
-    expect(saved(form, false)).toEqual({
+    expect(saved(diaryForm(stored), false)).toEqual({
       daily_date: '2024-05-01',
       daily_content: 'Walk',
       label_info: 'walk,play',
       link_json: '{"link_json_list":[{"link":"https://example.com/a","title":"A page"}]}',
       daily_picture: 'nv-diary-picture/a.jpg,nv-diary-picture/b.jpg',
-    });
-  });
-
-  test('sends the stored names, then the new ones in picker order, whatever the order shown', () => {
-    const [a, b] = diaryForm(stored).pictureList;
-    const shown: RecordPicture[] = [{ kind: 'picked', uri: 'y.jpg' }, b, { kind: 'picked', uri: 'x.jpg' }, a];
-    expect(diaryPictureParts(shown, false)).toEqual({
-      stored: ['nv-diary-picture/b.jpg', 'nv-diary-picture/a.jpg'],
-      picked: ['y.jpg', 'x.jpg'],
-    });
-    expect(saved({ ...diaryForm(stored), pictureList: shown }, false).daily_picture).toBe(
-      'nv-diary-picture/b.jpg,nv-diary-picture/a.jpg,nv-diary-picture/up-y.jpg,nv-diary-picture/up-x.jpg',
-    );
-  });
-
-  test('stored names are never uploaded, whatever they begin with', () => {
-    const odd = diaryForm(entry({ daily_picture: 'https://cdn.example.com/c.jpg,file:///d.jpg' }));
-    expect(diaryPictureParts(odd.pictureList, false)).toEqual({
-      stored: ['https://cdn.example.com/c.jpg', 'file:///d.jpg'],
-      picked: [],
     });
   });
 

@@ -58,23 +58,6 @@ export function withPickedPictures(
   return [...pictureList, ...picked].slice(0, Math.max(MAX_DIARY_PICTURES, pictureList.length));
 }
 
-/**
- * The pictures of a save: the stored names to send back and the files to upload, each in display order.
- * A new entry sends no stored name.
- */
-export function diaryPictureParts(
-  pictureList: readonly RecordPicture[],
-  isAdd: boolean,
-): { stored: string[]; picked: string[] } {
-  const stored: string[] = [];
-  const picked: string[] = [];
-  for (const picture of pictureList) {
-    if (picture.kind === 'picked') picked.push(picture.uri);
-    else if (!isAdd) stored.push(picture.name);
-  }
-  return { stored, picked };
-}
-
 /** The only check before a save. */
 export function checkDiaryContent(content: string): 'diaryContentNo' | null {
   return content.trim() === '' ? 'diaryContentNo' : null;

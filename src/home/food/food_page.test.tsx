@@ -172,4 +172,49 @@ describe('loading', () => {
     expect(foodTab('自定义').queryByTestId('loading-error-page')).toBeNull();
     expect(foodTab('自定义').queryByTestId(/^food-list-row-/)).toBeNull();
   });
+
+  test('a food added with the “+” is listed after the reload', async () => {
+    await openSignedIn(app, <FoodPage locale="en_US" isSelect={false} />);
+    await foodRow(WHITE, 1);
+    await tapTab(1);
+    await foodRow('自定义', 901);
+    fireEvent.press(foodTab('自定义').getByTestId('food-list-add'));
+    fireEvent.changeText(await screen.findByTestId('food-record-name'), 'Pumpkin Mash');
+    fireEvent.press(screen.getByTestId('food-record-category'));
+    fireEvent.press(await screen.findByText('Customize'));
+    await waitFor(() =>
+      expect(screen.getByTestId('food-record-category-value')).toHaveTextContent('Customize'),
+    );
+    fireEvent.press(screen.getByTestId('food-record-send'));
+    await waitFor(() => expect(foodTab('自定义').getByText('Pumpkin Mash')).toBeTruthy());
+  });
+
+  test.each([
+    ['fails', { kind: '500' as const }],
+    ['comes back empty', null],
+  ])('a reload after a change that %s shows the placeholder, not a blank tab', async (_, fault) => {
+    await openSignedIn(app, <FoodPage locale="en_US" isSelect={false} />);
+    await foodRow(WHITE, 1);
+    await tapTab(1);
+    fireEvent.press(await foodRow('自定义', 902));
+    fireEvent.press(await screen.findByTestId('food-detail-edit'));
+    await screen.findByTestId('food-record-send');
+    if (fault === null) {
+      // The user's other food went meanwhile (another device): the tab's answer is an empty list.
+      const foods = app.store.table<FoodRow>('foods');
+      foods.splice(
+        foods.findIndex((food) => food.id === 901),
+        1,
+      );
+    } else {
+      app.faults.add({ ...fault, route: '/api/v1/food/info/', method: 'GET', times: 1 });
+    }
+    fireEvent.press(screen.getByTestId('food-record-delete'));
+    fireEvent.press(await screen.findByTestId('alert-confirm'));
+    const placeholder = await foodTab('自定义').findByTestId('loading-error-page');
+    expect(foodTab('自定义').queryByTestId(/^food-list-row-/)).toBeNull();
+    if (fault === null) return;
+    fireEvent.press(within(placeholder).getByTestId('loading-error-refresh'));
+    await foodRow('自定义', 901);
+  });
 });

@@ -14,7 +14,8 @@ import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FoodListPage } from './blocks/food_list_page';
 import { FoodSearchPage } from './blocks/food_search_page';
-import { FoodGlyph, SelectDone } from './blocks/food_views';
+import { SelectDone } from './blocks/food_views';
+import { FoodDefaultAvatar } from './blocks/library_default_pictures';
 import { FOOD_PALETTE } from './food_palette';
 import {
   seedSelection,
@@ -130,7 +131,7 @@ export function FoodPage({
                     },
                   ]}
                 >
-                  <FoodGlyph size={48 - 2 * tab.inset - 3.6} color={FOOD_PALETTE.green} />
+                  <FoodDefaultAvatar size={48 - 2 * tab.inset - 3.6} />
                 </View>
                 <Text
                   numberOfLines={1}

@@ -11,7 +11,6 @@ export const FOOD_PALETTE = {
   hint: argb(0xff999999),
   untickedMark: argb(0xffbdbdbd),
   tabLabel: argb(0xff616161),
-  pictureTile: argb(0xffffffff),
   sideBarCurrent: argb(0xffffffff),
   sideBarCurrentDark: argb(0xff202020),
   sideBar: argb(0xfff2f2f2),

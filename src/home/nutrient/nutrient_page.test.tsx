@@ -88,8 +88,12 @@ describe('what a row shows', () => {
 
   test('a supplement without a picture shows the default one', async () => {
     await open('en_US');
-    expect(screen.getByTestId('nutrient-page-row-501-picture-default')).toBeTruthy();
-    expect(screen.queryByTestId('nutrient-page-row-505-picture-default')).toBeNull();
+    expect(
+      within(screen.getByTestId('nutrient-page-row-501')).getByTestId('nutrient-default-avatar'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('nutrient-page-row-505')).queryByTestId('nutrient-default-avatar'),
+    ).toBeNull();
   });
 });
 

@@ -36,9 +36,9 @@ describe('the custom label', () => {
     [`${'a'.repeat(18)}猫`, 'diaryLabelCustomMin'],
     // Chinese is checked before the words.
     [`${words(9)} 猫`, 'diaryLabelCustomMin'],
-    [words(9), 'labelWords'],
+    [words(9), 'diaryLabelCustomWords'],
     // Two spaces in a row make an empty ninth piece.
-    [words(7).replace(' ', '  ') + ' word', 'labelWords'],
+    [words(7).replace(' ', '  ') + ' word', 'diaryLabelCustomWords'],
   ])('%j is refused with %s', (typed, error) => {
     expect(checkCustomLabel(typed)).toEqual({ ok: false, error });
   });

@@ -5,8 +5,6 @@ import type { DailyLabelList } from '../../../model/daily_label_list';
 
 export const MAX_SHORT_LABEL = 18;
 export const MAX_LABEL_WORDS = 8;
-/** Shown in every language: the catalogues have no key for it. */
-export const LABEL_WORDS_TEXT = 'The maximum length of the label is 8 words';
 
 /** Heights the scroll positions rest on. */
 export const LABEL_HEIGHTS = {
@@ -43,21 +41,21 @@ export function labelPickerResult(selection: readonly string[]): string[] | unde
 
 export type CustomLabelCheck =
   | { ok: true; label: string }
-  | { ok: false; error: 'diaryLabelCustomNo' | 'diaryLabelCustomMin' | 'labelWords' };
+  | { ok: false; error: 'diaryLabelCustomNo' | 'diaryLabelCustomMin' | 'diaryLabelCustomWords' };
 
 const CJK = /[\u4e00-\u9fff]/;
 
 /**
  * Confirm's rules on the trimmed text, the first that fits wins. Lengths count UTF-16 units; from 19 on,
  * a Chinese character refuses the label, and so do more than 8 pieces between single spaces (two spaces in
- * a row make an empty piece). `labelWords` is shown as `LABEL_WORDS_TEXT`.
+ * a row make an empty piece).
  */
 export function checkCustomLabel(text: string): CustomLabelCheck {
   const label = text.trim();
   if (label === '') return { ok: false, error: 'diaryLabelCustomNo' };
   if (label.length <= MAX_SHORT_LABEL) return { ok: true, label };
   if (CJK.test(label)) return { ok: false, error: 'diaryLabelCustomMin' };
-  if (label.split(' ').length > MAX_LABEL_WORDS) return { ok: false, error: 'labelWords' };
+  if (label.split(' ').length > MAX_LABEL_WORDS) return { ok: false, error: 'diaryLabelCustomWords' };
   return { ok: true, label };
 }
 

@@ -1,8 +1,11 @@
+import { lazyPage } from '../../../common/lazy_page';
 import { navigator } from '../../../platform/navigator';
-import { FoodDetailPage } from './food_detail_page';
 import { FoodRecordPage } from './food_record_page';
 
-// The pages a food row and the "+" open.
+// The pages a food row and the "+" open. The detail loads when first opened; the editor is the detail's
+// too, so it comes with the library.
+
+const FoodDetailPage = lazyPage(() => import('./food_detail_page'), 'FoodDetailPage');
 
 /** Opens the detail of food `foodId`; true when it changed or removed the food. */
 export function openFoodDetail(foodId: number, locale: string): Promise<boolean | undefined> {

@@ -248,7 +248,6 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     paddingHorizontal: 16,
     fontSize: 14,
-    fontFamily: FONT_REGULAR,
   },
   quick: { paddingHorizontal: 16 },
   quickTitle: { fontSize: 15, fontFamily: FONT_REGULAR, marginVertical: 12 },

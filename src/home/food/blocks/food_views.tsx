@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { MaterialIcon } from '../../../common/material_icon';
@@ -13,20 +12,11 @@ import { useTheme } from '../../../platform/theme';
 import { FOOD_PALETTE } from '../food_palette';
 import { selectBadgeFontSize } from '../food_selection';
 import { isNoPicture } from './food_detail_view';
+import { DefaultPictureSquare, FoodDefaultAvatar } from './library_default_pictures';
 import { foodRowFigure, itemName, type RowFigure, type SortSheet, type ValueMode } from './food_sort';
 
 // What the food tabs and the food search draw alike: the item picture, the row's name and figure line with
 // the select marks, the sort control, and the count badge with Done.
-
-/** A small bowl: stands in for the library's pictures (tab pictures, the default food picture). */
-export function FoodGlyph({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 32 32">
-      <Circle cx={16} cy={11} r={5} fill={color} opacity={0.55} />
-      <Path d="M3 15 H29 A13 11 0 0 1 3 15 Z" fill={color} />
-    </Svg>
-  );
-}
 
 /**
  * An item's 48 × 48 picture; an item without one shows the default picture (the food's unless
@@ -42,9 +32,7 @@ export function FoodPicture({
   testID: string;
 }) {
   const placeholder = (
-    <View style={styles.defaultTile} testID={`${testID}-default`}>
-      {defaultPicture ?? <FoodGlyph size={32} color={FOOD_PALETTE.green} />}
-    </View>
+    <DefaultPictureSquare size={48}>{defaultPicture ?? <FoodDefaultAvatar />}</DefaultPictureSquare>
   );
   return (
     <NetworkImage
@@ -195,12 +183,6 @@ export function SelectDone({
 }
 
 const styles = StyleSheet.create({
-  defaultTile: {
-    flex: 1,
-    backgroundColor: FOOD_PALETTE.pictureTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, fontFamily: FONT_REGULAR },

@@ -12,9 +12,9 @@ import {
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
-import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
+import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../../common/material_icon';
-import { saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
+import { recordPictureKeys, saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
@@ -72,29 +72,6 @@ function startPet(
   let found: PetInformationList | null = null;
   for (const pet of petList) if (pet.id === petWeight?.petId) found = pet;
   return found;
-}
-
-/** The "Done" bar over the keyboard while a field has the focus; it takes the focus away. */
-function DoneBarOverKeyboard({ visible, onDone }: { visible: boolean; onDone: () => void }) {
-  const theme = useTheme();
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  if (!visible) return null;
-  return (
-    <KeyboardDoneBar
-      onDone={onDone}
-      testID="weight-record-keyboard-done"
-      color={WEIGHT_PALETTE.doneBlue}
-      style={[styles.doneBar, { bottom: keyboardHeight, backgroundColor: theme.cardColor }]}
-    />
-  );
 }
 
 /**
@@ -262,14 +239,7 @@ export function WeightRecordPage({
     setFocused(null);
   };
 
-  // Tiles keep their key when an earlier one is removed; a file picked twice is told apart by its count.
-  const seen = new Map<string, number>();
-  const pictureKeys = imageList.map((p) => {
-    const value = p.kind === 'stored' ? `s:${p.name}` : `p:${p.uri}`;
-    const count = (seen.get(value) ?? 0) + 1;
-    seen.set(value, count);
-    return `${value}#${count}`;
-  });
+  const pictureKeys = recordPictureKeys(imageList);
   const tile = (screen.width - 32 - 32 - GRID_GAP * 2) / 3;
   const card = [styles.card, { backgroundColor: theme.cardColor }];
 
@@ -468,7 +438,12 @@ export function WeightRecordPage({
           style={styles.send}
         />
       </ScrollView>
-      <DoneBarOverKeyboard visible={focused !== null} onDone={doneEditing} />
+      <DoneBarOverKeyboard
+        visible={focused !== null}
+        onDone={doneEditing}
+        testID="weight-record-keyboard-done"
+        color={WEIGHT_PALETTE.doneBlue}
+      />
     </View>
   );
 }
@@ -513,5 +488,4 @@ const styles = StyleSheet.create({
   addTile: { borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   switchText: { flex: 1, marginRight: 12 },
   send: { marginTop: 24 },
-  doneBar: { position: 'absolute', left: 0, right: 0, height: 44 },
 });

@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test';
+
+// What the browser benchmarks share: the phone-sized page and the log-on of the stand-in's demo account.
+
+export const VIEWPORT = { width: 390, height: 844 };
+const DEMO = { account: 'demo@nomnova.test', password: 'nomnova-demo' };
+
+/** From the consent dialog of a first start to the demo account's home page with its pets loaded. */
+export async function logOnAsDemo(page: Page): Promise<void> {
+  await page.getByTestId('consent-agree').click();
+  // The home page presents the log-on page to a first start; logged on, it loads the pets.
+  await page.getByTestId('account-log-on-account').fill(DEMO.account);
+  await page.getByTestId('account-log-on-password').fill(DEMO.password);
+  await page.getByTestId('account-log-on-login').click();
+  await page.getByTestId('home-pet-card-1').waitFor();
+  await page.waitForLoadState('networkidle');
+}

@@ -1,0 +1,69 @@
+import type { Browser } from '@playwright/test';
+
+import { spread, type Spread } from './bench_figures';
+import { logOnAsDemo, VIEWPORT } from './bench_demo';
+
+// The food library's long-list figure: how long a food tab takes from the tap on the home page's Food tile
+// to the first frame with its rows, with a category of 10 foods and of 1000. Its rows are a virtualised list,
+// so the two should be close.
+
+// The tab the library opens on.
+const CATEGORY = '白肉';
+export const FOOD_COUNTS = [10, 1000] as const;
+
+// A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks.
+const FIRST_ROWS = `new Promise((resolve) => {
+  const start = performance.now();
+  const seen = () => document.querySelector('[data-testid^="food-list-row-"]') !== null;
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame((time) => resolve(time - start));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  window.__foodWatch = true;
+})`;
+
+/** One fresh run: log on, size the category, tap the Food tile, time the first frame with rows. */
+async function foodTabFirstScreen(browser: Browser, base: string, count: number): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: base, locale: 'en-US' });
+  try {
+    await context.request.post('/__reset');
+    await context.request.post('/__food_category', { data: { category: CATEGORY, count } });
+    const page = await context.newPage();
+    await page.goto('/');
+    await logOnAsDemo(page);
+    const shown = page.evaluate<number>(FIRST_ROWS);
+    await page.waitForFunction(() => (window as unknown as { __foodWatch?: boolean }).__foodWatch === true);
+    await page.getByTestId('home-tile-food').click();
+    return await shown;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first-screen times of the food tab, `runs` fresh runs per size, taken in turns. */
+export async function foodTabLoads(
+  browser: Browser,
+  base: string,
+  runs: number,
+): Promise<Map<number, Spread>> {
+  const times = new Map<number, number[]>(FOOD_COUNTS.map((count) => [count, []]));
+  for (let i = 0; i < runs; i += 1) {
+    for (const count of FOOD_COUNTS) times.get(count)?.push(await foodTabFirstScreen(browser, base, count));
+  }
+  return new Map([...times].map(([count, values]) => [count, spread(values)]));
+}
+
+/** The figures as lines: each size's median (min – max), and the long category against the short. */
+export function foodTabLines(figures: Map<number, Spread>): string {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const lines = [...figures].map(
+    ([count, value]) =>
+      `  ${String(count).padStart(4)} foods: ${ms(value.median)} (${ms(value.min)} – ${ms(value.max)})`,
+  );
+  const short = figures.get(FOOD_COUNTS[0])?.median ?? 0;
+  const long = figures.get(FOOD_COUNTS[1])?.median ?? 0;
+  const ratio = short > 0 ? `${(long / short).toFixed(2)}×` : '—';
+  return [...lines, `  ${FOOD_COUNTS[1]} against ${FOOD_COUNTS[0]}: ${ratio} (goal: about 1×)`].join('\n');
+}

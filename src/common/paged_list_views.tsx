@@ -1,0 +1,111 @@
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { useQv } from '../l10n/use_qv';
+import { Colors } from '../platform/design_values';
+import { Text } from '../platform/text';
+import { useTheme } from '../platform/theme';
+import type { PagedList, PagedListState } from './paged_list';
+
+// The header and footer of a paged list: its refresh and load states as rows with the time of the last
+// answer. `testID` is the list's; the rows are `<testID>-refresh` and `<testID>-load`.
+
+/**
+ * A FlatList's refresh and load props for a paged list: pull to refresh and load at the end on phones; on
+ * the web, with no pull gesture, the header's refresh state is a row a tap refreshes.
+ */
+export function pagedListProps<T>(list: PagedList<T>, state: PagedListState<T>, testID: string) {
+  const onRefresh = () => list.refresh();
+  const onLoad = () => list.load();
+  return {
+    refreshing: Platform.OS !== 'web' && state.refreshStatus === 'refreshing',
+    onRefresh,
+    onEndReached: onLoad,
+    onEndReachedThreshold: 0.2,
+    ListHeaderComponent:
+      Platform.OS === 'web' ? <RefreshHeader state={state} onRefresh={onRefresh} testID={testID} /> : null,
+    ListFooterComponent:
+      state.items.length > 0 ? <LoadFooter state={state} onLoad={onLoad} testID={testID} /> : null,
+  };
+}
+
+function timeText(at: Date | null): string {
+  if (at === null) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** The pull header's state as a row (the web has no pull gesture: a tap refreshes). */
+export function RefreshHeader({
+  state,
+  onRefresh,
+  testID,
+}: {
+  state: PagedListState<unknown>;
+  onRefresh: () => void;
+  testID: string;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const text = {
+    idle: qv.refreshText,
+    refreshing: qv.refreshingText,
+    refreshed: qv.refreshedText,
+    failed: qv.refreshFailedText,
+  }[state.refreshStatus];
+  return (
+    <Pressable
+      testID={`${testID}-refresh`}
+      accessibilityRole="button"
+      onPress={onRefresh}
+      style={styles.status}
+    >
+      <Text style={[styles.statusText, { color: theme.textTheme.bodyLarge.color }]}>{text}</Text>
+      <StatusInformation at={state.updatedAt} />
+    </Pressable>
+  );
+}
+
+export function LoadFooter({
+  state,
+  onLoad,
+  testID,
+}: {
+  state: PagedListState<unknown>;
+  onLoad: () => void;
+  testID: string;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const text = !state.hasMore
+    ? qv.noMoreText
+    : {
+        idle: qv.loadText,
+        loading: qv.loadingRefreshText,
+        loaded: qv.loadedText,
+        failed: qv.loadFailedText,
+      }[state.loadStatus];
+  return (
+    <Pressable testID={`${testID}-load`} accessibilityRole="button" onPress={onLoad} style={styles.status}>
+      <Text
+        style={[styles.statusText, { color: theme.textTheme.bodyLarge.color }]}
+        testID={`${testID}-footer`}
+      >
+        {text}
+      </Text>
+      <StatusInformation at={state.updatedAt} />
+    </Pressable>
+  );
+}
+
+function StatusInformation({ at }: { at: Date | null }) {
+  const qv = useQv();
+  if (at === null) return null;
+  const information = `${qv.refreshUpdateAt} %T`.replace('%T', timeText(at));
+  return <Text style={[styles.information, { color: Colors.primary }]}>{information}</Text>;
+}
+
+const styles = StyleSheet.create({
+  status: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  statusText: { fontSize: 14 },
+  information: { fontSize: 12, marginTop: 2 },
+});

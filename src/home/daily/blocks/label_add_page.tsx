@@ -1,0 +1,331 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CupertinoAlertDialog, CupertinoDialogTitle } from '../../../common/cupertino_alert_dialog';
+import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { MaterialIcon } from '../../../common/material_icon';
+import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
+import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
+import { useQv } from '../../../l10n/use_qv';
+import { DailyLabelList } from '../../../model/daily_label_list';
+import { recordsOf } from '../../../model/json_record';
+import { RecipeApi } from '../../../network/recipe_api';
+import { showDialog } from '../../../platform/dialog';
+import { navigator } from '../../../platform/navigator';
+import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
+import { usePageContext, type PageContext } from '../../../platform/page_context';
+import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { DAILY_PALETTE } from '../daily_palette';
+import {
+  CATEGORY_COLUMN_WIDTH,
+  categoryJumpOffset,
+  checkCustomLabel,
+  highlightedCategory,
+  LABEL_HEIGHTS,
+  labelCategories,
+  labelPickerResult,
+  withLabel,
+  withoutLabelAt,
+  type LabelCategory,
+} from './label_add_form';
+
+/** The custom label's dialog: the typed label once it passes the rules, or nothing on Cancel. */
+function CustomLabelDialog({ context, close }: { context: PageContext; close: (label?: string) => void }) {
+  const theme = useTheme();
+  const scale = useTextScale();
+  const [text, setText] = useState('');
+  const qv = context.l10n;
+  const confirm = () => {
+    const check = checkCustomLabel(text);
+    if (check.ok) close(check.label);
+    else showCupertinoAlertDialogNoTitle(context, qv[check.error]);
+  };
+  return (
+    <CupertinoAlertDialog
+      testID="label-custom-dialog"
+      title={<CupertinoDialogTitle text={qv.diaryLabelCustomTitle} />}
+      content={
+        <TextInput
+          testID="label-custom-field"
+          autoFocus
+          allowFontScaling={false}
+          value={text}
+          onChangeText={setText}
+          placeholder={qv.diaryLabelCustomTitle}
+          placeholderTextColor={theme.textTheme.bodyLarge.color}
+          style={[
+            styles.customField,
+            {
+              color: theme.textTheme.titleMedium.color,
+              borderColor: theme.dividerColor,
+              fontSize: 15 * scale,
+            },
+          ]}
+        />
+      }
+      actions={[
+        { label: qv.cancel, onPress: () => close(), testID: 'label-custom-cancel' },
+        { label: qv.confirm, onPress: confirm, testID: 'label-custom-confirm' },
+      ]}
+    />
+  );
+}
+
+/**
+ * The label picker. Every addition and removal reaches the editor through `onChange` at once; Done closes
+ * with the selection (nothing when it is empty), back without a value.
+ */
+export function LabelAddPage({
+  labelInfoList,
+  onChange,
+}: {
+  labelInfoList: readonly string[];
+  onChange: (list: string[]) => void;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const screen = useWindowDimensions();
+  const [selection, setSelection] = useState<string[]>(() => [...labelInfoList]);
+  const [categories, setCategories] = useState<LabelCategory[]>([]);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [categoryIndex, setCategoryIndex] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const { run } = useOverlayTask(qv.loadingText, () => setErrorText(qv.generalError));
+  useEffect(() => () => ProgressOverlay.dismiss(), []);
+
+  const select = (next: string[]) => {
+    setSelection(next);
+    onChange(next);
+  };
+
+  const getLabelList = () =>
+    run(async () => {
+      const result = await new RecipeApi(context).labelList();
+      const items = recordsOf(result, DailyLabelList);
+      if (items.length > 0) {
+        setCategories(labelCategories(items));
+        setErrorText(null);
+      } else setErrorText(result.message ?? qv.generalError);
+    });
+
+  useEffect(() => {
+    const timer = setTimeout(() => void getLabelList(), 0);
+    return () => clearTimeout(timer);
+    // The list loads once, when the page opens; a retry asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addCustomLabel = async () => {
+    const label = await showDialog<string | undefined>((close) => (
+      <CustomLabelDialog context={context} close={close} />
+    ));
+    if (label !== undefined) select(withLabel(selection, label));
+  };
+
+  const jumpTo = (index: number) => {
+    setCategoryIndex(index);
+    scrollRef.current?.scrollTo({
+      y: categoryJumpOffset(categories, index, selection.length),
+      animated: false,
+    });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = e.nativeEvent.contentOffset.y;
+    setCategoryIndex((current) => highlightedCategory(categories, position, selection.length, current));
+  };
+
+  const titleColor = theme.textTheme.titleMedium.color;
+  const content =
+    categories.length === 0 ? (
+      errorText !== null ? (
+        <LoadingErrorPage
+          errorText={errorText}
+          errorImage={require('../../../../assets/comment_placeholder.png')}
+          errorCallback={(reload) => {
+            if (reload) void getLabelList();
+          }}
+        />
+      ) : null
+    ) : (
+      <View style={styles.columns}>
+        <ScrollView
+          testID="label-add-categories"
+          style={[
+            styles.categoryColumn,
+            { backgroundColor: theme.dark ? DAILY_PALETTE.categoryDark : DAILY_PALETTE.categoryLight },
+          ]}
+        >
+          {categories.map((category, index) => {
+            const chosen = index === categoryIndex;
+            return (
+              <Pressable
+                key={`${category.category}-${index}`}
+                testID={`label-add-category-${index}`}
+                onPress={() => jumpTo(index)}
+                style={[
+                  styles.categoryCell,
+                  chosen && {
+                    backgroundColor: theme.dark
+                      ? DAILY_PALETTE.categoryChosenDark
+                      : DAILY_PALETTE.categoryChosenLight,
+                  },
+                ]}
+              >
+                <Text numberOfLines={1} style={{ color: chosen ? DAILY_PALETTE.green : titleColor }}>
+                  {category.category}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ScrollView
+          ref={scrollRef}
+          testID="label-add-labels"
+          style={styles.labels}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {selection.length > 0 ? (
+            <View style={styles.selectedHeader}>
+              <Text style={[styles.header, { color: titleColor }]}>{qv.diaryLabelSelectTitle}</Text>
+            </View>
+          ) : null}
+          {selection.map((label, index) => (
+            <View key={`${label}-${index}`} style={styles.chipLine}>
+              <View
+                style={[styles.chip, { backgroundColor: theme.cardColor }]}
+                testID={`label-add-chip-${index}`}
+              >
+                <MaterialIcon name="tag" size={14} color={DAILY_PALETTE.pieceLight} />
+                <Text
+                  numberOfLines={1}
+                  style={[styles.chipText, { color: titleColor, maxWidth: screen.width - 184 }]}
+                >
+                  {label}
+                </Text>
+                <Pressable
+                  testID={`label-add-chip-${index}-remove`}
+                  accessibilityRole="button"
+                  accessibilityLabel={qv.recipeActionDelete}
+                  onPress={() => select(withoutLabelAt(selection, index))}
+                  style={styles.chipRemove}
+                >
+                  <MaterialIcon name="close" size={14} color={theme.textTheme.bodyLarge.color} />
+                </Pressable>
+              </View>
+            </View>
+          ))}
+          {categories.map((category, c) => (
+            <View key={`${category.category}-${c}`}>
+              <View style={styles.categoryHeader}>
+                <Text style={[styles.header, { color: titleColor }]}>{category.category}</Text>
+              </View>
+              {category.labels.map((label, l) => {
+                const chosen = selection.includes(label);
+                return (
+                  <Pressable
+                    key={`${label}-${l}`}
+                    testID={`label-add-label-${c}-${l}`}
+                    onPress={() => {
+                      if (!chosen) select(withLabel(selection, label));
+                    }}
+                    style={styles.labelLine}
+                  >
+                    <Text numberOfLines={1} style={[styles.labelText, { color: titleColor }]}>
+                      {label}
+                    </Text>
+                    {chosen ? (
+                      <MaterialIcon name="checkCircle" size={20} color={DAILY_PALETTE.green} />
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="label-add-page">
+      <TitleBar
+        testID="label-add"
+        title={qv.diaryAddLabel}
+        onBack={() => navigator.pop()}
+        backgroundColor={theme.backgroundColor}
+        right={
+          <TitleBarTextAction
+            testID="label-add-done"
+            label={qv.done}
+            color={DAILY_PALETTE.blue}
+            onPress={() => navigator.pop(labelPickerResult(selection))}
+          />
+        }
+      />
+      {content}
+      <Pressable
+        testID="label-add-custom"
+        accessibilityRole="button"
+        accessibilityLabel={qv.diaryLabelCustomTitle}
+        onPress={() => void addCustomLabel()}
+        style={styles.addButton}
+      >
+        <MaterialIcon name="add" size={28} color={DAILY_PALETTE.onGreen} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  columns: { flex: 1, flexDirection: 'row' },
+  categoryColumn: { width: CATEGORY_COLUMN_WIDTH, flexGrow: 0 },
+  categoryCell: { height: LABEL_HEIGHTS.categoryHeader, justifyContent: 'center', paddingHorizontal: 12 },
+  labels: { flex: 1 },
+  selectedHeader: { height: LABEL_HEIGHTS.selectedHeader, justifyContent: 'center', paddingHorizontal: 16 },
+  header: { fontSize: 15, fontFamily: FONT_BOLD },
+  chipLine: { height: LABEL_HEIGHTS.selectedLine, paddingHorizontal: 16, flexDirection: 'row' },
+  chip: { height: 28, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  chipText: { fontSize: 13, marginLeft: 4 },
+  chipRemove: { paddingHorizontal: 8, height: 28, justifyContent: 'center' },
+  categoryHeader: { height: LABEL_HEIGHTS.categoryHeader, justifyContent: 'center', paddingHorizontal: 16 },
+  labelLine: {
+    height: LABEL_HEIGHTS.labelLine,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  labelText: { flex: 1, fontSize: 14 },
+  addButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 32,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: DAILY_PALETTE.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  customField: {
+    marginTop: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    textAlign: 'center',
+  },
+});

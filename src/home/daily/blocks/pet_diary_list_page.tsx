@@ -1,0 +1,137 @@
+import { Fragment, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { launchInWebViewOrVC } from '../../../common/launch_web_link';
+import { MaterialIcon } from '../../../common/material_icon';
+import { NineSpacePicture } from '../../../common/nine_space_picture';
+import { useQv } from '../../../l10n/use_qv';
+import type { DailyInfoList } from '../../../model/daily_info_list';
+import { Radii, Spacing } from '../../../platform/design_values';
+import { navigator } from '../../../platform/navigator';
+import { usePageContext } from '../../../platform/page_context';
+import { Text } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { DAILY_PALETTE } from '../daily_palette';
+import type { DiaryRecordResult, DiaryRowChange } from '../diary_maps';
+import { PetDiaryRecordPage } from '../diary_pages';
+import { diaryRowText } from './pet_diary_list_text';
+
+// Two taps on the card this close together open the editor, as its more button does.
+const DOUBLE_TAP_MS = 300;
+
+/** One diary entry: its date, its text with #labels and links, and its pictures. */
+export function PetDiaryListPage({
+  dailyInfo,
+  index,
+  callBack,
+  labelCallBack,
+}: {
+  dailyInfo: DailyInfoList;
+  index: number;
+  callBack: (change: DiaryRowChange) => void;
+  labelCallBack: (label: string) => void;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const lastTap = useRef(0);
+  const text = diaryRowText(dailyInfo);
+  const pieceColor = theme.dark ? DAILY_PALETTE.pieceDark : DAILY_PALETTE.pieceLight;
+  const grey = theme.textTheme.bodyLarge.color;
+
+  const _editDaily = async () => {
+    const id = dailyInfo.id;
+    const result = await navigator.present<DiaryRecordResult | ''>(
+      <PetDiaryRecordPage isAdd={false} dailyInfo={dailyInfo} />,
+    );
+    if (result === undefined || result === '' || result === true || id === null) return;
+    callBack(
+      result.flag === 'update' ? { flag: 'update', id, data: result.data } : { flag: 'delete', id, data: '' },
+    );
+  };
+
+  const onCardPress = () => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      void _editDaily();
+    } else lastTap.current = now;
+  };
+
+  return (
+    <Pressable
+      testID={`diary-row-${index}`}
+      onPress={onCardPress}
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+    >
+      <View style={styles.top}>
+        <Text style={[styles.date, { color: grey }]} testID={`diary-row-${index}-date`}>
+          {text.date}
+        </Text>
+        <Pressable
+          testID={`diary-row-${index}-more`}
+          accessibilityRole="button"
+          accessibilityLabel={qv.diaryUpdateTitle}
+          onPress={() => void _editDaily()}
+          style={styles.more}
+        >
+          <MaterialIcon name="moreHoriz" color={grey} />
+        </Pressable>
+      </View>
+      <Text
+        style={[styles.content, { color: theme.textTheme.titleMedium.color }]}
+        testID={`diary-row-${index}-text`}
+      >
+        {text.content}
+        {text.pieces.map((piece, i) =>
+          piece.kind === 'label' ? (
+            <Fragment key={`l${i}`}>
+              <Text
+                testID={`diary-row-${index}-label-${i}`}
+                style={{ color: pieceColor }}
+                onPress={() => labelCallBack(piece.label)}
+              >
+                {piece.text}
+              </Text>
+              <Text>{GAP}</Text>
+            </Fragment>
+          ) : (
+            <Fragment key={`k${i}`}>
+              <Text
+                testID={`diary-row-${index}-link-${i}`}
+                style={{ color: pieceColor }}
+                onPress={() => void launchInWebViewOrVC(context, piece.url ?? '')}
+              >
+                <MaterialIcon name="link" size={16} color={pieceColor} />
+                {piece.title}
+              </Text>
+              <Text>{GAP}</Text>
+            </Fragment>
+          ),
+        )}
+      </Text>
+      {text.pictures.length > 0 ? (
+        <View style={styles.pictures}>
+          <NineSpacePicture imageList={text.pictures} margin={56} backgroundColor={theme.cardColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+// The gap after each label and link, about 12 wide at this size.
+const GAP = '   ';
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: Radii.card,
+    marginHorizontal: Spacing.cardGap,
+    marginTop: Spacing.cardGap,
+    padding: Spacing.cardPadding,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: 14 },
+  more: { width: 62, alignItems: 'flex-end', justifyContent: 'center' },
+  content: { marginTop: 12, fontSize: 15, lineHeight: 22 },
+  pictures: { marginTop: 12 },
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import type { FastifyInstance } from 'fastify';
+
+import type { DiaryRow } from '../../../server/routes/daily';
+import { diaryRow, listAsks, sentBodies, untilInAct } from '../../../test/kits/diary';
+import { startStandIn } from '../../../test/kits/stand_in';
+import { openSignedIn } from '../../../test/kits/weight';
+import { PetDiaryPage } from './pet_daily_page';
+
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = (await startStandIn()).app;
+});
+afterAll(() => app.close());
+beforeEach(() => app.resetState());
+afterEach(() => openBrowserAsync.mockClear());
+
+const rowWith = (text: string) =>
+  screen.getAllByTestId(/^diary-row-\d+$/).find((row) => within(row).queryByText(text, { exact: false }));
+
+/** Keeps only the stored entries that `keep` says yes to. */
+function keepEntries(keep: (row: DiaryRow) => boolean) {
+  const table = app.store.table<DiaryRow>('daily_infos');
+  const kept = table.filter(keep);
+  table.splice(0, table.length, ...kept);
+}
+
+async function openDiary() {
+  await openSignedIn(app, <PetDiaryPage />);
+  await screen.findByText(/Morning walk along the river/);
+}
+
+describe('the diary list', () => {
+  test('pages through twenty entries, the end told by the server ending silently', async () => {
+    keepEntries((row) => row.id > 3);
+    await openDiary();
+    expect(screen.getByTestId('diary-title')).toHaveTextContent('Diary');
+    for (const page of [2, 3]) {
+      fireEvent.press(screen.getByTestId('diary-list-load'));
+      await waitFor(() => expect(listAsks(app)).toHaveLength(page));
+    }
+    await waitFor(() => expect(screen.getByTestId('diary-list-footer')).toHaveTextContent('No More Data'));
+    expect(listAsks(app)).toEqual([':1', ':2', ':3']);
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
+  });
+
+  test('a tapped label filters the list and names the page; later pages keep the filter', async () => {
+    await openDiary();
+    fireEvent.press(within(rowWith('Annual check-up')!).getByText('#Vet'));
+    expect(screen.getByTestId('diary-title')).toHaveTextContent('Vet');
+    await waitFor(() => expect(listAsks(app)).toEqual([':1', 'Vet:1']));
+    await waitFor(() => expect(screen.queryByText(/Morning walk along the river/)).toBeNull());
+    const rows = screen.getAllByTestId(/^diary-row-\d+$/);
+    expect(rows.length).toBe(3);
+    for (const row of rows) expect(within(row).getByText('#Vet')).toBeTruthy();
+
+    // A twelve-entry label pages on with its filter.
+    fireEvent.press(within(rows[0]).getByText('#Walk'));
+    expect(screen.getByTestId('diary-title')).toHaveTextContent('Walk');
+    await waitFor(() => expect(listAsks(app)).toEqual([':1', 'Vet:1', 'Walk:1']));
+    await screen.findByText(/Morning walk along the river/);
+    fireEvent.press(screen.getByTestId('diary-list-load'));
+    await waitFor(() => expect(listAsks(app)).toEqual([':1', 'Vet:1', 'Walk:1', 'Walk:2']));
+    await waitFor(() => expect(screen.getByTestId('diary-list-footer')).toHaveTextContent('No More Data'));
+  });
+
+  test.each([
+    ['Saved page', null],
+    ['Winter walks', 'HTTPS://WWW.EXAMPLE.ORG/WINTER-WALKS'],
+  ])('the stored link %j opens at %j, or says it cannot be opened', async (title, url) => {
+    keepEntries((row) => row.id <= 16);
+    await openSignedIn(app, <PetDiaryPage />);
+    const link = await screen.findByText(title, { exact: false });
+    fireEvent.press(link);
+    if (url === null) {
+      expect(await screen.findByText('Unable to open your web link')).toBeTruthy();
+      expect(openBrowserAsync).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledWith(url));
+      expect(screen.queryByText('Unable to open your web link')).toBeNull();
+    }
+  });
+
+  test('an edit is applied to the entry with that id', async () => {
+    await openDiary();
+    fireEvent.press(within(rowWith('Annual check-up')!).getByTestId(/-more$/));
+    const field = await screen.findByTestId('diary-record-content');
+    fireEvent.changeText(field, 'Check-up: all fine');
+    fireEvent.press(screen.getByTestId('diary-record-send'));
+    await untilInAct(() => expect(screen.getByText(/Check-up: all fine/)).toBeTruthy());
+    expect(sentBodies(app, 'PUT', '/api/v1/daily/info/21/')).toHaveLength(1);
+    expect(screen.queryByText(/Annual check-up/)).toBeNull();
+    expect(screen.getByText(/Morning walk along the river/)).toBeTruthy();
+    expect(diaryRow(app, 21).daily_content).toBe('Check-up: all fine');
+  });
+
+  test('a double tap on an entry opens its editor', async () => {
+    await openDiary();
+    const card = rowWith('Morning walk along the river')!;
+    fireEvent.press(card);
+    fireEvent.press(card);
+    expect(await screen.findByTestId('diary-record-delete')).toBeTruthy();
+    expect(screen.getByTestId('diary-record-content').props.value).toMatch(/^Morning walk along the river/);
+  });
+
+  test('"+" opens the new entry editor and a saved entry refreshes the list', async () => {
+    await openDiary();
+    fireEvent.press(screen.getByTestId('diary-add'));
+    fireEvent.changeText(await screen.findByTestId('diary-record-content'), 'New toy today');
+    fireEvent.press(screen.getByTestId('diary-record-send'));
+    await screen.findByText(/New toy today/);
+    expect(listAsks(app)).toEqual([':1', ':1']);
+    await act(async () => undefined);
+  });
+});

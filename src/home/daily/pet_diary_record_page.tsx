@@ -1,0 +1,398 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { showModalBottomSheet } from '../../common/bottom_sheet';
+import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
+import { launchInWebViewOrVC } from '../../common/launch_web_link';
+import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
+import { NetworkImage } from '../../common/network_image';
+import { recordPictureKeys, saveRecord, sendRecord } from '../../common/record_save';
+import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
+import { SendButton } from '../../common/send_button';
+import {
+  showCupertinoAlertDialogNoTitle,
+  showCupertinoConfirmAlertDialog,
+} from '../../common/show_cupertino_alert_dialog';
+import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
+import { showToast } from '../../common/show_toast';
+import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
+import { useQv } from '../../l10n/use_qv';
+import { DailyInfoList } from '../../model/daily_info_list';
+import { firstRecordOf } from '../../model/json_record';
+import { calendarDate, formatDate } from '../../platform/calendar_date';
+import { navigator, useHoldBack, usePopIfTop } from '../../platform/navigator';
+import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
+import { usePageContext } from '../../platform/page_context';
+import { PhotoPicker } from '../../platform/photo_picker';
+import { Text, TextField, useTextScale } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { pickerDateParts } from '../weight/blocks/weight_record_form';
+import { calendarSheetProps } from '../weight/weight_pickers';
+import { LabelAddPage } from './blocks/label_add_page';
+import { LinkAddPage } from './blocks/link_add_page';
+import { openableLink } from './blocks/pet_diary_list_text';
+import { DAILY_PALETTE } from './daily_palette';
+import type { DiaryLink, DiaryRecordResult } from './diary_maps';
+import {
+  checkDiaryContent,
+  DIARY_COMPRESSION_SIZE,
+  DIARY_PICTURE_FOLDER,
+  diaryForm,
+  diaryRecordBody,
+  MAX_DIARY_CONTENT,
+  MAX_DIARY_PICTURES,
+  picturesLeft,
+  withPickedPictures,
+  type DiaryForm,
+} from './pet_diary_record_form';
+
+const GRID_GAP = 6;
+
+/**
+ * The diary entry editor: adds an entry, or changes or deletes `dailyInfo`. Closes with true after an add,
+ * with the stored entry after an update or with the deletion's flag, and without a value when left.
+ */
+export function PetDiaryRecordPage({ isAdd, dailyInfo }: { isAdd: boolean; dailyInfo?: DailyInfoList }) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const screen = useWindowDimensions();
+  const scale = useTextScale();
+  const [form, setForm] = useState<DiaryForm>(() => diaryForm(dailyInfo));
+  const [focused, setFocused] = useState(false);
+  const contentNode = useRef<TextInput>(null);
+  useEffect(() => () => ProgressOverlay.dismiss(), []);
+
+  // An answer that lands after the system's back closed the page must not close the page beneath.
+  const close = usePopIfTop<DiaryRecordResult>();
+  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  useHoldBack(isBusy);
+
+  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
+  const change = (edit: Partial<DiaryForm>) => setForm((f) => ({ ...f, ...edit }));
+  const titleColor = theme.textTheme.titleMedium.color;
+  const greyColor = theme.textTheme.bodyLarge.color;
+
+  const getImage = async () => {
+    const photos = await PhotoPicker.pick({
+      maxCount: picturesLeft(form.pictureList),
+      compressionSize: DIARY_COMPRESSION_SIZE,
+    });
+    const uris = photos.map((p) => p.uri);
+    if (uris.length > 0) setForm((f) => ({ ...f, pictureList: withPickedPictures(f.pictureList, uris) }));
+  };
+
+  const checkIsHuaweiPhone = async () => {
+    if (await showHuaweiPermissionApplicationDialog(context)) await getImage();
+  };
+
+  const openDatePicker = async () => {
+    const choice = await showModalBottomSheet<DateChoice>(
+      <SelectDatePage {...calendarSheetProps(pickerDateParts(form.recordDate))} />,
+    );
+    if (choice)
+      change({
+        recordDate: formatDate(calendarDate(choice.currentYear, choice.currentMonth, choice.currentDay)),
+      });
+  };
+
+  const openLabels = async () => {
+    // The picker's additions and removals stand even when it is left without Done.
+    const chosen = await navigator.present<string[]>(
+      <LabelAddPage
+        labelInfoList={form.labelInfoList}
+        onChange={(list) => change({ labelInfoList: list })}
+      />,
+    );
+    if (chosen) change({ labelInfoList: chosen });
+  };
+
+  const openLinkForm = async () => {
+    const link = await showModalBottomSheet<DiaryLink>(<LinkAddPage />);
+    if (link) setForm((f) => ({ ...f, linkList: [...f.linkList, link] }));
+  };
+
+  const _dailySave = () =>
+    underOverlay(() =>
+      saveRecord({
+        context,
+        pictures: { list: form.pictureList, folder: DIARY_PICTURE_FOLDER, isAdd },
+        body: (pictureNames) => diaryRecordBody(form, pictureNames, isAdd),
+        send: (api, body) => {
+          if (isAdd) return api.dailyAdd(body);
+          const id = dailyInfo?.id ?? null;
+          if (id === null) throw new Error('the entry has no id');
+          return api.dailyUpdate(body, id);
+        },
+        alert,
+        toast: showToast,
+        onSaved: (result) => {
+          if (isAdd) {
+            close(true);
+            return;
+          }
+          const stored = firstRecordOf(result, DailyInfoList);
+          if (stored === null) throw new Error('the update answer has no entry');
+          close({ flag: 'update', data: stored });
+        },
+      }),
+    );
+
+  const send = () => {
+    if (isBusy()) return;
+    const error = checkDiaryContent(form.content);
+    if (error !== null) {
+      alert(qv[error]);
+      return;
+    }
+    void _dailySave();
+  };
+
+  const _dailyDelete = () =>
+    underOverlay(() => {
+      const id = dailyInfo?.id ?? null;
+      if (id === null) throw new Error('the entry has no id');
+      return sendRecord({
+        context,
+        send: (api) => api.dailyDelete(id),
+        alert,
+        toast: showToast,
+        onSaved: () => close({ flag: 'delete', data: '' }),
+      });
+    });
+
+  const askDelete = async () => {
+    if (isBusy()) return;
+    if (await showCupertinoConfirmAlertDialog(context, qv.deletePet, qv.diaryDeleteDesc))
+      await _dailyDelete();
+  };
+
+  const leave = async () => {
+    if (isBusy()) return;
+    if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice))
+      navigator.pop();
+  };
+
+  const doneEditing = () => {
+    contentNode.current?.blur();
+    Keyboard.dismiss();
+    setFocused(false);
+  };
+
+  const pictureKeys = recordPictureKeys(form.pictureList);
+  const tile = (screen.width - 36 - GRID_GAP * 2) / 3;
+  const rule = (
+    <View style={[styles.rule, { backgroundColor: theme.dividerColor, width: screen.width - 36 }]} />
+  );
+
+  const listRow = (
+    testID: string,
+    icon: MaterialIconName,
+    title: string,
+    value: string,
+    onPress: () => void,
+  ) => (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.rowStart}>
+        <MaterialIcon name={icon} size={20} color={titleColor} />
+        <Text style={[styles.rowTitle, { color: titleColor }]}>{title}</Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text
+          testID={`${testID}-value`}
+          style={[styles.rowValue, { color: value === qv.diaryOptional ? greyColor : titleColor }]}
+        >
+          {value}
+        </Text>
+        <MaterialIcon name="chevronRight" color={greyColor} />
+      </View>
+    </Pressable>
+  );
+
+  const pill = (
+    testID: string,
+    icon: MaterialIconName,
+    text: string,
+    onRemove: () => void,
+    onPress?: () => void,
+  ) => (
+    <Pressable
+      key={testID}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.pill, { backgroundColor: theme.cardColor }]}
+    >
+      <MaterialIcon name={icon} size={16} color={DAILY_PALETTE.pieceLight} />
+      <Text numberOfLines={1} style={[styles.pillText, { color: titleColor, maxWidth: screen.width - 84 }]}>
+        {text}
+      </Text>
+      <Pressable
+        testID={`${testID}-remove`}
+        accessibilityRole="button"
+        accessibilityLabel={qv.recipeActionDelete}
+        onPress={onRemove}
+        style={styles.pillRemove}
+      >
+        <MaterialIcon name="close" size={16} color={greyColor} />
+      </Pressable>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="diary-record-page">
+      <TitleBar
+        testID="diary-record"
+        title={isAdd ? qv.diaryAddTitle : qv.diaryUpdateTitle}
+        onBack={leave}
+        backgroundColor={theme.backgroundColor}
+        right={
+          isAdd ? null : (
+            <TitleBarTextAction
+              testID="diary-record-delete"
+              label={qv.deletePet}
+              color={DAILY_PALETTE.delete}
+              onPress={askDelete}
+            />
+          )
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          ref={contentNode}
+          testID="diary-record-content"
+          style={[styles.contentField, { color: titleColor, fontSize: CONTENT_SIZE * scale }]}
+          value={form.content}
+          onChangeText={(content) => change({ content })}
+          placeholder={qv.diaryAddHint}
+          placeholderTextColor={greyColor}
+          multiline
+          maxLength={MAX_DIARY_CONTENT}
+          textAlignVertical="top"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <Text
+          style={[styles.counter, { color: greyColor }]}
+        >{`${form.content.length}/${MAX_DIARY_CONTENT}`}</Text>
+        <View style={styles.grid} testID="diary-record-pictures">
+          {form.pictureList.map((picture, index) => (
+            <View
+              key={pictureKeys[index]}
+              style={{ width: tile, height: tile }}
+              testID={`diary-record-picture-${index}`}
+            >
+              <NetworkImage
+                name={picture.kind === 'stored' ? picture.name : picture.uri}
+                isLocal={picture.kind === 'picked'}
+                size={tile}
+              />
+              <Pressable
+                testID={`diary-record-picture-remove-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={qv.recipeActionDelete}
+                onPress={() =>
+                  setForm((f) => ({ ...f, pictureList: f.pictureList.filter((_, i) => i !== index) }))
+                }
+                style={styles.remove}
+              >
+                <MaterialIcon name="cancel" size={22} color={DAILY_PALETTE.delete} />
+              </Pressable>
+            </View>
+          ))}
+          {form.pictureList.length < MAX_DIARY_PICTURES ? (
+            <Pressable
+              testID="diary-record-picture-add"
+              accessibilityRole="button"
+              onPress={checkIsHuaweiPhone}
+              style={[styles.addTile, { width: tile, height: tile, backgroundColor: DAILY_PALETTE.addTile }]}
+            >
+              <MaterialIcon name="add" size={36} color={greyColor} />
+            </Pressable>
+          ) : null}
+        </View>
+        {rule}
+        {listRow(
+          'diary-record-date',
+          'schedule',
+          qv.diaryRecordDate,
+          form.recordDate,
+          () => void openDatePicker(),
+        )}
+        {rule}
+        {listRow('diary-record-label', 'tag', qv.diaryAddLabel, qv.diaryOptional, () => void openLabels())}
+        <View style={styles.pills}>
+          {form.labelInfoList.map((label, index) =>
+            pill(`diary-record-label-${index}`, 'tag', label, () =>
+              setForm((f) => ({ ...f, labelInfoList: f.labelInfoList.filter((_, i) => i !== index) })),
+            ),
+          )}
+        </View>
+        {rule}
+        {listRow('diary-record-link', 'link', qv.diaryAddLink, qv.diaryOptional, () => void openLinkForm())}
+        <View style={styles.pills}>
+          {form.linkList.map((link, index) =>
+            pill(
+              `diary-record-link-${index}`,
+              'link',
+              link.title,
+              () => setForm((f) => ({ ...f, linkList: f.linkList.filter((_, i) => i !== index) })),
+              () => void launchInWebViewOrVC(context, openableLink(link.link) ?? ''),
+            ),
+          )}
+        </View>
+        {rule}
+        <SendButton
+          testID="diary-record-send"
+          label={qv.send}
+          color={DAILY_PALETTE.green}
+          onPress={send}
+          style={[styles.send, { width: screen.width - 32 }]}
+        />
+      </ScrollView>
+      <DoneBarOverKeyboard
+        visible={focused}
+        onDone={doneEditing}
+        testID="diary-record-keyboard-done"
+        color={DAILY_PALETTE.blue}
+      />
+    </View>
+  );
+}
+
+const CONTENT_SIZE = 15;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 18, paddingBottom: 60 },
+  contentField: { minHeight: 88, maxHeight: 8 * 22, marginTop: 12, paddingVertical: 8 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginTop: 12, marginBottom: 12 },
+  remove: { position: 'absolute', top: 0, right: 0, width: 35, height: 35, alignItems: 'flex-end' },
+  addTile: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  rule: { height: 0.5 },
+  row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowStart: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { fontSize: 15, marginLeft: 8 },
+  rowEnd: { flexDirection: 'row', alignItems: 'center' },
+  rowValue: { fontSize: 14 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    borderRadius: 16,
+    paddingLeft: 10,
+    marginBottom: 8,
+  },
+  pillText: { fontSize: 14, marginLeft: 4 },
+  pillRemove: { paddingHorizontal: 8, height: 32, justifyContent: 'center' },
+  send: { marginTop: 24, alignSelf: 'center' },
+});

@@ -1,0 +1,19 @@
+import { argb, Colors } from '../../platform/design_values';
+
+// Colours of the feed ratio pages (library, editor, presets, suggested ratios), by role.
+export const FEED_RATIO_PALETTE = {
+  /** Add and copy buttons, the chosen card's border, the check circle, the slider track, the highlighted row. */
+  green: Colors.primary,
+  onGreen: Colors.onColor,
+  /** The raw mark "R" and the cooked mark "C". */
+  raw: argb(0xff00bcd4),
+  cooked: argb(0xffff5722),
+  /** The shaded block under the meat kinds and behind the name field. */
+  shadeLight: argb(0xfff6f6f6),
+  shadeDark: argb(0xff303030),
+  thumbLight: argb(0xffffffff),
+  thumbDark: argb(0xff666666),
+  trackRest: argb(0xffbdbdbd),
+} as const;
+
+export const FEED_RATIO_FIXED_TEXT = { percent: '%' } as const;

@@ -1,0 +1,30 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { argb } from '../../platform/design_values';
+import type { FoodPicture } from './feed_ratio_map';
+
+// The category pictures, drawn: a coloured disc with a small sign of the food.
+const PICTURES: { readonly [K in FoodPicture]: { color: string; sign: string } } = {
+  food_meat: { color: argb(0xffe57373), sign: 'M7 12a5 4 0 1 0 10 0a5 4 0 1 0 -10 0z' },
+  food_white_meat: { color: argb(0xffffcc80), sign: 'M8 9h8v6H8z' },
+  food_red_meat: { color: argb(0xffc62828), sign: 'M8 9h8v6H8z' },
+  food_muscle_tissue: { color: argb(0xffef9a9a), sign: 'M7 14l5-6 5 6z' },
+  food_fish: { color: argb(0xff4fc3f7), sign: 'M6 12l4-3h5l3 3-3 3h-5zM18 12l2-2v4z' },
+  food_shellfish: { color: argb(0xff80cbc4), sign: 'M7 14a5 5 0 0 1 10 0z' },
+  food_liver: { color: argb(0xff8d6e63), sign: 'M7 11c2-3 8-3 10 0c-2 4-8 4-10 0z' },
+  food_viscus: { color: argb(0xffad1457), sign: 'M9 8h6v8H9z' },
+  food_vegetable: { color: argb(0xff66bb6a), sign: 'M12 6c4 2 4 8 0 12c-4-4-4-10 0-12z' },
+  food_custom: { color: argb(0xff9575cd), sign: 'M11 7h2v4h4v2h-4v4h-2v-4H7v-2h4z' },
+  food_bones: { color: argb(0xffbcaaa4), sign: 'M7 11h10v2H7zM6 10h2v4H6zM16 10h2v4h-2z' },
+};
+
+/** A category's picture at `size`. */
+export function FoodPictureView({ picture, size }: { picture: FoodPicture; size: number }) {
+  const { color, sign } = PICTURES[picture];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`food-picture-${picture}`}>
+      <Circle cx={12} cy={12} r={12} fill={color} />
+      <Path d={sign} fill={argb(0xffffffff)} />
+    </Svg>
+  );
+}

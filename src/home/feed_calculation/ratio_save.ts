@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+import { sendRecord } from '../../common/record_save';
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { useQv } from '../../l10n/use_qv';
+import type { PetInformationList } from '../../model/pet_information_list';
+import type { ApiResult, RecipeApi } from '../../network/recipe_api';
+import { useHoldBack, usePopIfTop } from '../../platform/navigator';
+import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
+import { usePageContext } from '../../platform/page_context';
+
+/** The pet's id and kind as a body names them; a pet the server never gave an id cannot own a ratio. */
+export function savedPet(pet: PetInformationList): { id: number; kind: number } {
+  if (pet.id === null) throw new Error('the pet has no id');
+  return { id: pet.id, kind: pet.kind ?? 0 };
+}
+
+/**
+ * The save of the ratio editor and of a recommended ratio's copy: one at a time under the overlay, the back
+ * held meanwhile; a success closes the page with true and no notice, a refusal shows its message.
+ */
+export function useRatioSave(): {
+  save: (send: (api: RecipeApi) => Promise<ApiResult>) => Promise<void>;
+  isBusy: () => boolean;
+  alert: (text: string) => void;
+} {
+  const qv = useQv();
+  const context = usePageContext();
+  const close = usePopIfTop<boolean>();
+  useEffect(() => () => ProgressOverlay.dismiss(), []);
+  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
+  const { run, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
+  useHoldBack(isBusy);
+  const save = (send: (api: RecipeApi) => Promise<ApiResult>) =>
+    run(() => sendRecord({ context, send, alert, onSaved: () => close(true) }));
+  return { save, isBusy, alert };
+}

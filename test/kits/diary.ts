@@ -1,0 +1,57 @@
+import { act } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+
+import type { DiaryRow } from '../../server/routes/daily';
+import { DailyInfoList } from '../../src/model/daily_info_list';
+import { parseJson } from '../../src/model/json_codec';
+import { requestsTo } from './stand_in';
+
+// Tests only: the diary's stored entries as the app reads them, and what reached the diary routes.
+
+export const DIARY_INFO = '/api/v1/daily/info/';
+
+export function diaryRow(app: FastifyInstance, id: number): DiaryRow {
+  const row = app.store.table<DiaryRow>('daily_infos').find((e) => e.id === id);
+  if (row === undefined) throw new Error(`no diary entry ${id}`);
+  return row;
+}
+
+/** A stored entry as the app holds it after reading the stand-in's answer. */
+export function storedEntry(app: FastifyInstance, id: number): DailyInfoList {
+  return DailyInfoList.fromJson(parseJson(JSON.stringify(diaryRow(app, id))));
+}
+
+/** The bodies sent with `method` to `path`, in order. */
+export function sentBodies(
+  app: FastifyInstance,
+  method: string,
+  path = DIARY_INFO,
+): Record<string, unknown>[] {
+  return requestsTo(app, path)
+    .filter((entry) => entry.method === method)
+    .map((entry) => JSON.parse(entry.body ?? '') as Record<string, unknown>);
+}
+
+/** The label and page of each list request, in order. */
+export function listAsks(app: FastifyInstance): string[] {
+  return requestsTo(app, DIARY_INFO)
+    .filter((entry) => entry.method === 'GET')
+    .map((entry) => `${String(entry.query.label)}:${String(entry.query.page)}`);
+}
+
+/**
+ * Waits inside act until `check` passes (at most `timeout` ms): the list's rows draw in batches on timers
+ * that a plain waitFor leaves outside act.
+ */
+export async function untilInAct(check: () => void, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
+}
