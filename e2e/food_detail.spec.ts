@@ -34,9 +34,11 @@ test('an own food added from Customize is listed, opens with Edit, and an edit r
   page,
 }) => {
   await openLibrary(page);
-  // The tab bar opens scrolled to White Meat, Customize out of sight at its left: the tab is pressed as a
-  // keyboard or a screen reader would.
-  await page.getByTestId('food-tab-1').dispatchEvent('click');
+  // The first tabs stand at the bar's left edge, in sight and under the pointer.
+  const customizeTab = page.getByTestId('food-tab-1');
+  const box = await customizeTab.boundingBox();
+  expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+  await customizeTab.click();
   await page.getByTestId('food-list-add').click();
   await expect(page.getByTestId('food-record-page')).toBeVisible();
   await page.getByTestId('food-record-name').fill('Pumpkin Mash');

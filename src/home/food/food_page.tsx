@@ -109,7 +109,12 @@ export function FoodPage({
           <MaterialIcon name="search" size={20} color={FOOD_PALETTE.hint} />
           <Text style={styles.searchText}>{qv.foodSearchTitle}</Text>
         </Pressable>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabBar}
+          contentContainerStyle={styles.tabs}
+        >
           {FOOD_TABS.map((tab, index) => {
             const chosen = index === currentTab;
             return (
@@ -193,6 +198,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchText: { marginLeft: 6, fontSize: 13, color: FOOD_PALETTE.hint, fontFamily: FONT_REGULAR },
+  // The bar spans the page: in the centred top it would grow to its content and hide the first tabs.
+  tabBar: { alignSelf: 'stretch' },
   tabs: { paddingTop: 12, paddingHorizontal: 8 },
   tab: { width: 72, alignItems: 'center' },
   tabBox: { width: 48, height: 48, borderRadius: 14, borderWidth: 1.8 },
