@@ -5,12 +5,11 @@ import { CupertinoAlertDialog } from './common/cupertino_alert_dialog';
 import type { QvLocalizations } from './l10n/qv_localizations';
 import { exitApp } from './platform/app_exit';
 import { showDialog } from './platform/dialog';
-import { navigator } from './platform/navigator';
 import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
 import { argb, Colors } from './platform/design_values';
 import { useTheme } from './platform/theme';
-import { launchInWebView, webPageUrl, type WebPage } from './platform/web_page';
+import type { WebPage } from './platform/web_page';
 import { SPUtil } from './util/sp_util';
 
 const appLogo = require('../assets/app_logo.png');
@@ -30,7 +29,11 @@ export class ProtocolModel {
   async showProtocolFunction(context: PageContext): Promise<boolean> {
     // The link pages follow the display language of the moment of the tap.
     const open = (page: WebPage) => () => {
-      launchInWebView(webPageUrl(page, context.l10n.currentLocale));
+      // The web view's code is only needed once a link is tapped.
+      const locale = context.l10n.currentLocale;
+      void import('./platform/web_page').then(({ launchInWebView, webPageUrl }) =>
+        launchInWebView(webPageUrl(page, locale)),
+      );
     };
     this._agreementProtocolRecognizer = open('agreement');
     this._privacyProtocolRecognizer = open('privacy');
@@ -126,18 +129,20 @@ function ConsentDialog({
   );
 }
 
-/** The splash page: the logo for a second, the privacy consent unless given, then the home page. */
-export function InitiatePage() {
+/** The splash page: the logo for a second, the privacy consent unless given, then `onDone` (the home page). */
+export function InitiatePage({ onDone }: { onDone: () => void }) {
   const context = usePageContext();
   const contextRef = useRef(context);
+  const onDoneRef = useRef(onDone);
   useEffect(() => {
     contextRef.current = context;
+    onDoneRef.current = onDone;
   });
 
   useEffect(() => {
     let active = true;
 
-    const _loadInformation = () => navigator.pushNamedAndRemoveAll('/home');
+    const _loadInformation = () => onDoneRef.current();
 
     const initData = async () => {
       await SPUtil.init();

@@ -3,6 +3,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { Global } from './network/global';
+import { deferSharedChunk } from './platform/deferred_chunks';
 import { RecipeApp, StartUpErrorApp } from './recipe_app';
 
 /** Waits for start-up, then draws the root view (or the start-up error). */
@@ -19,6 +20,7 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
 }
 
 export function main(): void {
+  deferSharedChunk();
   const ready = Global.init();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
