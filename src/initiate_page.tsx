@@ -9,7 +9,7 @@ import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
 import { argb, Colors } from './platform/design_values';
 import { useTheme } from './platform/theme';
-import type { WebPage } from './platform/web_page';
+import { launchInWebView, webPageUrl, type WebPage } from './platform/web_page';
 import { SPUtil } from './util/sp_util';
 
 const appLogo = require('../assets/app_logo.png');
@@ -29,11 +29,7 @@ export class ProtocolModel {
   async showProtocolFunction(context: PageContext): Promise<boolean> {
     // The link pages follow the display language of the moment of the tap.
     const open = (page: WebPage) => () => {
-      // The web view's code is only needed once a link is tapped.
-      const locale = context.l10n.currentLocale;
-      void import('./platform/web_page').then(({ launchInWebView, webPageUrl }) =>
-        launchInWebView(webPageUrl(page, locale)),
-      );
+      launchInWebView(webPageUrl(page, context.l10n.currentLocale));
     };
     this._agreementProtocolRecognizer = open('agreement');
     this._privacyProtocolRecognizer = open('privacy');
