@@ -20,6 +20,15 @@ const AGREE_BLUE_DARK = argb(0xff42a5f5);
 // narrow dialog; one blank per tab keeps the four tabs a short indent.
 const tabWidth: TextStyle = Platform.OS === 'web' ? ({ tabSize: 1 } as TextStyle) : {};
 
+/**
+ * Starts fetching the splash logo on the web as soon as the app runs (the export gives its address), so the
+ * splash page draws it in its first frame instead of a frame after it has arrived.
+ */
+export function prefetchSplashLogo(): void {
+  const uri = (appLogo as { uri?: unknown }).uri;
+  if (Platform.OS === 'web' && typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+}
+
 /** The consent dialog; made fresh for each showing. */
 export class ProtocolModel {
   private _agreementProtocolRecognizer: (() => void) | null = null;

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
+import { prefetchSplashLogo } from './initiate_page';
 import { Global } from './network/global';
 import { deferSharedChunk } from './platform/deferred_chunks';
 import { RecipeApp, StartUpErrorApp } from './recipe_app';
@@ -21,6 +22,7 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
 
 export function main(): void {
   deferSharedChunk();
+  prefetchSplashLogo();
   const ready = Global.init();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
