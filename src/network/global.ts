@@ -1,3 +1,5 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
 import { CacheConfig } from '../model/cache_config';
 import { isJsonObject, parseJson, stringifyJson } from '../model/json_codec';
 import { Profile } from '../model/profile';
@@ -92,10 +94,7 @@ export const Global = {
   },
 
   async init(): Promise<void> {
-    // Portrait only; the module isn't needed for the first page, so it comes after it.
-    import('expo-screen-orientation')
-      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
-      .catch(() => undefined);
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
     prefs = await PreferenceStore.open();
 
     const stored = readStoredProfile(prefs.getString(PROFILE_KEY));

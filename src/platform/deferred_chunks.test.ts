@@ -44,3 +44,14 @@ test('a failed fetch of the shared chunk fails that import and is tried again wi
   settle.get('/home.js')!.resolve();
   await expect(again).resolves.toBeUndefined();
 });
+
+test('a chunk that needs none of the shared code is fetched alone', async () => {
+  const { asked, settle, load } = loader();
+  const loadBundle = withSharedChunk(load, '/__common.js', new Set(['/messages_zh_CN.js']));
+  const catalogue = loadBundle('/messages_zh_CN.js');
+  expect(asked).toEqual(['/messages_zh_CN.js']);
+  settle.get('/messages_zh_CN.js')!.resolve();
+  await catalogue;
+  void loadBundle('/home.js');
+  expect(asked).toEqual(['/messages_zh_CN.js', '/__common.js', '/home.js']);
+});
