@@ -41,6 +41,14 @@ test('the shared chunk leaves the start-up scripts; the head names it and the ch
   );
 });
 
+test('chunks whose definitions cannot be read are taken to need the shared code', () => {
+  const html = page(tag('__common-283f.js') + tag('index-e329.js'));
+  const unread = new Map([...chunks, [`${dir}__common-283f.js`, 'something else']]);
+  expect(deferSharedChunk(html, unread)).toContain('<meta name="nomnova-standalone-chunks" content="" />');
+  const odd = new Map([...chunks, [`${dir}messages_zh_CN-71820.js`, 'something else']]);
+  expect(deferSharedChunk(html, odd)).toContain('<meta name="nomnova-standalone-chunks" content="" />');
+});
+
 test('a page without a shared chunk is left as it is', () => {
   const html = page(tag('index-e329.js'));
   expect(deferSharedChunk(html, chunks)).toBe(html);

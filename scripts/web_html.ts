@@ -35,7 +35,11 @@ export function deferSharedChunk(html: string, chunks: ReadonlyMap<string, strin
   const started = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
   const standalone = [...chunks]
     .filter(([path]) => path !== sharedPath && !started.has(path))
-    .filter(([, code]) => ![...chunkModules(code).required].some((id) => shared.has(id)))
+    .filter(([, code]) => {
+      // A chunk (or a shared chunk) whose definitions can't be read is taken to need the shared code.
+      const { defined, required } = chunkModules(code);
+      return shared.size > 0 && defined.size > 0 && ![...required].some((id) => shared.has(id));
+    })
     .map(([path]) => path)
     .sort();
   const metas = [
