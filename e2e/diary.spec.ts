@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { pickPictures, startAsDemo } from './journey_kit';
+import { pickPictures, restartIn, startAsDemo } from './journey_kit';
 
 // The diary from the home page's tile: an entry with a picture, two labels and a link, found by its label,
 // changed, then deleted.
@@ -84,15 +84,6 @@ test('write an entry with a picture, labels and a link, filter by its label, edi
   await expect(rowWith(page, 'then a nap')).toBeHidden();
   await expect(page.getByTestId('diary-title')).toHaveText('Snow day');
 });
-
-/** The stored profile's language set to `locale`, then a new start. */
-async function restartIn(page: Page, locale: string): Promise<void> {
-  await page.evaluate((code) => {
-    const profile = localStorage.getItem('profile') ?? '';
-    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
-  }, locale);
-  await page.reload();
-}
 
 /** The contrast ratio between the text colour of `text` and the ground colour of `ground`. */
 async function contrast(text: Locator, ground: Locator): Promise<number> {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { restartIn, startAsDemo } from './journey_kit';
 
 // The feed ratio library from the homemade detail: a recommended ratio copied, one of its shares moved
 // with the mouse on a slider, then chosen for the detail.
@@ -101,15 +101,6 @@ test.describe('dark', () => {
     await shot(page, testInfo, 'editor-dark');
   });
 });
-
-/** The stored profile's language set to `locale`, then a new start. */
-async function restartIn(page: Page, locale: string): Promise<void> {
-  await page.evaluate((code) => {
-    const profile = localStorage.getItem('profile') ?? '';
-    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
-  }, locale);
-  await page.reload();
-}
 
 const RATIOS = '/api/v1/calculation/feed_ratio/';
 

@@ -21,6 +21,15 @@ export async function startWithoutUser(page: Page): Promise<void> {
   await expect(page.getByTestId('account-log-on')).toBeVisible();
 }
 
+/** The stored profile's language set to `locale`, then a new start. */
+export async function restartIn(page: Page, locale: string): Promise<void> {
+  await page.evaluate((code) => {
+    const profile = localStorage.getItem('profile') ?? '';
+    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
+  }, locale);
+  await page.reload();
+}
+
 /** A first start, logged on as the demo account, on the home page. */
 export async function startAsDemo(page: Page): Promise<void> {
   await startWithoutUser(page);

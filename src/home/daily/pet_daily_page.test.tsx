@@ -57,7 +57,7 @@ describe('the diary list', () => {
     fireEvent.press(within(rowWith('Annual check-up')!).getByText('#Vet'));
     expect(screen.getByTestId('diary-title')).toHaveTextContent('Vet');
     await waitFor(() => expect(listAsks(app)).toEqual([':1', 'Vet:1']));
-    await waitFor(() => expect(screen.queryByText(/Morning walk along the river/)).toBeNull());
+    await untilInAct(() => screen.queryByText(/Morning walk along the river/) === null, 'the filtered list');
     const rows = screen.getAllByTestId(/^diary-row-\d+$/);
     expect(rows.length).toBe(3);
     for (const row of rows) expect(within(row).getByText('#Vet')).toBeTruthy();
