@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { pickPictures, restartIn, startAsDemo } from './journey_kit';
+import { CHINESE_LOOKS, pickPictures, restartIn, startAsDemo, whileHeldBack } from './journey_kit';
 
 // The diary from the home page's tile: an entry with a picture, two labels and a link, found by its label,
 // changed, then deleted.
@@ -101,6 +101,7 @@ async function contrast(text: Locator, ground: Locator): Promise<number> {
 }
 
 const LIST = '/api/v1/daily/info/';
+const LABELS = '/api/v1/daily/label/';
 
 // Eight words, the most a custom label may have, and far wider than a line.
 const LONG_LABEL =
@@ -133,11 +134,7 @@ const TEXTS = {
   },
 } as const;
 
-for (const [locale, colorScheme] of [
-  ['zh_CN', 'light'],
-  ['zh_TW', 'dark'],
-  ['zh_CN', 'dark'],
-] as const) {
+for (const [locale, colorScheme] of CHINESE_LOOKS) {
   test.describe(`${locale} ${colorScheme}`, () => {
     test.use({ colorScheme, deviceScaleFactor: 2 });
 
@@ -152,12 +149,12 @@ for (const [locale, colorScheme] of [
       await expect(page.getByText('Mochi').first()).toBeVisible();
 
       // Loading: the first page held back by the server.
-      await request.post('/__faults', { data: { kind: 'stall', path: LIST, method: 'GET', times: 1 } });
-      await page.getByTestId('home-tile-diary').click();
-      await expect(page.getByTestId('diary-title')).toHaveText(texts.diary);
-      await expect(page.getByTestId('diary-list-refresh')).toContainText(texts.refreshing);
-      await look('list-loading');
-      await request.delete('/__faults');
+      await whileHeldBack(request, { path: LIST, method: 'GET' }, async () => {
+        await page.getByTestId('home-tile-diary').click();
+        await expect(page.getByTestId('diary-title')).toHaveText(texts.diary);
+        await expect(page.getByTestId('diary-list-refresh')).toContainText(texts.refreshing);
+        await look('list-loading');
+      });
       const first = page.getByTestId('diary-row-0');
       await expect(first).toBeVisible();
       await look('list');
@@ -192,12 +189,16 @@ for (const [locale, colorScheme] of [
       await look('editor-empty');
       await page.getByTestId('diary-record-content').fill('雪后的阳台，小猫想出去看看');
 
-      // The label picker while its categories load, then loaded, with a long custom label chosen.
-      await request.post('/__faults', { data: { kind: 'stall', path: '/api/v1/daily/label/', times: 1 } });
+      // The label picker: its categories failing, loading again, then loaded, with long custom labels chosen.
+      await request.post('/__faults', { data: { kind: '500', path: LABELS, times: 1 } });
       await page.getByTestId('diary-record-label').click();
-      await expect(page.getByTestId('progress-overlay-box')).toBeVisible();
-      await look('labels-loading');
-      await request.delete('/__faults');
+      await expect(page.getByTestId('loading-error-page')).toContainText(texts.generalError);
+      await look('labels-error');
+      await whileHeldBack(request, { path: LABELS }, async () => {
+        await page.getByTestId('loading-error-refresh').click();
+        await expect(page.getByTestId('progress-overlay-box')).toBeVisible();
+        await look('labels-loading');
+      });
       await expect(page.getByTestId('label-add-category-0')).toBeVisible();
       await page.getByTestId('label-add-custom').click();
       await page.getByTestId('label-custom-field').fill('猫'.repeat(18));
@@ -227,12 +228,18 @@ for (const [locale, colorScheme] of [
       await expect(page.getByTestId('diary-record-link-0')).toBeVisible();
       await look('editor');
 
-      // Saving: the overlay over the editor while the server holds the answer back.
-      await request.post('/__faults', { data: { kind: 'stall', path: LIST, method: 'POST', times: 1 } });
+      // A failed save keeps the editor and what was typed; then the overlay while the server holds it back.
+      await request.post('/__faults', { data: { kind: '500', path: LIST, method: 'POST', times: 1 } });
       await page.getByTestId('diary-record-send').click();
-      await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
-      await look('editor-saving');
-      await request.delete('/__faults');
+      await expect(page.getByTestId('alert-no-title')).toContainText(texts.generalError);
+      await look('editor-save-failed');
+      await page.getByTestId('alert-got-it').click();
+      await expect(page.getByTestId('diary-record-content')).toHaveValue('雪后的阳台，小猫想出去看看');
+      await whileHeldBack(request, { path: LIST, method: 'POST' }, async () => {
+        await page.getByTestId('diary-record-send').click();
+        await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
+        await look('editor-saving');
+      });
       await expect(page.getByTestId('diary-record-page')).toBeHidden();
       const added = rowWith(page, '雪后的阳台');
       await expect(added).toBeVisible();

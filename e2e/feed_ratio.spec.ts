@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { restartIn, startAsDemo } from './journey_kit';
+import { CHINESE_LOOKS, restartIn, startAsDemo, whileHeldBack } from './journey_kit';
 
 // The feed ratio library from the homemade detail: a recommended ratio copied, one of its shares moved
 // with the mouse on a slider, then chosen for the detail.
@@ -119,11 +119,7 @@ const TEXTS = {
   },
 } as const;
 
-for (const [locale, colorScheme] of [
-  ['zh_CN', 'light'],
-  ['zh_TW', 'dark'],
-  ['zh_CN', 'dark'],
-] as const) {
+for (const [locale, colorScheme] of CHINESE_LOOKS) {
   test.describe(`${locale} ${colorScheme}`, () => {
     test.use({ colorScheme });
 
@@ -137,14 +133,14 @@ for (const [locale, colorScheme] of [
       await restartIn(page, locale);
 
       // Loading: the list held back by the server, under the overlay.
-      await request.post('/__faults', { data: { kind: 'stall', path: RATIOS, method: 'GET', times: 1 } });
       await expect(page.getByTestId('home-pet-card-1')).toBeVisible();
       await page.getByTestId('home-tile-calculation').click();
       await page.getByTestId('feed-calculation-proceed').click();
-      await page.getByTestId('feed-detail-ratio').click();
-      await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.loading);
-      await look('library-loading');
-      await request.delete('/__faults');
+      await whileHeldBack(request, { path: RATIOS, method: 'GET' }, async () => {
+        await page.getByTestId('feed-detail-ratio').click();
+        await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.loading);
+        await look('library-loading');
+      });
       await expect(page.getByTestId('feed-ratio-card-2')).toBeVisible();
       await look('library');
 
@@ -160,11 +156,11 @@ for (const [locale, colorScheme] of [
       await look('editor');
       await page.getByTestId('feed-ratio-record-cooked').click();
       await page.getByTestId('feed-ratio-record-name').fill('冬天的熟食配比，给挑食的猫咪慢慢换粮用');
-      await request.post('/__faults', { data: { kind: 'stall', path: RATIOS, method: 'POST', times: 1 } });
-      await page.getByTestId('feed-ratio-record-send').click();
-      await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
-      await look('editor-saving');
-      await request.delete('/__faults');
+      await whileHeldBack(request, { path: RATIOS, method: 'POST' }, async () => {
+        await page.getByTestId('feed-ratio-record-send').click();
+        await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
+        await look('editor-saving');
+      });
       await expect(page.getByTestId('feed-ratio-record-page')).toBeHidden();
       await expect(page.getByTestId('feed-ratio-card-4-badge')).toHaveText(texts.cooked);
       await page.getByTestId('feed-ratio-card-4').scrollIntoViewIfNeeded();
@@ -180,12 +176,12 @@ for (const [locale, colorScheme] of [
       await expect(page.getByTestId('feed-ratio-card-4')).toBeVisible();
 
       // Deleting under the overlay, then every ratio gone: only the add button is left.
-      await request.post('/__faults', { data: { kind: 'stall', path: `${RATIOS}4/`, times: 1 } });
-      await page.getByTestId('feed-ratio-card-4-delete').click();
-      await page.getByTestId('alert-confirm').click();
-      await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
-      await look('library-deleting');
-      await request.delete('/__faults');
+      await whileHeldBack(request, { path: `${RATIOS}4/` }, async () => {
+        await page.getByTestId('feed-ratio-card-4-delete').click();
+        await page.getByTestId('alert-confirm').click();
+        await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
+        await look('library-deleting');
+      });
       await expect(page.getByTestId('feed-ratio-card-4')).toBeHidden();
       for (const id of [1, 2]) {
         await page.getByTestId(`feed-ratio-card-${id}-delete`).click();
