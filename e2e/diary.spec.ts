@@ -256,6 +256,17 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
       await page.getByTestId('diary-record-back').click();
       await page.getByTestId('alert-confirm').click();
       await expect(page.getByTestId('diary-record-page')).toBeHidden();
+
+      // The long label as the filter: the title keeps to one line, cut.
+      await rowWith(page, '雪后的阳台').getByText(`#${LONG_LABEL}`).click();
+      await expect(page.getByTestId('diary-title')).toHaveText(LONG_LABEL);
+      await expect(page.locator('[data-testid^="diary-row-"][data-testid$="-more"]')).toHaveCount(1);
+      const title = await page.getByTestId('diary-title').evaluate((node) => ({
+        oneLine: node.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(node).fontSize),
+        cut: node.scrollWidth > node.clientWidth,
+      }));
+      expect(title).toEqual({ oneLine: true, cut: true });
+      await look('filtered-long');
     });
   });
 }
