@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { CHINESE_LOOKS, restartIn, startAsDemo, whileHeldBack } from './journey_kit';
 
 // The feed ratio library from the homemade detail: a recommended ratio copied, one of its shares moved
 // with the mouse on a slider, then chosen for the detail.
@@ -101,3 +101,96 @@ test.describe('dark', () => {
     await shot(page, testInfo, 'editor-dark');
   });
 });
+
+const RATIOS = '/api/v1/calculation/feed_ratio/';
+
+const TEXTS = {
+  zh_CN: {
+    loading: '拼命加载中...',
+    uploading: '拼命上传中...',
+    cooked: '熟',
+    recommended: '猫挑食版食物比例',
+  },
+  zh_TW: {
+    loading: '拼命加載中...',
+    uploading: '拼命上傳中...',
+    cooked: '熟',
+    recommended: '貓挑食版食物比例',
+  },
+} as const;
+
+for (const [locale, colorScheme] of CHINESE_LOOKS) {
+  test.describe(`${locale} ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    test(`the library, the recommended ratios and the editor in ${locale}, ${colorScheme}: loading, error, saving, empty`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const texts = TEXTS[locale];
+      const look = (name: string) => shot(page, testInfo, `${name}-${locale}-${colorScheme}`);
+      await startAsDemo(page);
+      await restartIn(page, locale);
+
+      // Loading: the list held back by the server, under the overlay.
+      await expect(page.getByTestId('home-pet-card-1')).toBeVisible();
+      await page.getByTestId('home-tile-calculation').click();
+      await page.getByTestId('feed-calculation-proceed').click();
+      await whileHeldBack(request, { path: RATIOS, method: 'GET' }, async () => {
+        await page.getByTestId('feed-detail-ratio').click();
+        await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.loading);
+        await look('library-loading');
+      });
+      await expect(page.getByTestId('feed-ratio-card-2')).toBeVisible();
+      await look('library');
+
+      await page.getByTestId('feed-ratio-for-you').click();
+      await expect(page.getByTestId('recommend-feed-ratio-card-3-name')).toHaveText(texts.recommended);
+      await look('recommended');
+      await page.getByTestId('recommend-feed-ratio-back').click();
+      await expect(page.getByTestId('recommend-feed-ratio-page')).toBeHidden();
+
+      // The editor of a new ratio, then its save held back by the server.
+      await page.getByTestId('feed-ratio-add').click();
+      await expect(page.getByTestId('feed-ratio-record-total')).toHaveText('100%');
+      await look('editor');
+      await page.getByTestId('feed-ratio-record-cooked').click();
+      await page.getByTestId('feed-ratio-record-name').fill('冬天的熟食配比，给挑食的猫咪慢慢换粮用');
+      await whileHeldBack(request, { path: RATIOS, method: 'POST' }, async () => {
+        await page.getByTestId('feed-ratio-record-send').click();
+        await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
+        await look('editor-saving');
+      });
+      await expect(page.getByTestId('feed-ratio-record-page')).toBeHidden();
+      await expect(page.getByTestId('feed-ratio-card-4-badge')).toHaveText(texts.cooked);
+      await page.getByTestId('feed-ratio-card-4').scrollIntoViewIfNeeded();
+      await look('library-added');
+
+      // A failed load: the placeholder; its refresh brings the cards back.
+      await page.getByTestId('feed-ratio-back').click();
+      await request.post('/__faults', { data: { kind: '500', path: RATIOS, method: 'GET', times: 1 } });
+      await page.getByTestId('feed-detail-ratio').click();
+      await expect(page.getByTestId('loading-error-page')).toBeVisible();
+      await look('library-error');
+      await page.getByTestId('loading-error-refresh').click();
+      await expect(page.getByTestId('feed-ratio-card-4')).toBeVisible();
+
+      // Deleting under the overlay, then every ratio gone: only the add button is left.
+      await whileHeldBack(request, { path: `${RATIOS}4/` }, async () => {
+        await page.getByTestId('feed-ratio-card-4-delete').click();
+        await page.getByTestId('alert-confirm').click();
+        await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
+        await look('library-deleting');
+      });
+      await expect(page.getByTestId('feed-ratio-card-4')).toBeHidden();
+      for (const id of [1, 2]) {
+        await page.getByTestId(`feed-ratio-card-${id}-delete`).click();
+        await page.getByTestId('alert-confirm').click();
+        await expect(page.getByTestId(`feed-ratio-card-${id}`)).toBeHidden();
+      }
+      await expect(page.getByTestId('feed-ratio-add')).toBeVisible();
+      await expect(page.getByTestId('loading-error-page')).toBeHidden();
+      await look('library-empty');
+    });
+  });
+}

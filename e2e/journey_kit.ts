@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +19,39 @@ export async function startWithoutUser(page: Page): Promise<void> {
   await page.reload();
   await page.getByText('Agree', { exact: true }).click({ timeout: 5_000 });
   await expect(page.getByTestId('account-log-on')).toBeVisible();
+}
+
+/** The stored profile's language set to `locale`, then a new start. */
+export async function restartIn(page: Page, locale: string): Promise<void> {
+  await page.evaluate((code) => {
+    const profile = localStorage.getItem('profile') ?? '';
+    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
+  }, locale);
+  await page.reload();
+}
+
+/** The languages and themes a page's look is checked in beside the English light one. */
+export const CHINESE_LOOKS = [
+  ['zh_CN', 'light'],
+  ['zh_TW', 'dark'],
+  ['zh_CN', 'dark'],
+] as const;
+
+/**
+ * Runs `during` while the stand-in holds back the next request to `path` (of `method`, else any), so a
+ * page's loading or saving state stays on screen; then lets the request go on.
+ */
+export async function whileHeldBack(
+  request: APIRequestContext,
+  fault: { path: string; method?: string },
+  during: () => Promise<void>,
+): Promise<void> {
+  await request.post('/__faults', { data: { kind: 'stall', times: 1, ...fault } });
+  try {
+    await during();
+  } finally {
+    await request.delete('/__faults');
+  }
 }
 
 /** A first start, logged on as the demo account, on the home page. */

@@ -17,3 +17,8 @@ export const DAILY_PALETTE = {
   /** The editor's add-picture tile. */
   addTile: argb(0x1f9e9e9e),
 } as const;
+
+/** The blue of labels and links, and of their icons wherever they stand, in the theme of the moment. */
+export function pieceColorOf(dark: boolean): string {
+  return dark ? DAILY_PALETTE.pieceDark : DAILY_PALETTE.pieceLight;
+}

@@ -3,8 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import type { FastifyInstance } from 'fastify';
 
 import type { DiaryRow } from '../../../server/routes/daily';
-import { diaryRow, listAsks, sentBodies, untilInAct } from '../../../test/kits/diary';
-import { startStandIn } from '../../../test/kits/stand_in';
+import { DIARY_INFO, diaryRow, listAsks, sentBodies, untilInAct } from '../../../test/kits/diary';
+import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn } from '../../../test/kits/weight';
 import { PetDiaryPage } from './pet_daily_page';
 
@@ -57,7 +57,7 @@ describe('the diary list', () => {
     fireEvent.press(within(rowWith('Annual check-up')!).getByText('#Vet'));
     expect(screen.getByTestId('diary-title')).toHaveTextContent('Vet');
     await waitFor(() => expect(listAsks(app)).toEqual([':1', 'Vet:1']));
-    await waitFor(() => expect(screen.queryByText(/Morning walk along the river/)).toBeNull());
+    await untilInAct(() => screen.queryByText(/Morning walk along the river/) === null, 'the filtered list');
     const rows = screen.getAllByTestId(/^diary-row-\d+$/);
     expect(rows.length).toBe(3);
     for (const row of rows) expect(within(row).getByText('#Vet')).toBeTruthy();
@@ -95,11 +95,23 @@ describe('the diary list', () => {
     const field = await screen.findByTestId('diary-record-content');
     fireEvent.changeText(field, 'Check-up: all fine');
     fireEvent.press(screen.getByTestId('diary-record-send'));
-    await untilInAct(() => expect(screen.getByText(/Check-up: all fine/)).toBeTruthy());
+    await untilInAct(() => screen.queryByText(/Check-up: all fine/) !== null, 'the edited text');
     expect(sentBodies(app, 'PUT', '/api/v1/daily/info/21/')).toHaveLength(1);
     expect(screen.queryByText(/Annual check-up/)).toBeNull();
     expect(screen.getByText(/Morning walk along the river/)).toBeTruthy();
     expect(diaryRow(app, 21).daily_content).toBe('Check-up: all fine');
+  });
+
+  test('a deleted entry leaves the list without a reload; the entries around it stay', async () => {
+    await openDiary();
+    fireEvent.press(within(rowWith('Annual check-up')!).getByTestId(/-more$/));
+    fireEvent.press(await screen.findByTestId('diary-record-delete'));
+    fireEvent.press(await screen.findByTestId('alert-confirm'));
+    await untilInAct(() => screen.queryByText(/Annual check-up/) === null, 'the deleted row to leave');
+    expect(requestsTo(app, `${DIARY_INFO}21/`).map((entry) => entry.method)).toEqual(['DELETE']);
+    expect(screen.queryByTestId('diary-record-page')).toBeNull();
+    expect(screen.getByText(/Morning walk along the river/)).toBeTruthy();
+    expect(listAsks(app)).toEqual([':1']);
   });
 
   test('a double tap on an entry opens its editor', async () => {

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
 import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
-import { DIARY_INFO, diaryRow, sentBodies, storedEntry } from '../../../test/kits/diary';
+import { DIARY_INFO, diaryRow, sentBodies, storedEntry, untilInAct } from '../../../test/kits/diary';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { uploadAnswer } from '../../../test/kits/upload';
 import { openSignedIn, settled } from '../../../test/kits/weight';
@@ -99,7 +99,7 @@ describe('a new entry', () => {
     expect(screen.getByTestId('diary-record-content').props.value).toBe('x'.repeat(10));
     let closed = false;
     void result.then(() => (closed = true));
-    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await untilInAct(() => screen.queryByTestId('progress-overlay') === null, 'the overlay to go');
     expect(closed).toBe(false);
   });
 });
@@ -156,7 +156,7 @@ describe('an edited entry', () => {
     fireEvent.press(await screen.findByTestId('label-add-chip-0-remove'));
     fireEvent.press(screen.getByTestId('label-add-chip-0-remove'));
     fireEvent.press(screen.getByTestId('label-add-back'));
-    await waitFor(() => expect(screen.queryByTestId('label-add-page')).toBeNull());
+    await untilInAct(() => screen.queryByTestId('label-add-page') === null, 'the picker to close');
     send();
     await settled(result);
     expect(sentBodies(app, 'PUT', `${DIARY_INFO}21/`)[0].label_info).toBe('');

@@ -39,7 +39,7 @@ import { calendarSheetProps } from '../weight/weight_pickers';
 import { LabelAddPage } from './blocks/label_add_page';
 import { LinkAddPage } from './blocks/link_add_page';
 import { openableLink } from './blocks/pet_diary_list_text';
-import { DAILY_PALETTE } from './daily_palette';
+import { DAILY_PALETTE, pieceColorOf } from './daily_palette';
 import type { DiaryLink, DiaryRecordResult } from './diary_maps';
 import {
   checkDiaryContent,
@@ -230,7 +230,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: { isAdd: boolean; daily
       onPress={onPress}
       style={[styles.pill, { backgroundColor: theme.cardColor }]}
     >
-      <MaterialIcon name={icon} size={16} color={DAILY_PALETTE.pieceLight} />
+      <MaterialIcon name={icon} size={16} color={pieceColorOf(theme.dark)} />
       <Text numberOfLines={1} style={[styles.pillText, { color: titleColor, maxWidth: screen.width - 84 }]}>
         {text}
       </Text>
@@ -384,6 +384,7 @@ const styles = StyleSheet.create({
   rowEnd: { flexDirection: 'row', alignItems: 'center' },
   rowValue: { fontSize: 14 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 4 },
+  // A long label or title shrinks inside the line so that its clear icon stays in sight.
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -391,8 +392,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingLeft: 10,
     marginBottom: 8,
+    flexShrink: 1,
   },
-  pillText: { fontSize: 14, marginLeft: 4 },
+  pillText: { fontSize: 14, marginLeft: 4, flexShrink: 1 },
   pillRemove: { paddingHorizontal: 8, height: 32, justifyContent: 'center' },
   send: { marginTop: 24, alignSelf: 'center' },
 });

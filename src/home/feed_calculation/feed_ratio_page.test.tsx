@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
 import type { FeedRatioRow } from '../../../server/routes/calculation';
@@ -73,8 +80,8 @@ describe('the library', () => {
     await screen.findByTestId('feed-ratio-card-11');
     fireEvent.press(screen.getByTestId('feed-ratio-card-11-delete'));
     fireEvent.press(within(await screen.findByTestId('alert-confirm-dialog')).getByTestId('alert-confirm'));
-    // Dialog, overlay and request in turn take seconds on a busy machine.
-    await waitFor(() => expect(screen.queryByTestId('feed-ratio-card-11')).toBeNull(), { timeout: 25_000 });
+    // A cheap check per poll: a failed matcher would print the whole page each time and hold the app back.
+    await waitForElementToBeRemoved(() => screen.queryByTestId('feed-ratio-card-11'));
     for (const id of [1, 2, 10, 12]) expect(screen.getByTestId(`feed-ratio-card-${id}`)).toBeTruthy();
     expect(ratios().map((r) => r.id)).not.toContain(11);
     expect(requestsTo(app, LIST)).toHaveLength(1);

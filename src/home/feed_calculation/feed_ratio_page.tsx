@@ -243,7 +243,12 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 8, fontSize: 16, fontFamily: FONT_BOLD },
   icon: { padding: 6 },
   dash: { height: 17 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
   total: { fontSize: 16, fontFamily: FONT_BOLD },
   add: {
     position: 'absolute',

@@ -230,7 +230,12 @@ const styles = StyleSheet.create({
   lineTwo: { flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1, height: 36 },
   sliderValue: { width: 64, textAlign: 'right', fontSize: 16 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
   total: { fontSize: 16, fontFamily: FONT_BOLD },
   send: { marginTop: 28, borderRadius: 6, alignSelf: 'center' },
 });

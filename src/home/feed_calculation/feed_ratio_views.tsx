@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginLeft: 5, fontSize: 16 },
   value: { fontSize: 18, fontFamily: FONT_BOLD },
   kinds: { marginLeft: 29, borderRadius: Radii.card, paddingHorizontal: 12, paddingVertical: 6 },
-  subRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  // On their baselines: a Chinese label's taller line would otherwise lift the figure beside it.
+  subRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 5 },
   subLabel: { flex: 1, fontSize: 15 },
   subValue: { fontSize: 16 },
 });

@@ -25,7 +25,7 @@ import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host'
 import { usePageContext, type PageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { DAILY_PALETTE } from '../daily_palette';
+import { DAILY_PALETTE, pieceColorOf } from '../daily_palette';
 import {
   CATEGORY_COLUMN_WIDTH,
   categoryJumpOffset,
@@ -208,7 +208,7 @@ export function LabelAddPage({
                 style={[styles.chip, { backgroundColor: theme.cardColor }]}
                 testID={`label-add-chip-${index}`}
               >
-                <MaterialIcon name="tag" size={14} color={DAILY_PALETTE.pieceLight} />
+                <MaterialIcon name="tag" size={14} color={pieceColorOf(theme.dark)} />
                 <Text
                   numberOfLines={1}
                   style={[styles.chipText, { color: titleColor, maxWidth: screen.width - 184 }]}
@@ -297,8 +297,16 @@ const styles = StyleSheet.create({
   selectedHeader: { height: LABEL_HEIGHTS.selectedHeader, justifyContent: 'center', paddingHorizontal: 16 },
   header: { fontSize: 15, fontFamily: FONT_BOLD },
   chipLine: { height: LABEL_HEIGHTS.selectedLine, paddingHorizontal: 16, flexDirection: 'row' },
-  chip: { height: 28, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  chipText: { fontSize: 13, marginLeft: 4 },
+  // A long label shrinks inside its line so that its clear icon stays in sight.
+  chip: {
+    height: 28,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    flexShrink: 1,
+  },
+  chipText: { fontSize: 13, marginLeft: 4, flexShrink: 1 },
   chipRemove: { paddingHorizontal: 8, height: 28, justifyContent: 'center' },
   categoryHeader: { height: LABEL_HEIGHTS.categoryHeader, justifyContent: 'center', paddingHorizontal: 16 },
   labelLine: {

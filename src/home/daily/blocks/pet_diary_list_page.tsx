@@ -11,7 +11,7 @@ import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { DAILY_PALETTE } from '../daily_palette';
+import { pieceColorOf } from '../daily_palette';
 import type { DiaryRecordResult, DiaryRowChange } from '../diary_maps';
 import { PetDiaryRecordPage } from '../diary_pages';
 import { diaryRowText } from './pet_diary_list_text';
@@ -36,7 +36,7 @@ export function PetDiaryListPage({
   const context = usePageContext();
   const lastTap = useRef(0);
   const text = diaryRowText(dailyInfo);
-  const pieceColor = theme.dark ? DAILY_PALETTE.pieceDark : DAILY_PALETTE.pieceLight;
+  const pieceColor = pieceColorOf(theme.dark);
   const grey = theme.textTheme.bodyLarge.color;
 
   const _editDaily = async () => {
