@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { restartIn, startAsDemo } from './journey_kit';
 
 // The demo cat's daily feed worked out by calorie ratio and saved, seen on the home card, then the
 // homemade detail for three days with a saved ratio.
@@ -92,15 +92,6 @@ test('calculator by calorie ratio → save → the home card → homemade detail
   await expect(page.getByTestId('feed-detail-grams-meat_ratio')).toHaveText('516g');
   await shot(page, testInfo, 'detail-chosen-ratio');
 });
-
-/** The stored profile's language set to `locale`, then a new start. */
-async function restartIn(page: Page, locale: string): Promise<void> {
-  await page.evaluate((code) => {
-    const profile = localStorage.getItem('profile') ?? '';
-    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
-  }, locale);
-  await page.reload();
-}
 
 for (const [locale, colorScheme] of [
   ['zh_CN', 'dark'],

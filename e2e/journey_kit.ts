@@ -30,6 +30,15 @@ export async function startAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('account-log-on')).toBeHidden();
 }
 
+/** The stored profile's language set to `locale`, then a new start. */
+export async function restartIn(page: Page, locale: string): Promise<void> {
+  await page.evaluate((code) => {
+    const profile = localStorage.getItem('profile') ?? '';
+    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
+  }, locale);
+  await page.reload();
+}
+
 const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'app_logo.png'));
 
 function pictures(count: number) {
