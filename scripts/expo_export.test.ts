@@ -50,7 +50,10 @@ test('only a build asked for the journeys carries their hooks, and a check finds
     EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080',
     EXPO_PUBLIC_OSS_ORIGIN: '/oss',
   });
-  expect(publicSettings({}, true)).toEqual({ EXPO_PUBLIC_JOURNEY_HOOKS: '1', EXPO_PUBLIC_OSS_ORIGIN: '/oss' });
+  expect(publicSettings({}, true)).toEqual({
+    EXPO_PUBLIC_JOURNEY_HOOKS: '1',
+    EXPO_PUBLIC_OSS_ORIGIN: '/oss',
+  });
 
   // The check looks for the name the library's hook really has.
   expect(JOURNEY_MARKER).toBe(FOOD_PICK_HOOK);

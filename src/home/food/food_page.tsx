@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   // The bar spans the page: in the centred top it would grow to its content and hide the first tabs.
   tabBar: { alignSelf: 'stretch' },
   tabs: { paddingTop: 12, paddingHorizontal: 8 },
-  tab: { width: 72, alignItems: 'center' },
+  // At least 72 wide; a longer label ("Muscle Tissue") widens its tab instead of being cut short.
+  tab: { minWidth: 72, paddingHorizontal: 4, alignItems: 'center' },
   tabBox: { width: 48, height: 48, borderRadius: 14, borderWidth: 1.8 },
   tabLabel: { marginTop: 6, fontSize: 12, fontFamily: FONT_REGULAR },
   tabView: { flex: 1 },
