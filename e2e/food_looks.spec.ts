@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { openLibrary, openPicker } from './food_kit';
-import { restartIn, startAsDemo } from './journey_kit';
+import { restartIn, shotIntoPage, startAsDemo } from './journey_kit';
+import type { ShotWindow } from './journey_kit';
 
 // How the food library's pages look in Chinese and in the dark theme, with their loading, empty and error
 // states: every text on screen must stand out from its ground and show whole.
@@ -18,114 +19,100 @@ type TextFault = { text: string; why: string };
 
 /**
  * The texts in sight (on top at their middle, not see-through) whose colour stands out from the ground the
- * screenshot shows around them by less than `minContrast` (the WCAG ratio), or that are cut short (an
- * ellipsis, or clipped by their box). `mayShorten` names texts (by their start) that may end in an ellipsis.
+ * screenshot shows around them by a WCAG contrast ratio under 2.5 (the design's grey hints on white are
+ * 2.8; dark text left on a dark ground is about 1.2), or that are cut short (an ellipsis, or clipped).
  */
-async function textFaults(
-  page: Page,
-  mayShorten: readonly string[],
-): Promise<{ checked: number; faults: TextFault[] }> {
-  const png = (await page.screenshot({ animations: 'disabled' })).toString('base64');
-  return page.evaluate(
-    async ({ png, minContrast, mayShorten }) => {
-      type Rgba = [number, number, number, number];
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const scale = image.width / innerWidth;
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
-      const pixel = (x: number, y: number): Rgba => {
-        const px = Math.min(Math.max(Math.round(x * scale), 0), image.width - 1);
-        const py = Math.min(Math.max(Math.round(y * scale), 0), image.height - 1);
-        const [r, g, b] = context.getImageData(px, py, 1, 1).data;
-        return [r, g, b, 1];
-      };
-      // The ground: the colour met most often along the inside of the text's box, where glyphs seldom reach.
-      const groundOf = (box: DOMRect): Rgba => {
-        const seen = new Map<string, { color: Rgba; count: number }>();
-        const inset = 1 / scale;
-        for (let i = 0; i <= 8; i++) {
-          const x = box.left + inset + ((box.width - 2 * inset) * i) / 8;
-          const y = box.top + inset + ((box.height - 2 * inset) * i) / 8;
-          for (const color of [
-            pixel(x, box.top + inset),
-            pixel(x, box.bottom - inset),
-            pixel(box.left + inset, y),
-            pixel(box.right - inset, y),
-          ]) {
-            const key = color.join();
-            seen.set(key, { color, count: (seen.get(key)?.count ?? 0) + 1 });
-          }
+async function textFaults(page: Page): Promise<{ checked: number; faults: TextFault[] }> {
+  await shotIntoPage(page);
+  return page.evaluate((minContrast) => {
+    type Rgba = [number, number, number, number];
+    const context = (window as unknown as ShotWindow).journeyShot;
+    const { width, height } = context.canvas;
+    const scale = width / innerWidth;
+    const pixel = (x: number, y: number): Rgba => {
+      const px = Math.min(Math.max(Math.round(x * scale), 0), width - 1);
+      const py = Math.min(Math.max(Math.round(y * scale), 0), height - 1);
+      const [r, g, b] = context.getImageData(px, py, 1, 1).data;
+      return [r, g, b, 1];
+    };
+    // The ground: the colour met most often along the inside of the text's box, where glyphs seldom reach.
+    const groundOf = (box: DOMRect): Rgba => {
+      const seen = new Map<string, { color: Rgba; count: number }>();
+      const inset = 1 / scale;
+      for (let i = 0; i <= 8; i++) {
+        const x = box.left + inset + ((box.width - 2 * inset) * i) / 8;
+        const y = box.top + inset + ((box.height - 2 * inset) * i) / 8;
+        for (const color of [
+          pixel(x, box.top + inset),
+          pixel(x, box.bottom - inset),
+          pixel(box.left + inset, y),
+          pixel(box.right - inset, y),
+        ]) {
+          const key = color.join();
+          seen.set(key, { color, count: (seen.get(key)?.count ?? 0) + 1 });
         }
-        return [...seen.values()].sort((a, b) => b.count - a.count)[0].color;
-      };
-      const parse = (color: string): Rgba | null => {
-        const parts = /rgba?\(([^)]*)\)/
-          .exec(color)?.[1]
-          .split(/[\s,/]+/)
-          .filter(Boolean)
-          .map(Number);
-        if (parts === undefined || parts.length < 3) return null;
-        return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
-      };
-      const over = (top: Rgba, alpha: number, ground: Rgba): Rgba =>
-        [0, 1, 2].map((i) => top[i] * alpha + ground[i] * (1 - alpha)).concat(1) as Rgba;
-      const luminance = ([r, g, b]: Rgba) => {
-        const lin = (c: number) => {
-          const s = c / 255;
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-      };
-      const contrast = (a: Rgba, b: Rgba) => {
-        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-        return (hi + 0.05) / (lo + 0.05);
-      };
-      const opacity = (element: Element) => {
-        let product = 1;
-        for (let at: Element | null = element; at !== null; at = at.parentElement)
-          product *= Number(getComputedStyle(at).opacity);
-        return product;
-      };
-      const faults: { text: string; why: string }[] = [];
-      let checked = 0;
-      for (const element of Array.from(document.querySelectorAll('body *'))) {
-        const own = Array.from(element.childNodes)
-          .filter((node) => node.nodeType === Node.TEXT_NODE)
-          .map((node) => node.textContent ?? '')
-          .join('')
-          .trim();
-        if (own === '') continue;
-        const box = element.getBoundingClientRect();
-        if (box.width < 2 || box.height < 2 || box.top < 0 || box.bottom > innerHeight) continue;
-        if (box.left < 0 || box.right > innerWidth) continue;
-        const seen = opacity(element);
-        if (seen < 0.5) continue;
-        // Only what is on top at the text's middle counts: not a tab kept behind another, not a page below.
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (hit === null || !(element.contains(hit) || hit.contains(element))) continue;
-        const style = getComputedStyle(element);
-        const color = parse(style.color);
-        if (color === null) continue;
-        checked += 1;
-        const ground = groundOf(box);
-        const ratio = contrast(over(color, color[3] * seen, ground), ground);
-        if (ratio < minContrast) faults.push({ text: own, why: `contrast ${ratio.toFixed(2)}` });
-        const shortened =
-          (element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible') ||
-          (element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible');
-        if (shortened && !mayShorten.some((start) => own.startsWith(start)))
-          faults.push({ text: own, why: 'cut short' });
       }
-      return { checked, faults };
-    },
-    { png, minContrast: 2.5, mayShorten },
-  );
+      return [...seen.values()].sort((a, b) => b.count - a.count)[0].color;
+    };
+    const parse = (color: string): Rgba | null => {
+      const parts = /rgba?\(([^)]*)\)/
+        .exec(color)?.[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      if (parts === undefined || parts.length < 3) return null;
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    const over = (top: Rgba, alpha: number, ground: Rgba): Rgba =>
+      [0, 1, 2].map((i) => top[i] * alpha + ground[i] * (1 - alpha)).concat(1) as Rgba;
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const opacity = (element: Element) => {
+      let product = 1;
+      for (let at: Element | null = element; at !== null; at = at.parentElement)
+        product *= Number(getComputedStyle(at).opacity);
+      return product;
+    };
+    const faults: { text: string; why: string }[] = [];
+    let checked = 0;
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (own === '') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2 || box.top < 0 || box.bottom > innerHeight) continue;
+      if (box.left < 0 || box.right > innerWidth) continue;
+      const seen = opacity(element);
+      if (seen < 0.5) continue;
+      // Only what is on top at the text's middle counts: not a tab kept behind another, not a page below.
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit === null || !(element.contains(hit) || hit.contains(element))) continue;
+      const style = getComputedStyle(element);
+      const color = parse(style.color);
+      if (color === null) continue;
+      checked += 1;
+      const ground = groundOf(box);
+      const ratio = contrast(over(color, color[3] * seen, ground), ground);
+      if (ratio < minContrast) faults.push({ text: own, why: `contrast ${ratio.toFixed(2)}` });
+      const shortened =
+        (element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible') ||
+        (element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible');
+      if (shortened) faults.push({ text: own, why: 'cut short' });
+    }
+    return { checked, faults };
+  }, 2.5);
 }
 
 /** Waits until two screenshots in a row are alike: fades, slides and scrolls have come to rest. */
@@ -142,7 +129,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Keeps a screenshot of the page at rest and checks that its texts read well. */
-async function look(page: Page, testInfo: TestInfo, name: string, mayShorten: readonly string[] = []) {
+async function look(page: Page, testInfo: TestInfo, name: string) {
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
   let checked = 0;
@@ -150,7 +137,7 @@ async function look(page: Page, testInfo: TestInfo, name: string, mayShorten: re
   await expect
     .poll(
       async () => {
-        const found = await textFaults(page, mayShorten);
+        const found = await textFaults(page);
         checked = found.checked;
         return found.faults;
       },
