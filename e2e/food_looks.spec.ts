@@ -115,6 +115,32 @@ async function textFaults(page: Page): Promise<{ checked: number; faults: TextFa
   }, 2.5);
 }
 
+/**
+ * How many of the gaps between the rows `testIDs` (one under the other) show a divider: a device pixel,
+ * right of the rows' middle, that differs from the rows' own ground.
+ */
+async function dividersBetween(page: Page, testIDs: readonly string[]): Promise<number> {
+  const boxes = await Promise.all(testIDs.map((id) => page.getByTestId(id).boundingBox()));
+  await shotIntoPage(page);
+  return page.evaluate((boxes) => {
+    const context = (window as unknown as ShotWindow).journeyShot;
+    const scale = context.canvas.width / innerWidth;
+    const at = (x: number, y: number) => context.getImageData(Math.round(x), Math.round(y), 1, 1).data.join();
+    let shown = 0;
+    for (let i = 1; i < boxes.length; i++) {
+      const [above, below] = [boxes[i - 1], boxes[i]];
+      if (above === null || below === null) continue;
+      const x = (above.x + above.width * 0.7) * scale;
+      const ground = at(x, (above.y + above.height / 2) * scale);
+      const rows: number[] = [];
+      for (let y = Math.floor((above.y + above.height) * scale) - 1; y <= Math.ceil(below.y * scale) + 1; y++)
+        rows.push(y);
+      if (rows.some((y) => at(x, y) !== ground)) shown += 1;
+    }
+    return shown;
+  }, boxes);
+}
+
 /** Waits until two screenshots in a row are alike: fades, slides and scrolls have come to rest. */
 async function settled(page: Page): Promise<void> {
   let last = await page.screenshot({ animations: 'disabled' });
@@ -210,6 +236,9 @@ for (const [locale, colorScheme] of [
       await page.getByTestId('food-list-add').click();
       await expect(page.getByTestId('food-record-page')).toBeVisible();
       await look(page, testInfo, `editor-${at}`);
+      // Every row of the first nutrient card is parted from the next by its divider.
+      const mainRows = Array.from({ length: 7 }, (_, i) => `food-record-element-main-${i}`);
+      expect(await dividersBetween(page, mainRows)).toBe(mainRows.length - 1);
       await page.getByTestId('food-record-element-main-1').click();
       await expect(page.getByTestId('food-record-element-dialog-field')).toBeVisible();
       await look(page, testInfo, `value-dialog-${at}`);
