@@ -88,3 +88,24 @@ for (const path of ['/home', '/page/1']) {
     await expect(page.getByTestId('account-log-on')).toBeVisible();
   });
 }
+
+test('an address the app does not know shows the start-up error at once, without the splash page', async ({
+  page,
+}) => {
+  await page.goto('/settings');
+  await expect(page.getByText('Initialization failed, please exit and reopen the app')).toBeVisible();
+  await expect(page.getByTestId('initiate-page')).toHaveCount(0);
+});
+
+test("the consent's privacy link opens the privacy page in a new tab and the dialog stays", async ({
+  page,
+}) => {
+  await freshStart(page);
+  await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: 5_000 });
+  const [opened] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('consent-privacy-link').click(),
+  ]);
+  expect(opened.url()).toMatch(/\/nv-privacy-en\/$/);
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+});

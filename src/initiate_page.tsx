@@ -5,7 +5,6 @@ import { CupertinoAlertDialog } from './common/cupertino_alert_dialog';
 import type { QvLocalizations } from './l10n/qv_localizations';
 import { exitApp } from './platform/app_exit';
 import { showDialog } from './platform/dialog';
-import { navigator } from './platform/navigator';
 import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
 import { argb, Colors } from './platform/design_values';
@@ -20,6 +19,15 @@ const AGREE_BLUE_DARK = argb(0xff42a5f5);
 // A browser draws a tab up to eight blanks wide, which pushes each item's number to the right edge of the
 // narrow dialog; one blank per tab keeps the four tabs a short indent.
 const tabWidth: TextStyle = Platform.OS === 'web' ? ({ tabSize: 1 } as TextStyle) : {};
+
+/**
+ * Starts fetching the splash logo on the web as soon as the app runs (the export gives its address), so the
+ * splash page draws it in its first frame instead of a frame after it has arrived.
+ */
+export function prefetchSplashLogo(): void {
+  const uri = (appLogo as { uri?: unknown }).uri;
+  if (Platform.OS === 'web' && typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+}
 
 /** The consent dialog; made fresh for each showing. */
 export class ProtocolModel {
@@ -126,18 +134,20 @@ function ConsentDialog({
   );
 }
 
-/** The splash page: the logo for a second, the privacy consent unless given, then the home page. */
-export function InitiatePage() {
+/** The splash page: the logo for a second, the privacy consent unless given, then `onDone` (the home page). */
+export function InitiatePage({ onDone }: { onDone: () => void }) {
   const context = usePageContext();
   const contextRef = useRef(context);
+  const onDoneRef = useRef(onDone);
   useEffect(() => {
     contextRef.current = context;
+    onDoneRef.current = onDone;
   });
 
   useEffect(() => {
     let active = true;
 
-    const _loadInformation = () => navigator.pushNamedAndRemoveAll('/home');
+    const _loadInformation = () => onDoneRef.current();
 
     const initData = async () => {
       await SPUtil.init();

@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
+import { prefetchSplashLogo } from './initiate_page';
 import { Global } from './network/global';
+import { deferSharedChunk } from './platform/deferred_chunks';
 import { RecipeApp, StartUpErrorApp } from './recipe_app';
 
 /** Waits for start-up, then draws the root view (or the start-up error). */
@@ -19,6 +21,8 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
 }
 
 export function main(): void {
+  deferSharedChunk();
+  prefetchSplashLogo();
   const ready = Global.init();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);

@@ -1,10 +1,10 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  useNavigation,
-  type NavigationState,
-  type PartialState,
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationProp,
+  NavigationState,
+  ParamListBase,
+  PartialState,
 } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 
@@ -38,7 +38,30 @@ type Entry = {
   settled: boolean;
 };
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type ContainerRef = NavigationContainerRef<RootStackParamList>;
+
+// The navigation library arrives with the first page after the splash page, which draws without it; the
+// container fills this in when it is drawn, and until then there is no page to open or close.
+export const navigationRef = {
+  current: null as ContainerRef | null,
+  isReady: (): boolean => navigationRef.current?.isReady() ?? false,
+  dispatch: (action: NavigationAction): void => navigationRef.current?.dispatch(action),
+  getCurrentRoute: () => navigationRef.current?.getCurrentRoute(),
+  getRootState: () => navigationRef.current?.getRootState(),
+  canGoBack: (): boolean => navigationRef.current?.canGoBack() ?? false,
+  goBack: (): void => navigationRef.current?.goBack(),
+};
+
+// The library's own action shapes, written here so that this module needs none of its code.
+const pushPage = (id: string): NavigationAction => ({ type: 'PUSH', payload: { name: 'Page', params: { id } } });
+const replaceWithPage = (id: string): NavigationAction => ({
+  type: 'REPLACE',
+  payload: { name: 'Page', params: { id } },
+});
+const resetTo = (name: keyof RootStackParamList, key: string): NavigationAction => ({
+  type: 'RESET',
+  payload: { index: 0, routes: [{ name, key }] },
+});
 
 const registry = new Map<string, Entry>();
 let nextId = 1;
@@ -82,6 +105,13 @@ function pageIds(state: AnyState | undefined, into = new Set<string>()): Set<str
   return into;
 }
 
+const knownWebPath = /^\/(home\/?|page\/[^/]*\/?)?$/;
+
+/** Whether a web address (path, maybe with its query and hash) is one of the app's own. */
+export function isKnownWebPath(path: string): boolean {
+  return knownWebPath.test(path.split(/[?#]/)[0]);
+}
+
 /** Route names of the app: "/" the splash page, "/home" the home page, anything else the start-up error page. */
 export function routeForName(name: string): keyof RootStackParamList {
   if (name === '/') return 'Splash';
@@ -92,7 +122,7 @@ export function routeForName(name: string): keyof RootStackParamList {
 export const navigator = {
   /** Opens a page on top; resolves with what the page pops, or undefined when it is closed otherwise. */
   push<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
-    return open<R>(element, options, (id) => navigationRef.dispatch(StackActions.push('Page', { id })));
+    return open<R>(element, options, (id) => navigationRef.dispatch(pushPage(id)));
   },
 
   /** Opens a page the iOS modal way (from the bottom, over the current page). */
@@ -102,7 +132,7 @@ export const navigator = {
 
   /** Puts a page in place of the current one. */
   replace<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
-    return open<R>(element, options, (id) => navigationRef.dispatch(StackActions.replace('Page', { id })));
+    return open<R>(element, options, (id) => navigationRef.dispatch(replaceWithPage(id)));
   },
 
   /** Closes the top page with `result`. */
@@ -122,9 +152,7 @@ export const navigator = {
   /** Opens the named route and removes every route beneath it. */
   pushNamedAndRemoveAll(name: string): void {
     const screen = routeForName(name);
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: screen, key: `${screen}-${nextHomeKey++}` }] }),
-    );
+    navigationRef.dispatch(resetTo(screen, `${screen}-${nextHomeKey++}`));
   },
 };
 
@@ -146,6 +174,9 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
 export function pageEntry(id: string): { element: ReactElement; options: PageOptions } | undefined {
   return registry.get(id);
 }
+
+/** The navigation of the route drawn, given by the navigator to each of its screens. */
+export const ScreenNavigationContext = createContext<NavigationProp<ParamListBase> | null>(null);
 
 /** The id of the generic route a page is drawn in. */
 export const PageIdContext = createContext<string | null>(null);
@@ -182,14 +213,14 @@ export function usePopIfTop<R>(): (result?: R) => void {
  */
 export function useHoldBack(held: () => boolean): void {
   const pageId = usePageId();
-  const navigation = useNavigation();
+  const navigation = useContext(ScreenNavigationContext);
   const heldRef = useRef(held);
   useEffect(() => {
     heldRef.current = held;
   });
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
+      navigation?.addListener('beforeRemove', (event) => {
         const { type } = event.data.action;
         const closedByApp = pageId !== null && registry.get(pageId)?.settled === true;
         if ((type === 'GO_BACK' || type === 'POP') && !closedByApp && heldRef.current())
