@@ -1,20 +1,12 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { openLibrary } from './food_kit';
 
 // A food's detail opened from the library, and an own food added from the Customize tab, opened and edited.
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-async function openLibrary(page: Page): Promise<void> {
-  await startAsDemo(page);
-  await expect(page.locator('[data-testid^="home-pet-card-"]').first()).toBeVisible();
-  await page.getByTestId('home-tile-food').click();
-  await expect(page.getByTestId('food-page')).toBeVisible();
-}
 
 test('a library food opens with its summary, rings and both tables, and offers no Edit', async ({ page }) => {
   await openLibrary(page);

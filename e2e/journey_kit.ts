@@ -63,6 +63,38 @@ export async function startAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('account-log-on')).toBeHidden();
 }
 
+/** The stored profile's language set to `locale`, then a new start. */
+export async function restartIn(page: Page, locale: string): Promise<void> {
+  await page.evaluate((code) => {
+    const profile = localStorage.getItem('profile') ?? '';
+    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
+  }, locale);
+  await page.reload();
+}
+
+/** What `shotIntoPage` leaves on the page's window. */
+export type ShotWindow = { journeyShot: CanvasRenderingContext2D };
+
+/**
+ * A screenshot of the page, decoded by a canvas on the page itself, so that code run there can read its
+ * device pixels as `(window as unknown as ShotWindow).journeyShot.getImageData(…)`.
+ */
+export async function shotIntoPage(page: Page): Promise<void> {
+  const png = (await page.screenshot({ animations: 'disabled' })).toString('base64');
+  await page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    (window as unknown as ShotWindow).journeyShot = context;
+  }, png);
+}
+
 const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'app_logo.png'));
 
 function pictures(count: number) {

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { startAsDemo, startWithoutUser } from './journey_kit';
+import { shotIntoPage, startAsDemo, startWithoutUser } from './journey_kit';
+import type { ShotWindow } from './journey_kit';
 
 // What only a browser shows: how the overlay, the alerts, the fields, the sheets and the pictures look, on a
 // phone-sized page at device scale 2 with touch, as the pages were tried by a new user.
@@ -42,18 +43,10 @@ async function sheetUp(page: Page, sheet: Locator): Promise<void> {
  * as they were drawn. The screenshot is read by the page itself (a canvas decodes it).
  */
 async function darkRows(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const png = (await page.screenshot()).toString('base64');
+  await shotIntoPage(page);
   return page.evaluate(
-    async ({ png, x, top, bottom }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
+    ({ x, top, bottom }) => {
+      const context = (window as unknown as ShotWindow).journeyShot;
       const rows: number[] = [];
       for (let y = top; y < bottom; y++) {
         const [r, g, b] = context.getImageData(x, y, 1, 1).data;
@@ -62,7 +55,6 @@ async function darkRows(page: Page, box: { x: number; y: number; width: number; 
       return rows;
     },
     {
-      png,
       x: Math.round((box.x + box.width / 2) * 2),
       top: Math.round(box.y * 2),
       bottom: Math.round((box.y + box.height) * 2),

@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { HOST } from '../server/listen';
 import type { Env } from '../server/listen';
-import { exportWeb, ROOT, runMain, WEB_DIST } from './expo_export';
+import { exportWeb, filesContaining, JOURNEY_MARKER, ROOT, runMain, WEB_DIST } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
 
-// `npm run e2e [-- playwright arguments]`: a fresh web export, the stand-in on a free loopback port, Playwright.
+// `npm run e2e [-- playwright arguments]`: a fresh web export with the journeys' hooks, the stand-in on a free
+// loopback port, Playwright.
 export const E2E_BASE_URL = 'NOMNOVA_E2E_BASE_URL';
 export const E2E_REPORT = join(ROOT, 'e2e-results', 'report.json');
 
@@ -33,7 +34,10 @@ runMain(async () => {
     console.error(noChromiumMessage());
     process.exit(1);
   }
-  exportWeb();
+  exportWeb(WEB_DIST, true);
+  // The check that keeps the hooks out of every other build looks for this marker: it must be findable.
+  if (filesContaining(WEB_DIST, JOURNEY_MARKER).length === 0)
+    throw new Error(`The journeys' build does not carry ${JOURNEY_MARKER}.`);
   rmSync(E2E_REPORT, { force: true });
   const app = buildServer({ webRoot: WEB_DIST });
   const address = await app.listen({ host: HOST, port: 0 });

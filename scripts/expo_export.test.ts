@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { webExportStaleReason } from './expo_export';
+import { FOOD_PICK_HOOK } from '../src/home/food/food_pick_journey';
+import {
+  assertNoJourneyHooks,
+  filesContaining,
+  JOURNEY_MARKER,
+  publicSettings,
+  webExportStaleReason,
+} from './expo_export';
 
 function touch(path: string, seconds: number): void {
   writeFileSync(path, 'x');
@@ -35,4 +42,35 @@ test('the web export is made again when missing, older than a source, or built w
   touch(join(root, 'src', 'home', 'home_page.tsx'), 1000);
   utimesSync(join(root, 'src', 'home'), 3000, 3000);
   expect(webExportStaleReason(root, env)).toMatch(/sources changed/);
+});
+
+test('only a build asked for the journeys carries their hooks, and a check finds them in any other', () => {
+  const env = { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080', EXPO_PUBLIC_JOURNEY_HOOKS: '1' };
+  expect(publicSettings(env)).toEqual({
+    EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080',
+    EXPO_PUBLIC_OSS_ORIGIN: '/oss',
+  });
+  expect(publicSettings({}, true)).toEqual({
+    EXPO_PUBLIC_JOURNEY_HOOKS: '1',
+    EXPO_PUBLIC_OSS_ORIGIN: '/oss',
+  });
+
+  // The check looks for the name the library's hook really has.
+  expect(JOURNEY_MARKER).toBe(FOOD_PICK_HOOK);
+  const dist = mkdtempSync(join(tmpdir(), 'nomnova-dist-'));
+  mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<html></html>');
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'entry.js'), 'var a=1;');
+  expect(() => assertNoJourneyHooks(dist)).not.toThrow();
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'food.js'), `globalThis.${FOOD_PICK_HOOK}=f;`);
+  expect(filesContaining(dist, JOURNEY_MARKER)).toEqual([join('_expo', 'static', 'js', 'web', 'food.js')]);
+  expect(() => assertNoJourneyHooks(dist)).toThrow(/food\.js/);
+});
+
+test('a journeys build is made again before the app is served to a person', () => {
+  const root = mkdtempSync(join(tmpdir(), 'nomnova-export-'));
+  mkdirSync(join(root, 'dist'));
+  touch(join(root, 'dist', 'index.html'), 2000);
+  writeFileSync(join(root, 'dist', '.build_env.json'), JSON.stringify(publicSettings({}, true)));
+  expect(webExportStaleReason(root, {})).toMatch(/settings/);
 });

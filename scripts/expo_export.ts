@@ -42,13 +42,24 @@ export function run(
 // The web build is served by the stand-in, which also takes the uploads, so uploads go to its own origin.
 const WEB_DEFAULTS: Record<string, string> = { EXPO_PUBLIC_OSS_ORIGIN: '/oss' };
 
-/** The EXPO_PUBLIC_* settings of a web build, in key order: the environment's over the defaults. */
-export function publicSettings(env: Env = process.env): Record<string, string> {
+// The browser journeys' build alone carries their hooks (a page opened the way no app page opens it yet).
+// The flag is never taken from the environment, so no other build can carry them by accident.
+export const JOURNEY_SETTINGS: Record<string, string> = { EXPO_PUBLIC_JOURNEY_HOOKS: '1' };
+// What only the journeys' build contains: the name of the hook the library puts on the window.
+export const JOURNEY_MARKER = 'nomnovaPickFoods';
+
+/**
+ * The EXPO_PUBLIC_* settings of a web build, in key order: the environment's over the defaults, with the
+ * journeys' hooks only when `forJourneys`.
+ */
+export function publicSettings(env: Env = process.env, forJourneys = false): Record<string, string> {
   const merged: Record<string, string> = { ...WEB_DEFAULTS };
   for (const key of Object.keys(env)) {
     const value = env[key];
-    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) merged[key] = value;
+    if (key.startsWith('EXPO_PUBLIC_') && !(key in JOURNEY_SETTINGS) && value !== undefined)
+      merged[key] = value;
   }
+  if (forJourneys) Object.assign(merged, JOURNEY_SETTINGS);
   const settings: Record<string, string> = {};
   for (const key of Object.keys(merged).sort()) settings[key] = merged[key];
   return settings;
@@ -85,6 +96,21 @@ export const WEB_BUNDLE_SETTINGS: Record<string, string> = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/** The files under `dir` whose text holds `marker`, as paths relative to `dir`. */
+export function filesContaining(dir: string, marker: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => statSync(join(dir, name)).isFile() && readFileSync(join(dir, name)).includes(marker))
+    .sort();
+}
+
+/** Fails when a build meant for people carries the journeys' hooks. */
+export function assertNoJourneyHooks(outputDir: string): void {
+  const found = filesContaining(outputDir, JOURNEY_MARKER);
+  if (found.length > 0)
+    throw new Error(`The build in ${outputDir} carries the journeys' hooks (${found.join(', ')}).`);
+}
+
 /** `expo export` of the project at `projectRoot` for the given platforms into `outputDir`. */
 export function expoExport(
   platforms: readonly string[],
@@ -93,22 +119,30 @@ export function expoExport(
   projectRoot: string = ROOT,
 ): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir];
-  const status = run('npx', args, { ...settings, EXPO_OFFLINE: '1', CI: '1' }, projectRoot);
+  // The journeys' flag reaches a build only through `settings`.
+  const env: Record<string, string | undefined> = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
+  for (const key of Object.keys(JOURNEY_SETTINGS)) env[key] = settings[key];
+  const status = run('npx', args, env, projectRoot);
   if (status !== 0)
     throw new Error(`expo export for ${platforms.join(' and ')} failed (exit code ${status}).`);
 }
 
-/** The web export into dist/ (a single-page app that the stand-in server serves at "/"), or `outputDir`. */
-export function exportWeb(outputDir: string = WEB_DIST): void {
-  const settings = publicSettings();
+/**
+ * The web export into dist/ (a single-page app that the stand-in server serves at "/"), or `outputDir`;
+ * with the journeys' hooks only when `forJourneys`.
+ */
+export function exportWeb(outputDir: string = WEB_DIST, forJourneys = false): void {
+  const settings = publicSettings(process.env, forJourneys);
   expoExport(['web'], outputDir, { ...settings, ...WEB_BUNDLE_SETTINGS });
   deferSharedChunkIn(outputDir);
+  if (!forJourneys) assertNoJourneyHooks(outputDir);
   writeFileSync(join(outputDir, SETTINGS_STAMP), JSON.stringify(settings));
 }
 
 /** The Android and iOS bundles into dist-native/ (or `outputDir`): proof that they bundle without their SDKs. */
 export function exportNative(outputDir: string = NATIVE_DIST): void {
   expoExport(['android', 'ios'], outputDir);
+  assertNoJourneyHooks(outputDir);
 }
 
 /** Runs a script's body; a failure ends the process with its message and exit code 1. */

@@ -28,6 +28,12 @@ import { FIRST_FOOD_TAB, FOOD_TABS } from './food_tabs';
 
 const BAR_SLOT_WIDTH = 82;
 
+// No page of the app opens the library as a picker yet; the browser journeys' build (and no other: the
+// flag is inlined, so Metro drops this import everywhere else) gives them a hook that does.
+if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
+  void import('./food_pick_journey').then((hook) => hook.installFoodPickHook(FoodPage));
+}
+
 /**
  * The food library: the search box, the ten category tabs and the tab shown. In select mode (the recipe
  * editor picking foods) the bar counts the one selection all tabs tick into and Done closes with it.
@@ -201,7 +207,8 @@ const styles = StyleSheet.create({
   // The bar spans the page: in the centred top it would grow to its content and hide the first tabs.
   tabBar: { alignSelf: 'stretch' },
   tabs: { paddingTop: 12, paddingHorizontal: 8 },
-  tab: { width: 72, alignItems: 'center' },
+  // At least 72 wide; a longer label ("Muscle Tissue") widens its tab instead of being cut short.
+  tab: { minWidth: 72, paddingHorizontal: 4, alignItems: 'center' },
   tabBox: { width: 48, height: 48, borderRadius: 14, borderWidth: 1.8 },
   tabLabel: { marginTop: 6, fontSize: 12, fontFamily: FONT_REGULAR },
   tabView: { flex: 1 },

@@ -78,7 +78,7 @@ export function FormUnderline() {
   const theme = useTheme();
   return (
     <View style={{ backgroundColor: theme.cardColor }}>
-      <View style={[styles.underline, { backgroundColor: theme.dividerColor }]} />
+      <View style={[styles.underline, { borderTopColor: theme.dividerColor }]} />
     </View>
   );
 }
@@ -86,9 +86,11 @@ export function FormUnderline() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 16 },
   lastRow: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  label: { flexShrink: 1, fontSize: 15, fontFamily: FONT_BOLD, marginRight: 12 },
+  // One line height for all: a Chinese label otherwise stands lower than the figures beside it.
+  label: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontFamily: FONT_BOLD, marginRight: 12 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { flexShrink: 1, fontSize: 15, textAlign: 'right' },
-  unit: { marginLeft: 6, fontSize: 15 },
-  underline: { height: 0.6, marginLeft: 16 },
+  value: { flexShrink: 1, fontSize: 15, lineHeight: 20, textAlign: 'right' },
+  unit: { marginLeft: 6, fontSize: 15, lineHeight: 20 },
+  // A border, not a box 0.6 high: such a box rounds away to nothing at some fractional positions.
+  underline: { height: 0, borderTopWidth: 0.6, marginLeft: 16 },
 });
