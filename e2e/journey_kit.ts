@@ -63,15 +63,6 @@ export async function startAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('account-log-on')).toBeHidden();
 }
 
-/** The stored profile's language set to `locale`, then a new start. */
-export async function restartIn(page: Page, locale: string): Promise<void> {
-  await page.evaluate((code) => {
-    const profile = localStorage.getItem('profile') ?? '';
-    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
-  }, locale);
-  await page.reload();
-}
-
 /** What `shotIntoPage` leaves on the page's window. */
 export type ShotWindow = { journeyShot: CanvasRenderingContext2D };
 
