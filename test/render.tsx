@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -84,4 +84,14 @@ export function ContextProbe({ onContext }: { onContext: (context: PageContext) 
   const context = usePageContext();
   useEffect(() => onContext(context));
   return null;
+}
+
+/**
+ * Waits until `find()` finds nothing. The check only says yes or no: a failing matcher prints the whole page
+ * tree on every poll, which on a busy machine holds the page's own timers back by seconds.
+ */
+export async function untilGone(find: () => unknown): Promise<void> {
+  await waitFor(() => {
+    if (find() !== null) throw new Error('still on screen');
+  });
 }

@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { PetRow } from '../../server/routes/pet';
 import type { UserRow } from '../../server/routes/user';
-import { renderHome } from '../../test/render';
+import { renderHome, untilGone } from '../../test/render';
 import { Global } from '../network/global';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { navigationRef, navigator } from '../platform/navigator';
@@ -38,7 +38,7 @@ describe('first load', () => {
     await renderHome();
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     await act(async () => navigationRef.goBack());
-    await waitFor(() => expect(screen.queryByTestId('account-log-on')).toBeNull());
+    await untilGone(() => screen.queryByTestId('account-log-on'));
     expect(screen.getByTestId('home-function-tiles')).toBeTruthy();
     expect(screen.queryByTestId(/^home-pet-card-\d+$/)).toBeNull();
     expect(requestsTo(app, PET_LIST)).toHaveLength(0);

@@ -15,6 +15,7 @@ import { PetInformationList } from '../../model/pet_information_list';
 import type { FeedRatioChoice } from './feed_ratio_map';
 import { FeedRatioPage } from './feed_ratio_page';
 import { dogFeedRatioList } from './recommend_feed_ratios';
+import { untilGone } from '../../../test/render';
 
 let app: FastifyInstance;
 
@@ -178,7 +179,7 @@ describe('the editor', () => {
     fireEvent.press(screen.getByTestId('feed-ratio-record-cooked'));
     expect(screen.getByTestId('feed-ratio-record-value-white_meat_ratio')).toHaveTextContent('40%');
     fireEvent.press(screen.getByTestId('feed-ratio-record-send'));
-    await waitFor(() => expect(screen.queryByTestId('feed-ratio-record-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('feed-ratio-record-page'));
     expect(sentBodies(`${LIST}1/`, 'PUT')).toEqual([
       expect.objectContaining({
         feed_ratio_name: 'Raw Food Ratio for Cats',
@@ -204,7 +205,7 @@ describe('the recommended ratios', () => {
     });
     expect(await screen.findByTestId('recommend-feed-ratio-card-0-name')).toHaveTextContent(name);
     fireEvent.press(screen.getByTestId('recommend-feed-ratio-card-0-copy'));
-    await waitFor(() => expect(screen.queryByTestId('recommend-feed-ratio-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('recommend-feed-ratio-page'));
     const [body] = sentBodies(LIST, 'POST');
     expect(body).toMatchObject({ pet_id: 2, pet_kind: 2, feed_ratio_name: name, is_raw: true });
     expect(body).not.toHaveProperty('meat_ratio');

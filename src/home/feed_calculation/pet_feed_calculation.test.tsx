@@ -8,6 +8,7 @@ import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { applyHomeUpdate, type HomeUpdateMap } from '../home_update';
 import { PetFeedCalculation } from './pet_feed_calculation';
+import { untilGone } from '../../../test/render';
 
 let app: FastifyInstance;
 
@@ -168,7 +169,7 @@ describe('the calculator', () => {
     fireEvent.press(screen.getByTestId('heat-ratio-row-0'));
     expect(lit()).toEqual([]);
     fireEvent.press(screen.getByTestId('heat-ratio-close'));
-    await waitFor(() => expect(screen.queryByTestId('heat-ratio-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('heat-ratio-page'));
     expect(screen.getByTestId('feed-calculation-page')).toBeTruthy();
   });
 });

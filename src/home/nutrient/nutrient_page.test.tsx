@@ -7,6 +7,7 @@ import { CategoryData } from '../../model/category_data';
 import { navigator } from '../../platform/navigator';
 import type { ItemSelection } from '../food/food_selection';
 import { NutrientPage } from './nutrient_page';
+import { untilGone } from '../../../test/render';
 
 let app: FastifyInstance;
 
@@ -56,7 +57,7 @@ async function open(locale: string, isSelect = false, selectList?: CategoryData[
 async function chooseSort(text: string) {
   fireEvent.press(screen.getByTestId('nutrient-page-sort-0'));
   fireEvent.press(await screen.findByText(text));
-  await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+  await untilGone(() => screen.queryByTestId('bottom-sheet'));
   await waitFor(() => expect(screen.getByTestId('nutrient-page-sort-0')).toHaveTextContent(text));
 }
 

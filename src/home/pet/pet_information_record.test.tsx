@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { InputAccessoryView, Keyboard, Platform, TextInput } from 'react-native';
 
 import type { PetRow } from '../../../server/routes/pet';
-import { renderPage } from '../../../test/render';
+import { renderPage, untilGone } from '../../../test/render';
 import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
 import { uploadAnswer } from '../../../test/kits/upload';
 import { PetInformationList } from '../../model/pet_information_list';
@@ -112,7 +112,7 @@ async function chooseBreed(rowTestID: string) {
   await press('pet-record-variety');
   await screen.findByTestId('pet-variety-list');
   await press(rowTestID);
-  await waitFor(() => expect(screen.queryByTestId('pet-variety-page')).toBeNull());
+  await untilGone(() => screen.queryByTestId('pet-variety-page'));
 }
 
 /** Fills every required row of a new pet: Ragdoll (or the first dog row), female, this month's 1st twice. */
@@ -129,12 +129,12 @@ async function fillNewPet(name = ' Mimi ', weight = '4,50') {
 async function expectAlert(text: string) {
   expect(await screen.findByText(text)).toBeTruthy();
   await press('alert-got-it');
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  await untilGone(() => screen.queryByText(text));
 }
 
 /** After a save or delete: a new home page and nothing else on the stack. */
 async function expectHomeOnly() {
-  await waitFor(() => expect(screen.queryByTestId('pet-information-record')).toBeNull());
+  await untilGone(() => screen.queryByTestId('pet-information-record'));
   expect(screen.getByTestId('home-page')).toBeTruthy();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   expect(screen.queryByTestId('progress-overlay')).toBeNull();

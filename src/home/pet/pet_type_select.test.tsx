@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
-import { renderPage } from '../../../test/render';
+import { renderPage, untilGone } from '../../../test/render';
 import { startStandIn } from '../../../test/kits/stand_in';
 import { navigationRef } from '../../platform/navigator';
 import { PetTypeSelect } from './pet_type_select';
@@ -37,7 +37,7 @@ describe('the choice of cat or dog', () => {
     expect((await screen.findAllByText('Shiba Inu')).length).toBeGreaterThan(0);
     await press('pet-variety-back');
     await press('pet-record-back');
-    await waitFor(() => expect(screen.queryByTestId('pet-information-record')).toBeNull());
+    await untilGone(() => screen.queryByTestId('pet-information-record'));
     expect(ticked()).toEqual(['pet-type-ticked-2']);
 
     await press('pet-type-cat');

@@ -9,6 +9,7 @@ import type { WeightListChange } from './weight_maps';
 import { WeightListPage } from './weight_list_page';
 import { openSignedIn } from '../../../test/kits/weight';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
+import { untilGone } from '../../../test/render';
 
 let app: FastifyInstance;
 
@@ -156,7 +157,7 @@ describe('rows', () => {
     fireEvent.press(screen.getByTestId('weight-row-0'));
     fireEvent.press(await screen.findByTestId('weight-record-delete'));
     fireEvent.press(await screen.findByTestId('alert-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('weight-record-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('weight-record-page'));
     expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg');
     await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.75 kg'));
     expect(changes).toHaveLength(1);
@@ -176,7 +177,7 @@ describe('rows', () => {
       row.props.callBack({ flag: 'delete', data: '', is_update_pet: true, index: 0, id: 12 });
       navigator.pop();
     });
-    await waitFor(() => expect(screen.queryByTestId('weight-list-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('weight-list-page'));
     expect(changes).toHaveLength(1);
     expect(changes[0]).toMatchObject({ flag: 'delete', data: { id: 12 } });
   });

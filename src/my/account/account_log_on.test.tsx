@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { secretMark } from '../../../server/request_log';
-import { renderPage } from '../../../test/render';
+import { renderPage, untilGone } from '../../../test/render';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
 import { setDeviceInfoServiceForTests } from '../../platform/device_info';
@@ -81,7 +81,7 @@ describe('the log-on page', () => {
     fireEvent.press(screen.getByTestId('account-log-on-login'));
 
     await dismissAlert('The account or the password is wrong');
-    await waitFor(() => expect(screen.queryByText('The account or the password is wrong')).toBeNull());
+    await untilGone(() => screen.queryByText('The account or the password is wrong'));
     expect(screen.getByTestId('account-log-on-account').props.value).toBe('demo@nomnova.test');
     expect(screen.getByTestId('account-log-on-password').props.value).toBe('wrong-password');
     expect(Global.profile.user).toBeNull();
@@ -138,7 +138,7 @@ describe('the log-on page', () => {
 
     expect(await screen.findByText('Signed up successfully')).toBeTruthy();
     expect(await act(() => result)).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('account-sign-up')).toBeNull());
+    await untilGone(() => screen.queryByTestId('account-sign-up'));
     expect(screen.queryByTestId('account-log-on')).toBeNull();
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(Global.profile.user?.account).toBe(account);
@@ -167,7 +167,7 @@ describe('the log-on page', () => {
     });
     fireEvent.press(screen.getByTestId('account-reset-password-confirm'));
     expect(await screen.findByText('The password has been reset')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('account-reset-password')).toBeNull());
+    await untilGone(() => screen.queryByTestId('account-reset-password'));
 
     expect(screen.getByTestId('account-log-on-password').props.value).toBe('old-typed');
     expect(Global.profile.user).toBeNull();

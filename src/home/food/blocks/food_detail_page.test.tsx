@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
 import type { FoodRow } from '../../../../server/routes/food';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { FoodDetailPage } from './food_detail_page';
+import { untilGone } from '../../../../test/render';
 
 let app: FastifyInstance;
 
@@ -98,7 +99,7 @@ describe('the food detail', () => {
     fireEvent.changeText(await screen.findByTestId('food-record-name'), 'Quail Eggs');
     fireEvent.press(screen.getByTestId('food-record-send'));
     expect(await settled(result)).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('food-detail-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('food-detail-page'));
     expect(screen.queryByTestId('food-record-page')).toBeNull();
     expect(foodRow(902).food_name_en).toBe('Quail Eggs');
   });

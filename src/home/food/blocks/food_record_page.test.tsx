@@ -6,6 +6,7 @@ import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { FoodRecordPage } from './food_record_page';
+import { untilGone } from '../../../../test/render';
 
 let app: FastifyInstance;
 
@@ -97,7 +98,7 @@ describe('the value dialog', () => {
     expect(screen.getAllByText('\u00b5g').length).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByTestId('food-record-element-dialog-field'), '5');
     fireEvent.press(screen.getByTestId('food-record-element-dialog-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('food-record-element-dialog')).toBeNull());
+    await untilGone(() => screen.queryByTestId('food-record-element-dialog'));
     expect(screen.getByTestId('food-record-element-mineral-10-value')).toHaveTextContent('0.0');
   });
 });
@@ -187,7 +188,7 @@ describe('adding a food', () => {
     expect(screen.queryByTestId('food-record-price-done')).toBeNull();
     fireEvent(screen.getByTestId('food-record-price'), 'focus');
     fireEvent.press(await screen.findByTestId('food-record-price-done'));
-    await waitFor(() => expect(screen.queryByTestId('food-record-price-done')).toBeNull());
+    await untilGone(() => screen.queryByTestId('food-record-price-done'));
   });
 
   test('a failed send tells its message and keeps the page with what was typed', async () => {
@@ -230,7 +231,7 @@ describe('editing an own food', () => {
     fireEvent.press(screen.getByTestId('food-record-delete'));
     expect(await screen.findByText('Are you sure you want to delete this food?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('alert-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('alert-confirm-dialog')).toBeNull());
+    await untilGone(() => screen.queryByTestId('alert-confirm-dialog'));
     expect(requestsTo(app, `${INFO}901/`)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('food-record-delete'));
     await act(async () => fireEvent.press(await screen.findByTestId('alert-confirm')));

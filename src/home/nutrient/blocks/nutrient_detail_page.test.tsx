@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
 import { NUTRIENT_TABLE, type FoodRow } from '../../../../server/routes/food';
 import { startStandIn } from '../../../../test/kits/stand_in';
 import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { NutrientDetailPage } from './nutrient_detail_page';
+import { untilGone } from '../../../../test/render';
 
 let app: FastifyInstance;
 
@@ -34,7 +35,7 @@ describe('the supplement detail', () => {
     fireEvent.changeText(screen.getByTestId('nutrient-record-name'), 'My Zinc Mix');
     fireEvent.press(screen.getByTestId('nutrient-record-send'));
     expect(await settled(result)).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('nutrient-detail-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('nutrient-detail-page'));
     const row = app.store.table<FoodRow>(NUTRIENT_TABLE).find((n) => n.id === 903);
     expect(row?.food_name_en).toBe('My Zinc Mix');
   });

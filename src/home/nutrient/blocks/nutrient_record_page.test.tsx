@@ -6,6 +6,7 @@ import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { NutrientRecordPage } from './nutrient_record_page';
+import { untilGone } from '../../../../test/render';
 
 let app: FastifyInstance;
 
@@ -51,7 +52,7 @@ async function typeValue(row: string, text: string) {
   fireEvent.press(screen.getByTestId(`nutrient-record-element-${row}`));
   fireEvent.changeText(await screen.findByTestId('nutrient-record-element-dialog-field'), text);
   fireEvent.press(screen.getByTestId('nutrient-record-element-dialog-confirm'));
-  await waitFor(() => expect(screen.queryByTestId('nutrient-record-element-dialog')).toBeNull());
+  await untilGone(() => screen.queryByTestId('nutrient-record-element-dialog'));
 }
 
 describe('adding a supplement', () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { PetVarietyRow as VarietyRow } from '../../../../server/routes/pet_variety';
-import { renderPage } from '../../../../test/render';
+import { renderPage, untilGone } from '../../../../test/render';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import type { BreedPickResult } from './pet_variety_index';
 import { PetVarietyPage } from './pet_variety_page';
@@ -165,7 +165,7 @@ describe('the breed picker', () => {
     await renderPage(<PetVarietyPage kind={1} locale="en_US" />, signedIn());
     expect(await screen.findByText('There seems to be some problem with the internet')).toBeTruthy();
     expect(screen.getByTestId('loading-error-refresh')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await untilGone(() => screen.queryByTestId('progress-overlay'));
   });
 });
 
@@ -208,7 +208,7 @@ describe('the breed search', () => {
     fireEvent.changeText(field(), 'MAINE');
     fireEvent.press(screen.getByTestId('pet-variety-search-result-0'));
     await expect(result).resolves.toMatchObject({ variety_name_en: 'Maine Coon', variety_name_cn: '缅因猫' });
-    await waitFor(() => expect(screen.queryByTestId('pet-variety-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('pet-variety-page'));
     expect(screen.queryByTestId('pet-variety-search-page')).toBeNull();
     expect(screen.getByTestId('home-page')).toBeTruthy();
   });
@@ -216,7 +216,7 @@ describe('the breed search', () => {
   test('the back arrow closes only the search page', async () => {
     const { result } = await openSearch();
     fireEvent.press(screen.getByTestId('pet-variety-search-back'));
-    await waitFor(() => expect(screen.queryByTestId('pet-variety-search-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('pet-variety-search-page'));
     expect(screen.getByTestId('pet-variety-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pet-variety-breed-0-0'));
     await expect(result).resolves.toMatchObject({ variety_name_en: 'Abyssinian' });

@@ -13,6 +13,7 @@ import type { WeightRecordResult } from '../weight_maps';
 import { openSignedIn, settled, storedRecord } from '../../../../test/kits/weight';
 import { demoPets, fixturesWithPets } from '../../../../test/kits/weight_pets';
 import { WeightRecordPage } from './weight_record_page';
+import { untilGone } from '../../../../test/render';
 
 let app: FastifyInstance;
 
@@ -128,7 +129,7 @@ describe('adding a weight', () => {
     );
     fireEvent.press(screen.getByTestId('weight-record-switch'));
     fireEvent.press(await screen.findByTestId('select-single-row-0'));
-    await waitFor(() => expect(screen.queryByTestId('select-single-type-page')).toBeNull());
+    await untilGone(() => screen.queryByTestId('select-single-type-page'));
 
     fireEvent.changeText(screen.getByTestId('weight-record-weight'), '4.125');
     fireEvent(screen.getByTestId('weight-record-update-pet'), 'valueChange', false);
@@ -261,7 +262,7 @@ describe('leaving', () => {
     expect(screen.queryByTestId('weight-record-delete')).toBeNull();
     fireEvent.press(screen.getByTestId('weight-record-back'));
     fireEvent.press(await screen.findByTestId('alert-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('alert-confirm-dialog')).toBeNull());
+    await untilGone(() => screen.queryByTestId('alert-confirm-dialog'));
     expect(screen.getByTestId('weight-record-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('weight-record-back'));
     expect(
