@@ -3,13 +3,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { FadeRoute } from '../../common/fade_route_page';
 import { MaterialIcon } from '../../common/material_icon';
-import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { CategoryData } from '../../model/category_data';
 import { argb } from '../../platform/design_values';
 import { navigator, usePopIfTop } from '../../platform/navigator';
-import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FoodListPage } from './blocks/food_list_page';
@@ -17,14 +15,9 @@ import { FoodSearchPage } from './blocks/food_search_page';
 import { SelectDone } from './blocks/food_views';
 import { FoodDefaultAvatar } from './blocks/library_default_pictures';
 import { FOOD_PALETTE } from './food_palette';
-import {
-  seedSelection,
-  selectionDone,
-  selectionList,
-  toggleSelected,
-  type ItemSelection,
-} from './food_selection';
+import { selectionList, type ItemSelection } from './food_selection';
 import { FIRST_FOOD_TAB, FOOD_TABS } from './food_tabs';
+import { useItemSelection } from './use_item_selection';
 
 const BAR_SLOT_WIDTH = 82;
 
@@ -49,10 +42,9 @@ export function FoodPage({
 }) {
   const qv = useQv();
   const theme = useTheme();
-  const context = usePageContext();
   const popIfTop = usePopIfTop<ItemSelection>();
   const { width } = useWindowDimensions();
-  const [selection, setSelection] = useState<ItemSelection>(() => seedSelection(selectList));
+  const { selection, toggle: _onToggle, done: _onDone } = useItemSelection(selectList);
   const [currentTab, setCurrentTab] = useState(FIRST_FOOD_TAB);
   // A tab is drawn the first time it is shown and then kept, with its list, scroll, sort and marks.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_FOOD_TAB]));
@@ -60,17 +52,6 @@ export function FoodPage({
   const _onTab = (index: number) => {
     setCurrentTab(index);
     setVisited((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
-  };
-
-  const _onToggle = (item: CategoryData) => setSelection((held) => toggleSelected(held, item));
-
-  const _onDone = () => {
-    const done = selectionDone(selection);
-    if (!done.ok) {
-      showCupertinoAlertDialogNoTitle(context, qv[done.message]);
-      return;
-    }
-    navigator.pop(done.selection);
   };
 
   const _openSearch = async () => {

@@ -12,13 +12,8 @@ import { usePageContext } from '../../../platform/page_context';
 import { FONT_REGULAR, Text, TextField } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { FOOD_PALETTE } from '../food_palette';
-import {
-  isSelected,
-  seedSelection,
-  selectionDone,
-  toggleSelected,
-  type ItemSelection,
-} from '../food_selection';
+import { isSelected } from '../food_selection';
+import { useItemSelection } from '../use_item_selection';
 import { LoadTurns, readLibraryAnswer, searchOutcome } from './food_answers';
 import { openFoodDetail } from './food_opening';
 import {
@@ -54,7 +49,7 @@ export function FoodSearchPage({
   const context = usePageContext();
   const { width } = useWindowDimensions();
   const sheet = useMemo(() => foodSortSheet(locale), [locale]);
-  const [selection, setSelection] = useState<ItemSelection>(() => seedSelection(selectList));
+  const { selection, toggle, done: _onDone } = useItemSelection(selectList);
   const [text, setText] = useState('');
   const [shownText, setShownText] = useState('');
   const [results, setResults] = useState<CategoryData[]>([]);
@@ -115,15 +110,6 @@ export function FoodSearchPage({
     Keyboard.dismiss();
     if (item.id === null) return;
     if ((await openFoodDetail(item.id, locale)) === true) void _search(textRef.current);
-  };
-
-  const _onDone = () => {
-    const done = selectionDone(selection);
-    if (!done.ok) {
-      showCupertinoAlertDialogNoTitle(context, qv[done.message]);
-      return;
-    }
-    navigator.pop(done.selection);
   };
 
   const field = (
@@ -206,7 +192,7 @@ export function FoodSearchPage({
                     return;
                   }
                   Keyboard.dismiss();
-                  setSelection((held) => toggleSelected(held, item));
+                  toggle(item);
                 }}
                 onBook={() => void _openDetail(item)}
                 testID={`food-search-row-${item.id ?? 'none'}`}
