@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingErrorPage } from '../../common/loading_error_page';
-import { MaterialIcon } from '../../common/material_icon';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { CategoryData } from '../../model/category_data';
@@ -23,10 +22,9 @@ import {
   nutrientSortSheet,
   sortGroups,
 } from '../food/blocks/food_sort';
-import { FoodRowContent, SelectDone, SortControl } from '../food/blocks/food_views';
+import { FoodRowContent, LibraryAddButton, SelectDone, SortControl } from '../food/blocks/food_views';
 import { NutrientDefaultAvatar } from '../food/blocks/library_default_pictures';
 import { LibrarySectionList } from '../food/blocks/library_section_list';
-import { FOOD_PALETTE } from '../food/food_palette';
 import { isSelected, seedSelection, toggleSelected, type ItemSelection } from '../food/food_selection';
 import { NUTRIENT_LIST_CATEGORY } from './blocks/nutrient_record_form';
 import { NutrientDetailPage } from './blocks/nutrient_detail_page';
@@ -192,15 +190,11 @@ export function NutrientPage({
             testID="nutrient-page-list"
           />
         ) : null}
-        <Pressable
+        <LibraryAddButton
           testID="nutrient-page-add"
-          accessibilityRole="button"
-          accessibilityLabel={qv.nutrientRecordAdd}
+          label={qv.nutrientRecordAdd}
           onPress={() => void openEditor()}
-          style={styles.add}
-        >
-          <MaterialIcon name="add" color={FOOD_PALETTE.onGreen} size={30} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -211,15 +205,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   slot: { width: SIDE_BAR_WIDTH },
   headerName: { flexShrink: 1, fontSize: 15, fontFamily: FONT_REGULAR, fontWeight: '600' },
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 32,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: FOOD_PALETTE.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

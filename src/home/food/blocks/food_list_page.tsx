@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingErrorPage } from '../../../common/loading_error_page';
-import { MaterialIcon } from '../../../common/material_icon';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
 import { FoodCategoryList } from '../../../model/food_category_list';
@@ -12,13 +11,12 @@ import { usePageContext } from '../../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
-import { FOOD_PALETTE } from '../food_palette';
 import { isSelected, type ItemSelection } from '../food_selection';
 import { CUSTOM_FOOD_CATEGORY } from '../food_tabs';
 import { foodTabOutcome, LoadTurns, readLibraryAnswer } from './food_answers';
 import { openFoodDetail, openFoodRecord } from './food_opening';
 import { foodSortChoice, foodSortSheet, sortGroups, type ValueMode } from './food_sort';
-import { FoodRowContent, SortControl } from './food_views';
+import { FoodRowContent, LibraryAddButton, SortControl } from './food_views';
 import { LibrarySectionList } from './library_section_list';
 
 const COMMENT_PLACEHOLDER = require('../../../../assets/comment_placeholder.png');
@@ -166,15 +164,11 @@ export function FoodListPage({
         />
       )}
       {category === CUSTOM_FOOD_CATEGORY ? (
-        <Pressable
+        <LibraryAddButton
           testID="food-list-add"
-          accessibilityRole="button"
-          accessibilityLabel={qv.foodRecordAdd}
+          label={qv.foodRecordAdd}
           onPress={() => void _addFood()}
-          style={styles.add}
-        >
-          <MaterialIcon name="add" size={30} color={FOOD_PALETTE.onGreen} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -183,15 +177,4 @@ export function FoodListPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerText: { flexShrink: 1, fontSize: 15, fontFamily: FONT_REGULAR, fontWeight: '600' },
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 32,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: FOOD_PALETTE.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
