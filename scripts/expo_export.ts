@@ -18,6 +18,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/expo_export.ts',
 ];
 // EXPO_PUBLIC_* values are baked into the bundle, so the export remembers the ones it was made with.
 // The web server never serves dot files.
@@ -90,8 +91,11 @@ export function webExportStaleReason(root: string = ROOT, env: Env = process.env
 }
 
 // Metro's tree shaking drops the exports nobody imports (about 20 KB gzip of the web app's first chunk).
-// It is still marked unstable, so it is used only where the browser journeys prove the result: the web.
+// Static bindings turn `import * as X` into one shared namespace per module, where live bindings give each
+// importing module its own copy with a getter per export (3,700 getters, 0.8 MB of the heap at the home page).
+// Both are still marked unstable, so they are used only where the browser journeys prove the result: the web.
 export const WEB_BUNDLE_SETTINGS: Record<string, string> = {
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
