@@ -118,29 +118,39 @@ async function paintAndScripts(page: Page) {
   });
 }
 
-/** Records, from the page's start, the first frame in which an element with `testID` is drawn. */
+/**
+ * Records, from the page's start, the first frame in which an element with `testID` is drawn, as a promise the
+ * page keeps. Reading it is one evaluate: waiting with `waitForFunction` would put Playwright's own page script
+ * into the page's world, half a megabyte of heap that is the harness's, not the app's.
+ */
 function watchFirstFrame(context: BrowserContext, testID: string) {
   // A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks.
   return context.addInitScript({
     content: `
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="${testID}"]') === null) return;
-        observer.disconnect();
-        requestAnimationFrame((time) => { window.__firstFrame = time; });
-      });
-      observer.observe(document, { childList: true, subtree: true });`,
+      window.__firstFrame = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="${testID}"]') === null) return;
+          observer.disconnect();
+          requestAnimationFrame(resolve);
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });`,
   });
 }
 
 async function firstFrame(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined,
-    null,
-    {
-      timeout: 10_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The first frame was not drawn within 10 s.')), 10_000);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
@@ -201,6 +211,9 @@ async function loadBlank(browser: Browser, base: string, sizes: Map<string, numb
     await page.goto('/');
     const { paint, scripts } = await paintAndScripts(page);
     const shown = await firstFrame(page);
+    // The app's log-on finds its fields with locators, which put Playwright's utility script into the page;
+    // one locator here gives the blank app the same script, so the heaps differ only by what the apps run.
+    await page.getByTestId('blank-text').waitFor();
     await page.waitForLoadState('networkidle');
     return {
       ...paintFigures(paint, scripts, sizes),
