@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -11,7 +11,7 @@ import { Global } from '../network/global';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { navigationRef, navigator } from '../platform/navigator';
 import { ProgressOverlay } from '../platform/overlay_host';
-import { PetWeightPage } from './weight/pet_weight_page';
+import { PetWeightPage } from './blocks/not_yet_page';
 import { signedIn as signedInAs } from '../../test/kits/home';
 import type { HomeUpdateCallBack } from './home_update';
 
@@ -120,7 +120,7 @@ describe('home update maps', () => {
   async function weightCallBack(): Promise<HomeUpdateCallBack> {
     const push = jest.spyOn(navigator, 'push');
     fireEvent.press(screen.getByTestId('home-tile-weight'));
-    const page = push.mock.calls[0][0] as ReactElement<Parameters<typeof PetWeightPage>[0]>;
+    const page = push.mock.calls[0][0] as ReactElement<ComponentProps<typeof PetWeightPage>>;
     expect(page.type).toBe(PetWeightPage);
     await act(async () => navigationRef.goBack());
     return page.props.callBack;

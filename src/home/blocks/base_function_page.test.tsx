@@ -14,9 +14,9 @@ import {
   NutrientPage,
   PetDiaryPage,
   PetFeedCalculation,
+  PetTypeSelect,
+  PetWeightPage,
 } from './not_yet_page';
-import { PetTypeSelect } from '../pet/pet_type_select';
-import { PetWeightPage } from '../weight/pet_weight_page';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),

@@ -19,9 +19,9 @@ import {
   NutrientPage,
   PetDiaryPage,
   PetFeedCalculation,
+  PetTypeSelect,
+  PetWeightPage,
 } from './not_yet_page';
-import { PetTypeSelect } from '../pet/pet_type_select';
-import { PetWeightPage } from '../weight/pet_weight_page';
 
 // The shop's name and the notices about a missing WeChat are the same fixed texts in every catalogue.
 const SHOP_LABEL = 'Chompy';

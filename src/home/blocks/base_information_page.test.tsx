@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
 import { renderPage } from '../../../test/render';
 import { PetInformationList } from '../../model/pet_information_list';
 import { navigator } from '../../platform/navigator';
 import { BaseInformationPage } from './base_information_page';
-import { PetInformationRecord } from '../pet/pet_information_record';
+import { PetInformationRecord } from '../pet/pet_pages';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -119,7 +119,7 @@ describe('pet card', () => {
     await card(record, 'zh_CN');
     const push = jest.spyOn(navigator, 'push');
     fireEvent.press(screen.getByTestId('home-pet-card-7'));
-    const page = push.mock.calls[0][0] as ReactElement<Parameters<typeof PetInformationRecord>[0]>;
+    const page = push.mock.calls[0][0] as ReactElement<ComponentProps<typeof PetInformationRecord>>;
     expect(page.type).toBe(PetInformationRecord);
     expect(page.props).toEqual({ isAdd: false, isCat, locale: 'zh_CN', petInformation: record });
     expect(page.props.petInformation).toBe(record);

@@ -8,7 +8,7 @@ import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 
 import { HomePalette } from '../palette';
-import { PetInformationRecord } from '../pet/pet_information_record';
+import { PetInformationRecord } from '../pet/pet_pages';
 import { PetAvatar } from '../pet/pet_pictures';
 import { breedName, dailyFeedText, getDisplayTime, weightText } from '../pet/pet_texts';
 

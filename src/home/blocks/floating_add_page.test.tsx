@@ -5,9 +5,13 @@ import { openSheet } from '../../../test/kits/sheets';
 import { PetInformationList } from '../../model/pet_information_list';
 import { navigationRef, navigator } from '../../platform/navigator';
 import { FloatingAddPage } from './floating_add_page';
-import { MyRecipeRecordPage, PetDiaryRecordPage, PetFeedCalculation } from './not_yet_page';
-import { PetTypeSelect } from '../pet/pet_type_select';
-import { WeightRecordPage } from '../weight/blocks/weight_record_page';
+import {
+  MyRecipeRecordPage,
+  PetDiaryRecordPage,
+  PetFeedCalculation,
+  PetTypeSelect,
+  WeightRecordPage,
+} from './not_yet_page';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,9 +10,13 @@ import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { homeWeightUpdate, type HomeUpdateCallBack, type SavedWeight } from '../home_update';
 import { HomePalette } from '../palette';
-import { MyRecipeRecordPage, PetDiaryRecordPage, PetFeedCalculation } from './not_yet_page';
-import { PetTypeSelect } from '../pet/pet_type_select';
-import { WeightRecordPage } from '../weight/blocks/weight_record_page';
+import {
+  MyRecipeRecordPage,
+  PetDiaryRecordPage,
+  PetFeedCalculation,
+  PetTypeSelect,
+  WeightRecordPage,
+} from './not_yet_page';
 import type { WeightRecordResult } from '../weight/weight_maps';
 
 type Args = { petList: PetInformationList[]; locale: string; callBack: HomeUpdateCallBack };

@@ -3,6 +3,15 @@ import { lazyPage } from '../../common/lazy_page';
 // The pages the home page opens, each loaded on demand. Those the app doesn't have yet load a stand-in that
 // takes the page's arguments, so the page that arrives replaces its import here and nothing else.
 
+/** Whether the new pet is a cat or a dog; opens the editor for it. */
+export const PetTypeSelect = lazyPage(() => import('../pet/pet_type_select'), 'PetTypeSelect');
+
+/** A pet's weights: the chart, the latest records and the way to all of them. */
+export const PetWeightPage = lazyPage(() => import('../weight/pet_weight_page'), 'PetWeightPage');
+
+/** The weight record editor; `petWeight` is absent when adding. */
+export { WeightRecordPage } from '../weight/weight_pages';
+
 /** The food library. */
 export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage');
 

@@ -7,7 +7,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 
-import { PetInformationRecord } from './pet_information_record';
+import { PetInformationRecord } from './pet_pages';
 import { PetPalette } from './pet_palette';
 import { PetFacePicture } from './pet_pictures';
 

@@ -18,7 +18,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextScaleContext } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
-import { WeightRecordPage } from './blocks/weight_record_page';
+import { WeightRecordPage } from './weight_pages';
 import { calendarSheetProps, switchPet } from './weight_pickers';
 import {
   applyHomeUpdate,

@@ -9,7 +9,7 @@ import { navigator } from '../../platform/navigator';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { isNoText, pictureNames } from './blocks/weight_record_form';
-import { WeightRecordPage } from './blocks/weight_record_page';
+import { WeightRecordPage } from './weight_pages';
 import type { WeightRecordResult, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
 import { PetAvatar } from '../pet/pet_pictures';

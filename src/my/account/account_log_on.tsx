@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { lazyPage } from '../../common/lazy_page';
 import { Global } from '../../network/global';
 import { fillDeviceInfo, newDeviceInfo } from '../../platform/device_info';
 import { navigator, type Navigator } from '../../platform/navigator';
@@ -16,10 +17,12 @@ import {
   presentAccountPage,
   useAccountPage,
 } from './account_form';
-import { AccountResetPassword } from './account_reset_password';
 import { deviceFields, sendAccountRequest, showRuleFailure } from './account_request';
 import { logOnFailure } from './account_rules';
-import { AccountSignUp } from './account_sign_up';
+
+// The sign-up and password pages load when first opened: most users only ever log on.
+const AccountSignUp = lazyPage(() => import('./account_sign_up'), 'AccountSignUp');
+const AccountResetPassword = lazyPage(() => import('./account_reset_password'), 'AccountResetPassword');
 
 /** Presents the log-on page; true once the user has logged on or signed up, undefined when closed. */
 export function presentAccountLogOn(nav: Navigator = navigator): Promise<boolean | undefined> {
