@@ -2,11 +2,11 @@
 // refresh token the server takes and once with one it refuses. Prints the exchanges, replays and
 // navigations of each wave, and its time against the same number of plain requests sent at once.
 // Run: npm run bench:refresh [-- requests]
-import axios, { type AxiosInstance } from 'axios';
 
 import { buildServer } from '../server/app';
 import { secretMark } from '../server/request_log';
 import { isJsonObject, parseJson } from '../src/model/json_codec';
+import { HttpClient, isHttpError } from '../src/network/http_client';
 import { SessionEvents } from '../src/network/session_events';
 import {
   AUTH_FAILED,
@@ -49,13 +49,10 @@ async function main(): Promise<void> {
         this.refreshToken = refreshToken;
       },
     };
-    const client: AxiosInstance = axios.create({
+    const client = new HttpClient({
       baseURL: base,
       timeout: 20000,
-      responseType: 'text',
-      transformResponse: [
-        (data: unknown) => (typeof data === 'string' && data !== '' ? parseJson(data) : data),
-      ],
+      readAnswer: (data: unknown) => (typeof data === 'string' && data !== '' ? parseJson(data) : data),
     });
     new TokenInterceptor(client, new TaskQueue(), tokens).install();
     const signIn = () => {
@@ -68,7 +65,7 @@ async function main(): Promise<void> {
     // What an operation in mode home does with a refusal that is left "验证失败".
     const operation = () =>
       client.get(PATH).catch((error: unknown) => {
-        if (!axios.isAxiosError(error)) throw error;
+        if (!isHttpError(error)) throw error;
         const body: unknown = error.response?.data;
         if (isJsonObject(body) && body.message === AUTH_FAILED)
           SessionEvents.report('sessionOver', {} as PageContext, refusalWave(error));

@@ -4,7 +4,7 @@ export type LoopbackInit = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Uint8Array | null;
-  /** Aborting ends the request and rejects with the signal's reason (how axios times a request out). */
+  /** Aborting ends the request and rejects with the signal's reason (how the client times a request out). */
   signal?: AbortSignal | null;
 };
 

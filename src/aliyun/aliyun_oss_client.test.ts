@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../model/json_codec';
+import { HttpClient } from '../network/http_client';
 import { RecipeApi } from '../network/recipe_api';
 import {
   pageContext,
@@ -216,7 +216,7 @@ describe('the signature', () => {
       detail.security_token,
       detail.access_key_id,
       'not-the-secret',
-      axios.create(),
+      new HttpClient(),
     );
     await expect(sending).rejects.toEqual(new UploadRefusedError(403));
   });

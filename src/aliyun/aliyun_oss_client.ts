@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
 import mime from 'mime/lite';
 import { Platform } from 'react-native';
 
 import { Config } from '../config';
 import { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
 import { firstRecordOf, recordsOf } from '../model/json_record';
+import { HttpClient } from '../network/http_client';
 import { defaultResult, RecipeApi, SUCCESS_CODE, type ApiResult } from '../network/recipe_api';
 import { TaskQueue } from '../network/token_interceptor';
 import { openUploadFile, type UploadAnswer } from '../platform/file_upload';
@@ -155,7 +155,7 @@ export class AliyunOssClient {
     if (detail === undefined) return answer;
     const names = detail.pictureNameList ?? [];
 
-    const client = axios.create();
+    const client = new HttpClient();
     const uploaded: string[] = [];
     try {
       for (let i = 0; i < count; i += 1) {
@@ -188,7 +188,7 @@ export class AliyunOssClient {
     securityToken: string,
     accessKeyId: string,
     accessKeySecret: string,
-    client: AxiosInstance,
+    client: HttpClient,
   ): Promise<UploadAnswer> {
     const url = uploadUrl(bucketName, endpoint, objectName);
     const file = await openUploadFile(filePath);

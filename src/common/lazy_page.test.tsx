@@ -142,7 +142,7 @@ describe('modules loaded on demand', () => {
     expect(both).toEqual([]);
   });
 
-  // Start-up makes no request: the HTTP client and axios come with the first page that sends.
+  // Start-up makes no request: the HTTP client comes with the first page that sends.
   test('leave the HTTP client out of the first chunk', () => {
     const firstChunk = new Set<string>();
     const visit = (name: string) => {
@@ -152,6 +152,6 @@ describe('modules loaded on demand', () => {
     };
     visit('main.ts');
     expect(firstChunk).toContain('network/global.ts');
-    expect([...firstChunk].filter((name) => /^axios$|^network\/api_client/.test(name))).toEqual([]);
+    expect([...firstChunk].filter((name) => /^network\/(api_client|http_client)/.test(name))).toEqual([]);
   });
 });

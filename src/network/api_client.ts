@@ -1,19 +1,18 @@
-import axios, { type AxiosInstance, type AxiosRequestHeaders, type AxiosResponseHeaders } from 'axios';
-
 import { Config } from '../config';
 import { parseJson, stringifyJson } from '../model/json_codec';
+import { HttpClient, type HeaderMap } from './http_client';
 import { Global } from './global';
 import { NetCache } from './net_cache';
 import { setAuthorization, TaskQueue, TokenInterceptor } from './token_interceptor';
 
 // The one HTTP client of the process, built at its first use. Start-up makes no request, so it never loads
-// this module (nor axios): the client links itself to start-up as it loads instead.
+// this module: the client links itself to start-up as it loads instead.
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const JSON_TYPE = /^application\/([\w.+-]+\+)?json\b/i;
 
 /** Answers are read as text: a JSON body is decoded with the codec (numbers keep their literal), any other stays text. */
-export function readAnswer(data: unknown, headers?: AxiosResponseHeaders): unknown {
+export function readAnswer(data: unknown, headers?: Readonly<HeaderMap>): unknown {
   if (data === undefined || data === null) return '';
   if (typeof data !== 'string' || data === '') return data;
   const type = headers?.['content-type'];
@@ -27,9 +26,9 @@ export function readAnswer(data: unknown, headers?: AxiosResponseHeaders): unkno
 }
 
 // A request without a body names no content type: a stock host refuses an empty POST that says JSON.
-function writeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
+function writeBody(data: unknown, headers: HeaderMap): unknown {
   if (data === undefined || data === null) {
-    headers.setContentType(null);
+    delete headers['content-type'];
     return data;
   }
   return typeof data === 'string' ? data : stringifyJson(data);
@@ -37,26 +36,27 @@ function writeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
 
 // Outlives the client, as tests build the client again and again.
 const netCache = new NetCache(() => Global.profile.cache);
-let client: AxiosInstance | null = null;
+let client: HttpClient | null = null;
 
 /**
  * The client against the API host of the build, with the response cache and the token refresh on it and its
  * "authorization" set to the profile's access token.
  */
-function build(): AxiosInstance {
-  const made = axios.create({
+function build(): HttpClient {
+  const made = new HttpClient({
     baseURL: Config.apiBaseUrl,
     timeout: 20000,
-    responseType: 'text',
-    transformRequest: [writeBody],
-    transformResponse: [readAnswer],
-    headers: { post: { 'Content-Type': JSON_CONTENT_TYPE }, put: { 'Content-Type': JSON_CONTENT_TYPE } },
-    // Every time-out is reported as such (ETIMEDOUT), whichever adapter sends.
-    transitional: { clarifyTimeoutError: true },
+    writeBody,
+    readAnswer,
+    headers: {
+      common: { accept: 'application/json, text/plain, */*' },
+      post: { 'content-type': JSON_CONTENT_TYPE },
+      put: { 'content-type': JSON_CONTENT_TYPE },
+    },
   });
   // The cache stands in front of the transport (an interceptor cannot answer from memory), so it sees a
   // request before the token refresh does and only ever stores 2xx answers.
-  made.defaults.adapter = netCache.adapter(made.defaults.adapter ?? ['xhr', 'http', 'fetch']);
+  made.transport = netCache.adapter(made.transport);
   new TokenInterceptor(made, new TaskQueue(), Global.tokenPair).install();
   setAuthorization(made, Global.tokenPair.token);
   return made;
@@ -64,7 +64,7 @@ function build(): AxiosInstance {
 
 export const ApiClient = {
   /** The shared client, made at its first use. */
-  get client(): AxiosInstance {
+  get client(): HttpClient {
     client ??= build();
     return client;
   },

@@ -21,7 +21,7 @@ const REFRESH_TOKEN_KEY = 'refreshToken';
 
 let prefs: PreferenceStore | null = null;
 let profile = new Profile();
-// Start-up makes no request, so it never loads the client (nor axios); a page that sends does.
+// Start-up makes no request, so it never loads the client; a page that sends does.
 let clientLink: ClientLink | null = null;
 // Credential writes run one after another, so an older pair can never land after a newer one.
 let secureWrites: Promise<void> = Promise.resolve();

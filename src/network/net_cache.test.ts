@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { startProcess } from '../../test/render';
 import { CacheConfig } from '../model/cache_config';
 import { Global } from './global';
+import { HttpClient } from './http_client';
 import { NetCache } from './net_cache';
 import { readAnswer } from './api_client';
 import { RecipeApi } from './recipe_api';
@@ -22,7 +22,7 @@ let app: FastifyInstance;
 let clock: number;
 let config: CacheConfig;
 let cache: NetCache;
-let client: AxiosInstance;
+let client: HttpClient;
 
 const INFO = '/api/v1/user/info/';
 
@@ -44,13 +44,16 @@ beforeEach(async () => {
     () => config,
     () => clock,
   );
-  client = axios.create({
+  client = new HttpClient({
     baseURL: server.base,
-    adapter: cache.adapter(['xhr', 'http', 'fetch']),
-    responseType: 'text',
-    transformResponse: [readAnswer],
-    headers: { authorization: Global.profile.token ?? '' },
+    writeBody: (data) => (data === undefined ? data : JSON.stringify(data)),
+    readAnswer,
+    headers: {
+      common: { authorization: Global.profile.token ?? '' },
+      post: { 'content-type': 'application/json' },
+    },
   });
+  client.transport = cache.adapter(client.transport);
 });
 
 const reached = (path = INFO) => requestsTo(app, path).length;

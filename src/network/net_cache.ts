@@ -1,29 +1,12 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import type { CacheConfig } from '../model/cache_config';
-
-type Transport = NonNullable<AxiosRequestConfig['adapter']>;
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The response cache neither serves nor stores this request. */
-    noCache?: boolean;
-    /** Stores the answer under this key instead of the full address. */
-    cacheKey?: string;
-  }
-}
+import { uriOf, type HttpResponse, type SentConfig, type Transport } from './http_client';
 
 /** One stored answer and when it was stored (ms since the epoch). */
 export class CacheObject {
   readonly timeStamp: number;
 
   constructor(
-    readonly response: AxiosResponse,
+    readonly response: HttpResponse,
     now: number = Date.now(),
   ) {
     this.timeStamp = Math.trunc(now);
@@ -31,7 +14,7 @@ export class CacheObject {
 
   /** The address the answer came from; two entries for one address are the same entry. */
   get hashCode(): string {
-    return axios.getUri(this.response.config);
+    return uriOf(this.response.config);
   }
 
   equals(other: CacheObject): boolean {
@@ -39,8 +22,8 @@ export class CacheObject {
   }
 }
 
-function isGet(config: InternalAxiosRequestConfig): boolean {
-  return (config.method ?? 'get').toLowerCase() === 'get';
+function isGet(config: SentConfig): boolean {
+  return config.method === 'get';
 }
 
 /**
@@ -57,12 +40,12 @@ export class NetCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  static keyOf(options: InternalAxiosRequestConfig): string {
-    return options.cacheKey ?? axios.getUri(options);
+  static keyOf(options: SentConfig): string {
+    return options.cacheKey ?? uriOf(options);
   }
 
   /** The stored answer for `options`, or null when the request must go to the server. */
-  onRequest(options: InternalAxiosRequestConfig): AxiosResponse | null {
+  onRequest(options: SentConfig): HttpResponse | null {
     if (options.noCache === true || !isGet(options)) return null;
     const key = NetCache.keyOf(options);
     const entry = this.cache.get(key);
@@ -76,13 +59,13 @@ export class NetCache {
     return null;
   }
 
-  /** Stores the answer, then passes it on. */
-  onResponse(response: AxiosResponse): AxiosResponse {
-    this._saveCache(response);
+  /** Stores a 2xx answer, then passes any answer on. */
+  onResponse(response: HttpResponse): HttpResponse {
+    if (response.status >= 200 && response.status < 300) this._saveCache(response);
     return response;
   }
 
-  _saveCache(response: AxiosResponse): void {
+  _saveCache(response: HttpResponse): void {
     const options = response.config;
     if (options.noCache === true || !isGet(options)) return;
     const key = NetCache.keyOf(options);
@@ -104,13 +87,11 @@ export class NetCache {
    * The transport with this cache in front: a stored answer is given without sending; a 2xx answer is
    * stored as received (its body still text), refusals never.
    */
-  adapter(transport: Transport): AxiosAdapter {
+  adapter(transport: Transport): Transport {
     return async (options) => {
       const stored = this.onRequest(options);
       if (stored !== null) return stored;
-      // Resolved per request: the fetch transport takes its environment from the request.
-      const send = axios.getAdapter(transport, options);
-      return this.onResponse(await send(options));
+      return this.onResponse(await transport(options));
     };
   }
 }

@@ -1,5 +1,3 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
-
 import { Config } from '../config';
 import { messages } from '../l10n/messages_messages';
 import {
@@ -12,6 +10,7 @@ import {
 import { User } from '../model/user';
 import type { PageContext } from '../platform/page_context';
 import { ApiClient } from './api_client';
+import { isHttpError, type HttpClient, type HttpError } from './http_client';
 import type {
   CodeAccountBody,
   DailyBody,
@@ -65,10 +64,8 @@ export function defaultResult(): ApiResult {
   return { code: CLIENT_CODE, message: FALLBACK_MESSAGE, data: [] };
 }
 
-function isTimeout(error: AxiosError): boolean {
-  return (
-    error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message ?? ''))
-  );
+function isTimeout(error: HttpError): boolean {
+  return error.code === 'ETIMEDOUT';
 }
 
 function answerObject(body: unknown): JsonObject {
@@ -128,7 +125,7 @@ export class RecipeApi {
   constructor(readonly context: PageContext) {}
 
   /** The one HTTP client of the process. */
-  static get client(): AxiosInstance {
+  static get client(): HttpClient {
     return ApiClient.client;
   }
 
@@ -162,7 +159,7 @@ export class RecipeApi {
    * wave of refusals. Throws `ApiAnswerError` for a body that is not a JSON object.
    */
   static exceptHandle(
-    error: AxiosError,
+    error: HttpError,
     context: PageContext,
     navigate: boolean,
     logOn: boolean,
@@ -198,7 +195,7 @@ export class RecipeApi {
       });
       body = response.data;
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       if (call.mode === 'unhandled') return result;
       result.message = RecipeApi.exceptHandle(
         error,

@@ -1,10 +1,10 @@
-import type { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { secretMark } from '../../server/request_log';
 import { secureItems, startProcess } from '../../test/render';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
+import type { HttpError } from './http_client';
 import { RecipeApi } from './recipe_api';
 import { SessionEvents, type SessionEvent } from './session_events';
 import {
@@ -86,7 +86,7 @@ describe('token refresh', () => {
       paths.map((path) =>
         RecipeApi.client.get(path).then(
           () => null,
-          (error: AxiosError) => error,
+          (error: HttpError) => error,
         ),
       ),
     );
@@ -218,7 +218,7 @@ describe('which refusals refresh', () => {
     RecipeApi.init();
     const status = await RecipeApi.client.get(`/api/v1/test/${route}/`).then(
       (answer) => answer.status,
-      (error: AxiosError) => error.response?.status,
+      (error: HttpError) => error.response?.status,
     );
     expect(exchanges).toBe(refreshed ? 1 : 0);
     expect(status).toBe(refreshed ? 200 : 400);
@@ -292,7 +292,7 @@ describe('answers that come late', () => {
     const asked = new Promise<void>((resolve) => (refreshAsked = resolve));
     const request = RecipeApi.client.get('/api/v1/test/expired/').then(
       () => null,
-      (error: AxiosError) => error.response?.status,
+      (error: HttpError) => error.response?.status,
     );
     await asked;
     await endSession();

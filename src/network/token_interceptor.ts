@@ -1,23 +1,5 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { isIntegerLiteral, isJsonObject, isLosslessNumber } from '../model/json_codec';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** A replay after a token refresh: its refusal is passed on, never refreshed again. */
-    isReplay?: boolean;
-    /** When the request went out, counted by the interceptor; tells a wave's late refusals from new ones. */
-    sentNumber?: number;
-    /** The wave of refusals this request's refusal belonged to (see `refusalWave`). */
-    refreshWave?: number;
-  }
-}
+import { HttpClient, isHttpError, type HttpError, type HttpResponse, type SentConfig } from './http_client';
 
 /** The server's refusal of an access token that is no longer valid. */
 export const AUTH_FAILED = '验证失败';
@@ -43,13 +25,13 @@ export class TaskQueue {
 }
 
 /** Sets the client's "authorization" to the bare token, or stops sending it. */
-export function setAuthorization(client: AxiosInstance, token: string | null): void {
+export function setAuthorization(client: HttpClient, token: string | null): void {
   if (token) client.defaults.headers.common.authorization = token;
   else delete client.defaults.headers.common.authorization;
 }
 
-function sentToken(config: InternalAxiosRequestConfig): string | null {
-  const value = AxiosHeaders.from(config.headers).get('authorization');
+function sentToken(config: SentConfig): string | null {
+  const value = config.headers.authorization;
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
@@ -68,8 +50,8 @@ let nextWave = 1;
  * failure) carries the same number, a later wave a higher one. Null for an error that never went through
  * the token refresh.
  */
-export function refusalWave(error: AxiosError): number | null {
-  return error.config?.refreshWave ?? null;
+export function refusalWave(error: HttpError): number | null {
+  return error.config.refreshWave ?? null;
 }
 
 /**
@@ -83,7 +65,7 @@ export class TokenInterceptor {
   private failed: FailedExchange | null = null;
 
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     readonly queue: TaskQueue,
     readonly tokens: TokenPairStore,
   ) {}
@@ -94,15 +76,15 @@ export class TokenInterceptor {
     this.client.interceptors.response.use(this.onResponse, this.onError);
   }
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = (config: SentConfig): SentConfig => {
     config.sentNumber = ++this.sent;
     return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => response;
+  onResponse = (response: HttpResponse): HttpResponse => response;
 
-  onError = async (error: unknown): Promise<AxiosResponse> => {
-    if (!axios.isAxiosError(error) || error.config === undefined) throw error;
+  onError = async (error: unknown): Promise<HttpResponse> => {
+    if (!isHttpError(error)) throw error;
     const config = error.config;
     // A refused replay keeps the wave of the exchange it followed.
     if (config.isReplay || !this._checkIfNeedRefreshToken(error)) throw error;
@@ -113,9 +95,7 @@ export class TokenInterceptor {
   };
 
   // One decision per refusal, in the order they came.
-  private async _decide(
-    config: InternalAxiosRequestConfig,
-  ): Promise<{ renewed: boolean; wave: number | null }> {
+  private async _decide(config: SentConfig): Promise<{ renewed: boolean; wave: number | null }> {
     const sent = sentToken(config);
     const stored = this.tokens.token || null;
     // A token that changed since the request was sent (an earlier refresh, a log-on) needs no exchange.
@@ -136,7 +116,7 @@ export class TokenInterceptor {
     return { renewed, wave: this.wave };
   }
 
-  _checkIfNeedRefreshToken(error: AxiosError): boolean {
+  _checkIfNeedRefreshToken(error: HttpError): boolean {
     const response = error.response;
     if (response === undefined) return false;
     if (response.status === 401) return true;
@@ -152,12 +132,10 @@ export class TokenInterceptor {
   async getRefreshToken(): Promise<boolean> {
     const refreshToken = this.tokens.refreshToken;
     if (!refreshToken) return false;
-    const exchange = axios.create({
+    const exchange = new HttpClient({
       baseURL: this.client.defaults.baseURL,
       timeout: 8000,
-      responseType: 'text',
-      transformResponse: this.client.defaults.transformResponse,
-      transitional: { clarifyTimeoutError: true },
+      readAnswer: this.client.defaults.readAnswer,
     });
     let body: unknown;
     try {
@@ -181,11 +159,11 @@ export class TokenInterceptor {
   }
 
   /** Sends the refused request again with the token stored now, with the client's own time-outs. */
-  _retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers);
+  _retry(config: SentConfig): Promise<HttpResponse> {
+    const headers = { ...config.headers };
     const token = this.tokens.token;
-    if (token) headers.set('authorization', token);
-    else headers.delete('authorization');
+    if (token) headers.authorization = token;
+    else delete headers.authorization;
     return this.client.request({ ...config, headers, noCache: true, isReplay: true });
   }
 }

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
+import type { HttpClient } from '../network/http_client';
 import { openUploadFile, UploadRefusedError } from './file_upload';
 
 describe('upload on the web', () => {
@@ -19,7 +19,7 @@ describe('upload on the web', () => {
     await file.put(
       'http://127.0.0.1/oss/a.jpg',
       { 'content-type': 'image/jpeg', 'content-length': '3', host: 'b.oss', 'x-oss-date': 'd' },
-      { put } as unknown as AxiosInstance,
+      { put } as unknown as HttpClient,
     );
     const [url, body, options] = put.mock.calls[0] as unknown as [string, Blob, { headers: object }];
     expect(url).toBe('http://127.0.0.1/oss/a.jpg');
@@ -29,7 +29,7 @@ describe('upload on the web', () => {
 
   test('a refusal fails the upload with its status', async () => {
     const file = await openUploadFile('blob:http://localhost/1');
-    const client = { put: async () => ({ status: 403 }) } as unknown as AxiosInstance;
+    const client = { put: async () => ({ status: 403 }) } as unknown as HttpClient;
     await expect(file.put('http://127.0.0.1/oss/a.jpg', {}, client)).rejects.toEqual(
       new UploadRefusedError(403),
     );

@@ -1,6 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import { File, UploadType } from 'expo-file-system';
 import { Platform } from 'react-native';
+
+import type { HttpClient } from '../network/http_client';
 
 // A picture the user picked, sent as the body of one PUT. On a phone the file system streams it from disk;
 // the web has only the picker's blob: address, read as a Blob and sent through the given HTTP client.
@@ -10,7 +11,7 @@ export type UploadAnswer = { status: number };
 /** A local file opened for upload: its length, and the PUT that sends it. */
 export type UploadFile = {
   size: number;
-  put(url: string, headers: Readonly<Record<string, string>>, client: AxiosInstance): Promise<UploadAnswer>;
+  put(url: string, headers: Readonly<Record<string, string>>, client: HttpClient): Promise<UploadAnswer>;
 };
 
 /** A PUT answered with a status outside 200 to 299. */
@@ -37,12 +38,7 @@ async function openOnWeb(uri: string): Promise<UploadFile> {
       const sent = Object.fromEntries(
         Object.entries(headers).filter(([name]) => !BROWSER_OWN.has(name.toLowerCase())),
       );
-      const answer = await client.put(url, blob, {
-        headers: sent,
-        transformRequest: [(data: unknown) => data],
-        responseType: 'text',
-        validateStatus: () => true,
-      });
+      const answer = await client.put(url, blob, { headers: sent, validateStatus: () => true });
       return checked(answer.status);
     },
   };

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../../server/app';
@@ -10,6 +9,7 @@ import { navigator, type Navigator } from '../../src/platform/navigator';
 import type { PageContext } from '../../src/platform/page_context';
 import type { AppModels } from '../../src/platform/use_model';
 import { Global } from '../../src/network/global';
+import { HttpFetch } from '../../src/network/http_client';
 import {
   LocaleModel,
   TextScaleFactorModel,
@@ -21,21 +21,14 @@ import type { DeviceFields } from '../../src/network/request_bodies';
 
 // Test support for the API client: the stand-in server on a free loopback port, and contexts to call with.
 
-type FetchInit = { method?: string; headers?: unknown; body?: unknown; signal?: AbortSignal | null };
-
-// Under jest-expo the global fetch reaches no server; every axios client sends through node:http instead.
-// Without a Request class axios hands fetch a plain init, which is all this needs.
-axios.defaults.env = {
-  ...axios.defaults.env,
-  fetch: ((input: unknown, init: FetchInit = {}) =>
-    loopbackFetch(String(input), {
-      method: init.method,
-      headers: init.headers as Record<string, string> | undefined,
-      body: init.body as string | Uint8Array | null | undefined,
-      signal: init.signal,
-    })) as never,
-  Request: null as never,
-};
+// Under jest-expo the global fetch reaches no server; the app's HTTP clients send through node:http instead.
+HttpFetch.fetch = (url, init) =>
+  loopbackFetch(url, {
+    method: init.method,
+    headers: init.headers as Record<string, string> | undefined,
+    body: init.body as string | Uint8Array | null | undefined,
+    signal: init.signal,
+  });
 
 export type StandIn = { app: FastifyInstance; base: string };
 
