@@ -16,11 +16,24 @@ export function localeName(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
-// Each key's text is a getter added below, so the class keeps one accessor per key without listing them twice.
+// Each key's text is looked up when it is read, through one proxy per instance: the class lists no key twice,
+// and the heap holds no accessor per key (there are over five hundred).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface QvLocalizations extends Readonly<Record<SimpleMessageKey, string>> {}
 
+const textOf: ProxyHandler<QvLocalizations> = {
+  get(target, key, receiver) {
+    if (typeof key === 'string' && Object.prototype.hasOwnProperty.call(messages, key))
+      return MessageRegistry.lookup(key, messages[key as SimpleMessageKey]);
+    return Reflect.get(target, key, receiver);
+  },
+};
+
 export class QvLocalizations {
+  constructor() {
+    return new Proxy(this, textOf);
+  }
+
   /** Yields the texts of `locale` once its catalogue, if any, is registered. */
   static async load(locale: Locale): Promise<QvLocalizations> {
     const canonical = canonicalizedLocale(localeName(locale));
@@ -36,15 +49,6 @@ export class QvLocalizations {
   joinAppDesc(days: number): string {
     return MessageRegistry.lookup('joinAppDesc', numberMessages.joinAppDesc(days), [days]);
   }
-}
-
-for (const key of Object.keys(messages) as SimpleMessageKey[]) {
-  const defaultText = messages[key];
-  Object.defineProperty(QvLocalizations.prototype, key, {
-    get: () => MessageRegistry.lookup(key, defaultText),
-    enumerable: false,
-    configurable: false,
-  });
 }
 
 export class QvLocalizationsDelegate {
