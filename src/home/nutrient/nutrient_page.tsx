@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FloatingAddButton } from '../../common/floating_add_button';
 import { LoadingErrorPage } from '../../common/loading_error_page';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
@@ -22,7 +23,7 @@ import {
   nutrientSortSheet,
   sortGroups,
 } from '../food/blocks/food_sort';
-import { FoodRowContent, LibraryAddButton, SelectDone, SortControl } from '../food/blocks/food_views';
+import { FoodRowContent, SelectDone, SortControl } from '../food/blocks/food_views';
 import { NutrientDefaultAvatar } from '../food/blocks/library_default_pictures';
 import { LibrarySectionList } from '../food/blocks/library_section_list';
 import { isSelected, seedSelection, toggleSelected, type ItemSelection } from '../food/food_selection';
@@ -190,7 +191,7 @@ export function NutrientPage({
             testID="nutrient-page-list"
           />
         ) : null}
-        <LibraryAddButton
+        <FloatingAddButton
           testID="nutrient-page-add"
           label={qv.nutrientRecordAdd}
           onPress={() => void openEditor()}

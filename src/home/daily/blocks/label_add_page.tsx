@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CupertinoAlertDialog, CupertinoDialogTitle } from '../../../common/cupertino_alert_dialog';
+import { FloatingAddButton } from '../../../common/floating_add_button';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
@@ -275,15 +276,12 @@ export function LabelAddPage({
         }
       />
       {content}
-      <Pressable
+      <FloatingAddButton
         testID="label-add-custom"
-        accessibilityRole="button"
-        accessibilityLabel={qv.diaryLabelCustomTitle}
+        label={qv.diaryLabelCustomTitle}
         onPress={() => void addCustomLabel()}
-        style={styles.addButton}
-      >
-        <MaterialIcon name="add" size={28} color={DAILY_PALETTE.onGreen} />
-      </Pressable>
+        iconSize={28}
+      />
     </View>
   );
 }
@@ -317,17 +315,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   labelText: { flex: 1, fontSize: 14 },
-  addButton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 32,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: DAILY_PALETTE.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   customField: {
     marginTop: 12,
     borderWidth: StyleSheet.hairlineWidth,

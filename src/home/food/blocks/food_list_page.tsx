@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FloatingAddButton } from '../../../common/floating_add_button';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
@@ -16,7 +17,7 @@ import { CUSTOM_FOOD_CATEGORY } from '../food_tabs';
 import { foodTabOutcome, LoadTurns, readLibraryAnswer } from './food_answers';
 import { openFoodDetail, openFoodRecord } from './food_opening';
 import { foodSortChoice, foodSortSheet, sortGroups, type ValueMode } from './food_sort';
-import { FoodRowContent, LibraryAddButton, SortControl } from './food_views';
+import { FoodRowContent, SortControl } from './food_views';
 import { LibrarySectionList } from './library_section_list';
 
 const COMMENT_PLACEHOLDER = require('../../../../assets/comment_placeholder.png');
@@ -164,11 +165,7 @@ export function FoodListPage({
         />
       )}
       {category === CUSTOM_FOOD_CATEGORY ? (
-        <LibraryAddButton
-          testID="food-list-add"
-          label={qv.foodRecordAdd}
-          onPress={() => void _addFood()}
-        />
+        <FloatingAddButton testID="food-list-add" label={qv.foodRecordAdd} onPress={() => void _addFood()} />
       ) : null}
     </View>
   );

@@ -182,41 +182,7 @@ export function SelectDone({
   );
 }
 
-/** The round green "+" over a library list's lower right corner, which opens the editor of a new item. */
-export function LibraryAddButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.add}
-    >
-      <MaterialIcon name="add" size={30} color={FOOD_PALETTE.onGreen} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 32,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: FOOD_PALETTE.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, fontFamily: FONT_REGULAR },
