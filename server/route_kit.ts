@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import { checkWeight, MAX_WEIGHT } from '../src/home/weight/blocks/weight_record_form';
 import { localeOf, textIn, type HostLocale, type Message } from './texts';
+import { checkWeight, MAX_WEIGHT } from '../src/common/pet_weight_check';
 
 // What every route area stands on: the answer frame, the body limits, what the request log hides and the
 // rules for input. A new area (`server/routes/<area>.ts`, listed in `routes/registry.ts`):

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
+import type { FastifyInstance } from 'fastify';
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { Overlay } from '../src/platform/overlay_host';
 import { PreferenceStore } from '../src/platform/preference_store';
 import { AppRoot, RecipeApp } from '../src/recipe_app';
 import { SPUtil } from '../src/util/sp_util';
+import { signInDemo } from './kits/stand_in';
 
 export type AppSetup = {
   /** Text stored under "profile" before start-up. */
@@ -94,4 +96,24 @@ export async function untilGone(find: () => unknown): Promise<void> {
   await waitFor(() => {
     if (find() !== null) throw new Error('still on screen');
   });
+}
+
+/** The app over a blank page, the demo user signed in, then `page` pushed; `result` is what it pops. */
+export async function openSignedIn<R>(app: FastifyInstance, page: ReactElement) {
+  await renderPage(<View testID="page-opener" />);
+  signInDemo(app);
+  let result!: Promise<R | undefined>;
+  await act(async () => {
+    result = navigator.push<R>(page);
+  });
+  return { result };
+}
+
+/** Waits for what a page closes with, letting the close and its overlays draw inside act. */
+export async function settled<R>(result: Promise<R>): Promise<R> {
+  let value!: R;
+  await act(async () => {
+    value = await result;
+  });
+  return value;
 }

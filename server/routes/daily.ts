@@ -12,7 +12,6 @@ import {
   MAX_DIARY_PICTURES,
 } from '../../src/home/daily/pet_diary_record_form';
 import type { DiaryLink } from '../../src/home/daily/diary_maps';
-import { pictureNames } from '../../src/home/weight/blocks/weight_record_form';
 import { pickLocaleText } from '../../src/model/locale_text';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
@@ -30,6 +29,7 @@ import {
 } from '../route_kit';
 import { localeOf } from '../texts';
 import type { RouteArea } from './route_area';
+import { pictureNames } from '../../src/common/record_text';
 
 // The diary routes: the signed-in user's entries in the table "daily_infos", paged and filtered by label,
 // and the label categories of the picker. Entries belong to a user, not to a pet.

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { defaultSplit } from '../../src/home/feed_calculation/feed_ratio_map';
 import { feedRatioBody } from '../../src/home/feed_calculation/feed_ratio_record_form';
-import { checkWeight } from '../../src/home/weight/blocks/weight_record_form';
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
@@ -10,6 +9,7 @@ import { RecipeApi, type ApiResult } from '../../src/network/recipe_api';
 import type { PetInformationBody } from '../../src/network/request_bodies';
 import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
 import { elapsed, type PetRow } from './pet';
+import { checkWeight } from '../../src/common/pet_weight_check';
 
 let app: FastifyInstance;
 let api: RecipeApi;

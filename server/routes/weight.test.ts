@@ -1,7 +1,8 @@
-import { checkWeight, REMARK_MAX } from '../../src/home/weight/blocks/weight_record_form';
+import { REMARK_MAX } from '../../src/home/weight/blocks/weight_record_form';
 import { buildServerWithPets } from '../../test/kits/weight_pets';
 import { serveDuringTests } from '../test_kit';
 import type { PetRow, WeightRow } from './weight';
+import { checkWeight } from '../../src/common/pet_weight_check';
 
 const served = serveDuringTests(buildServerWithPets);
 let token: string;

@@ -319,3 +319,15 @@ const styles = StyleSheet.create({
   dayPlain: { borderRadius: 6 },
   dayText: { fontSize: 16, fontFamily: FONT_REGULAR },
 });
+
+/** A calendar picker opened on a day: corner radius 12, the years from 1990 to this one. */
+export function calendarSheetProps([year, month, day]: [number, number, number]): CalendarPickerProps {
+  return {
+    currentYear: year,
+    currentMonth: month,
+    currentDay: day,
+    radius: 12,
+    maxYear: calendarToday().year,
+    minYear: 1990,
+  };
+}

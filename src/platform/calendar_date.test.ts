@@ -2,6 +2,7 @@ import {
   addDays,
   calendarDate,
   calendarToday,
+  pickerDateParts,
   clampToMonth,
   daysInMonth,
   formatDate,
@@ -62,5 +63,18 @@ describe('calendar days', () => {
     expect(monthWeeks(2024, 9)).toHaveLength(6);
     // February 2021 begins on a Monday and ends on a Sunday: exactly four rows.
     expect(monthWeeks(2021, 2)).toHaveLength(4);
+  });
+});
+
+describe("the day picker's start", () => {
+  const now = new Date(2026, 11, 21, 12);
+  test.each([
+    ['2024-03-05', [2024, 3, 5]],
+    ['', [2026, 12, 21]],
+    ['2024-xx-05', [2024, 12, 21]],
+    ['2024', [2024, 12, 21]],
+    ['abcd-03-05', [2026, 12, 21]],
+  ])('the picker opens %j on %j', (date, parts) => {
+    expect(pickerDateParts(date, now)).toEqual(parts);
   });
 });

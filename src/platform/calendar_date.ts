@@ -97,3 +97,19 @@ export function monthWeeks(year: number, month: number): MonthCell[][] {
   }
   return weeks;
 }
+
+/**
+ * The day picker's start: the record's date read part by part; from the first part that is missing or not
+ * a whole number on, today's year, month and day.
+ */
+export function pickerDateParts(date: string, now: Date = new Date()): [number, number, number] {
+  const today = calendarToday(now);
+  const values: [number, number, number] = [today.year, today.month, today.day];
+  if (date === '') return values;
+  const parts = date.split('-');
+  for (let i = 0; i < 3; i++) {
+    if (!/^\d+$/.test(parts[i] ?? '')) break;
+    values[i] = Number(parts[i]);
+  }
+  return values;
+}

@@ -9,8 +9,8 @@ import { useTheme } from '../../platform/theme';
 
 import { HomePalette } from '../palette';
 import { PetInformationRecord } from '../pet/pet_pages';
-import { PetAvatar } from '../pet/pet_pictures';
-import { breedName, dailyFeedText, getDisplayTime, weightText } from '../pet/pet_texts';
+import { PetAvatar } from '../../common/pet_avatar';
+import { breedName, dailyFeedText, getDisplayTime, weightText } from '../../common/pet_texts';
 
 const AVATAR_SIZE = 64;
 

@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { DiaryRow } from '../../../server/routes/daily';
 import { DIARY_INFO, diaryRow, listAsks, sentBodies, untilInAct } from '../../../test/kits/diary';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
-import { openSignedIn } from '../../../test/kits/weight';
 import { PetDiaryPage } from './pet_daily_page';
+import { openSignedIn } from '../../../test/render';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),

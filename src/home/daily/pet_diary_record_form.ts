@@ -2,8 +2,8 @@ import type { RecordPicture } from '../../common/record_save';
 import type { DailyInfoList } from '../../model/daily_info_list';
 import { stringifyJson } from '../../model/json_codec';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
-import { isNoText, storedPictures } from '../weight/blocks/weight_record_form';
 import type { DiaryLink, DiaryRecordBody } from './diary_maps';
+import { isNoText, storedPictures } from '../../common/record_text';
 
 // The diary entry editor's rules, apart from its view: the state an entry opens with, the pictures, the
 // content check and the body of a save.

@@ -5,11 +5,11 @@ import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
 import { DIARY_INFO, diaryRow, sentBodies, storedEntry, untilInAct } from '../../../test/kits/diary';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { uploadAnswer } from '../../../test/kits/upload';
-import { openSignedIn, settled } from '../../../test/kits/weight';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { PhotoPicker } from '../../platform/photo_picker';
 import type { DiaryRecordResult } from './diary_maps';
 import { PetDiaryRecordPage } from './pet_diary_record_page';
+import { openSignedIn, settled } from '../../../test/render';
 
 let app: FastifyInstance;
 

@@ -15,7 +15,7 @@ import { launchInWebViewOrVC } from '../../common/launch_web_link';
 import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
 import { NetworkImage } from '../../common/network_image';
 import { recordPictureKeys, saveRecord, sendRecord } from '../../common/record_save';
-import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
+import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -27,15 +27,13 @@ import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import { DailyInfoList } from '../../model/daily_info_list';
 import { firstRecordOf } from '../../model/json_record';
-import { calendarDate, formatDate } from '../../platform/calendar_date';
+import { calendarDate, formatDate, pickerDateParts } from '../../platform/calendar_date';
 import { navigator, useHoldBack, usePopIfTop } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { PhotoPicker } from '../../platform/photo_picker';
 import { Text, TextField, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { pickerDateParts } from '../weight/blocks/weight_record_form';
-import { calendarSheetProps } from '../weight/weight_pickers';
 import { LabelAddPage } from './blocks/label_add_page';
 import { LinkAddPage } from './blocks/link_add_page';
 import { openableLink } from './blocks/pet_diary_list_text';

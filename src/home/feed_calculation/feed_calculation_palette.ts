@@ -7,8 +7,6 @@ export const FEED_CALCULATION_PALETTE = {
   figureGreen: argb(0xff388e3c),
   /** "Switch", "See More", the keyboard's Done. */
   blue: Colors.accent,
-  male: Colors.accent,
-  female: argb(0xffe91e63),
   onGreen: Colors.onColor,
   /** The tab not chosen. */
   tabLight: argb(0xffeeeeee),
@@ -24,7 +22,5 @@ export const FEED_CALCULATION_PALETTE = {
 
 /** Texts written the same in every language. */
 export const FEED_FIXED_TEXT = {
-  male: '♂',
-  female: '♀',
   rangeJoin: ' ～ ',
 } as const;

@@ -1,5 +1,6 @@
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
+import type { FoodPicture } from '../../common/food_picture';
 
 // A feed ratio as the feeding pages hand it on: eleven whole percentages by key, "meat_ratio" repeating
 // the five meat kinds. Its categories with their labels, pictures and notes, in the orders the pages show.
@@ -103,20 +104,6 @@ export function feedRatioChoice(record: FeedRatioDetail): FeedRatioChoice {
     },
   };
 }
-
-/** Names of the category pictures under `assets/` (without ".png"). */
-export type FoodPicture =
-  | 'food_meat'
-  | 'food_white_meat'
-  | 'food_red_meat'
-  | 'food_muscle_tissue'
-  | 'food_fish'
-  | 'food_shellfish'
-  | 'food_liver'
-  | 'food_viscus'
-  | 'food_vegetable'
-  | 'food_custom'
-  | 'food_bones';
 
 export type FeedRatioCategory = {
   label: SimpleMessageKey;

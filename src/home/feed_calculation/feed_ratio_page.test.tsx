@@ -10,12 +10,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { FeedRatioRow } from '../../../server/routes/calculation';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../test/kits/weight';
 import { PetInformationList } from '../../model/pet_information_list';
 import type { FeedRatioChoice } from './feed_ratio_map';
 import { FeedRatioPage } from './feed_ratio_page';
 import { dogFeedRatioList } from './recommend_feed_ratios';
-import { untilGone } from '../../../test/render';
+import { untilGone, openSignedIn, settled } from '../../../test/render';
 
 let app: FastifyInstance;
 

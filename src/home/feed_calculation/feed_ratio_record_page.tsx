@@ -27,7 +27,7 @@ import {
 } from './feed_ratio_record_form';
 import { percentText, useShade } from './feed_ratio_views';
 import { useRatioSave, savedPet } from './ratio_save';
-import { FoodPictureView } from './food_picture';
+import { FoodPictureView } from '../../common/food_picture';
 
 // The web slider draws a flat thumb: without a shadow a white one vanishes on the white card. The native
 // sliders take no such prop and draw their own.

@@ -6,7 +6,7 @@ import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { CARD_ROW_ORDER, FEED_RATIO_CATEGORIES, isMeatKind, type FeedRatioKey } from './feed_ratio_map';
 import { FEED_RATIO_FIXED_TEXT, FEED_RATIO_PALETTE } from './feed_ratio_palette';
-import { FoodPictureView } from './food_picture';
+import { FoodPictureView } from '../../common/food_picture';
 
 // Views shared by the feed ratio library, its editor and the recommended ratios.
 

@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { dismissAlert, eventually } from '../../../test/kits/account';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
-import { openSignedIn } from '../../../test/kits/weight';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { applyHomeUpdate, type HomeUpdateMap } from '../home_update';
 import { PetFeedCalculation } from './pet_feed_calculation';
-import { untilGone } from '../../../test/render';
+import { untilGone, openSignedIn } from '../../../test/render';
 
 let app: FastifyInstance;
 

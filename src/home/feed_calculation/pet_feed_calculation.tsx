@@ -25,7 +25,7 @@ import { FONT_BOLD, Text, TextField } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import type { HomeUpdateCallBack } from '../home_update';
 import { FEED_CALCULATION_PALETTE, FEED_FIXED_TEXT } from './feed_calculation_palette';
-import { FeedPetCard } from './feed_pet_card';
+import { FeedPetCard } from '../../common/feed_pet_card';
 import { chooseInSheet } from './feed_sheets';
 import { ratioRowTexts } from './heat_ratio_tables';
 import { PetFeedCalculationDetail } from './pet_feed_calculation_detail';

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { dismissAlert, eventually } from '../../../test/kits/account';
 import { startStandIn } from '../../../test/kits/stand_in';
-import { openSignedIn } from '../../../test/kits/weight';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import { navigator } from '../../platform/navigator';
 import type { FeedRatioChoice } from './feed_ratio_map';
 import { PetFeedCalculationDetail } from './pet_feed_calculation_detail';
+import { openSignedIn } from '../../../test/render';
 
 let app: FastifyInstance;
 

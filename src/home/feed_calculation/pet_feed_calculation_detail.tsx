@@ -14,7 +14,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FEED_CALCULATION_PALETTE } from './feed_calculation_palette';
-import { FeedPetCard } from './feed_pet_card';
+import { FeedPetCard } from '../../common/feed_pet_card';
 import {
   DETAIL_ROW_ORDER,
   FEED_RATIO_CATEGORIES,
@@ -24,7 +24,7 @@ import {
   type FeedRatioKey,
 } from './feed_ratio_map';
 import { chooseInSheet } from './feed_sheets';
-import { FoodPictureView } from './food_picture';
+import { FoodPictureView } from '../../common/food_picture';
 import {
   applyActualDailyFeed,
   applyFeedDay,

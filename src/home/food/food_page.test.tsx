@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import type { FoodRow } from '../../../server/routes/food';
 import { foodItem, foodRow, foodTab, isTicked, tapFoodRow } from '../../../test/kits/food';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../test/kits/weight';
 import { FOOD_PALETTE } from './food_palette';
 import type { ItemSelection } from './food_selection';
 import { FoodPage } from './food_page';
+import { openSignedIn, settled } from '../../../test/render';
 
 let app: FastifyInstance;
 

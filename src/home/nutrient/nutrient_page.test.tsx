@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../test/kits/weight';
 import { CategoryData } from '../../model/category_data';
 import { navigator } from '../../platform/navigator';
 import type { ItemSelection } from '../food/food_selection';
 import { NutrientPage } from './nutrient_page';
-import { untilGone } from '../../../test/render';
+import { untilGone, openSignedIn, settled } from '../../../test/render';
 
 let app: FastifyInstance;
 

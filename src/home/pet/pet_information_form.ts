@@ -5,8 +5,8 @@ import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetInformationBody } from '../../network/request_bodies';
 import type { CalendarDate } from '../../platform/calendar_date';
 import { decimalText, plainDecimalText } from '../../platform/decimal_text';
-import { checkWeight } from '../weight/blocks/weight_record_form';
 import type { BreedPickResult } from './variety/pet_variety_index';
+import { checkWeight } from '../../common/pet_weight_check';
 
 // The pet editor's form: its values, its checks in their order, and the request body built from it.
 

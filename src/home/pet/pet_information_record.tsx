@@ -59,8 +59,8 @@ import {
   type PetForm,
 } from './pet_information_form';
 import { PetPalette } from './pet_palette';
-import { PetAvatar } from './pet_pictures';
-import { breedName, WEIGHT_FIELD_UNIT } from './pet_texts';
+import { PetAvatar } from '../../common/pet_avatar';
+import { breedName, WEIGHT_FIELD_UNIT } from '../../common/pet_texts';
 import type { BreedPickResult } from './variety/pet_variety_index';
 import { PetVarietyPage } from './variety/pet_variety_page';
 

@@ -9,7 +9,7 @@ import { useTheme } from '../../platform/theme';
 
 import { PetInformationRecord } from './pet_pages';
 import { PetPalette } from './pet_palette';
-import { PetFacePicture } from './pet_pictures';
+import { PetFacePicture } from '../../common/pet_avatar';
 
 const CARD_HEIGHT = 128;
 const CARD_GAP = 18;

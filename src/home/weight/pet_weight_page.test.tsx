@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { FastifyInstance } from 'fastify';
 
 import { fakeOnly } from '../../../test/kits/fake_timers';
-import { renderPage } from '../../../test/render';
+import { renderPage, openSignedIn } from '../../../test/render';
 import { requestsTo, startStandIn, startTinyHost, type StandIn } from '../../../test/kits/stand_in';
 import { PetWeightPage } from './pet_weight_page';
 import type { HomeUpdateMap } from '../home_update';
-import { openSignedIn } from '../../../test/kits/weight';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 
 const HOME = '/api/v1/weight/home/';

@@ -19,7 +19,7 @@ import { FONT_BOLD, Text, TextScaleContext } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { WeightRecordPage } from './weight_pages';
-import { calendarSheetProps, switchPet } from './weight_pickers';
+import { switchPet } from './weight_pickers';
 import {
   applyHomeUpdate,
   homeWeightUpdate,
@@ -41,9 +41,10 @@ import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from './weight_palette';
 import { WeightDetailPage } from './weight_detail_page';
 import { WeightListPage } from './weight_list_page';
 import { WeightSplineAreaChart } from './weight_spline_area_chart';
-import { PetAvatar } from '../pet/pet_pictures';
-import { shortKgText } from '../pet/pet_texts';
+import { PetAvatar } from '../../common/pet_avatar';
+import { shortKgText } from '../../common/pet_texts';
 import { ThinRule, WeightIcon } from './weight_views';
+import { calendarSheetProps } from '../../common/select_date_page';
 
 // Reloads after a choice, and changes coming back from rows and from the list page, wait this long.
 const CHANGE_DELAY_MS = 100;

@@ -8,13 +8,13 @@ import type { PetWeightList } from '../../model/pet_weight_list';
 import { navigator } from '../../platform/navigator';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { isNoText, pictureNames } from './blocks/weight_record_form';
 import { WeightRecordPage } from './weight_pages';
 import type { WeightRecordResult, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
-import { PetAvatar } from '../pet/pet_pictures';
-import { kgText } from '../pet/pet_texts';
+import { PetAvatar } from '../../common/pet_avatar';
+import { kgText } from '../../common/pet_texts';
 import { ThinRule } from './weight_views';
+import { isNoText, pictureNames } from '../../common/record_text';
 
 // The picture grid sits right of the avatar: 16 + 16 of page margin, 42 of avatar, 12 of space, and the
 // grid's own margins.

@@ -7,9 +7,8 @@ import { navigator } from '../../platform/navigator';
 import { WeightDetailPage } from './weight_detail_page';
 import type { WeightListChange } from './weight_maps';
 import { WeightListPage } from './weight_list_page';
-import { openSignedIn } from '../../../test/kits/weight';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
-import { untilGone } from '../../../test/render';
+import { untilGone, openSignedIn } from '../../../test/render';
 
 let app: FastifyInstance;
 

@@ -1,22 +1,8 @@
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
-import type { CalendarPickerProps } from '../../common/select_date_page';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { calendarToday } from '../../platform/calendar_date';
 
-// The sheets the weight pages open: the pet switch and the calendar pickers' common settings.
-
-/** A calendar picker opened on a day: corner radius 12, the years from 1990 to this one. */
-export function calendarSheetProps([year, month, day]: [number, number, number]): CalendarPickerProps {
-  return {
-    currentYear: year,
-    currentMonth: month,
-    currentDay: day,
-    radius: 12,
-    maxYear: calendarToday().year,
-    minYear: 1990,
-  };
-}
+// The sheet the weight pages open: the pet switch.
 
 /**
  * The pet switch of the weight pages: the pets' names in a bottom sheet, the current one checked. Gives the

@@ -1,7 +1,7 @@
 import type { DailyInfoList } from '../../../model/daily_info_list';
 import { isOpenableWebUrl } from '../../../platform/web_page';
-import { pictureNames } from '../../weight/blocks/weight_record_form';
 import { diaryLabels } from '../pet_diary_record_form';
+import { pictureNames } from '../../../common/record_text';
 
 // What a diary row shows, apart from its view: the date, the text with its label and link pieces after
 // it, and the pictures.

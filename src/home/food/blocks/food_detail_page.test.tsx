@@ -3,9 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { FoodRow } from '../../../../server/routes/food';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { FoodDetailPage } from './food_detail_page';
-import { untilGone } from '../../../../test/render';
+import { untilGone, openSignedIn, settled } from '../../../../test/render';
 
 let app: FastifyInstance;
 

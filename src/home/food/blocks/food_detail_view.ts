@@ -2,10 +2,10 @@ import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import type { FoodCategoryDetail } from '../../../model/food_category_detail';
 import type { MainElementJson } from '../../../model/main_element_json';
 import { pickLocaleText } from '../../../model/locale_text';
-import { decimalText, percentText } from '../../../platform/decimal_text';
+import { decimalText } from '../../../platform/decimal_text';
 
-// What the food and supplement detail pages show of a record: the summary cells, the energy rings, the
-// nutrient table in one or two columns, and who may edit it.
+// What the food and supplement detail pages show of a record: the summary cells, the nutrient table in
+// one or two columns, and who may edit it.
 
 /** The record's nutrient rows as one list: main, then fats, minerals and vitamins, each in server order. */
 export function detailElements(detail: FoodCategoryDetail): MainElementJson[] {
@@ -42,15 +42,6 @@ export function singleColumnValue(element: MainElementJson, locale: string): str
 /** The two-column table's value: always the English unit, the compact form (12.0 mg). */
 export function twoColumnValue(element: MainElementJson): string {
   return `${valueText(element.value)} ${element.unitEn ?? ''}`;
-}
-
-/**
- * One energy ring: its text is the share × 100 truncated (0.29 shows 28%, as the double product is
- * 28.999…); the ring, which takes fractions from 0 to 1 only, is filled to the share held in that range.
- */
-export function energyRing(ratio: number | null): { text: string; fill: number } {
-  const share = ratio !== null && Number.isFinite(ratio) ? ratio : 0;
-  return { text: percentText(share), fill: Math.min(1, Math.max(0, share)) };
 }
 
 /** The pets an item suits: 0 cats and dogs, 1 cats, anything else (none included) dogs. */

@@ -5,11 +5,6 @@ export const FOOD_ITEM_PALETTE = {
   green: Colors.primary,
   blue: Colors.accent,
   delete: Colors.destructive,
-  carbohydrate: Colors.primary,
-  protein: argb(0xffff447c),
-  fat: argb(0xffff9800),
-  ringTrack: argb(0xffeeeeee),
-  ringTrackDark: argb(0xffbdbdbd),
   /** The single-column table: its header and odd rows, its even rows, and every row in the dark theme. */
   tableLight: argb(0xfff9f9f9),
   tableStripe: argb(0xfff0f5f8),

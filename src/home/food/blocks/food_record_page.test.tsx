@@ -3,10 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { FoodRow } from '../../../../server/routes/food';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { FoodRecordPage } from './food_record_page';
-import { untilGone } from '../../../../test/render';
+import { untilGone, openSignedIn, settled } from '../../../../test/render';
 
 let app: FastifyInstance;
 

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { foodItem, foodRow } from '../../../../test/kits/food';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { FoodPage } from '../food_page';
 import type { ItemSelection } from '../food_selection';
 import { FoodSearchPage } from './food_search_page';
 import { RecipeApi } from '../../../network/recipe_api';
+import { openSignedIn, settled } from '../../../../test/render';
 
 let app: FastifyInstance;
 

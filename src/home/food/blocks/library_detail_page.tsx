@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { EnergyRings } from '../../../common/energy_rings';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { NetworkImage } from '../../../common/network_image';
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
@@ -17,7 +18,6 @@ import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import { useModel } from '../../../platform/use_model';
-import { CircularPercentIndicator } from '../../../percent_indicator/circular_percent_indicator';
 import { entriesOutcome, readLibraryAnswer } from './food_answers';
 import {
   applyPetText,
@@ -25,7 +25,6 @@ import {
   detailElements,
   detailSummary,
   elementLabel,
-  energyRing,
   isNoPicture,
   singleColumnValue,
   twoColumnRows,
@@ -113,30 +112,6 @@ export function LibraryDetailPage({
       </Text>
     </View>
   );
-
-  const _buildPercentIndicator = (color: string, ratio: number | null, label: string, name: string) => {
-    const ring = energyRing(ratio);
-    return (
-      <View
-        key={name}
-        style={[styles.ringCell, { width: screen.width * 0.33 }]}
-        testID={`${testID}-ring-${name}`}
-      >
-        <CircularPercentIndicator
-          radius={42}
-          percent={ring.fill}
-          progressColor={color}
-          backgroundColor={theme.dark ? FOOD_ITEM_PALETTE.ringTrackDark : FOOD_ITEM_PALETTE.ringTrack}
-          center={
-            <View style={styles.ringCentre}>
-              <Text style={[styles.ringText, { color: titleColor }]}>{ring.text}</Text>
-              <Text style={[styles.ringLabel, { color: greyColor }]}>{label}</Text>
-            </View>
-          }
-        />
-      </View>
-    );
-  };
 
   const _buildOneRowElement = (
     left: string,
@@ -248,26 +223,7 @@ export function LibraryDetailPage({
         </View>
         {rule}
         <Text style={[styles.heading, { color: titleColor }]}>{qv.foodEnergySupply}</Text>
-        <View style={styles.rings}>
-          {_buildPercentIndicator(
-            FOOD_ITEM_PALETTE.carbohydrate,
-            supply?.carbohydrate?.ratio ?? null,
-            qv.foodEnergySupplyCarbohydrate,
-            'carbohydrate',
-          )}
-          {_buildPercentIndicator(
-            FOOD_ITEM_PALETTE.protein,
-            supply?.protein?.ratio ?? null,
-            qv.foodEnergySupplyProtein,
-            'protein',
-          )}
-          {_buildPercentIndicator(
-            FOOD_ITEM_PALETTE.fat,
-            supply?.fat?.ratio ?? null,
-            qv.foodEnergySupplyFat,
-            'fat',
-          )}
-        </View>
+        <EnergyRings supply={supply} testID={testID} />
         {rule}
         <View style={styles.tableBar}>
           <Text style={[styles.heading, styles.tableHeading, { color: titleColor }]}>
@@ -334,11 +290,6 @@ const styles = StyleSheet.create({
   cellValue: { fontSize: 16, lineHeight: 21, fontFamily: FONT_BOLD, marginVertical: 4 },
   upright: { width: 0.5, height: 42 },
   heading: { fontSize: 16, fontFamily: FONT_BOLD, marginHorizontal: 16, marginTop: 16 },
-  rings: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
-  ringCell: { alignItems: 'center' },
-  ringCentre: { alignItems: 'center' },
-  ringText: { fontSize: 15, fontFamily: FONT_BOLD },
-  ringLabel: { marginTop: 3, fontSize: 11 },
   tableBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 },
   tableHeading: { marginBottom: 12 },
   layoutText: { fontSize: 14, marginTop: 16, marginBottom: 12 },

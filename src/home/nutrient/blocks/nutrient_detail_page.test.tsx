@@ -3,9 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { NUTRIENT_TABLE, type FoodRow } from '../../../../server/routes/food';
 import { startStandIn } from '../../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { NutrientDetailPage } from './nutrient_detail_page';
-import { untilGone } from '../../../../test/render';
+import { untilGone, openSignedIn, settled } from '../../../../test/render';
 
 let app: FastifyInstance;
 

@@ -3,10 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { NUTRIENT_TABLE, type FoodRow } from '../../../../server/routes/food';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
-import { openSignedIn, settled } from '../../../../test/kits/weight';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { NutrientRecordPage } from './nutrient_record_page';
-import { untilGone } from '../../../../test/render';
+import { untilGone, openSignedIn, settled } from '../../../../test/render';
 
 let app: FastifyInstance;
 

@@ -1,6 +1,6 @@
 import { LetterData } from '../../../model/letter_data';
 import { PetVarietyList } from '../../../model/pet_variety_list';
-import { breedName } from '../pet_texts';
+import { breedName } from '../../../common/pet_texts';
 import {
   breedPickResult,
   hotRowPairs,

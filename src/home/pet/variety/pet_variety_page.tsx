@@ -5,6 +5,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -21,8 +22,7 @@ import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { PetPalette } from '../pet_palette';
-import { PET_LOAD_ERROR_PICTURE } from '../pet_pictures';
-import { breedName } from '../pet_texts';
+import { breedName } from '../../../common/pet_texts';
 import {
   breedPickResult,
   GROUP_HEADER_HEIGHT,
@@ -40,6 +40,9 @@ import {
 } from './pet_variety_index';
 import { PetVarietyRow } from './pet_variety_row';
 import { PetVarietySearchPage } from './pet_variety_search_page';
+
+/** What the page shows above a failed load. */
+const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../../assets/comment_placeholder.png');
 
 type Loaded = { varietyList: PetVarietyList[] } & VarietyIndex;
 

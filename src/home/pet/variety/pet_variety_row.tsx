@@ -4,7 +4,7 @@ import { NetworkImage } from '../../../common/network_image';
 import type { LetterData } from '../../../model/letter_data';
 import { FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { breedName } from '../pet_texts';
+import { breedName } from '../../../common/pet_texts';
 import { BREED_ROW_HEIGHT } from './pet_variety_index';
 
 const PICTURE_SIZE = 36;

@@ -1,12 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import {
-  checkWeight,
-  pickerDateParts,
-  roundedWeight,
-  storedPictures,
-  weightRecordBody,
-} from './weight_record_form';
+import { roundedWeight, weightRecordBody } from './weight_record_form';
+import { checkWeight } from '../../../common/pet_weight_check';
 
 describe('the weight check', () => {
   test.each([
@@ -91,29 +86,5 @@ describe('the body', () => {
   test('without pictures: no key when adding, "" when editing so that the removal is stored', () => {
     expect(weightRecordBody({ ...form, pictureNames: [], isAdd: true })).not.toHaveProperty('weight_picture');
     expect(weightRecordBody({ ...form, pictureNames: [], isAdd: false }).weight_picture).toBe('');
-  });
-});
-
-describe('stored pictures and the picker date', () => {
-  test.each([[null], [undefined], [''], ['null']])('%j holds no picture', (text) => {
-    expect(storedPictures(text)).toEqual([]);
-  });
-
-  test('names split at "," are stored pictures, whatever they begin with', () => {
-    expect(storedPictures('nv-weight-picture/a.jpg,https://x.example.com/b.jpg')).toEqual([
-      { kind: 'stored', name: 'nv-weight-picture/a.jpg' },
-      { kind: 'stored', name: 'https://x.example.com/b.jpg' },
-    ]);
-  });
-
-  const now = new Date(2026, 11, 21, 12);
-  test.each([
-    ['2024-03-05', [2024, 3, 5]],
-    ['', [2026, 12, 21]],
-    ['2024-xx-05', [2024, 12, 21]],
-    ['2024', [2024, 12, 21]],
-    ['abcd-03-05', [2026, 12, 21]],
-  ])('the picker opens %j on %j', (date, parts) => {
-    expect(pickerDateParts(date, now)).toEqual(parts);
   });
 });

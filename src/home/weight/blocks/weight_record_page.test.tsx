@@ -10,10 +10,10 @@ import { calendarToday, formatDate } from '../../../platform/calendar_date';
 import { navigationRef, navigator } from '../../../platform/navigator';
 import { PhotoPicker, type PickOptions } from '../../../platform/photo_picker';
 import type { WeightRecordResult } from '../weight_maps';
-import { openSignedIn, settled, storedRecord } from '../../../../test/kits/weight';
+import { storedRecord } from '../../../../test/kits/weight';
 import { demoPets, fixturesWithPets } from '../../../../test/kits/weight_pets';
 import { WeightRecordPage } from './weight_record_page';
-import { untilGone } from '../../../../test/render';
+import { untilGone, openSignedIn, settled } from '../../../../test/render';
 
 let app: FastifyInstance;
 
@@ -301,7 +301,7 @@ describe('leaving', () => {
 
       app.faults.clear();
       expect(await settled(result)).toMatchObject(closing);
-      expect(screen.getByTestId('weight-opener')).toBeTruthy();
+      expect(screen.getByTestId('page-opener')).toBeTruthy();
     },
   );
 
@@ -329,6 +329,6 @@ describe('leaving', () => {
     expect(await settled(result)).toBeUndefined();
     await act(async () => answer?.({ code: 100000, message: '添加成功', data: [] }));
     await act(async () => undefined);
-    expect(screen.getByTestId('weight-opener')).toBeTruthy();
+    expect(screen.getByTestId('page-opener')).toBeTruthy();
   });
 });

@@ -23,12 +23,12 @@ import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huaw
 import { SendButton } from '../../../common/send_button';
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { showToast } from '../../../common/show_toast';
-import { SelectDatePage, type DateChoice } from '../../../common/select_date_page';
+import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
 import { firstRecordOf } from '../../../model/json_record';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
-import { calendarDate, calendarToday, formatDate } from '../../../platform/calendar_date';
+import { calendarDate, calendarToday, formatDate, pickerDateParts } from '../../../platform/calendar_date';
 import { navigator, useHoldBack, usePopIfTop } from '../../../platform/navigator';
 import { Radii, Spacing } from '../../../platform/design_values';
 
@@ -37,26 +37,24 @@ import { usePageContext } from '../../../platform/page_context';
 import { PhotoPicker } from '../../../platform/photo_picker';
 import { FONT_BOLD, Text, TextField, TextScaleContext, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { calendarSheetProps, switchPet } from '../weight_pickers';
+import { switchPet } from '../weight_pickers';
 import type { WeightRecordResult } from '../weight_maps';
 import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from '../weight_palette';
 import { NetworkImage } from '../../../common/network_image';
-import { PetAvatar } from '../../pet/pet_pictures';
-import { breedName, petAgeText, shortKgText, WEIGHT_FIELD_UNIT } from '../../pet/pet_texts';
+import { PetAvatar } from '../../../common/pet_avatar';
+import { breedName, petAgeText, shortKgText, WEIGHT_FIELD_UNIT } from '../../../common/pet_texts';
 import { ThinRule, WeightIcon } from '../weight_views';
 import {
-  checkWeight,
-  isNoText,
   MAX_WEIGHT_PICTURES,
-  pickerDateParts,
   REMARK_MAX,
   roundedWeight,
-  storedPictures,
   WEIGHT_COMPRESSION_SIZE,
   WEIGHT_PICTURE_FOLDER,
   weightFieldText,
   weightRecordBody,
 } from './weight_record_form';
+import { checkWeight } from '../../../common/pet_weight_check';
+import { isNoText, storedPictures } from '../../../common/record_text';
 
 const GRID_GAP = 8;
 

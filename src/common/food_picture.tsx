@@ -1,7 +1,20 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { argb } from '../../platform/design_values';
-import type { FoodPicture } from './feed_ratio_map';
+import { argb } from '../platform/design_values';
+
+/** The food categories' pictures, by name. */
+export type FoodPicture =
+  | 'food_meat'
+  | 'food_white_meat'
+  | 'food_red_meat'
+  | 'food_muscle_tissue'
+  | 'food_fish'
+  | 'food_shellfish'
+  | 'food_liver'
+  | 'food_viscus'
+  | 'food_vegetable'
+  | 'food_custom'
+  | 'food_bones';
 
 // The category pictures, drawn: a coloured disc with a small sign of the food.
 const PICTURES: { readonly [K in FoodPicture]: { color: string; sign: string } } = {

@@ -1,4 +1,4 @@
-import { PetInformationList } from '../../model/pet_information_list';
+import { PetInformationList } from '../model/pet_information_list';
 import {
   breedName,
   dailyFeedText,

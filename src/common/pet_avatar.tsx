@@ -1,9 +1,9 @@
-import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, Line, Path } from 'react-native-svg';
 
-import { NetworkImage } from '../../common/network_image';
-import { useTheme } from '../../platform/theme';
-import { PetPalette } from './pet_palette';
+import { NetworkImage } from './network_image';
+import { useTheme } from '../platform/theme';
+import { PET_VIEW_PALETTE } from './pet_palette';
 
 // The cat and dog faces of the type cards and of the default avatars, drawn on a 100 × 100 grid in `color`,
 // the features cut out in `featureColor` (the colour they stand on).
@@ -75,7 +75,7 @@ const FACE_SHARE = 34 / 48;
 
 /** A pet without a picture: its kind's face in white on the kind's colour, blue for a cat, deep orange for a dog. */
 export function PetDefaultAvatar({ isCat, size, testID }: { isCat: boolean; size: number; testID?: string }) {
-  const color = isCat ? PetPalette.cat : PetPalette.dog;
+  const color = isCat ? PET_VIEW_PALETTE.cat : PET_VIEW_PALETTE.dog;
   return (
     <View
       style={[
@@ -87,7 +87,7 @@ export function PetDefaultAvatar({ isCat, size, testID }: { isCat: boolean; size
       <PetFacePicture
         isCat={isCat}
         size={Math.round(size * FACE_SHARE)}
-        color={PetPalette.onCard}
+        color={PET_VIEW_PALETTE.onKind}
         featureColor={color}
       />
     </View>
@@ -143,9 +143,6 @@ export function PetAvatar({
     />
   );
 }
-
-/** What the pet pages show above a failed load. */
-export const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../assets/comment_placeholder.png');
 
 const styles = StyleSheet.create({
   defaultAvatar: { alignItems: 'center', justifyContent: 'center' },

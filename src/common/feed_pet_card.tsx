@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PetInformationList } from '../../model/pet_information_list';
-import { Radii, Spacing } from '../../platform/design_values';
-import { FONT_BOLD, Text } from '../../platform/text';
-import { useTheme } from '../../platform/theme';
-import { PetAvatar } from '../pet/pet_pictures';
-import { breedName, shortKgText } from '../pet/pet_texts';
-import { FEED_CALCULATION_PALETTE, FEED_FIXED_TEXT } from './feed_calculation_palette';
+import type { PetInformationList } from '../model/pet_information_list';
+import { Radii, Spacing } from '../platform/design_values';
+import { FONT_BOLD, Text } from '../platform/text';
+import { useTheme } from '../platform/theme';
+import { PetAvatar } from './pet_avatar';
+import { PET_VIEW_PALETTE, SEX_SIGN } from './pet_palette';
+import { breedName, shortKgText } from './pet_texts';
 
 /** The pet's age as the calculation pages write it: 2y-3m-10d in English, 2年3月10天 otherwise. */
 export function feedAgeText(pet: PetInformationList, locale: string): string {
@@ -44,10 +44,10 @@ export function FeedPetCard({
           <Text
             style={[
               styles.gender,
-              { color: pet.gender === 1 ? FEED_CALCULATION_PALETTE.male : FEED_CALCULATION_PALETTE.female },
+              { color: pet.gender === 1 ? PET_VIEW_PALETTE.male : PET_VIEW_PALETTE.female },
             ]}
           >
-            {pet.gender === 1 ? FEED_FIXED_TEXT.male : FEED_FIXED_TEXT.female}
+            {pet.gender === 1 ? SEX_SIGN.male : SEX_SIGN.female}
           </Text>
         </View>
         <View style={styles.infoRow} testID={`${testID}-info`}>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PetAvatar } from './pet_pictures';
+import { PetAvatar } from './pet_avatar';
 
 describe('a pet’s avatar', () => {
   test.each([true, false])('without a picture shows its kind’s default picture (cat %p)', (isCat) => {

@@ -1,6 +1,6 @@
-import { pickLocaleText } from '../../model/locale_text';
-import type { PetInformationList } from '../../model/pet_information_list';
-import { decimalText } from '../../platform/decimal_text';
+import { pickLocaleText } from '../model/locale_text';
+import type { PetInformationList } from '../model/pet_information_list';
+import { decimalText } from '../platform/decimal_text';
 
 // What the pages write about a pet: its age, its weight, its breed. The age and weight units are fixed
 // texts, not catalogue entries: English for the locale code "en_US", Chinese for any other (the same

@@ -1,0 +1,76 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useQv } from '../l10n/use_qv';
+import type { EnergySupplyDict } from '../model/energy_supply_dict';
+import { CircularPercentIndicator } from '../percent_indicator/circular_percent_indicator';
+import { argb, Colors } from '../platform/design_values';
+import { FONT_BOLD, Text } from '../platform/text';
+import { useTheme } from '../platform/theme';
+import { energyRing } from './energy_ring_share';
+
+const ENERGY_RING_PALETTE = {
+  carbohydrate: Colors.primary,
+  protein: argb(0xffff447c),
+  fat: argb(0xffff9800),
+  track: argb(0xffeeeeee),
+  trackDark: argb(0xffbdbdbd),
+} as const;
+
+/** The shares of energy from carbohydrate, protein and fat: three rings in a row, each a third wide. */
+export function EnergyRings({ supply, testID }: { supply: EnergySupplyDict | null; testID: string }) {
+  const qv = useQv();
+  const theme = useTheme();
+  const screen = useWindowDimensions();
+  const titleColor = theme.textTheme.titleMedium.color;
+  const greyColor = theme.textTheme.bodyLarge.color;
+
+  const ring = (color: string, ratio: number | null, label: string, name: string) => {
+    const { text, fill } = energyRing(ratio);
+    return (
+      <View
+        key={name}
+        style={[styles.ringCell, { width: screen.width * 0.33 }]}
+        testID={`${testID}-ring-${name}`}
+      >
+        <CircularPercentIndicator
+          radius={42}
+          percent={fill}
+          progressColor={color}
+          backgroundColor={theme.dark ? ENERGY_RING_PALETTE.trackDark : ENERGY_RING_PALETTE.track}
+          center={
+            <View style={styles.ringCentre}>
+              <Text style={[styles.ringText, { color: titleColor }]}>{text}</Text>
+              <Text style={[styles.ringLabel, { color: greyColor }]}>{label}</Text>
+            </View>
+          }
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.rings}>
+      {ring(
+        ENERGY_RING_PALETTE.carbohydrate,
+        supply?.carbohydrate?.ratio ?? null,
+        qv.foodEnergySupplyCarbohydrate,
+        'carbohydrate',
+      )}
+      {ring(
+        ENERGY_RING_PALETTE.protein,
+        supply?.protein?.ratio ?? null,
+        qv.foodEnergySupplyProtein,
+        'protein',
+      )}
+      {ring(ENERGY_RING_PALETTE.fat, supply?.fat?.ratio ?? null, qv.foodEnergySupplyFat, 'fat')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rings: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
+  ringCell: { alignItems: 'center' },
+  ringCentre: { alignItems: 'center' },
+  ringText: { fontSize: 15, fontFamily: FONT_BOLD },
+  ringLabel: { marginTop: 3, fontSize: 11 },
+});

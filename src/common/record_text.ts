@@ -1,0 +1,18 @@
+import type { StoredPicture } from './record_save';
+
+// How the editors read a record's texts: "nothing" as the server writes it, and a list of picture names.
+
+/** A text the server sends for "nothing": missing, "" or "null". */
+export function isNoText(text: string | null | undefined): text is null | undefined | '' {
+  return text === null || text === undefined || text === '' || text === 'null';
+}
+
+/** The object names in a record's picture text ("weight_picture", "daily_picture"). */
+export function pictureNames(text: string | null | undefined): string[] {
+  return isNoText(text) ? [] : text.split(',').filter((name) => name !== '');
+}
+
+/** The stored pictures of a record's picture text ("weight_picture", "daily_picture"). */
+export function storedPictures(text: string | null | undefined): StoredPicture[] {
+  return pictureNames(text).map((name) => ({ kind: 'stored', name }));
+}
