@@ -76,7 +76,8 @@ export async function renderPage<R = unknown>(element: ReactElement, setup: AppS
   for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await act(async () => undefined);
   let result!: Promise<R | undefined>;
   await act(async () => {
-    result = navigator.push<R>(element);
+    // The test names what the page under test closes with.
+    result = navigator.push(element) as Promise<R | undefined>;
   });
   return { ...utils, result };
 }
@@ -104,7 +105,7 @@ export async function openSignedIn<R>(app: FastifyInstance, page: ReactElement) 
   signInDemo(app);
   let result!: Promise<R | undefined>;
   await act(async () => {
-    result = navigator.push<R>(page);
+    result = navigator.push(page) as Promise<R | undefined>;
   });
   return { result };
 }

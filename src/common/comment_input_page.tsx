@@ -11,7 +11,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { navigator } from '../platform/navigator';
+import { navigator, type Closes } from '../platform/navigator';
 import { usePageContext } from '../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, mapFontFamily, Text, TextField, useTextScale } from '../platform/text';
 import { argb, Colors } from '../platform/design_values';
@@ -43,7 +43,7 @@ function fitWebFieldHeight(node: unknown): void {
 
 /** Opens the comment editor over the current page; settles with the trimmed text, or undefined on "Cancel". */
 export function openCommentInput(props: { hintText: string; title: string; comment: string }) {
-  return navigator.push<string>(<CommentInputPage {...props} />, { presentation: 'transparentModal' });
+  return navigator.push(CommentInputPage, props, { presentation: 'transparentModal' });
 }
 
 /**
@@ -58,7 +58,7 @@ export function CommentInputPage({
   hintText: string;
   title: string;
   comment: string;
-}) {
+} & Closes<string>) {
   const theme = useTheme();
   const context = usePageContext();
   const scale = useTextScale();

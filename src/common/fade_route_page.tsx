@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { navigator } from '../platform/navigator';
+import { navigator, openingOf, type ResultOf } from '../platform/navigator';
 
 // The page routes' usual duration, in and out.
 const FADE_MS = 300;
@@ -23,14 +23,18 @@ function FadeIn({ page }: { page: ReactElement }) {
 
 /** Opens a page that fades in over the current one and out again; settles with what the page pops. */
 export const FadeRoute = {
-  push<R = unknown>(page: ReactElement): Promise<R | undefined> {
-    if (Platform.OS === 'web')
-      return navigator.push<R>(<FadeIn page={page} />, { presentation: 'transparentModal' });
-    return navigator.push<R>(page, {
-      presentation: 'transparentModal',
-      animation: 'fade',
-      animationDuration: FADE_MS,
-    });
+  push<P extends object>(page: ComponentType<P>, props: NoInfer<P>): Promise<ResultOf<P> | undefined> {
+    const { element } = openingOf([page, props]);
+    // The page's own declaration says what it closes with; the fade's frame closes with nothing of its own.
+    const opened =
+      Platform.OS === 'web'
+        ? navigator.push(<FadeIn page={element} />, { presentation: 'transparentModal' })
+        : navigator.push(element, {
+            presentation: 'transparentModal',
+            animation: 'fade',
+            animationDuration: FADE_MS,
+          });
+    return opened as Promise<ResultOf<P> | undefined>;
   },
 };
 

@@ -47,7 +47,11 @@ class LoadBoundary extends Component<{ page: () => ReactNode }, { error: unknown
   }
 }
 
-/** A page loaded on demand, declared where it is opened: `const FoodPage = lazyPage(() => import('./food_page'), 'FoodPage');` */
+/**
+ * A page loaded on demand, declared where it is opened: `const FoodPage = lazyPage(() => import('./food_page'), 'FoodPage');`
+ * It keeps the page's props, and with them what the page declares it closes with (`Closes`), so
+ * `navigator.push(FoodPage, props)` settles with that type.
+ */
 export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,

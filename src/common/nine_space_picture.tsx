@@ -56,7 +56,7 @@ export function NineSpacePicture({
   const layout = nineSpaceLayout(imageList.length, width, margin);
   if (layout === null) return null;
   const open = (index: number) => {
-    void FadeRoute.push(<PhotoFullScreenBrowser imageList={imageList} index={index} baseUrl={baseUrl} />);
+    void FadeRoute.push(PhotoFullScreenBrowser, { imageList, index, baseUrl });
   };
   return (
     <View

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { SelectSingleTypePage, type SingleChoice } from './select_single_type_page';
+import { chooseOne, SelectSingleTypePage, type SingleChoice } from './select_single_type_page';
+import { renderPage } from '../../test/render';
 import { dragBy, openSheet, topBarrier } from '../../test/kits/sheets';
 
 const genders = ['Male', 'Female', 'Unknown'];
@@ -62,6 +64,38 @@ describe('single-choice sheet', () => {
     expect(dragBy(screen.getByTestId('bottom-sheet'), 80, 10)).toBe(false);
     dragBy(screen.getByTestId('bottom-sheet'), 0, 180, 400);
     await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('select-single-type-page')).toBeNull();
+  });
+});
+
+describe('chooseOne', () => {
+  async function choose(typeList: string[], selectType: string | null = null) {
+    await renderPage(<View testID="sheet-opener" />);
+    let index!: Promise<number | undefined>;
+    await act(async () => {
+      index = chooseOne({ title: 'Gender', radius: 12, height: 600, selectType, typeList });
+    });
+    return { index };
+  }
+
+  // An option drawn empty is a choice like any other: only a sheet closed without a tap gives nothing.
+  test.each([
+    ['the tapped row', ['Male', 'Female', 'Unknown'], 2, 2],
+    ['the row tapped among equal options', ['Cat', 'Dog', 'Cat'], 2, 2],
+    ['an empty option', ['', 'Dog'], 0, 0],
+  ])('gives the position of %s', async (_, typeList, row, expected) => {
+    const { index } = await choose(typeList, typeList[0]);
+    fireEvent.press(screen.getByTestId(`select-single-row-${row}`));
+    await expect(index).resolves.toBe(expected);
+  });
+
+  test.each([
+    ['the close icon', () => fireEvent.press(screen.getByTestId('select-single-close'))],
+    ['the barrier', () => fireEvent.press(topBarrier(screen.getAllByTestId('dialog-barrier')))],
+  ])('gives nothing when %s closes the sheet', async (_, dismiss) => {
+    const { index } = await choose(['Male', 'Female']);
+    dismiss();
+    await expect(index).resolves.toBeUndefined();
     expect(screen.queryByTestId('select-single-type-page')).toBeNull();
   });
 });

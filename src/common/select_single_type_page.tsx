@@ -4,14 +4,31 @@ import { useQv } from '../l10n/use_qv';
 import { Colors, Radii } from '../platform/design_values';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
-import { useSheetClose } from './bottom_sheet';
+import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
 
 /** What the single-choice sheet closes with: the tapped option and its position. */
 export type SingleChoice<T = string> = { selectType: T; index: number };
 
+type SingleChoiceSheet<T> = {
+  title: string;
+  radius: number;
+  height: number;
+  selectType: T | null | undefined;
+  typeList: readonly T[];
+};
+
 /**
- * The list picker, shown with `showModalBottomSheet`: a title and the options, the current one checked.
+ * Shows the single-choice sheet and gives the position of the option tapped, or undefined when the sheet was
+ * closed without one: `const index = await chooseOne({ title, radius, height, selectType, typeList })`.
+ */
+export async function chooseOne<T>(sheet: SingleChoiceSheet<T>): Promise<number | undefined> {
+  const choice = await showModalBottomSheet<SingleChoice<T>>(<SelectSingleTypePage {...sheet} />);
+  return choice?.index;
+}
+
+/**
+ * The list picker, shown by `chooseOne`: a title and the options, the current one checked.
  * A tap on an option closes with {selectType, index}; the close icon, the barrier and a drag give no result.
  */
 export function SelectSingleTypePage<T = string>({
@@ -20,13 +37,7 @@ export function SelectSingleTypePage<T = string>({
   height,
   selectType,
   typeList,
-}: {
-  title: string;
-  radius: number;
-  height: number;
-  selectType: T | null | undefined;
-  typeList: readonly T[];
-}) {
+}: SingleChoiceSheet<T>) {
   const theme = useTheme();
   const qv = useQv();
   const close = useSheetClose<SingleChoice<T>>();

@@ -6,11 +6,40 @@ import type {
   ParamListBase,
   PartialState,
 } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
+import {
+  createContext,
+  createElement,
+  isValidElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 // Pages are React elements pushed onto one generic route; each push returns a promise of the page's result.
 // A page closed by the header's back button, the Android back button, a swipe or the browser's back button
 // settles with undefined.
+
+declare const closesWith: unique symbol;
+
+/**
+ * Declares in a page's props what the page closes with, so that opening it gives that type and its own close
+ * takes only that: `type FoodDetailProps = { foodId: number } & Closes<boolean>`. Callers never pass it.
+ */
+export type Closes<R> = { readonly [closesWith]?: R };
+
+/** What the page with props `P` closes with; `unknown` for a page that declares nothing. */
+export type ResultOf<P> = P extends { readonly [closesWith]?: infer R } ? R : unknown;
+
+/**
+ * What opens a page: the page with its props, whose declared result the opening settles with, or an element
+ * drawn as it is, whose result is unknown.
+ */
+export type PageOpening<P extends object> =
+  | [page: ComponentType<P>, props: NoInfer<P>, options?: PageOptions]
+  | [element: ReactElement, options?: PageOptions];
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -53,7 +82,10 @@ export const navigationRef = {
 };
 
 // The library's own action shapes, written here so that this module needs none of its code.
-const pushPage = (id: string): NavigationAction => ({ type: 'PUSH', payload: { name: 'Page', params: { id } } });
+const pushPage = (id: string): NavigationAction => ({
+  type: 'PUSH',
+  payload: { name: 'Page', params: { id } },
+});
 const replaceWithPage = (id: string): NavigationAction => ({
   type: 'REPLACE',
   payload: { name: 'Page', params: { id } },
@@ -75,23 +107,56 @@ function settle(id: string, result: unknown): void {
   entry.resolve(result);
 }
 
-function open<R>(
-  element: ReactElement,
-  options: PageOptions,
-  action: (id: string) => void,
-): Promise<R | undefined> {
+function open(element: ReactElement, options: PageOptions, action: (id: string) => void): Promise<unknown> {
   if (!navigationRef.isReady()) return Promise.reject(new Error('navigation is not ready'));
   const id = String(nextId++);
-  return new Promise<R | undefined>((resolve) => {
-    registry.set(id, {
-      element,
-      options,
-      resolve: resolve as (r: unknown) => void,
-      seen: false,
-      settled: false,
-    });
+  return new Promise<unknown>((resolve) => {
+    registry.set(id, { element, options, resolve, seen: false, settled: false });
     action(id);
   });
+}
+
+/** The element and options of an opening, whichever way it was given. */
+export function openingOf<P extends object>(
+  opening: PageOpening<P>,
+): { element: ReactElement; options: PageOptions } {
+  const [first, second, third] = opening;
+  if (isValidElement(first)) return { element: first, options: (second as PageOptions | undefined) ?? {} };
+  return { element: createElement(first as ComponentType<P>, second as P), options: third ?? {} };
+}
+
+function push<P extends object>(
+  page: ComponentType<P>,
+  props: NoInfer<P>,
+  options?: PageOptions,
+): Promise<ResultOf<P> | undefined>;
+function push(element: ReactElement, options?: PageOptions): Promise<unknown>;
+function push<P extends object>(...opening: PageOpening<P>): Promise<unknown> {
+  const { element, options } = openingOf(opening);
+  return open(element, options, (id) => navigationRef.dispatch(pushPage(id)));
+}
+
+function present<P extends object>(
+  page: ComponentType<P>,
+  props: NoInfer<P>,
+  options?: PageOptions,
+): Promise<ResultOf<P> | undefined>;
+function present(element: ReactElement, options?: PageOptions): Promise<unknown>;
+function present<P extends object>(...opening: PageOpening<P>): Promise<unknown> {
+  const { element, options } = openingOf(opening);
+  // Through the navigator, as every opening goes.
+  return navigator.push(element, { presentation: 'modal', ...options });
+}
+
+function replace<P extends object>(
+  page: ComponentType<P>,
+  props: NoInfer<P>,
+  options?: PageOptions,
+): Promise<ResultOf<P> | undefined>;
+function replace(element: ReactElement, options?: PageOptions): Promise<unknown>;
+function replace<P extends object>(...opening: PageOpening<P>): Promise<unknown> {
+  const { element, options } = openingOf(opening);
+  return open(element, options, (id) => navigationRef.dispatch(replaceWithPage(id)));
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -120,20 +185,17 @@ export function routeForName(name: string): keyof RootStackParamList {
 }
 
 export const navigator = {
-  /** Opens a page on top; resolves with what the page pops, or undefined when it is closed otherwise. */
-  push<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
-    return open<R>(element, options, (id) => navigationRef.dispatch(pushPage(id)));
-  },
+  /**
+   * Opens a page on top; resolves with what the page pops (the type its props declare with `Closes`), or
+   * undefined when it is closed otherwise: `await navigator.push(FoodDetailPage, { foodId, locale })`.
+   */
+  push,
 
   /** Opens a page the iOS modal way (from the bottom, over the current page). */
-  present<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
-    return navigator.push<R>(element, { presentation: 'modal', ...options });
-  },
+  present,
 
   /** Puts a page in place of the current one. */
-  replace<R = unknown>(element: ReactElement, options: PageOptions = {}): Promise<R | undefined> {
-    return open<R>(element, options, (id) => navigationRef.dispatch(replaceWithPage(id)));
-  },
+  replace,
 
   /** Closes the top page with `result`. */
   pop(result?: unknown): void {
@@ -193,13 +255,13 @@ export function isTopPage(pageId: string | null): boolean {
 }
 
 /**
- * Closes this page with `result`, but only while it is the top page: an answer that lands after the user
+ * Closes this page (whose props are `P`) with `result`, but only while it is the top page: an answer that lands after the user
  * went back must not close the page beneath.
  */
-export function usePopIfTop<R>(): (result?: R) => void {
+export function usePopIfTop<P extends Closes<unknown>>(): (result?: ResultOf<P>) => void {
   const pageId = usePageId();
   return useCallback(
-    (result?: R) => {
+    (result?: ResultOf<P>) => {
       if (isTopPage(pageId)) navigator.pop(result);
     },
     [pageId],

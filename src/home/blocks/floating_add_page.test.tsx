@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { openSheet } from '../../../test/kits/sheets';
 import { PetInformationList } from '../../model/pet_information_list';
-import { navigationRef, navigator } from '../../platform/navigator';
+import { navigationRef, navigator, openingOf, type PageOpening } from '../../platform/navigator';
 import { FloatingAddPage } from './floating_add_page';
 import {
   MyRecipeRecordPage,
@@ -31,7 +31,8 @@ async function tap(id: string): Promise<ReactElement<Record<string, unknown>>> {
   fireEvent.press(screen.getByTestId(`floating-add-${id}`));
   await act(async () => undefined);
   expect(present).toHaveBeenCalledTimes(1);
-  const page = present.mock.calls[0][0] as ReactElement<Record<string, unknown>>;
+  const { element } = openingOf(present.mock.calls[0] as PageOpening<object>);
+  const page = element as ReactElement<Record<string, unknown>>;
   present.mockRestore();
   return page;
 }

@@ -17,7 +17,6 @@ import {
   PetTypeSelect,
   WeightRecordPage,
 } from './not_yet_page';
-import type { WeightRecordResult } from '../weight/weight_maps';
 
 type Args = { petList: PetInformationList[]; locale: string; callBack: HomeUpdateCallBack };
 
@@ -77,10 +76,8 @@ export function FloatingAddPage({ petList, locale, callBack }: Args) {
 
   const addPet = open(async () => present(<PetTypeSelect />).then(() => 'stay'));
   const addWeight = withPet(async () => {
-    const result = await context.nav.present<WeightRecordResult | ''>(
-      <WeightRecordPage isAdd locale={locale} petList={petList} />,
-    );
-    return result !== undefined && result !== '' && result.flag === 'add' ? updateHomeWeight(result) : 'stay';
+    const result = await context.nav.present(WeightRecordPage, { isAdd: true, locale, petList });
+    return result !== undefined && result.flag === 'add' ? updateHomeWeight(result) : 'stay';
   });
   const addDaily = withPet(async () =>
     saved(await present(<PetDiaryRecordPage isAdd />)) ? 'close' : 'stay',

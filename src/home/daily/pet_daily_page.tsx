@@ -14,7 +14,7 @@ import { usePageContext } from '../../platform/page_context';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { PetDiaryListPage } from './blocks/pet_diary_list_page';
-import type { DiaryRecordResult, DiaryRowChange } from './diary_maps';
+import type { DiaryRowChange } from './diary_maps';
 import { applyDiaryChange, dailyListSource, DIARY_DELAY_MS, diaryPageTitle } from './pet_daily_list';
 import { PetDiaryRecordPage } from './diary_pages';
 
@@ -48,8 +48,8 @@ export function PetDiaryPage() {
 
   const _addDaily = async () => {
     scrollToTop();
-    const result = await navigator.present<DiaryRecordResult | ''>(<PetDiaryRecordPage isAdd />);
-    if (result !== undefined && result !== '') list.refresh();
+    const result = await navigator.present(PetDiaryRecordPage, { isAdd: true });
+    if (result !== undefined) list.refresh();
   };
 
   const _updateDaily = (change: DiaryRowChange) => {

@@ -28,7 +28,7 @@ import { useQv } from '../../l10n/use_qv';
 import { DailyInfoList } from '../../model/daily_info_list';
 import { firstRecordOf } from '../../model/json_record';
 import { calendarDate, formatDate, pickerDateParts } from '../../platform/calendar_date';
-import { navigator, useHoldBack, usePopIfTop } from '../../platform/navigator';
+import { navigator, useHoldBack, usePopIfTop, type Closes } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { PhotoPicker } from '../../platform/photo_picker';
@@ -58,7 +58,9 @@ const GRID_GAP = 6;
  * The diary entry editor: adds an entry, or changes or deletes `dailyInfo`. Closes with true after an add,
  * with the stored entry after an update or with the deletion's flag, and without a value when left.
  */
-export function PetDiaryRecordPage({ isAdd, dailyInfo }: { isAdd: boolean; dailyInfo?: DailyInfoList }) {
+type PetDiaryRecordProps = { isAdd: boolean; dailyInfo?: DailyInfoList } & Closes<DiaryRecordResult>;
+
+export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
@@ -70,7 +72,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: { isAdd: boolean; daily
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   // An answer that lands after the system's back closed the page must not close the page beneath.
-  const close = usePopIfTop<DiaryRecordResult>();
+  const close = usePopIfTop<PetDiaryRecordProps>();
   const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
   useHoldBack(isBusy);
 
@@ -104,12 +106,10 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: { isAdd: boolean; daily
 
   const openLabels = async () => {
     // The picker's additions and removals stand even when it is left without Done.
-    const chosen = await navigator.present<string[]>(
-      <LabelAddPage
-        labelInfoList={form.labelInfoList}
-        onChange={(list) => change({ labelInfoList: list })}
-      />,
-    );
+    const chosen = await navigator.present(LabelAddPage, {
+      labelInfoList: form.labelInfoList,
+      onChange: (list: string[]) => change({ labelInfoList: list }),
+    });
     if (chosen) change({ labelInfoList: chosen });
   };
 

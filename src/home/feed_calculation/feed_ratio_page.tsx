@@ -15,7 +15,7 @@ import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi } from '../../network/recipe_api';
 import { Radii, Spacing } from '../../platform/design_values';
-import { navigator, usePopIfTop } from '../../platform/navigator';
+import { navigator, usePopIfTop, type Closes } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text } from '../../platform/text';
@@ -38,15 +38,13 @@ function recordValue(record: FeedRatioDetail, key: FeedRatioKey): number | null 
  * The feed ratios saved for one pet: a tap on a card closes with its choice; cards can be edited or
  * deleted, ratios added or copied from the recommended ones. The card named `feedRatioName` is marked.
  */
-export function FeedRatioPage({
-  petInformation,
-  locale,
-  feedRatioName,
-}: {
+type FeedRatioPageProps = {
   petInformation: PetInformationList;
   locale: string;
   feedRatioName?: string | null;
-}) {
+} & Closes<FeedRatioChoice>;
+
+export function FeedRatioPage({ petInformation, locale, feedRatioName }: FeedRatioPageProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
@@ -54,7 +52,7 @@ export function FeedRatioPage({
   const [errorText, setErrorText] = useState('');
   const [isLoadError, setIsLoadError] = useState(false);
   const later = useLater();
-  const choose = usePopIfTop<FeedRatioChoice>();
+  const choose = usePopIfTop<FeedRatioPageProps>();
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
@@ -91,21 +89,15 @@ export function FeedRatioPage({
   }, []);
 
   const openRecommend = async () =>
-    errorCallbackFunc(
-      await navigator.push<boolean>(
-        <RecommendFeedRatioPage petInformation={petInformation} locale={locale} />,
-      ),
-    );
+    errorCallbackFunc(await navigator.push(RecommendFeedRatioPage, { petInformation, locale }));
 
   const openEditor = async (record?: FeedRatioDetail) =>
     errorCallbackFunc(
-      await navigator.present<boolean>(
-        <FeedRatioRecordPage
-          isAdd={record === undefined}
-          petInformation={petInformation}
-          feedRatioDetail={record}
-        />,
-      ),
+      await navigator.present(FeedRatioRecordPage, {
+        isAdd: record === undefined,
+        petInformation,
+        feedRatioDetail: record,
+      }),
     );
 
   const deleteRatio = async (record: FeedRatioDetail) => {

@@ -26,7 +26,7 @@ import {
   sliderHint,
 } from './feed_ratio_record_form';
 import { percentText, useShade } from './feed_ratio_views';
-import { useRatioSave, savedPet } from './ratio_save';
+import { useRatioSave, savedPet, type RatioSaveResult } from './ratio_save';
 import { FoodPictureView } from '../../common/food_picture';
 
 // The web slider draws a flat thumb: without a shadow a white one vanishes on the white card. The native
@@ -45,7 +45,7 @@ export function FeedRatioRecordPage({
   isAdd: boolean;
   petInformation: PetInformationList;
   feedRatioDetail?: FeedRatioDetail | null;
-}) {
+} & RatioSaveResult) {
   const qv = useQv();
   const theme = useTheme();
   const shade = useShade();

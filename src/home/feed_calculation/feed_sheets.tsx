@@ -1,24 +1,14 @@
-import { showModalBottomSheet } from '../../common/bottom_sheet';
-import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
+import { chooseOne } from '../../common/select_single_type_page';
 
 /**
  * A choice of the calculation pages in a bottom sheet 0.7 of the screen high, corner radius 12, `selectType`
- * checked; the chosen entry, or null when the sheet gives nothing (or "").
+ * checked; the position chosen, or undefined when the sheet gives nothing.
  */
-export async function chooseInSheet(
+export function chooseInSheet(
   title: string,
   screenHeight: number,
   selectType: string | null,
   typeList: string[],
-): Promise<SingleChoice | null> {
-  const choice = await showModalBottomSheet<SingleChoice>(
-    <SelectSingleTypePage
-      title={title}
-      radius={12}
-      height={screenHeight * 0.7}
-      selectType={selectType}
-      typeList={typeList}
-    />,
-  );
-  return choice === undefined || choice.selectType === '' ? null : choice;
+): Promise<number | undefined> {
+  return chooseOne({ title, radius: 12, height: screenHeight * 0.7, selectType, typeList });
 }

@@ -83,13 +83,14 @@ export function PetFeedCalculation({
   useHoldBack(isBusy);
 
   const openPetSwitch = async () => {
-    const choice = await chooseInSheet(
+    const names = petList.map((pet) => pet.name ?? '');
+    const index = await chooseInSheet(
       qv.calculationSwitchPet,
       screen.height,
       state.petInformation.name,
-      petList.map((pet) => pet.name ?? ''),
+      names,
     );
-    if (choice !== null) apply(switchPet(state, petList, choice.selectType));
+    if (index !== undefined) apply(switchPet(state, petList, names[index]));
   };
 
   const openSuggestions = () => {

@@ -20,7 +20,6 @@ import {
   FEED_RATIO_CATEGORIES,
   isMeatKind,
   share,
-  type FeedRatioChoice,
   type FeedRatioKey,
 } from './feed_ratio_map';
 import { chooseInSheet } from './feed_sheets';
@@ -73,13 +72,13 @@ export function PetFeedCalculationDetail({
 
   const openFeedDays = async () => {
     const current = feedDayText(state.feedDay, qv.calculationDailyFeedDays);
-    const choice = await chooseInSheet(
+    const index = await chooseInSheet(
       qv.calculationSelectFeedDays,
       screen.height,
       current,
       feedDayOptions(qv.calculationDailyFeedDays),
     );
-    if (choice !== null) setState((s) => applyFeedDay(s, choice.index));
+    if (index !== undefined) setState((s) => applyFeedDay(s, index));
   };
 
   const openActualDailyFeed = () =>
@@ -102,10 +101,12 @@ export function PetFeedCalculationDetail({
     });
 
   const openFeedRatios = async () => {
-    const choice = await navigator.present<FeedRatioChoice>(
-      <FeedRatioPage petInformation={petInformation} locale={locale} feedRatioName={state.feedRatioName} />,
-    );
-    if (choice !== undefined && (choice as unknown) !== '') setState((s) => applyFeedRatio(s, choice));
+    const choice = await navigator.present(FeedRatioPage, {
+      petInformation,
+      locale,
+      feedRatioName: state.feedRatioName,
+    });
+    if (choice !== undefined) setState((s) => applyFeedRatio(s, choice));
   };
 
   const titleColor = theme.textTheme.titleMedium.color;

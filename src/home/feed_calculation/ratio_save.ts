@@ -5,7 +5,7 @@ import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_ale
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { ApiResult, RecipeApi } from '../../network/recipe_api';
-import { useHoldBack, usePopIfTop } from '../../platform/navigator';
+import { useHoldBack, usePopIfTop, type Closes } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 
@@ -19,6 +19,9 @@ export function savedPet(pet: PetInformationList): { id: number; kind: number } 
  * The save of the ratio editor and of a recommended ratio's copy: one at a time under the overlay, the back
  * held meanwhile; a success closes the page with true and no notice, a refusal shows its message.
  */
+/** What the ratio editor and the recommended ratios close with: true once a ratio was saved. */
+export type RatioSaveResult = Closes<boolean>;
+
 export function useRatioSave(): {
   save: (send: (api: RecipeApi) => Promise<ApiResult>) => Promise<void>;
   isBusy: () => boolean;
@@ -26,7 +29,7 @@ export function useRatioSave(): {
 } {
   const qv = useQv();
   const context = usePageContext();
-  const close = usePopIfTop<boolean>();
+  const close = usePopIfTop<RatioSaveResult>();
   useEffect(() => () => ProgressOverlay.dismiss(), []);
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
   const { run, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));

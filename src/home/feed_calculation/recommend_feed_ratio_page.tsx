@@ -9,7 +9,7 @@ import { navigator } from '../../platform/navigator';
 import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FEED_RATIO_PALETTE } from './feed_ratio_palette';
-import { savedPet, useRatioSave } from './ratio_save';
+import { savedPet, useRatioSave, type RatioSaveResult } from './ratio_save';
 import { RatioBadge, RatioCardRows } from './feed_ratio_views';
 import {
   presetBody,
@@ -26,7 +26,7 @@ export function RecommendFeedRatioPage({
 }: {
   petInformation: PetInformationList;
   locale: string;
-}) {
+} & RatioSaveResult) {
   const qv = useQv();
   const theme = useTheme();
   const screen = useWindowDimensions();

@@ -5,7 +5,6 @@ import { FadeRoute } from '../../common/fade_route_page';
 import { MaterialIcon } from '../../common/material_icon';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
-import type { CategoryData } from '../../model/category_data';
 import { argb } from '../../platform/design_values';
 import { navigator, usePopIfTop } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
@@ -15,7 +14,7 @@ import { FoodSearchPage } from './blocks/food_search_page';
 import { SelectDone } from './blocks/food_views';
 import { FoodDefaultAvatar } from './blocks/library_default_pictures';
 import { FOOD_PALETTE } from './food_palette';
-import { selectionList, type ItemSelection } from './food_selection';
+import { selectionList, type ItemPickerProps } from './food_selection';
 import { FIRST_FOOD_TAB, FOOD_TABS } from './food_tabs';
 import { useItemSelection } from './use_item_selection';
 
@@ -31,18 +30,10 @@ if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
  * The food library: the search box, the ten category tabs and the tab shown. In select mode (the recipe
  * editor picking foods) the bar counts the one selection all tabs tick into and Done closes with it.
  */
-export function FoodPage({
-  locale,
-  isSelect,
-  selectList,
-}: {
-  locale: string;
-  isSelect: boolean;
-  selectList?: CategoryData[];
-}) {
+export function FoodPage({ locale, isSelect, selectList }: ItemPickerProps) {
   const qv = useQv();
   const theme = useTheme();
-  const popIfTop = usePopIfTop<ItemSelection>();
+  const popIfTop = usePopIfTop<ItemPickerProps>();
   const { width } = useWindowDimensions();
   const { selection, toggle: _onToggle, done: _onDone } = useItemSelection(selectList);
   const [currentTab, setCurrentTab] = useState(FIRST_FOOD_TAB);
@@ -55,9 +46,11 @@ export function FoodPage({
   };
 
   const _openSearch = async () => {
-    const picked = await FadeRoute.push<ItemSelection>(
-      <FoodSearchPage locale={locale} isSelect={isSelect} selectList={selectionList(selection)} />,
-    );
+    const picked = await FadeRoute.push(FoodSearchPage, {
+      locale,
+      isSelect,
+      selectList: selectionList(selection),
+    });
     // The search's Done closes the library too, with the search's selection.
     if (picked !== undefined) popIfTop(picked);
   };

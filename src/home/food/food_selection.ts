@@ -1,10 +1,18 @@
 import type { CategoryData } from '../../model/category_data';
+import type { Closes } from '../../platform/navigator';
 
 // The item selection map of the food and supplement pickers: item id to item record, in the order the
 // items were chosen. Each picker keeps one map for all its lists, so an item ticked in one tab shows
 // ticked in every tab that lists it.
 
 export type ItemSelection = ReadonlyMap<number, CategoryData>;
+
+/** What opens a library (food or supplement) or its search; in select mode Done closes it with the selection. */
+export type ItemPickerProps = {
+  locale: string;
+  isSelect: boolean;
+  selectList?: CategoryData[];
+} & Closes<ItemSelection>;
 
 /** The map a picker opens with: the opener's items first, in their order. An item without an id can't be held. */
 export function seedSelection(list: readonly CategoryData[] | null | undefined): ItemSelection {

@@ -26,7 +26,13 @@ import {
 import { FoodRowContent, SelectDone, SortControl } from '../food/blocks/food_views';
 import { NutrientDefaultAvatar } from '../food/blocks/library_default_pictures';
 import { LibrarySectionList } from '../food/blocks/library_section_list';
-import { isSelected, seedSelection, toggleSelected, type ItemSelection } from '../food/food_selection';
+import {
+  isSelected,
+  seedSelection,
+  toggleSelected,
+  type ItemPickerProps,
+  type ItemSelection,
+} from '../food/food_selection';
 import { NUTRIENT_LIST_CATEGORY } from './blocks/nutrient_record_form';
 import { NutrientDetailPage } from './blocks/nutrient_detail_page';
 import { NutrientRecordPage } from './blocks/nutrient_record_page';
@@ -41,15 +47,7 @@ type ListState =
  * Browse mode opens a supplement's detail; select mode ticks supplements and Done closes with the map of
  * the ticked ones. Prices and their sorts show in simplified Chinese only.
  */
-export function NutrientPage({
-  locale,
-  isSelect,
-  selectList,
-}: {
-  locale: string;
-  isSelect: boolean;
-  selectList?: CategoryData[];
-}) {
+export function NutrientPage({ locale, isSelect, selectList }: ItemPickerProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
@@ -102,12 +100,12 @@ export function NutrientPage({
 
   const openDetail = async (item: CategoryData) => {
     if (item.id === null) return;
-    const changed = await navigator.push<boolean>(<NutrientDetailPage foodId={item.id} locale={locale} />);
+    const changed = await navigator.push(NutrientDetailPage, { foodId: item.id, locale });
     errorCallbackFunc(changed === true);
   };
 
   const openEditor = async () => {
-    const added = await navigator.present<boolean>(<NutrientRecordPage isAdd locale={locale} />);
+    const added = await navigator.present(NutrientRecordPage, { isAdd: true, locale });
     errorCallbackFunc(added === true);
   };
 

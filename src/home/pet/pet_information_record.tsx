@@ -24,7 +24,7 @@ import { saveRecord, sendRecord, type PickedPicture } from '../../common/record_
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
 import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
-import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
+import { chooseOne } from '../../common/select_single_type_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../common/show_toast';
@@ -61,7 +61,6 @@ import {
 import { PetPalette } from './pet_palette';
 import { PetAvatar } from '../../common/pet_avatar';
 import { breedName, WEIGHT_FIELD_UNIT } from '../../common/pet_texts';
-import type { BreedPickResult } from './variety/pet_variety_index';
 import { PetVarietyPage } from './variety/pet_variety_page';
 
 const AVATAR_SIZE = 48;
@@ -123,26 +122,21 @@ export function PetInformationRecord({
 
   const parsePetVariety = async () => {
     Keyboard.dismiss();
-    const result = await context.nav.push<BreedPickResult | ''>(
-      <PetVarietyPage kind={isCat ? 1 : 2} locale={locale} />,
-    );
-    if (result === undefined || result === null || result === '') return;
+    const result = await context.nav.push(PetVarietyPage, { kind: isCat ? 1 : 2, locale });
+    if (result === undefined) return;
     setForm((current) => withBreed(current, result, isAdd));
   };
 
   const _dataSelectHandle = async (title: string, selectType: string, typeList: string[]) => {
     Keyboard.dismiss();
-    const choice = await showModalBottomSheet<SingleChoice | ''>(
-      <SelectSingleTypePage
-        title={title}
-        radius={SHEET_RADIUS}
-        height={screenHeight * 0.7}
-        selectType={selectType}
-        typeList={typeList}
-      />,
-    );
-    if (choice === undefined || choice === null || choice === '') return null;
-    return choice;
+    const index = await chooseOne({
+      title,
+      radius: SHEET_RADIUS,
+      height: screenHeight * 0.7,
+      selectType,
+      typeList,
+    });
+    return index === undefined ? null : { selectType: typeList[index], index };
   };
 
   const selectGender = async () => {

@@ -26,7 +26,7 @@ import {
   type HomeUpdateCallBack,
   type HomeUpdateMap,
 } from '../home_update';
-import type { WeightListChange, WeightRecordResult, WeightRowChange } from './weight_maps';
+import type { WeightListChange, WeightRowChange } from './weight_maps';
 import {
   datePartsOrToday,
   defaultWeightRange,
@@ -194,10 +194,13 @@ export function PetWeightPage({
 
   const openEditor = async () => {
     // The editor starts on the pet shown here.
-    const result = await navigator.present<WeightRecordResult | ''>(
-      <WeightRecordPage isAdd locale={locale} petList={petList} startPetId={petInformation.id} />,
-    );
-    if (result === undefined || result === '' || result.flag !== 'add') return;
+    const result = await navigator.present(WeightRecordPage, {
+      isAdd: true,
+      locale,
+      petList,
+      startPetId: petInformation.id,
+    });
+    if (result === undefined || result.flag !== 'add') return;
     _updateHomeWeight(homeWeightUpdate(result));
   };
 

@@ -58,10 +58,13 @@ export function WeightDetailPage({
   };
 
   const open = async () => {
-    const result = await navigator.present<WeightRecordResult | ''>(
-      <WeightRecordPage isAdd={false} locale={locale} petList={petList} petWeight={record} />,
-    );
-    if (result === undefined || result === '') return;
+    const result = await navigator.present(WeightRecordPage, {
+      isAdd: false,
+      locale,
+      petList,
+      petWeight: record,
+    });
+    if (result === undefined) return;
     _dataHandle(result);
   };
 

@@ -1,5 +1,4 @@
-import { showModalBottomSheet } from '../../common/bottom_sheet';
-import { SelectSingleTypePage, type SingleChoice } from '../../common/select_single_type_page';
+import { chooseOne } from '../../common/select_single_type_page';
 import type { PetInformationList } from '../../model/pet_information_list';
 
 // The sheet the weight pages open: the pet switch.
@@ -15,16 +14,14 @@ export async function switchPet(
   petList: readonly PetInformationList[],
   current: PetInformationList | null,
 ): Promise<PetInformationList | null> {
-  const choice = await showModalBottomSheet<SingleChoice>(
-    <SelectSingleTypePage
-      title={title}
-      radius={12}
-      height={screenHeight * 0.7}
-      selectType={current?.name ?? null}
-      typeList={petList.map((pet) => pet.name ?? '')}
-    />,
-  );
-  if (!choice) return null;
-  const chosen = petList[choice.index];
+  const index = await chooseOne({
+    title,
+    radius: 12,
+    height: screenHeight * 0.7,
+    selectType: current?.name ?? null,
+    typeList: petList.map((pet) => pet.name ?? ''),
+  });
+  if (index === undefined) return null;
+  const chosen = petList[index];
   return chosen === undefined || chosen === current ? null : chosen;
 }

@@ -4,7 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactElement,
+  type ComponentType,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -23,7 +23,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../common/material_icon';
-import { navigator, usePopIfTop, type PageOptions } from '../../platform/navigator';
+import {
+  navigator,
+  usePopIfTop,
+  type Closes,
+  type PageOptions,
+  type ResultOf,
+} from '../../platform/navigator';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextField, useTextScale } from '../../platform/text';
 import { Colors } from '../../platform/design_values';
@@ -39,8 +45,14 @@ import { useCodeCountdown, type CodeCountdown } from './code_countdown';
 /** How the account pages are opened: the iOS modal way, drawing their own bar. */
 export const ACCOUNT_PAGE_OPTIONS: PageOptions = { headerShown: false };
 
-export function presentAccountPage<R>(element: ReactElement): Promise<R | undefined> {
-  return navigator.present<R>(element, ACCOUNT_PAGE_OPTIONS);
+/** What every account page closes with: true once the user is logged on, or the password was reset. */
+export type AccountPageResult = Closes<boolean>;
+
+export function presentAccountPage<P extends object>(
+  page: ComponentType<P>,
+  props: NoInfer<P>,
+): Promise<ResultOf<P> | undefined> {
+  return navigator.present(page, props, ACCOUNT_PAGE_OPTIONS);
 }
 
 /**
@@ -53,7 +65,7 @@ export function useAccountPage(): {
   close: (result?: boolean) => void;
 } {
   const context = usePageContext();
-  const popIfTop = usePopIfTop<boolean>();
+  const popIfTop = usePopIfTop<AccountPageResult>();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -15,6 +15,7 @@ import {
   LinkPair,
   PasswordField,
   presentAccountPage,
+  type AccountPageResult,
   useAccountPage,
 } from './account_form';
 import { deviceFields, sendAccountRequest, showRuleFailure } from './account_request';
@@ -26,14 +27,14 @@ const AccountResetPassword = lazyPage(() => import('./account_reset_password'), 
 
 /** Presents the log-on page; true once the user has logged on or signed up, undefined when closed. */
 export function presentAccountLogOn(nav: Navigator = navigator): Promise<boolean | undefined> {
-  return nav.present<boolean>(<AccountLogOn />, ACCOUNT_PAGE_OPTIONS);
+  return nav.present(AccountLogOn, {}, ACCOUNT_PAGE_OPTIONS);
 }
 
 /**
  * The log-on page. Closes with true after a successful log-on, or after a sign-up made from it; closed any
  * other way it gives no result.
  */
-export function AccountLogOn() {
+export function AccountLogOn(_props: AccountPageResult) {
   const { context, page, close } = useAccountPage();
   const qv = context.l10n;
   const theme = useTheme();
@@ -62,13 +63,13 @@ export function AccountLogOn() {
   };
 
   const openSignUp = async () => {
-    const signedUp = await presentAccountPage<boolean>(<AccountSignUp deviceInfo={deviceInfo} />);
+    const signedUp = await presentAccountPage(AccountSignUp, { deviceInfo });
     // A sign-up leaves the user logged on: this page goes too.
     if (signedUp === true) close(true);
   };
 
   const openResetPassword = () => {
-    void presentAccountPage(<AccountResetPassword deviceInfo={deviceInfo} />);
+    void presentAccountPage(AccountResetPassword, { deviceInfo });
   };
 
   return (

@@ -8,6 +8,7 @@ import {
   CodeDoneBar,
   ReturnLogin,
   useAccountPage,
+  type AccountPageResult,
 } from './account_form';
 import { sendAccountRequest, showRuleFailure } from './account_request';
 import { resetPasswordFailure } from './account_rules';
@@ -19,7 +20,7 @@ const PAGE = 'account-reset-password';
  * The reset-password page, opened by the log-on page with its device map. Closes with true after the reset
  * (nobody is logged on by it); with no result by the close icon or "Return to Login".
  */
-export function AccountResetPassword({ deviceInfo }: { deviceInfo: DeviceInfo }) {
+export function AccountResetPassword({ deviceInfo }: { deviceInfo: DeviceInfo } & AccountPageResult) {
   const { context, page, close } = useAccountPage();
   const qv = context.l10n;
   // A refused code request leaves the countdown running to its end.

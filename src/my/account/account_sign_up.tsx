@@ -14,6 +14,7 @@ import {
   CodeDoneBar,
   ReturnLogin,
   useAccountPage,
+  type AccountPageResult,
 } from './account_form';
 import { AccountIcon } from './account_icons';
 import { sendAccountRequest, showRuleFailure } from './account_request';
@@ -26,7 +27,7 @@ const PAGE = 'account-sign-up';
  * The sign-up page, opened by the log-on page with its device map. Closes with true once the account is made
  * (the user is then logged on); with no result by the close icon or "Return to Login".
  */
-export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo }) {
+export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo } & AccountPageResult) {
   const { context, page, close } = useAccountPage();
   const qv = context.l10n;
   const theme = useTheme();

@@ -21,7 +21,7 @@ import { DailyLabelList } from '../../../model/daily_label_list';
 import { recordsOf } from '../../../model/json_record';
 import { RecipeApi } from '../../../network/recipe_api';
 import { showDialog } from '../../../platform/dialog';
-import { navigator } from '../../../platform/navigator';
+import { navigator, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext, type PageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
@@ -92,7 +92,7 @@ export function LabelAddPage({
 }: {
   labelInfoList: readonly string[];
   onChange: (list: string[]) => void;
-}) {
+} & Closes<string[]>) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();

@@ -12,7 +12,7 @@ import { usePageContext } from '../../../platform/page_context';
 import { Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { pieceColorOf } from '../daily_palette';
-import type { DiaryRecordResult, DiaryRowChange } from '../diary_maps';
+import type { DiaryRowChange } from '../diary_maps';
 import { PetDiaryRecordPage } from '../diary_pages';
 import { diaryRowText } from './pet_diary_list_text';
 
@@ -41,10 +41,8 @@ export function PetDiaryListPage({
 
   const _editDaily = async () => {
     const id = dailyInfo.id;
-    const result = await navigator.present<DiaryRecordResult | ''>(
-      <PetDiaryRecordPage isAdd={false} dailyInfo={dailyInfo} />,
-    );
-    if (result === undefined || result === '' || result === true || id === null) return;
+    const result = await navigator.present(PetDiaryRecordPage, { isAdd: false, dailyInfo });
+    if (result === undefined || result === true || id === null) return;
     callBack(
       result.flag === 'update' ? { flag: 'update', id, data: result.data } : { flag: 'delete', id, data: '' },
     );

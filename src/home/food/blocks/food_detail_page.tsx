@@ -1,9 +1,9 @@
 import { FoodRecordPage } from './food_record_page';
 import { FoodDefaultAvatar } from './library_default_pictures';
-import { LibraryDetailPage } from './library_detail_page';
+import { LibraryDetailPage, type LibraryDetailProps } from './library_detail_page';
 
 /** One food of the library; its owner edits it from here. */
-export function FoodDetailPage({ foodId, locale }: { foodId: number; locale: string }) {
+export function FoodDetailPage({ foodId, locale }: LibraryDetailProps) {
   return (
     <LibraryDetailPage
       testID="food-detail"

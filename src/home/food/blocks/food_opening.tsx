@@ -9,10 +9,10 @@ const FoodDetailPage = lazyPage(() => import('./food_detail_page'), 'FoodDetailP
 
 /** Opens the detail of food `foodId`; true when it changed or removed the food. */
 export function openFoodDetail(foodId: number, locale: string): Promise<boolean | undefined> {
-  return navigator.push<boolean>(<FoodDetailPage foodId={foodId} locale={locale} />);
+  return navigator.push(FoodDetailPage, { foodId, locale });
 }
 
 /** Opens the editor of a new food of the user's own, from the bottom; true when one was added. */
 export function openFoodRecord(locale: string): Promise<boolean | undefined> {
-  return navigator.present<boolean>(<FoodRecordPage isAdd locale={locale} />);
+  return navigator.present(FoodRecordPage, { isAdd: true, locale });
 }

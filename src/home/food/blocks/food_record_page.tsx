@@ -1,6 +1,7 @@
 import type { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { FOOD_FORM_RULES, FOOD_RECORD_CATEGORIES, foodFormOf, foodRecordRequest } from './food_record_form';
 import { LibraryRecordEditor, type LibraryEditorKind } from './library_record_editor';
+import type { Closes } from '../../../platform/navigator';
 
 const FOOD_EDITOR: LibraryEditorKind = {
   testID: 'food-record',
@@ -29,7 +30,7 @@ export function FoodRecordPage({
   isAdd: boolean;
   locale: string;
   foodCategoryDetail?: FoodCategoryDetail | null;
-}) {
+} & Closes<boolean>) {
   return (
     <LibraryRecordEditor
       kind={FOOD_EDITOR}

@@ -12,7 +12,7 @@ import { usePageContext } from '../../../platform/page_context';
 import { FONT_REGULAR, Text, TextField } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { FOOD_PALETTE } from '../food_palette';
-import { isSelected } from '../food_selection';
+import { isSelected, type ItemPickerProps } from '../food_selection';
 import { useItemSelection } from '../use_item_selection';
 import { LoadTurns, readLibraryAnswer, searchOutcome } from './food_answers';
 import { openFoodDetail } from './food_opening';
@@ -35,15 +35,7 @@ const CARD_GAP = 10;
  * sort sheet. In select mode it ticks into a selection of its own, seeded from the library's; its Done closes
  * it with that selection (and the library closes after it).
  */
-export function FoodSearchPage({
-  locale,
-  isSelect,
-  selectList,
-}: {
-  locale: string;
-  isSelect: boolean;
-  selectList?: CategoryData[];
-}) {
+export function FoodSearchPage({ locale, isSelect, selectList }: ItemPickerProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();

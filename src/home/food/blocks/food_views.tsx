@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { MaterialIcon } from '../../../common/material_icon';
 import { NetworkImage } from '../../../common/network_image';
-import { SelectSingleTypePage, type SingleChoice } from '../../../common/select_single_type_page';
+import { chooseOne } from '../../../common/select_single_type_page';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
 import { FONT_REGULAR, Text, TextScaleContext } from '../../../platform/text';
@@ -133,16 +132,14 @@ export function SortControl({
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const open = async () => {
-    const choice = await showModalBottomSheet<SingleChoice>(
-      <SelectSingleTypePage
-        title={sheet.title}
-        radius={12}
-        height={height * 0.7}
-        selectType={sortType}
-        typeList={sheet.choices}
-      />,
-    );
-    if (choice && choice.selectType !== '') onSort(choice.selectType);
+    const index = await chooseOne({
+      title: sheet.title,
+      radius: 12,
+      height: height * 0.7,
+      selectType: sortType,
+      typeList: sheet.choices,
+    });
+    if (index !== undefined) onSort(sheet.choices[index]);
   };
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => void open()} style={styles.sort}>

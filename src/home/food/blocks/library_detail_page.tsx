@@ -11,7 +11,7 @@ import { pickLocaleText } from '../../../model/locale_text';
 import type { MainElementJson } from '../../../model/main_element_json';
 import { RecipeApi } from '../../../network/recipe_api';
 import { Radii } from '../../../platform/design_values';
-import { navigator } from '../../../platform/navigator';
+import { navigator, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
@@ -33,6 +33,9 @@ import {
 } from './food_detail_view';
 import { FOOD_ITEM_PALETTE } from './food_item_palette';
 import { DefaultPictureSquare } from './library_default_pictures';
+
+/** What opens a library item's detail; it closes with true once the item was changed or removed. */
+export type LibraryDetailProps = { foodId: number; locale: string } & Closes<boolean>;
 
 type Loaded = { first: FoodCategoryDetail; elements: MainElementJson[] };
 

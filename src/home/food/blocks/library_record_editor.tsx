@@ -9,10 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
 import { sendRecord } from '../../../common/record_save';
-import { SelectSingleTypePage, type SingleChoice } from '../../../common/select_single_type_page';
+import { chooseOne } from '../../../common/select_single_type_page';
 import { SendButton } from '../../../common/send_button';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -23,7 +22,7 @@ import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import { useQv } from '../../../l10n/use_qv';
 import type { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { Radii, Spacing } from '../../../platform/design_values';
-import { navigator, useHoldBack, usePopIfTop } from '../../../platform/navigator';
+import { navigator, useHoldBack, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { TextField, useTextScale } from '../../../platform/text';
@@ -78,21 +77,18 @@ export type LibraryEditorKind = {
   ) => LibraryRequest;
 };
 
-/**
- * The editor of an own library item: adds one, or edits or deletes `foodCategoryDetail`. Closes with true after
- * a change (and then closes the detail page beneath an edited item with true too), with nothing when left.
- */
-export function LibraryRecordEditor({
-  kind,
-  isAdd,
-  locale,
-  foodCategoryDetail,
-}: {
+type LibraryEditorProps = {
   kind: LibraryEditorKind;
   isAdd: boolean;
   locale: string;
   foodCategoryDetail?: FoodCategoryDetail | null;
-}) {
+} & Closes<boolean>;
+
+/**
+ * The editor of an own library item: adds one, or edits or deletes `foodCategoryDetail`. Closes with true after
+ * a change (and then closes the detail page beneath an edited item with true too), with nothing when left.
+ */
+export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }: LibraryEditorProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
@@ -106,7 +102,7 @@ export function LibraryRecordEditor({
   const nameFocusNode = useRef<TextInput>(null);
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
-  const close = usePopIfTop<boolean>();
+  const close = usePopIfTop<LibraryEditorProps>();
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
   const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
   useHoldBack(isBusy);
@@ -171,16 +167,15 @@ export function LibraryRecordEditor({
   /** The sheet of a chosen row; a sheet closed without a choice changes nothing. */
   const choose = async (row: LibraryChoiceRow, current: string, apply: (text: string) => void) => {
     Keyboard.dismiss();
-    const choice = await showModalBottomSheet<SingleChoice>(
-      <SelectSingleTypePage
-        title={qv[row.label]}
-        radius={Radii.sheet}
-        height={screen.height * 0.7}
-        selectType={current}
-        typeList={choiceTexts(row.options, locale)}
-      />,
-    );
-    if (choice && choice.selectType !== '') apply(choice.selectType);
+    const options = choiceTexts(row.options, locale);
+    const index = await chooseOne({
+      title: qv[row.label],
+      radius: Radii.sheet,
+      height: screen.height * 0.7,
+      selectType: current,
+      typeList: options,
+    });
+    if (index !== undefined) apply(options[index]);
   };
 
   const _dataSelectHandle = (category: string) => setForm((f) => ({ ...f, category }));

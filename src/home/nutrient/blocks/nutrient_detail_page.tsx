@@ -1,9 +1,9 @@
-import { LibraryDetailPage } from '../../food/blocks/library_detail_page';
+import { LibraryDetailPage, type LibraryDetailProps } from '../../food/blocks/library_detail_page';
 import { NutrientDefaultAvatar } from '../../food/blocks/library_default_pictures';
 import { NutrientRecordPage } from './nutrient_record_page';
 
 /** One supplement of the library; its owner edits it from here. */
-export function NutrientDetailPage({ foodId, locale }: { foodId: number; locale: string }) {
+export function NutrientDetailPage({ foodId, locale }: LibraryDetailProps) {
   return (
     <LibraryDetailPage
       testID="nutrient-detail"

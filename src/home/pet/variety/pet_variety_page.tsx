@@ -37,7 +37,9 @@ import {
   letterOffset,
   varietyIndex,
   type VarietyIndex,
+  type BreedPickResult,
 } from './pet_variety_index';
+import type { Closes } from '../../../platform/navigator';
 import { PetVarietyRow } from './pet_variety_row';
 import { PetVarietySearchPage } from './pet_variety_search_page';
 
@@ -50,7 +52,7 @@ type Loaded = { varietyList: PetVarietyList[] } & VarietyIndex;
  * The breeds of one kind (1 cats, 2 dogs): the hot breeds of the display language, then every letter group,
  * with a letter index at the right edge. Closes with the breed pick result of the tapped breed.
  */
-export function PetVarietyPage({ kind, locale }: { kind: number; locale: string }) {
+export function PetVarietyPage({ kind, locale }: { kind: number; locale: string } & Closes<BreedPickResult>) {
   const context = usePageContext();
   const qv = context.l10n;
   const theme = useTheme();
@@ -127,7 +129,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
 
   const openSearch = () => {
     if (loaded === null) return;
-    void FadeRoute.push(<PetVarietySearchPage varietyList={loaded.varietyList} locale={locale} />);
+    void FadeRoute.push(PetVarietySearchPage, { varietyList: loaded.varietyList, locale });
   };
 
   const titleColor = theme.textTheme.titleMedium.color;

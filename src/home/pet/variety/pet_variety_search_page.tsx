@@ -7,7 +7,8 @@ import type { PetVarietyList } from '../../../model/pet_variety_list';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_REGULAR, mapFontFamily, TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { breedPickResult, searchVarieties } from './pet_variety_index';
+import { breedPickResult, searchVarieties, type BreedPickResult } from './pet_variety_index';
+import type { Closes } from '../../../platform/navigator';
 import { PetVarietyRow } from './pet_variety_row';
 
 const FIELD_FONT_SIZE = 15;
@@ -22,7 +23,7 @@ export function PetVarietySearchPage({
 }: {
   varietyList: readonly PetVarietyList[];
   locale: string;
-}) {
+} & Closes<BreedPickResult>) {
   const context = usePageContext();
   const theme = useTheme();
   const scale = useTextScale();

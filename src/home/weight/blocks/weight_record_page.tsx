@@ -29,7 +29,7 @@ import { firstRecordOf } from '../../../model/json_record';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
 import { calendarDate, calendarToday, formatDate, pickerDateParts } from '../../../platform/calendar_date';
-import { navigator, useHoldBack, usePopIfTop } from '../../../platform/navigator';
+import { navigator, useHoldBack, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { Radii, Spacing } from '../../../platform/design_values';
 
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
@@ -89,7 +89,7 @@ export function WeightRecordPage({
   petList: readonly PetInformationList[];
   petWeight?: PetWeightList | null;
   startPetId?: number | null;
-}) {
+} & Closes<WeightRecordResult>) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
@@ -116,7 +116,7 @@ export function WeightRecordPage({
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   // An answer that lands after the system's back closed the page must not close the page beneath.
-  const close = usePopIfTop<WeightRecordResult>();
+  const close = usePopIfTop<Closes<WeightRecordResult>>();
 
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
