@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import type { Env } from '../server/listen';
-import { deferSharedChunkIn } from './web_html';
+import { rewriteWebPageIn } from './web_html';
 
 export const ROOT = join(__dirname, '..');
 export const WEB_DIST = join(ROOT, 'dist');
@@ -138,7 +138,7 @@ export function expoExport(
 export function exportWeb(outputDir: string = WEB_DIST, forJourneys = false): void {
   const settings = publicSettings(process.env, forJourneys);
   expoExport(['web'], outputDir, { ...settings, ...WEB_BUNDLE_SETTINGS });
-  deferSharedChunkIn(outputDir);
+  rewriteWebPageIn(outputDir, JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')));
   if (!forJourneys) assertNoJourneyHooks(outputDir);
   writeFileSync(join(outputDir, SETTINGS_STAMP), JSON.stringify(settings));
 }

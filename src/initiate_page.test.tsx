@@ -1,11 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { StyleSheet } from 'react-native';
 
+import appConfig from '../app.json';
+import { splashSettingsOf } from '../scripts/web_html';
 import { renderApp } from '../test/render';
 import * as AppExit from './platform/app_exit';
+import { hideLaunchScreen } from './platform/launch_screen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+jest.mock('./platform/launch_screen', () => ({ holdLaunchScreen: jest.fn(), hideLaunchScreen: jest.fn() }));
 
 const zhProfile =
   '{"user":null,"token":null,"refreshToken":null,"cache":null,"lastLogin":null,"locale":"zh_CN","theme":null,"textScaleFactor":1.0}';
@@ -81,5 +86,29 @@ describe('splash page', () => {
     ]);
     // The dialog stays open beneath the web page.
     expect(screen.getByText('隐私政策')).toBeTruthy();
+  });
+
+  test('the launch screen gives way once the logo has drawn, and at the latest before the consent', async () => {
+    await renderApp();
+    jest.mocked(hideLaunchScreen).mockClear();
+    fireEvent(screen.getByTestId('initiate-logo'), 'loadEnd');
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+
+    jest.mocked(hideLaunchScreen).mockClear();
+    await advance(999);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    await advance(1);
+    expect(hideLaunchScreen).toHaveBeenCalled();
+    expect(await screen.findByText('Privacy Policy')).toBeTruthy();
+  });
+
+  test("draws the background and the logo's size that the launch screens are given", async () => {
+    const launch = splashSettingsOf(appConfig);
+    await renderApp();
+    const page = StyleSheet.flatten(screen.getByTestId('initiate-page').props.style);
+    const logo = StyleSheet.flatten(screen.getByTestId('initiate-logo').props.style);
+    expect(page.backgroundColor).toBe(launch.backgroundColor);
+    expect(launch.dark?.backgroundColor).toBe(launch.backgroundColor);
+    expect([logo.width, logo.height]).toEqual([launch.imageWidth, launch.imageWidth]);
   });
 });

@@ -5,6 +5,7 @@ import { CupertinoAlertDialog } from './common/cupertino_alert_dialog';
 import type { QvLocalizations } from './l10n/qv_localizations';
 import { exitApp } from './platform/app_exit';
 import { showDialog } from './platform/dialog';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
 import { argb, Colors } from './platform/design_values';
@@ -164,17 +165,26 @@ export function InitiatePage({ onDone }: { onDone: () => void }) {
     };
 
     const timer = setTimeout(() => {
+      // The launch screen gives way once the logo has drawn; at the latest here, as it would hide the dialog.
+      hideLaunchScreen();
       initData().catch(() => undefined);
     }, 1000);
     return () => {
       active = false;
       clearTimeout(timer);
+      hideLaunchScreen();
     };
   }, []);
 
   return (
     <View style={styles.splash} testID="initiate-page">
-      <Image source={appLogo} style={styles.logo} resizeMode="cover" testID="initiate-logo" />
+      <Image
+        source={appLogo}
+        style={styles.logo}
+        resizeMode="cover"
+        testID="initiate-logo"
+        onLoadEnd={hideLaunchScreen}
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Platform, StatusBar } from 'react-native';
 import { prefetchSplashLogo } from './initiate_page';
 import { Global } from './network/global';
 import { deferSharedChunk } from './platform/deferred_chunks';
+import { holdLaunchScreen } from './platform/launch_screen';
 import { RecipeApp, StartUpErrorApp } from './recipe_app';
 
 /** Waits for start-up, then draws the root view (or the start-up error). */
@@ -21,6 +22,7 @@ export function StartUp({ ready }: { ready: Promise<void> }) {
 }
 
 export function main(): void {
+  holdLaunchScreen();
   deferSharedChunk();
   prefetchSplashLogo();
   const ready = Global.init();

@@ -13,6 +13,7 @@ import { LocaleModel, TextScaleFactorModel, ThemeModel, UserModel } from './netw
 import { SessionEvents } from './network/session_events';
 import { deviceLocale } from './platform/device_locale';
 import { GestureHandlerRootView } from './platform/gesture_root';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { isKnownWebPath, type RootStackParamList } from './platform/navigator';
 import { OverlayHost } from './platform/overlay_host';
 import { TextScaleContext } from './platform/text';
@@ -76,6 +77,10 @@ function AppView({ initialRouteName, homePage = HomePage }: AppViewProps) {
     }, HOME_CODE_AFTER_MS);
     return () => clearTimeout(timer);
   }, [textsReady, onSplash, homePage]);
+  // The splash page hides the launch screen when its logo has drawn; a start on another page does at once.
+  useEffect(() => {
+    if (textsReady && !onSplash) hideLaunchScreen();
+  }, [textsReady, onSplash]);
   // No page is built before the first texts are loaded.
   if (qv === null) return null;
   // The splash page stays until the routes' code is there (or can't be fetched, which the routes then show).
@@ -148,6 +153,9 @@ export function AppRoot(props: AppViewProps) {
 /** What a start-up that failed (the preference store can't be opened) shows instead of a blank screen. */
 export function StartUpErrorApp() {
   const qv = useLocalizations(resolveLocale(null, deviceLocale()));
+  useEffect(() => {
+    if (qv !== null) hideLaunchScreen();
+  }, [qv]);
   return (
     <Shell>
       <View style={styles.root}>{qv === null ? null : <InitialErrorPage text={qv.initialError} />}</View>
