@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { showModalBottomSheet } from '../../common/bottom_sheet';
+import { FormDivider, FormRow } from '../../common/form_row';
 import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
 import { launchInWebViewOrVC } from '../../common/launch_web_link';
 import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
@@ -187,9 +188,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
 
   const pictureKeys = recordPictureKeys(form.pictureList);
   const tile = (screen.width - 36 - GRID_GAP * 2) / 3;
-  const rule = (
-    <View style={[styles.rule, { backgroundColor: theme.dividerColor, width: screen.width - 36 }]} />
-  );
+  const rule = <FormDivider thickness={0.5} style={{ width: screen.width - 36 }} />;
 
   const listRow = (
     testID: string,
@@ -198,21 +197,18 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
     value: string,
     onPress: () => void,
   ) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.rowStart}>
-        <MaterialIcon name={icon} size={20} color={titleColor} />
-        <Text style={[styles.rowTitle, { color: titleColor }]}>{title}</Text>
-      </View>
-      <View style={styles.rowEnd}>
-        <Text
-          testID={`${testID}-value`}
-          style={[styles.rowValue, { color: value === qv.diaryOptional ? greyColor : titleColor }]}
-        >
-          {value}
-        </Text>
-        <MaterialIcon name="chevronRight" color={greyColor} />
-      </View>
-    </Pressable>
+    <FormRow
+      testID={testID}
+      onPress={onPress}
+      style={styles.row}
+      icon={<MaterialIcon name={icon} size={20} color={titleColor} />}
+      label={title}
+      labelStyle={styles.rowTitle}
+      value={value}
+      valueColor={value === qv.diaryOptional ? greyColor : titleColor}
+      valueStyle={styles.rowValue}
+      valueTestID={`${testID}-value`}
+    />
   );
 
   const pill = (
@@ -375,11 +371,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginTop: 12, marginBottom: 12 },
   remove: { position: 'absolute', top: 0, right: 0, width: 35, height: 35, alignItems: 'flex-end' },
   addTile: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  rule: { height: 0.5 },
-  row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowStart: { flexDirection: 'row', alignItems: 'center' },
+  row: { height: 52 },
   rowTitle: { fontSize: 15, marginLeft: 8 },
-  rowEnd: { flexDirection: 'row', alignItems: 'center' },
   rowValue: { fontSize: 14 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 4 },
   // A long label or title shrinks inside the line so that its clear icon stays in sight.

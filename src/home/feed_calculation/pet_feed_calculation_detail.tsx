@@ -1,8 +1,8 @@
 import { Fragment, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FormDivider, FormRow } from '../../common/form_row';
 import { lazyPage } from '../../common/lazy_page';
-import { MaterialIcon } from '../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showTextInputDialog } from '../../common/text_input_dialog';
 import { TitleBar } from '../../common/title_bar';
@@ -112,19 +112,22 @@ export function PetFeedCalculationDetail({
   const titleColor = theme.textTheme.titleMedium.color;
   const grey = theme.textTheme.bodyLarge.color;
   const card = [styles.card, { backgroundColor: theme.cardColor }];
-  const divider = <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
+  const divider = <FormDivider thickness={StyleSheet.hairlineWidth} style={styles.divider} />;
   const valueColor = theme.dark ? '#ffffff' : '#000000';
 
   const settingRow = (label: string, value: string, color: string, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.settingRow}>
-      <Text numberOfLines={1} style={[styles.settingLabel, { color: titleColor }]}>
-        {label}
-      </Text>
-      <Text numberOfLines={1} style={[styles.settingValue, { color }]} testID={`${testID}-value`}>
-        {value}
-      </Text>
-      <MaterialIcon name="chevronRight" color={FEED_CALCULATION_PALETTE.arrow} />
-    </Pressable>
+    <FormRow
+      testID={testID}
+      onPress={onPress}
+      style={styles.settingRow}
+      label={label}
+      labelStyle={styles.settingLabel}
+      value={value}
+      valueColor={color}
+      valueStyle={styles.settingValue}
+      valueTestID={`${testID}-value`}
+      end={{ arrow: { color: FEED_CALCULATION_PALETTE.arrow } }}
+    />
   );
 
   const categoryRow = (key: FeedRatioKey) => {
@@ -268,11 +271,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   settings: { paddingVertical: 0, paddingHorizontal: 0 },
   cardTitle: { fontSize: 16, fontFamily: FONT_BOLD, flexShrink: 1 },
-  settingRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  settingRow: { minHeight: 52, paddingHorizontal: 16 },
   settingLabel: { fontSize: 15, flexShrink: 0, marginRight: 12 },
   settingValue: { flex: 1, fontSize: 15, textAlign: 'right', marginRight: 4 },
   insetDivider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  divider: { marginVertical: 8 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   total: { fontSize: 22, fontFamily: FONT_BOLD },
   categoryBlock: { paddingVertical: 6 },

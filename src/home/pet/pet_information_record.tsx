@@ -18,8 +18,8 @@ import {
   CupertinoDialogText,
   CupertinoDialogTitle,
 } from '../../common/cupertino_alert_dialog';
+import { FormDivider, FormRow } from '../../common/form_row';
 import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
-import { MaterialIcon } from '../../common/material_icon';
 import { saveRecord, sendRecord, type PickedPicture } from '../../common/record_save';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
@@ -263,7 +263,7 @@ export function PetInformationRecord({
     borderBottomRightRadius: bottom ? 10 : 0,
   });
 
-  const _buildUnderline = () => <View style={[styles.underline, { backgroundColor: theme.dividerColor }]} />;
+  const _buildUnderline = () => <FormDivider thickness={StyleSheet.hairlineWidth} inset={16} />;
 
   const _buildListRow = (
     label: string,
@@ -274,18 +274,17 @@ export function PetInformationRecord({
   ) => {
     const chosen = value !== '';
     return (
-      <Pressable
+      <FormRow
         testID={testID}
-        accessibilityRole="button"
         onPress={onTap}
         style={[styles.row, cardCorners(corners), { backgroundColor: theme.cardColor }]}
-      >
-        <Text style={[styles.label, { color: titleColor }]}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.value, { color: chosen ? titleColor : bodyColor }]}>
-          {chosen ? value : qv.select}
-        </Text>
-        <MaterialIcon name="chevronRight" size={22} color={bodyColor} />
-      </Pressable>
+        label={label}
+        labelStyle={styles.label}
+        value={chosen ? value : qv.select}
+        valueColor={chosen ? titleColor : bodyColor}
+        valueStyle={styles.value}
+        end={{ arrow: { size: 22 } }}
+      />
     );
   };
 
@@ -313,30 +312,37 @@ export function PetInformationRecord({
     hint: string,
     extra: { keyboardType?: KeyboardTypeOptions; unit?: ReactNode; top?: boolean } = {},
   ) => (
-    <View
+    <FormRow
       style={[
         styles.row,
         cardCorners({ top: extra.top === true, bottom: false }),
         { backgroundColor: theme.cardColor },
       ]}
-    >
-      <Text style={[styles.label, { color: titleColor }]}>{label}</Text>
-      <TextField
-        testID={`pet-record-${field}`}
-        ref={field === 'weight' ? weightFocusNode : undefined}
-        value={form[field]}
-        onChangeText={(text) => update({ [field]: text })}
-        placeholder={hint}
-        placeholderTextColor={bodyColor}
-        keyboardType={extra.keyboardType}
-        inputAccessoryViewID={field === 'weight' && Platform.OS === 'ios' ? WEIGHT_ACCESSORY_ID : undefined}
-        onFocus={field === 'weight' ? () => setWeightFocused(true) : undefined}
-        onBlur={field === 'weight' ? () => setWeightFocused(false) : undefined}
-        numberOfLines={1}
-        style={fieldStyle}
-      />
-      {extra.unit}
-    </View>
+      label={label}
+      labelStyle={styles.label}
+      value={
+        <>
+          <TextField
+            testID={`pet-record-${field}`}
+            ref={field === 'weight' ? weightFocusNode : undefined}
+            value={form[field]}
+            onChangeText={(text) => update({ [field]: text })}
+            placeholder={hint}
+            placeholderTextColor={bodyColor}
+            keyboardType={extra.keyboardType}
+            inputAccessoryViewID={
+              field === 'weight' && Platform.OS === 'ios' ? WEIGHT_ACCESSORY_ID : undefined
+            }
+            onFocus={field === 'weight' ? () => setWeightFocused(true) : undefined}
+            onBlur={field === 'weight' ? () => setWeightFocused(false) : undefined}
+            numberOfLines={1}
+            style={fieldStyle}
+          />
+          {extra.unit}
+        </>
+      }
+      end={null}
+    />
   );
 
   // The accessory bar's one button drops the weight field's focus, which closes the keyboard.
@@ -397,17 +403,15 @@ export function PetInformationRecord({
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboardOnTap>
-          <Pressable
+          <FormRow
             testID="pet-record-avatar"
-            accessibilityRole="button"
             onPress={() => void checkIsHuaweiPhone()}
             style={[styles.card, styles.avatarRow, { backgroundColor: theme.cardColor }]}
-          >
-            <Text style={[styles.label, { color: titleColor }]}>{qv.petAvatar}</Text>
-            <View style={styles.fill} />
-            {avatarPicture()}
-            <MaterialIcon name="chevronRight" size={22} color={bodyColor} />
-          </Pressable>
+            label={qv.petAvatar}
+            labelStyle={styles.label}
+            value={avatarPicture()}
+            end={{ arrow: { size: 22 } }}
+          />
 
           <View style={styles.card}>
             {_buildFieldRow(qv.petName, 'name', qv.inputNickname, { top: true })}
@@ -481,17 +485,15 @@ function DismissKeyboardOnTap({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
   content: { paddingBottom: 40 },
   card: { marginHorizontal: 16, marginTop: 12, borderRadius: 10 },
-  avatarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  avatarRow: { paddingHorizontal: 16, paddingVertical: 12 },
   avatar: { marginRight: 4 },
-  row: { minHeight: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { minHeight: 54, paddingHorizontal: 16 },
   label: { fontSize: 15, fontFamily: FONT_REGULAR, marginRight: 12 },
   value: { flex: 1, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'right', marginRight: 4 },
   field: { flex: 1, paddingVertical: 14, paddingHorizontal: 0, textAlign: 'right' },
   unit: { fontSize: 15, fontFamily: FONT_REGULAR, marginLeft: 6 },
-  underline: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   send: { marginHorizontal: 16, marginTop: 30 },
   accessory: { borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FormDivider } from '../../common/form_row';
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { MaterialIcon } from '../../common/material_icon';
 import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
@@ -43,7 +44,7 @@ import { WeightListPage } from './weight_list_page';
 import { WeightSplineAreaChart } from './weight_spline_area_chart';
 import { PetAvatar } from '../../common/pet_avatar';
 import { shortKgText } from '../../common/pet_texts';
-import { ThinRule, WeightIcon } from './weight_views';
+import { THIN_RULE, WeightIcon } from './weight_views';
 import { calendarSheetProps } from '../../common/select_date_page';
 
 // Reloads after a choice, and changes coming back from rows and from the list page, wait this long.
@@ -307,7 +308,7 @@ export function PetWeightPage({
             </View>
           ))}
         </View>
-        <ThinRule />
+        <FormDivider thickness={THIN_RULE} />
         {points.length >= 2 ? (
           <>
             <View style={styles.header}>
@@ -324,7 +325,7 @@ export function PetWeightPage({
               </TextScaleContext.Provider>
             </View>
             <WeightSplineAreaChart dataList={points} unitRatio={isKg ? 1.0 : 2.0} />
-            <ThinRule />
+            <FormDivider thickness={THIN_RULE} />
           </>
         ) : null}
         {overview.weightInfoList.length > 0 ? (
@@ -360,7 +361,7 @@ export function PetWeightPage({
                 ))}
               </View>
             </View>
-            <ThinRule />
+            <FormDivider thickness={THIN_RULE} />
             <View style={styles.header}>
               <Text style={[styles.headerText, { color: titleColor }]}>{qv.weightList}</Text>
               <Pressable testID="pet-weight-view-all" accessibilityRole="button" onPress={openList}>

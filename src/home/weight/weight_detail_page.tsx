@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FormDivider } from '../../common/form_row';
 import { NineSpacePicture } from '../../common/nine_space_picture';
 import { pickLocaleText } from '../../model/locale_text';
 import type { PetInformationList } from '../../model/pet_information_list';
@@ -13,7 +14,7 @@ import type { WeightRecordResult, WeightRowChange } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
 import { PetAvatar } from '../../common/pet_avatar';
 import { kgText } from '../../common/pet_texts';
-import { ThinRule } from './weight_views';
+import { THIN_RULE } from './weight_views';
 import { isNoText, pictureNames } from '../../common/record_text';
 
 // The picture grid sits right of the avatar: 16 + 16 of page margin, 42 of avatar, 12 of space, and the
@@ -126,7 +127,7 @@ export function WeightDetailPage({
             />
           </View>
         )}
-        <ThinRule style={[styles.rule, { width: w }]} />
+        <FormDivider thickness={THIN_RULE} style={[styles.rule, { width: w }]} />
       </View>
     </Pressable>
   );

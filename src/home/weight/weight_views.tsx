@@ -1,9 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useTheme } from '../../platform/theme';
-
-// Pieces the weight pages draw alike: the thin rule and icons the common set lacks.
+// Pieces the weight pages draw alike: the thickness of their rules and icons the common set lacks.
 
 const ICON_PATHS = {
   addCircle:
@@ -29,12 +27,5 @@ export function WeightIcon({
   );
 }
 
-export function ThinRule({ style }: { style?: StyleProp<ViewStyle> }) {
-  const theme = useTheme();
-  return <View style={[styles.rule, { borderTopColor: theme.dividerColor }, style]} />;
-}
-
-const styles = StyleSheet.create({
-  // A border keeps its pixel at any device scale, where a box this thin may round away.
-  rule: { height: 0, borderTopWidth: StyleSheet.hairlineWidth * 2 },
-});
+/** How thick the weight pages' rules are: a hairline doubled. */
+export const THIN_RULE = StyleSheet.hairlineWidth * 2;

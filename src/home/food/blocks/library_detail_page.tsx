@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EnergyRings } from '../../../common/energy_rings';
+import { FormDivider } from '../../../common/form_row';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { NetworkImage } from '../../../common/network_image';
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
@@ -96,7 +97,7 @@ export function LibraryDetailPage({
   const canEdit = canEditItem(first, user?.uid);
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
-  const rule = <View style={[styles.rule, { backgroundColor: theme.dividerColor }]} />;
+  const rule = <FormDivider thickness={0.5} style={styles.rule} />;
 
   const _buildCategory = (cell: SummaryCell, index: number) => (
     <View
@@ -285,7 +286,7 @@ const styles = StyleSheet.create({
   headText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17, fontFamily: FONT_BOLD },
   pets: { marginTop: 6, fontSize: 13 },
-  rule: { height: 0.5, marginHorizontal: 16 },
+  rule: { marginHorizontal: 16 },
   summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   cell: { alignItems: 'center', paddingHorizontal: 4 },
   // Fixed line heights: a Chinese line is otherwise taller than a line of figures, and its cell sits lower.

@@ -12,8 +12,8 @@ import {
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
+import { FormDivider, FormRow } from '../../../common/form_row';
 import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
-import { MaterialIcon } from '../../../common/material_icon';
 import { recordPictureKeys, saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -43,7 +43,7 @@ import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from '../weight_palette';
 import { NetworkImage } from '../../../common/network_image';
 import { PetAvatar } from '../../../common/pet_avatar';
 import { breedName, petAgeText, shortKgText, WEIGHT_FIELD_UNIT } from '../../../common/pet_texts';
-import { ThinRule, WeightIcon } from '../weight_views';
+import { THIN_RULE, WeightIcon } from '../weight_views';
 import {
   MAX_WEIGHT_PICTURES,
   REMARK_MAX,
@@ -322,42 +322,45 @@ export function WeightRecordPage({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {petCard}
         <View style={card}>
-          <View style={styles.fieldRow}>
-            <Text style={[styles.label, { color: titleColor }]}>{qv.petWeight}</Text>
-            <TextField
-              ref={weightFocusNode}
-              testID="weight-record-weight"
-              style={[styles.weightInput, { color: titleColor, fontSize: WEIGHT_FIELD_SIZE * scale }]}
-              value={weightText}
-              onChangeText={setWeightText}
-              placeholder={qv.inputWeight}
-              placeholderTextColor={greyColor}
-              keyboardType="decimal-pad"
-              submitBehavior="submit"
-              // The web reads only this one: Enter would take the focus away there.
-              blurOnSubmit={false}
-              onFocus={() => setFocused('weight')}
-              onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
-            />
-            <TextScaleContext.Provider value={1}>
-              <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
-            </TextScaleContext.Provider>
-          </View>
-          <ThinRule />
-          <Pressable
+          <FormRow
+            style={styles.fieldRow}
+            label={qv.petWeight}
+            labelStyle={styles.label}
+            value={
+              <>
+                <TextField
+                  ref={weightFocusNode}
+                  testID="weight-record-weight"
+                  style={[styles.weightInput, { color: titleColor, fontSize: WEIGHT_FIELD_SIZE * scale }]}
+                  value={weightText}
+                  onChangeText={setWeightText}
+                  placeholder={qv.inputWeight}
+                  placeholderTextColor={greyColor}
+                  keyboardType="decimal-pad"
+                  submitBehavior="submit"
+                  // The web reads only this one: Enter would take the focus away there.
+                  blurOnSubmit={false}
+                  onFocus={() => setFocused('weight')}
+                  onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
+                />
+                <TextScaleContext.Provider value={1}>
+                  <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
+                </TextScaleContext.Provider>
+              </>
+            }
+            end={null}
+          />
+          <FormDivider thickness={THIN_RULE} />
+          <FormRow
             testID="weight-record-date"
-            accessibilityRole="button"
             onPress={openDatePicker}
             style={styles.fieldRow}
-          >
-            <Text style={[styles.label, { color: titleColor }]}>{qv.weightDateTitle}</Text>
-            <View style={styles.dateValue}>
-              <Text style={[styles.value, { color: titleColor }]} testID="weight-record-date-text">
-                {weightDate}
-              </Text>
-              <MaterialIcon name="chevronRight" color={greyColor} />
-            </View>
-          </Pressable>
+            label={qv.weightDateTitle}
+            labelStyle={styles.label}
+            value={weightDate}
+            valueStyle={styles.value}
+            valueTestID="weight-record-date-text"
+          />
         </View>
         <View style={card}>
           <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipeRemarkTitle}</Text>
@@ -466,11 +469,10 @@ const styles = StyleSheet.create({
   whole: { flexShrink: 0 },
   infoRule: { width: 1, height: 12, marginHorizontal: 8 },
   breed: { flexShrink: 1, minWidth: 0 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  label: { fontSize: 15, fontFamily: FONT_BOLD },
+  fieldRow: { minHeight: 48 },
+  label: { fontSize: 15, fontFamily: FONT_BOLD, marginRight: 0 },
   weightInput: { flex: 1, marginHorizontal: 8, paddingVertical: 8, textAlign: 'right' },
   unit: { fontSize: 15 },
-  dateValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { fontSize: 15 },
   remark: {
     marginTop: 10,
