@@ -1,14 +1,6 @@
-import type { RecordPicture } from '../../common/record_save';
 import { DailyInfoList } from '../../model/daily_info_list';
 import { parseJson } from '../../model/json_codec';
-import {
-  checkDiaryContent,
-  diaryForm,
-  diaryRecordBody,
-  picturesLeft,
-  withPickedPictures,
-  type DiaryForm,
-} from './pet_diary_record_form';
+import { checkDiaryContent, diaryForm, diaryRecordBody, type DiaryForm } from './pet_diary_record_form';
 
 function entry(fields: Record<string, unknown>): DailyInfoList {
   return DailyInfoList.fromJson(parseJson(JSON.stringify({ id: 57, link_json: [], ...fields })));
@@ -121,26 +113,7 @@ describe('an edited entry', () => {
   });
 });
 
-describe('pictures and the content check', () => {
-  const some = (count: number) =>
-    Array.from({ length: count }, (_, i): RecordPicture => ({ kind: 'stored', name: `n${i}` }));
-
-  test.each([
-    [0, 9],
-    [8, 1],
-    [9, 0],
-  ])('with %i pictures the picker may add %i', (count, left) => {
-    expect(picturesLeft(some(count))).toBe(left);
-  });
-
-  test('picked files go after the others, skipping those without a path, nine in all', () => {
-    expect(withPickedPictures(some(7), ['a', '', 'b', 'c'])).toEqual([
-      ...some(7),
-      { kind: 'picked', uri: 'a' },
-      { kind: 'picked', uri: 'b' },
-    ]);
-  });
-
+describe('the content check', () => {
   test.each([
     ['', 'diaryContentNo'],
     ['  \n\t ', 'diaryContentNo'],

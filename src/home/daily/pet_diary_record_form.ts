@@ -44,20 +44,6 @@ export function diaryForm(dailyInfo?: DailyInfoList | null, now: Date = new Date
   };
 }
 
-/** How many more pictures the picker may add. */
-export function picturesLeft(pictureList: readonly RecordPicture[]): number {
-  return Math.max(0, MAX_DIARY_PICTURES - pictureList.length);
-}
-
-/** The list with the picker's files after it, in the picker's order; files without a path are skipped. */
-export function withPickedPictures(
-  pictureList: readonly RecordPicture[],
-  uris: readonly string[],
-): RecordPicture[] {
-  const picked = uris.filter((uri) => uri !== '').map((uri): RecordPicture => ({ kind: 'picked', uri }));
-  return [...pictureList, ...picked].slice(0, Math.max(MAX_DIARY_PICTURES, pictureList.length));
-}
-
 /** The only check before a save. */
 export function checkDiaryContent(content: string): 'diaryContentNo' | null {
   return content.trim() === '' ? 'diaryContentNo' : null;

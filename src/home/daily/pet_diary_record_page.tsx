@@ -14,15 +14,15 @@ import { FormDivider, FormRow } from '../../common/form_row';
 import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
 import { launchInWebViewOrVC } from '../../common/launch_web_link';
 import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
-import { NetworkImage } from '../../common/network_image';
-import { recordPictureKeys, saveRecord, sendRecord } from '../../common/record_save';
+import { picturesLeft, withPickedPictures } from '../../common/picture_list';
+import { pickPictures, RecordPictureGrid } from '../../common/record_picture_grid';
+import { saveRecord, sendRecord } from '../../common/record_save';
 import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
 } from '../../common/show_cupertino_alert_dialog';
-import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../common/show_toast';
 import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
@@ -32,7 +32,6 @@ import { calendarDate, formatDate, pickerDateParts } from '../../platform/calend
 import { navigator, useHoldBack, usePopIfTop, type Closes } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
-import { PhotoPicker } from '../../platform/photo_picker';
 import { Text, TextField, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { LabelAddPage } from './blocks/label_add_page';
@@ -48,8 +47,6 @@ import {
   diaryRecordBody,
   MAX_DIARY_CONTENT,
   MAX_DIARY_PICTURES,
-  picturesLeft,
-  withPickedPictures,
   type DiaryForm,
 } from './pet_diary_record_form';
 
@@ -82,17 +79,13 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
 
-  const getImage = async () => {
-    const photos = await PhotoPicker.pick({
-      maxCount: picturesLeft(form.pictureList),
+  const checkIsHuaweiPhone = async () => {
+    const uris = await pickPictures(context, {
+      maxCount: picturesLeft(form.pictureList, MAX_DIARY_PICTURES),
       compressionSize: DIARY_COMPRESSION_SIZE,
     });
-    const uris = photos.map((p) => p.uri);
-    if (uris.length > 0) setForm((f) => ({ ...f, pictureList: withPickedPictures(f.pictureList, uris) }));
-  };
-
-  const checkIsHuaweiPhone = async () => {
-    if (await showHuaweiPermissionApplicationDialog(context)) await getImage();
+    if (uris.length > 0)
+      setForm((f) => ({ ...f, pictureList: withPickedPictures(f.pictureList, uris, MAX_DIARY_PICTURES) }));
   };
 
   const openDatePicker = async () => {
@@ -186,7 +179,6 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
     setFocused(false);
   };
 
-  const pictureKeys = recordPictureKeys(form.pictureList);
   const tile = (screen.width - 36 - GRID_GAP * 2) / 3;
   const rule = <FormDivider thickness={0.5} style={{ width: screen.width - 36 }} />;
 
@@ -276,42 +268,22 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
         <Text
           style={[styles.counter, { color: greyColor }]}
         >{`${form.content.length}/${MAX_DIARY_CONTENT}`}</Text>
-        <View style={styles.grid} testID="diary-record-pictures">
-          {form.pictureList.map((picture, index) => (
-            <View
-              key={pictureKeys[index]}
-              style={{ width: tile, height: tile }}
-              testID={`diary-record-picture-${index}`}
-            >
-              <NetworkImage
-                name={picture.kind === 'stored' ? picture.name : picture.uri}
-                isLocal={picture.kind === 'picked'}
-                size={tile}
-              />
-              <Pressable
-                testID={`diary-record-picture-remove-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={qv.recipeActionDelete}
-                onPress={() =>
-                  setForm((f) => ({ ...f, pictureList: f.pictureList.filter((_, i) => i !== index) }))
-                }
-                style={styles.remove}
-              >
-                <MaterialIcon name="cancel" size={22} color={DAILY_PALETTE.delete} />
-              </Pressable>
-            </View>
-          ))}
-          {form.pictureList.length < MAX_DIARY_PICTURES ? (
-            <Pressable
-              testID="diary-record-picture-add"
-              accessibilityRole="button"
-              onPress={checkIsHuaweiPhone}
-              style={[styles.addTile, { width: tile, height: tile, backgroundColor: DAILY_PALETTE.addTile }]}
-            >
-              <MaterialIcon name="add" size={36} color={greyColor} />
-            </Pressable>
-          ) : null}
-        </View>
+        <RecordPictureGrid
+          pictures={form.pictureList}
+          max={MAX_DIARY_PICTURES}
+          tileSize={tile}
+          gap={GRID_GAP}
+          removeColor={DAILY_PALETTE.delete}
+          addColor={greyColor}
+          onAdd={() => void checkIsHuaweiPhone()}
+          onRemove={(index) =>
+            setForm((f) => ({ ...f, pictureList: f.pictureList.filter((_, i) => i !== index) }))
+          }
+          style={styles.grid}
+          removeStyle={styles.remove}
+          addTileStyle={{ backgroundColor: DAILY_PALETTE.addTile }}
+          testID="diary-record"
+        />
         {rule}
         {listRow(
           'diary-record-date',
@@ -368,9 +340,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 60 },
   contentField: { minHeight: 88, maxHeight: 8 * 22, marginTop: 12, paddingVertical: 8 },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginTop: 12, marginBottom: 12 },
-  remove: { position: 'absolute', top: 0, right: 0, width: 35, height: 35, alignItems: 'flex-end' },
-  addTile: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  grid: { marginTop: 12, marginBottom: 12 },
+  remove: { top: 0, right: 0, width: 35, height: 35, alignItems: 'flex-end' },
   row: { height: 52 },
   rowTitle: { fontSize: 15, marginLeft: 8 },
   rowValue: { fontSize: 14 },

@@ -20,13 +20,13 @@ import {
 } from '../../common/cupertino_alert_dialog';
 import { FormDivider, FormRow } from '../../common/form_row';
 import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
+import { pickPictures } from '../../common/record_picture_grid';
 import { saveRecord, sendRecord, type PickedPicture } from '../../common/record_save';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
 import { SendButton } from '../../common/send_button';
 import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { chooseOne } from '../../common/select_single_type_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
-import { showHuaweiPermissionApplicationDialog } from '../../common/show_huawei_permission_application_dialog';
 import { showToast } from '../../common/show_toast';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { PetInformationList } from '../../model/pet_information_list';
@@ -35,7 +35,6 @@ import { showDialog } from '../../platform/dialog';
 import { useHoldBack } from '../../platform/navigator';
 import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
-import { PhotoPicker } from '../../platform/photo_picker';
 import {
   FONT_REGULAR,
   mapFontFamily,
@@ -108,16 +107,11 @@ export function PetInformationRecord({
   // Back, from the bar or the system, waits for them too.
   useHoldBack(isBusy);
 
-  const getImage = async () => {
-    const picked = await PhotoPicker.pick({ maxCount: 1, compressionSize: 1000, cropSquare: 200 });
-    if (picked.length > 0) setImageList([{ kind: 'picked', uri: picked[0].uri }]);
-  };
-
-  /** The avatar pick on every phone, not only Huawei's: the permission explanation, then the picker. */
+  /** The avatar pick: the permission explanation, then the picker, one square picture. */
   const checkIsHuaweiPhone = async () => {
     Keyboard.dismiss();
-    if ((await showHuaweiPermissionApplicationDialog(context)) !== true) return;
-    await getImage();
+    const uris = await pickPictures(context, { maxCount: 1, compressionSize: 1000, cropSquare: 200 });
+    if (uris.length > 0) setImageList([{ kind: 'picked', uri: uris[0] }]);
   };
 
   const parsePetVariety = async () => {

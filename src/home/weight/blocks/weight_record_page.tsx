@@ -14,12 +14,13 @@ import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
 import { FormDivider, FormRow } from '../../../common/form_row';
 import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
-import { recordPictureKeys, saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
+import { picturesLeft, withPickedPictures } from '../../../common/picture_list';
+import { pickPictures, RecordPictureGrid } from '../../../common/record_picture_grid';
+import { saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
 } from '../../../common/show_cupertino_alert_dialog';
-import { showHuaweiPermissionApplicationDialog } from '../../../common/show_huawei_permission_application_dialog';
 import { SendButton } from '../../../common/send_button';
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { showToast } from '../../../common/show_toast';
@@ -34,16 +35,14 @@ import { Radii, Spacing } from '../../../platform/design_values';
 
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
-import { PhotoPicker } from '../../../platform/photo_picker';
 import { FONT_BOLD, Text, TextField, TextScaleContext, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { switchPet } from '../weight_pickers';
 import type { WeightRecordResult } from '../weight_maps';
 import { WEIGHT_FIXED_TEXT, WEIGHT_PALETTE } from '../weight_palette';
-import { NetworkImage } from '../../../common/network_image';
 import { PetAvatar } from '../../../common/pet_avatar';
 import { breedName, petAgeText, shortKgText, WEIGHT_FIELD_UNIT } from '../../../common/pet_texts';
-import { THIN_RULE, WeightIcon } from '../weight_views';
+import { THIN_RULE } from '../weight_views';
 import {
   MAX_WEIGHT_PICTURES,
   REMARK_MAX,
@@ -140,20 +139,13 @@ export function WeightRecordPage({
     if (choice) _dataSelectHandle(choice);
   };
 
-  const getImage = async () => {
-    const photos = await PhotoPicker.pick({
-      maxCount: MAX_WEIGHT_PICTURES - imageList.length,
+  /** The pictures the user picks: the permission explanation, then the picker, nine in all. */
+  const checkIsHuaweiPhone = async () => {
+    const uris = await pickPictures(context, {
+      maxCount: picturesLeft(imageList, MAX_WEIGHT_PICTURES),
       compressionSize: WEIGHT_COMPRESSION_SIZE,
     });
-    const picked = photos
-      .filter((p) => p.uri !== '')
-      .map((p): RecordPicture => ({ kind: 'picked', uri: p.uri }));
-    if (picked.length > 0) setImageList((list) => [...list, ...picked].slice(0, MAX_WEIGHT_PICTURES));
-  };
-
-  /** The picture pick on every phone, not only Huawei's: the permission explanation, then the picker. */
-  const checkIsHuaweiPhone = async () => {
-    if (await showHuaweiPermissionApplicationDialog(context)) await getImage();
+    if (uris.length > 0) setImageList((list) => withPickedPictures(list, uris, MAX_WEIGHT_PICTURES));
   };
 
   // Saving and deleting run under the overlay, one at a time; Send, Delete and Leave do nothing while one runs.
@@ -237,7 +229,6 @@ export function WeightRecordPage({
     setFocused(null);
   };
 
-  const pictureKeys = recordPictureKeys(imageList);
   const tile = (screen.width - 32 - 32 - GRID_GAP * 2) / 3;
   const card = [styles.card, { backgroundColor: theme.cardColor }];
 
@@ -383,40 +374,20 @@ export function WeightRecordPage({
             onBlur={() => setFocused((f) => (f === 'remark' ? null : f))}
           />
           <Text style={[styles.counter, { color: greyColor }]}>{`${remark.length}/${REMARK_MAX}`}</Text>
-          <View style={styles.grid} testID="weight-record-pictures">
-            {imageList.map((picture, index) => (
-              <View
-                key={pictureKeys[index]}
-                style={{ width: tile, height: tile }}
-                testID={`weight-record-picture-${index}`}
-              >
-                <NetworkImage
-                  name={picture.kind === 'stored' ? picture.name : picture.uri}
-                  isLocal={picture.kind === 'picked'}
-                  size={tile}
-                />
-                <Pressable
-                  testID={`weight-record-picture-remove-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={qv.recipeActionDelete}
-                  onPress={() => setImageList((list) => list.filter((_, i) => i !== index))}
-                  style={styles.remove}
-                >
-                  <WeightIcon name="cancel" size={22} color={WEIGHT_PALETTE.delete} />
-                </Pressable>
-              </View>
-            ))}
-            {imageList.length < MAX_WEIGHT_PICTURES ? (
-              <Pressable
-                testID="weight-record-picture-add"
-                accessibilityRole="button"
-                onPress={checkIsHuaweiPhone}
-                style={[styles.addTile, { width: tile, height: tile, borderColor: theme.dividerColor }]}
-              >
-                <WeightIcon name="add" size={36} color={greyColor} />
-              </Pressable>
-            ) : null}
-          </View>
+          <RecordPictureGrid
+            pictures={imageList}
+            max={MAX_WEIGHT_PICTURES}
+            tileSize={tile}
+            gap={GRID_GAP}
+            removeColor={WEIGHT_PALETTE.delete}
+            addColor={greyColor}
+            onAdd={() => void checkIsHuaweiPhone()}
+            onRemove={(index) => setImageList((list) => list.filter((_, i) => i !== index))}
+            style={styles.grid}
+            removeStyle={styles.remove}
+            addTileStyle={[styles.addTile, { borderColor: theme.dividerColor }]}
+            testID="weight-record"
+          />
         </View>
         <View style={[card, styles.rowBetween]}>
           <View style={styles.switchText}>
@@ -483,9 +454,9 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginTop: 10 },
-  remove: { position: 'absolute', top: 2, right: 2 },
-  addTile: { borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  grid: { marginTop: 10 },
+  remove: { top: 2, right: 2 },
+  addTile: { borderWidth: 1 },
   switchText: { flex: 1, marginRight: 12 },
   send: { marginTop: 24 },
 });
