@@ -1,15 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../common/bottom_sheet';
+import { EditorFrame, useEditorTask } from '../../common/editor_frame';
 import { FormDivider, FormRow } from '../../common/form_row';
 import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
 import { launchInWebViewOrVC } from '../../common/launch_web_link';
@@ -18,19 +11,16 @@ import { picturesLeft, withPickedPictures } from '../../common/picture_list';
 import { pickPictures, RecordPictureGrid } from '../../common/record_picture_grid';
 import { saveRecord, sendRecord } from '../../common/record_save';
 import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../common/select_date_page';
-import { SendButton } from '../../common/send_button';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
 } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
-import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import { DailyInfoList } from '../../model/daily_info_list';
 import { firstRecordOf } from '../../model/json_record';
 import { calendarDate, formatDate, pickerDateParts } from '../../platform/calendar_date';
-import { navigator, useHoldBack, usePopIfTop, type Closes } from '../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
+import { navigator, usePopIfTop, type Closes } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { Text, TextField, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -67,12 +57,10 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   const [form, setForm] = useState<DiaryForm>(() => diaryForm(dailyInfo));
   const [focused, setFocused] = useState(false);
   const contentNode = useRef<TextInput>(null);
-  useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   // An answer that lands after the system's back closed the page must not close the page beneath.
   const close = usePopIfTop<PetDiaryRecordProps>();
-  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
-  useHoldBack(isBusy);
+  const { run: underOverlay, isBusy } = useEditorTask(qv.uploadText);
 
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
   const change = (edit: Partial<DiaryForm>) => setForm((f) => ({ ...f, ...edit }));
@@ -233,110 +221,105 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="diary-record-page">
-      <TitleBar
-        testID="diary-record"
-        title={isAdd ? qv.diaryAddTitle : qv.diaryUpdateTitle}
-        onBack={leave}
-        backgroundColor={theme.backgroundColor}
-        right={
-          isAdd ? null : (
-            <TitleBarTextAction
-              testID="diary-record-delete"
-              label={qv.deletePet}
-              color={DAILY_PALETTE.delete}
-              onPress={askDelete}
-            />
-          )
+    <EditorFrame
+      testID="diary-record-page"
+      titleBar={{
+        testID: 'diary-record',
+        title: isAdd ? qv.diaryAddTitle : qv.diaryUpdateTitle,
+        onBack: leave,
+        backgroundColor: theme.backgroundColor,
+      }}
+      deleteAction={
+        isAdd ? undefined : { testID: 'diary-record-delete', color: DAILY_PALETTE.delete, onPress: askDelete }
+      }
+      contentStyle={styles.content}
+      send={{
+        testID: 'diary-record-send',
+        label: qv.send,
+        color: DAILY_PALETTE.green,
+        onPress: send,
+        style: [styles.send, { width: screen.width - 32 }],
+      }}
+      keyboardBar={
+        <DoneBarOverKeyboard
+          visible={focused}
+          onDone={doneEditing}
+          testID="diary-record-keyboard-done"
+          color={DAILY_PALETTE.blue}
+        />
+      }
+    >
+      <TextField
+        ref={contentNode}
+        testID="diary-record-content"
+        style={[styles.contentField, { color: titleColor, fontSize: CONTENT_SIZE * scale }]}
+        value={form.content}
+        onChangeText={(content) => change({ content })}
+        placeholder={qv.diaryAddHint}
+        placeholderTextColor={greyColor}
+        multiline
+        maxLength={MAX_DIARY_CONTENT}
+        textAlignVertical="top"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      <Text
+        style={[styles.counter, { color: greyColor }]}
+      >{`${form.content.length}/${MAX_DIARY_CONTENT}`}</Text>
+      <RecordPictureGrid
+        pictures={form.pictureList}
+        max={MAX_DIARY_PICTURES}
+        tileSize={tile}
+        gap={GRID_GAP}
+        removeColor={DAILY_PALETTE.delete}
+        addColor={greyColor}
+        onAdd={() => void checkIsHuaweiPhone()}
+        onRemove={(index) =>
+          setForm((f) => ({ ...f, pictureList: f.pictureList.filter((_, i) => i !== index) }))
         }
+        style={styles.grid}
+        removeStyle={styles.remove}
+        addTileStyle={{ backgroundColor: DAILY_PALETTE.addTile }}
+        testID="diary-record"
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextField
-          ref={contentNode}
-          testID="diary-record-content"
-          style={[styles.contentField, { color: titleColor, fontSize: CONTENT_SIZE * scale }]}
-          value={form.content}
-          onChangeText={(content) => change({ content })}
-          placeholder={qv.diaryAddHint}
-          placeholderTextColor={greyColor}
-          multiline
-          maxLength={MAX_DIARY_CONTENT}
-          textAlignVertical="top"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        <Text
-          style={[styles.counter, { color: greyColor }]}
-        >{`${form.content.length}/${MAX_DIARY_CONTENT}`}</Text>
-        <RecordPictureGrid
-          pictures={form.pictureList}
-          max={MAX_DIARY_PICTURES}
-          tileSize={tile}
-          gap={GRID_GAP}
-          removeColor={DAILY_PALETTE.delete}
-          addColor={greyColor}
-          onAdd={() => void checkIsHuaweiPhone()}
-          onRemove={(index) =>
-            setForm((f) => ({ ...f, pictureList: f.pictureList.filter((_, i) => i !== index) }))
-          }
-          style={styles.grid}
-          removeStyle={styles.remove}
-          addTileStyle={{ backgroundColor: DAILY_PALETTE.addTile }}
-          testID="diary-record"
-        />
-        {rule}
-        {listRow(
-          'diary-record-date',
-          'schedule',
-          qv.diaryRecordDate,
-          form.recordDate,
-          () => void openDatePicker(),
+      {rule}
+      {listRow(
+        'diary-record-date',
+        'schedule',
+        qv.diaryRecordDate,
+        form.recordDate,
+        () => void openDatePicker(),
+      )}
+      {rule}
+      {listRow('diary-record-label', 'tag', qv.diaryAddLabel, qv.diaryOptional, () => void openLabels())}
+      <View style={styles.pills}>
+        {form.labelInfoList.map((label, index) =>
+          pill(`diary-record-label-${index}`, 'tag', label, () =>
+            setForm((f) => ({ ...f, labelInfoList: f.labelInfoList.filter((_, i) => i !== index) })),
+          ),
         )}
-        {rule}
-        {listRow('diary-record-label', 'tag', qv.diaryAddLabel, qv.diaryOptional, () => void openLabels())}
-        <View style={styles.pills}>
-          {form.labelInfoList.map((label, index) =>
-            pill(`diary-record-label-${index}`, 'tag', label, () =>
-              setForm((f) => ({ ...f, labelInfoList: f.labelInfoList.filter((_, i) => i !== index) })),
-            ),
-          )}
-        </View>
-        {rule}
-        {listRow('diary-record-link', 'link', qv.diaryAddLink, qv.diaryOptional, () => void openLinkForm())}
-        <View style={styles.pills}>
-          {form.linkList.map((link, index) =>
-            pill(
-              `diary-record-link-${index}`,
-              'link',
-              link.title,
-              () => setForm((f) => ({ ...f, linkList: f.linkList.filter((_, i) => i !== index) })),
-              () => void launchInWebViewOrVC(context, openableLink(link.link) ?? ''),
-            ),
-          )}
-        </View>
-        {rule}
-        <SendButton
-          testID="diary-record-send"
-          label={qv.send}
-          color={DAILY_PALETTE.green}
-          onPress={send}
-          style={[styles.send, { width: screen.width - 32 }]}
-        />
-      </ScrollView>
-      <DoneBarOverKeyboard
-        visible={focused}
-        onDone={doneEditing}
-        testID="diary-record-keyboard-done"
-        color={DAILY_PALETTE.blue}
-      />
-    </View>
+      </View>
+      {rule}
+      {listRow('diary-record-link', 'link', qv.diaryAddLink, qv.diaryOptional, () => void openLinkForm())}
+      <View style={styles.pills}>
+        {form.linkList.map((link, index) =>
+          pill(
+            `diary-record-link-${index}`,
+            'link',
+            link.title,
+            () => setForm((f) => ({ ...f, linkList: f.linkList.filter((_, i) => i !== index) })),
+            () => void launchInWebViewOrVC(context, openableLink(link.link) ?? ''),
+          ),
+        )}
+      </View>
+      {rule}
+    </EditorFrame>
   );
 }
 
 const CONTENT_SIZE = 15;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: 18, paddingBottom: 60 },
   contentField: { minHeight: 88, maxHeight: 8 * 22, marginTop: 12, paddingVertical: 8 },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },

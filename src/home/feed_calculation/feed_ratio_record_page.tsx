@@ -1,11 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { EditorFrame } from '../../common/editor_frame';
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
 import { MaterialIcon } from '../../common/material_icon';
-import { SendButton } from '../../common/send_button';
-import { TitleBar, TitleBarIcon } from '../../common/title_bar';
+import { TitleBarIcon } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
@@ -136,11 +136,12 @@ export function FeedRatioRecordPage({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="feed-ratio-record-page">
-      <TitleBar
-        testID="feed-ratio-record"
-        title={isAdd ? qv.calculationFeedRatioAdd : qv.calculationFeedRatioEdit}
-        left={
+    <EditorFrame
+      testID="feed-ratio-record-page"
+      titleBar={{
+        testID: 'feed-ratio-record',
+        title: isAdd ? qv.calculationFeedRatioAdd : qv.calculationFeedRatioEdit,
+        left: (
           <TitleBarIcon
             name="close"
             label={qv.cancel}
@@ -149,68 +150,67 @@ export function FeedRatioRecordPage({
             }}
             testID="feed-ratio-record-close"
           />
-        }
-        right={
+        ),
+        right: (
           <Text style={[styles.kind, { color: titleColor }]} testID="feed-ratio-record-kind">
             {kind === 1 ? qv.calculationFeedRatioCat : qv.calculationFeedRatioDog}
           </Text>
-        }
-        backgroundColor={theme.backgroundColor}
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <TextField
-            testID="feed-ratio-record-name"
-            style={[styles.name, { backgroundColor: shade, color: titleColor }]}
-            value={nameText}
-            onChangeText={setNameText}
-            placeholder={qv.calculationFeedRatioHint}
-            placeholderTextColor={greyColor}
-            submitBehavior="submit"
-            blurOnSubmit={false}
-          />
-          <View style={styles.typeRow}>
-            <Text style={[styles.typeLabel, { color: titleColor }]}>{qv.calculationFeedRatioType}</Text>
-            {typeOption(true)}
-            {typeOption(false)}
-          </View>
-          <DashLinePainterPage style={styles.dash} />
-          <View style={styles.lineOne}>
-            <FoodPictureView picture="food_meat" size={24} />
-            <Text numberOfLines={1} style={[styles.label, { color: titleColor }]}>
-              {qv.calculationMeat}
-              <Text style={[styles.hint, { color: greyColor }]}>{meatHint(kind)}</Text>
-            </Text>
-            <Text style={[styles.meat, { color: titleColor }]} testID="feed-ratio-record-meat">
-              {percentText(form.meatRatio)}
-            </Text>
-          </View>
-          <View style={[styles.kinds, { backgroundColor: shade }]}>
-            {SLIDER_ORDER.filter(isMeatKind).map(sliderBlock)}
-          </View>
-          <View style={styles.others}>{SLIDER_ORDER.filter((k) => !isMeatKind(k)).map(sliderBlock)}</View>
-          <DashLinePainterPage style={styles.dash} />
-          <View style={styles.totalRow}>
-            <Text style={[styles.total, { color: titleColor }]}>{qv.calculationFeedRatioTotal}</Text>
-            <Text style={[styles.total, { color: titleColor }]} testID="feed-ratio-record-total">
-              {percentText(form.totalFeedRatio)}
-            </Text>
-          </View>
-        </View>
-        <SendButton
-          testID="feed-ratio-record-send"
-          label={qv.send}
-          color={FEED_RATIO_PALETTE.green}
-          onPress={send}
-          style={[styles.send, { width: screen.width - 32 }]}
+        ),
+        backgroundColor: theme.backgroundColor,
+      }}
+      contentStyle={styles.content}
+      send={{
+        testID: 'feed-ratio-record-send',
+        label: qv.send,
+        color: FEED_RATIO_PALETTE.green,
+        onPress: send,
+        style: [styles.send, { width: screen.width - 32 }],
+      }}
+    >
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+        <TextField
+          testID="feed-ratio-record-name"
+          style={[styles.name, { backgroundColor: shade, color: titleColor }]}
+          value={nameText}
+          onChangeText={setNameText}
+          placeholder={qv.calculationFeedRatioHint}
+          placeholderTextColor={greyColor}
+          submitBehavior="submit"
+          blurOnSubmit={false}
         />
-      </ScrollView>
-    </View>
+        <View style={styles.typeRow}>
+          <Text style={[styles.typeLabel, { color: titleColor }]}>{qv.calculationFeedRatioType}</Text>
+          {typeOption(true)}
+          {typeOption(false)}
+        </View>
+        <DashLinePainterPage style={styles.dash} />
+        <View style={styles.lineOne}>
+          <FoodPictureView picture="food_meat" size={24} />
+          <Text numberOfLines={1} style={[styles.label, { color: titleColor }]}>
+            {qv.calculationMeat}
+            <Text style={[styles.hint, { color: greyColor }]}>{meatHint(kind)}</Text>
+          </Text>
+          <Text style={[styles.meat, { color: titleColor }]} testID="feed-ratio-record-meat">
+            {percentText(form.meatRatio)}
+          </Text>
+        </View>
+        <View style={[styles.kinds, { backgroundColor: shade }]}>
+          {SLIDER_ORDER.filter(isMeatKind).map(sliderBlock)}
+        </View>
+        <View style={styles.others}>{SLIDER_ORDER.filter((k) => !isMeatKind(k)).map(sliderBlock)}</View>
+        <DashLinePainterPage style={styles.dash} />
+        <View style={styles.totalRow}>
+          <Text style={[styles.total, { color: titleColor }]}>{qv.calculationFeedRatioTotal}</Text>
+          <Text style={[styles.total, { color: titleColor }]} testID="feed-ratio-record-total">
+            {percentText(form.totalFeedRatio)}
+          </Text>
+        </View>
+      </View>
+    </EditorFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   kind: { fontSize: 16, paddingHorizontal: 16 },

@@ -1,25 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
+import { EditorFrame, useEditorTask } from '../../common/editor_frame';
 import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
 import { lazyPage } from '../../common/lazy_page';
 import { sendRecord } from '../../common/record_save';
-import { SendButton } from '../../common/send_button';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
-import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
+import { TitleBarTextAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { Radii, Spacing } from '../../platform/design_values';
-import { navigator, useHoldBack } from '../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
+import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextField } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -68,7 +59,6 @@ export function PetFeedCalculation({
 
   useEffect(() => {
     if (first.alert !== null) alert(qv[first.alert]);
-    return () => ProgressOverlay.dismiss();
     // The opening's alert shows once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -79,8 +69,7 @@ export function PetFeedCalculation({
     if (step.alert !== null) alert(qv[step.alert]);
   };
 
-  const { run: underOverlay, isBusy } = useOverlayTask(qv.loadingText, () => alert(qv.generalError));
-  useHoldBack(isBusy);
+  const { run: underOverlay } = useEditorTask(qv.loadingText);
 
   const openPetSwitch = async () => {
     const names = petList.map((pet) => pet.name ?? '');
@@ -178,125 +167,127 @@ export function PetFeedCalculation({
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="feed-calculation-page">
-      <TitleBar
-        testID="feed-calculation"
-        title={qv.homeCalculation}
-        onBack={() => navigator.pop()}
-        backgroundColor={theme.backgroundColor}
-        right={
+    <EditorFrame
+      testID="feed-calculation-page"
+      titleBar={{
+        testID: 'feed-calculation',
+        title: qv.homeCalculation,
+        onBack: () => navigator.pop(),
+        backgroundColor: theme.backgroundColor,
+        right: (
           <TitleBarTextAction
             testID="feed-calculation-switch-pet"
             label={qv.calculationSwitchPet}
             color={FEED_CALCULATION_PALETTE.blue}
             onPress={openPetSwitch}
           />
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FeedPetCard pet={state.petInformation} locale={locale} testID="feed-calculation-pet" />
-        <View style={styles.tabs}>
-          {tab(true, qv.calculationByCalorieRatio, 'feed-calculation-calorie-tab')}
-          {tab(false, qv.calculationByWeightRatio, 'feed-calculation-weight-tab')}
-        </View>
-        <View style={card}>
-          <View style={[styles.fieldBox, { borderColor: theme.dividerColor }]}>
-            <TextField
-              ref={field}
-              testID="feed-calculation-ratio"
-              value={state.ratioText}
-              onChangeText={(text) => apply(ratioTextChanged(state, text))}
-              placeholder={
-                state.isCalorieRatio ? qv.calculationCalorieRatioHint : qv.calculationWeightRatioHint
-              }
-              placeholderTextColor={grey}
-              keyboardType="decimal-pad"
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={[styles.field, { color: titleColor }]}
-            />
-            {state.isCalorieRatio ? null : <Text style={[styles.percent, { color: titleColor }]}>%</Text>}
-          </View>
-          <Pressable
-            testID="feed-calculation-see-more"
-            accessibilityRole="button"
-            onPress={openSuggestions}
-            style={styles.suggestHeader}
-          >
-            <Text style={[styles.suggestTitle, { color: titleColor }]}>
-              {state.isCalorieRatio ? qv.calculationCalorieRatioSuggest : qv.calculationWeightRatioSuggest}
-            </Text>
-            <Text style={[styles.seeMore, { color: FEED_CALCULATION_PALETTE.blue }]}>
-              {qv.calculationSeeMore}
-            </Text>
-          </Pressable>
-          <View testID="feed-calculation-suggestions">
-            {state.recommendRatioList.map((row, index) => {
-              const texts = ratioRowTexts(row, locale);
-              return (
-                <View key={`${index}-${texts.key}`} style={styles.suggestRow}>
-                  <Text numberOfLines={1} style={[styles.suggestText, { color: grey }]}>
-                    {texts.key}
-                  </Text>
-                  <Text numberOfLines={1} style={[styles.suggestText, { color: grey }]}>
-                    {texts.value}
-                  </Text>
-                </View>
-              );
-            })}
-          </View>
-        </View>
-        <View style={card} testID="feed-calculation-result">
-          <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.calculationResult}</Text>
-          {state.isCalorieRatio ? (
-            <>
-              {resultRow(
-                qv.calculationDailyCalorieRequirement,
-                `${state.dailyCalorie} kcal`,
-                'feed-calculation-daily-calorie',
-              )}
-              {resultRow(
-                qv.calculationDailyFeedRange,
-                `${state.dailyFeedMin}${FEED_FIXED_TEXT.rangeJoin}${state.dailyFeedMax} g`,
-                'feed-calculation-daily-range',
-              )}
-              {[qv.calculationResultExplain, qv.calculationDCRExplain, qv.calculationDCFreshExplain].map(
-                explain,
-              )}
-            </>
-          ) : (
-            <>
-              {resultRow(
-                qv.calculationDailyFeedAmount,
-                `${state.dailyFeedAmount} g`,
-                'feed-calculation-daily-amount',
-              )}
-              {[qv.calculationResultExplain, qv.calculationWeightRatioExplain, qv.calculationDFAExplain].map(
-                explain,
-              )}
-            </>
-          )}
-        </View>
-        <SendButton
-          testID="feed-calculation-proceed"
-          label={qv.calculationViewHomemade}
-          color={FEED_CALCULATION_PALETTE.green}
-          onPress={proceed}
-          style={styles.proceed}
+        ),
+      }}
+      contentStyle={styles.content}
+      send={{
+        testID: 'feed-calculation-proceed',
+        label: qv.calculationViewHomemade,
+        color: FEED_CALCULATION_PALETTE.green,
+        onPress: proceed,
+        style: styles.proceed,
+      }}
+      keyboardBar={
+        <DoneBarOverKeyboard
+          visible={focused}
+          onDone={doneEditing}
+          testID="feed-calculation-keyboard-done"
+          color={FEED_CALCULATION_PALETTE.blue}
         />
-      </ScrollView>
-      <DoneBarOverKeyboard
-        visible={focused}
-        onDone={doneEditing}
-        testID="feed-calculation-keyboard-done"
-        color={FEED_CALCULATION_PALETTE.blue}
-      />
-    </View>
+      }
+    >
+      <FeedPetCard pet={state.petInformation} locale={locale} testID="feed-calculation-pet" />
+      <View style={styles.tabs}>
+        {tab(true, qv.calculationByCalorieRatio, 'feed-calculation-calorie-tab')}
+        {tab(false, qv.calculationByWeightRatio, 'feed-calculation-weight-tab')}
+      </View>
+      <View style={card}>
+        <View style={[styles.fieldBox, { borderColor: theme.dividerColor }]}>
+          <TextField
+            ref={field}
+            testID="feed-calculation-ratio"
+            value={state.ratioText}
+            onChangeText={(text) => apply(ratioTextChanged(state, text))}
+            placeholder={
+              state.isCalorieRatio ? qv.calculationCalorieRatioHint : qv.calculationWeightRatioHint
+            }
+            placeholderTextColor={grey}
+            keyboardType="decimal-pad"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.field, { color: titleColor }]}
+          />
+          {state.isCalorieRatio ? null : <Text style={[styles.percent, { color: titleColor }]}>%</Text>}
+        </View>
+        <Pressable
+          testID="feed-calculation-see-more"
+          accessibilityRole="button"
+          onPress={openSuggestions}
+          style={styles.suggestHeader}
+        >
+          <Text style={[styles.suggestTitle, { color: titleColor }]}>
+            {state.isCalorieRatio ? qv.calculationCalorieRatioSuggest : qv.calculationWeightRatioSuggest}
+          </Text>
+          <Text style={[styles.seeMore, { color: FEED_CALCULATION_PALETTE.blue }]}>
+            {qv.calculationSeeMore}
+          </Text>
+        </Pressable>
+        <View testID="feed-calculation-suggestions">
+          {state.recommendRatioList.map((row, index) => {
+            const texts = ratioRowTexts(row, locale);
+            return (
+              <View key={`${index}-${texts.key}`} style={styles.suggestRow}>
+                <Text numberOfLines={1} style={[styles.suggestText, { color: grey }]}>
+                  {texts.key}
+                </Text>
+                <Text numberOfLines={1} style={[styles.suggestText, { color: grey }]}>
+                  {texts.value}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      </View>
+      <View style={card} testID="feed-calculation-result">
+        <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.calculationResult}</Text>
+        {state.isCalorieRatio ? (
+          <>
+            {resultRow(
+              qv.calculationDailyCalorieRequirement,
+              `${state.dailyCalorie} kcal`,
+              'feed-calculation-daily-calorie',
+            )}
+            {resultRow(
+              qv.calculationDailyFeedRange,
+              `${state.dailyFeedMin}${FEED_FIXED_TEXT.rangeJoin}${state.dailyFeedMax} g`,
+              'feed-calculation-daily-range',
+            )}
+            {[qv.calculationResultExplain, qv.calculationDCRExplain, qv.calculationDCFreshExplain].map(
+              explain,
+            )}
+          </>
+        ) : (
+          <>
+            {resultRow(
+              qv.calculationDailyFeedAmount,
+              `${state.dailyFeedAmount} g`,
+              'feed-calculation-daily-amount',
+            )}
+            {[qv.calculationResultExplain, qv.calculationWeightRatioExplain, qv.calculationDFAExplain].map(
+              explain,
+            )}
+          </>
+        )}
+      </View>
+    </EditorFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   cardTitle: { fontSize: 16, fontFamily: FONT_BOLD },

@@ -1,12 +1,10 @@
-import { useEffect } from 'react';
-
+import { useEditorTask } from '../../common/editor_frame';
 import { sendRecord } from '../../common/record_save';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { ApiResult, RecipeApi } from '../../network/recipe_api';
-import { useHoldBack, usePopIfTop, type Closes } from '../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
+import { usePopIfTop, type Closes } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 
 /** The pet's id and kind as a body names them; a pet the server never gave an id cannot own a ratio. */
@@ -30,10 +28,8 @@ export function useRatioSave(): {
   const qv = useQv();
   const context = usePageContext();
   const close = usePopIfTop<RatioSaveResult>();
-  useEffect(() => () => ProgressOverlay.dismiss(), []);
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
-  const { run, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
-  useHoldBack(isBusy);
+  const { run, isBusy } = useEditorTask(qv.uploadText);
   const save = (send: (api: RecipeApi) => Promise<ApiResult>) =>
     run(() => sendRecord({ context, send, alert, onSaved: () => close(true) }));
   return { save, isBusy, alert };

@@ -4,7 +4,6 @@ import {
   Keyboard,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   type TextInput,
   useWindowDimensions,
@@ -19,12 +18,11 @@ import {
   CupertinoDialogTitle,
 } from '../../common/cupertino_alert_dialog';
 import { FormDivider, FormRow } from '../../common/form_row';
+import { EditorFrame, useEditorTask } from '../../common/editor_frame';
 import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { pickPictures } from '../../common/record_picture_grid';
 import { saveRecord, sendRecord, type PickedPicture } from '../../common/record_save';
 import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
-import { SendButton } from '../../common/send_button';
-import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { chooseOne } from '../../common/select_single_type_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
@@ -32,8 +30,6 @@ import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { showDialog } from '../../platform/dialog';
-import { useHoldBack } from '../../platform/navigator';
-import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import {
   FONT_REGULAR,
@@ -103,9 +99,8 @@ export function PetInformationRecord({
   const update = (change: Partial<PetForm>) => setForm((current) => ({ ...current, ...change }));
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
   // Saving and deleting run one at a time: a second Send or Confirm meanwhile is dropped.
-  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
   // Back, from the bar or the system, waits for them too.
-  useHoldBack(isBusy);
+  const { run: underOverlay, isBusy } = useEditorTask(qv.uploadText);
 
   /** The avatar pick: the permission explanation, then the picker, one square picture. */
   const checkIsHuaweiPhone = async () => {
@@ -377,90 +372,84 @@ export function PetInformationRecord({
   const varietyName = breedName(form, locale);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="pet-information-record">
-      <TitleBar
-        title={isAdd ? qv.addPet : qv.editPet}
-        onBack={() => {
+    <EditorFrame
+      testID="pet-information-record"
+      titleBar={{
+        testID: 'pet-record',
+        title: isAdd ? qv.addPet : qv.editPet,
+        onBack: () => {
           if (!isBusy()) context.nav.pop();
-        }}
-        right={
-          isAdd ? null : (
-            <TitleBarTextAction
-              testID="pet-record-delete"
-              label={qv.deletePet}
-              color={PetPalette.destructive}
-              onPress={deletePet}
-            />
-          )
-        }
-        testID="pet-record"
+        },
+      }}
+      deleteAction={
+        isAdd ? undefined : { testID: 'pet-record-delete', color: PetPalette.destructive, onPress: deletePet }
+      }
+      contentStyle={styles.content}
+      contentWrapper={(content) => <DismissKeyboardOnTap>{content}</DismissKeyboardOnTap>}
+      send={{
+        testID: 'pet-record-send',
+        label: qv.send,
+        color: theme.primaryColor,
+        onPress: _petInformationAdd,
+        style: styles.send,
+      }}
+      keyboardBar={
+        Platform.OS === 'ios' ? (
+          <InputAccessoryView nativeID={WEIGHT_ACCESSORY_ID}>{_buildActionsConfig()}</InputAccessoryView>
+        ) : weightFocused ? (
+          _buildActionsConfig()
+        ) : null
+      }
+    >
+      <FormRow
+        testID="pet-record-avatar"
+        onPress={() => void checkIsHuaweiPhone()}
+        style={[styles.card, styles.avatarRow, { backgroundColor: theme.cardColor }]}
+        label={qv.petAvatar}
+        labelStyle={styles.label}
+        value={avatarPicture()}
+        end={{ arrow: { size: 22 } }}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <DismissKeyboardOnTap>
-          <FormRow
-            testID="pet-record-avatar"
-            onPress={() => void checkIsHuaweiPhone()}
-            style={[styles.card, styles.avatarRow, { backgroundColor: theme.cardColor }]}
-            label={qv.petAvatar}
-            labelStyle={styles.label}
-            value={avatarPicture()}
-            end={{ arrow: { size: 22 } }}
-          />
 
-          <View style={styles.card}>
-            {_buildFieldRow(qv.petName, 'name', qv.inputNickname, { top: true })}
-            {_buildUnderline()}
-            {_buildFieldRow(qv.petBrief, 'brief', qv.optionalInput)}
-            {_buildUnderline()}
-            {_buildFieldRow(qv.petWeight, 'weight', qv.inputWeight, {
-              keyboardType: 'decimal-pad',
-              unit: (
-                <TextScaleContext.Provider value={1.0}>
-                  <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
-                </TextScaleContext.Provider>
-              ),
-            })}
-            {_buildUnderline()}
-            {_buildListRows(
-              [
-                ['petKind', form.varietyNameCn === '' ? '' : varietyName, parsePetVariety, 'variety'],
-                ['petGender', form.genderStr, selectGender, 'gender'],
-                ['petBirthday', form.birthDate, () => selectDate('birthDate'), 'birth-date'],
-                ['petArrivalDate', form.arriveHomeDate, () => selectDate('arriveHomeDate'), 'arrival-date'],
-              ],
-              false,
-            )}
-          </View>
+      <View style={styles.card}>
+        {_buildFieldRow(qv.petName, 'name', qv.inputNickname, { top: true })}
+        {_buildUnderline()}
+        {_buildFieldRow(qv.petBrief, 'brief', qv.optionalInput)}
+        {_buildUnderline()}
+        {_buildFieldRow(qv.petWeight, 'weight', qv.inputWeight, {
+          keyboardType: 'decimal-pad',
+          unit: (
+            <TextScaleContext.Provider value={1.0}>
+              <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
+            </TextScaleContext.Provider>
+          ),
+        })}
+        {_buildUnderline()}
+        {_buildListRows(
+          [
+            ['petKind', form.varietyNameCn === '' ? '' : varietyName, parsePetVariety, 'variety'],
+            ['petGender', form.genderStr, selectGender, 'gender'],
+            ['petBirthday', form.birthDate, () => selectDate('birthDate'), 'birth-date'],
+            ['petArrivalDate', form.arriveHomeDate, () => selectDate('arriveHomeDate'), 'arrival-date'],
+          ],
+          false,
+        )}
+      </View>
 
-          <View style={styles.card}>
-            {_buildListRows(
-              [
-                ['petDisplayType', form.displayType, selectDisplayType, 'display-type'],
-                ['petDisplayTime', form.displayTime, selectDisplayTime, 'display-time'],
-              ],
-              true,
-            )}
-          </View>
+      <View style={styles.card}>
+        {_buildListRows(
+          [
+            ['petDisplayType', form.displayType, selectDisplayType, 'display-type'],
+            ['petDisplayTime', form.displayTime, selectDisplayTime, 'display-time'],
+          ],
+          true,
+        )}
+      </View>
 
-          <View style={styles.card}>
-            {_buildListRows([['petSort', `${qv.petRanking} ${form.sortNum}`, selectSort, 'sort']], true)}
-          </View>
-
-          <SendButton
-            testID="pet-record-send"
-            label={qv.send}
-            color={theme.primaryColor}
-            onPress={_petInformationAdd}
-            style={styles.send}
-          />
-        </DismissKeyboardOnTap>
-      </ScrollView>
-      {Platform.OS === 'ios' ? (
-        <InputAccessoryView nativeID={WEIGHT_ACCESSORY_ID}>{_buildActionsConfig()}</InputAccessoryView>
-      ) : weightFocused ? (
-        _buildActionsConfig()
-      ) : null}
-    </View>
+      <View style={styles.card}>
+        {_buildListRows([['petSort', `${qv.petRanking} ${form.sortNum}`, selectSort, 'sort']], true)}
+      </View>
+    </EditorFrame>
   );
 }
 
@@ -478,7 +467,6 @@ function DismissKeyboardOnTap({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingBottom: 40 },
   card: { marginHorizontal: 16, marginTop: 12, borderRadius: 10 },
   avatarRow: { paddingHorizontal: 16, paddingVertical: 12 },

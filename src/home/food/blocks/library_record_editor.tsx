@@ -1,29 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
+import { EditorFrame, useEditorTask } from '../../../common/editor_frame';
 import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
 import { sendRecord } from '../../../common/record_save';
 import { chooseOne } from '../../../common/select_single_type_page';
-import { SendButton } from '../../../common/send_button';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
 } from '../../../common/show_cupertino_alert_dialog';
-import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import { useQv } from '../../../l10n/use_qv';
 import type { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { Radii, Spacing } from '../../../platform/design_values';
-import { navigator, useHoldBack, usePopIfTop, type Closes } from '../../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
+import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -100,12 +90,10 @@ export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }:
   const [priceFocused, setPriceFocused] = useState(false);
   const priceFocusNode = useRef<TextInput>(null);
   const nameFocusNode = useRef<TextInput>(null);
-  useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   const close = usePopIfTop<LibraryEditorProps>();
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
-  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
-  useHoldBack(isBusy);
+  const { run: underOverlay, isBusy } = useEditorTask(qv.uploadText);
 
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
@@ -188,123 +176,121 @@ export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }:
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID={`${id}-page`}>
-      <TitleBar
-        testID={id}
-        title={isAdd ? qv[kind.addTitle] : qv[kind.editTitle]}
-        onBack={() => {
+    <EditorFrame
+      testID={`${id}-page`}
+      titleBar={{
+        testID: id,
+        title: isAdd ? qv[kind.addTitle] : qv[kind.editTitle],
+        onBack: () => {
           if (!isBusy()) navigator.pop();
-        }}
-        backgroundColor={theme.backgroundColor}
-        right={
-          isAdd ? null : (
-            <TitleBarTextAction
-              testID={`${id}-delete`}
-              label={qv.deletePet}
-              color={FOOD_ITEM_PALETTE.delete}
-              onPress={askDelete}
-            />
-          )
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        },
+        backgroundColor: theme.backgroundColor,
+      }}
+      deleteAction={
+        isAdd ? undefined : { testID: `${id}-delete`, color: FOOD_ITEM_PALETTE.delete, onPress: askDelete }
+      }
+      contentStyle={styles.content}
+      contentWrapper={(content) => (
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+          {content}
+        </Pressable>
+      )}
+      send={{
+        testID: `${id}-send`,
+        label: qv.send,
+        color: FOOD_ITEM_PALETTE.green,
+        onPress: send,
+        style: styles.send,
+      }}
+      keyboardBar={
+        priceFocused ? (
+          <KeyboardDoneBar
+            onDone={doneEditing}
+            testID={`${id}-price-done`}
+            color={FOOD_ITEM_PALETTE.blue}
+            style={[styles.doneBar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}
+          />
+        ) : null
+      }
+    >
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+        <FormListRow
+          testID={`${id}-name-row`}
+          label={qv[kind.nameLabel]}
+          value={
+            <TextField
+              ref={nameFocusNode}
+              testID={`${id}-name`}
+              style={field}
+              value={form.name}
+              onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+              placeholder={qv[kind.nameHint]}
+              placeholderTextColor={greyColor}
+              numberOfLines={1}
+            />
+          }
+        />
+        <FormUnderline />
+        {showsPrice(locale) ? (
+          <>
             <FormListRow
-              testID={`${id}-name-row`}
-              label={qv[kind.nameLabel]}
+              testID={`${id}-price-row`}
+              label={kind.rules.price.label}
+              unit={PRICE_UNIT}
               value={
                 <TextField
-                  ref={nameFocusNode}
-                  testID={`${id}-name`}
+                  ref={priceFocusNode}
+                  testID={`${id}-price`}
                   style={field}
-                  value={form.name}
-                  onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-                  placeholder={qv[kind.nameHint]}
+                  value={form.price}
+                  onChangeText={(price) => setForm((f) => ({ ...f, price }))}
+                  placeholder={kind.rules.price.hint}
                   placeholderTextColor={greyColor}
-                  numberOfLines={1}
+                  keyboardType="decimal-pad"
+                  onFocus={() => setPriceFocused(true)}
+                  onBlur={() => setPriceFocused(false)}
                 />
               }
             />
             <FormUnderline />
-            {showsPrice(locale) ? (
-              <>
-                <FormListRow
-                  testID={`${id}-price-row`}
-                  label={kind.rules.price.label}
-                  unit={PRICE_UNIT}
-                  value={
-                    <TextField
-                      ref={priceFocusNode}
-                      testID={`${id}-price`}
-                      style={field}
-                      value={form.price}
-                      onChangeText={(price) => setForm((f) => ({ ...f, price }))}
-                      placeholder={kind.rules.price.hint}
-                      placeholderTextColor={greyColor}
-                      keyboardType="decimal-pad"
-                      onFocus={() => setPriceFocused(true)}
-                      onBlur={() => setPriceFocused(false)}
-                    />
-                  }
-                />
-                <FormUnderline />
-              </>
-            ) : null}
-            <FormListRow
-              testID={`${id}-category`}
-              label={qv[kind.category.label]}
-              value={form.category === '' ? qv.select : form.category}
-              unit=""
-              last={unitRow === null}
-              onPress={() => void choose(kind.category, form.category, _dataSelectHandle)}
-            />
-            {unitRow !== null ? (
-              <>
-                <FormUnderline />
-                <FormListRow
-                  testID={`${id}-unit`}
-                  label={qv[unitRow.label]}
-                  value={form.unit === '' ? qv.select : form.unit}
-                  unit=""
-                  last
-                  onPress={() => void choose(unitRow, form.unit, (unit) => setForm((f) => ({ ...f, unit })))}
-                />
-              </>
-            ) : null}
-          </View>
-          <NutrientElementTable
-            testID={`${id}-element`}
-            groups={groups}
-            locale={locale}
-            standard={qv[kind.standard]}
-            onValue={(group, index, value) => setGroups((g) => withElementValue(g, group, index, value))}
-          />
-          <SendButton
-            testID={`${id}-send`}
-            label={qv.send}
-            color={FOOD_ITEM_PALETTE.green}
-            onPress={send}
-            style={styles.send}
-          />
-        </Pressable>
-      </ScrollView>
-      {priceFocused ? (
-        <KeyboardDoneBar
-          onDone={doneEditing}
-          testID={`${id}-price-done`}
-          color={FOOD_ITEM_PALETTE.blue}
-          style={[styles.doneBar, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}
+          </>
+        ) : null}
+        <FormListRow
+          testID={`${id}-category`}
+          label={qv[kind.category.label]}
+          value={form.category === '' ? qv.select : form.category}
+          unit=""
+          last={unitRow === null}
+          onPress={() => void choose(kind.category, form.category, _dataSelectHandle)}
         />
-      ) : null}
-    </View>
+        {unitRow !== null ? (
+          <>
+            <FormUnderline />
+            <FormListRow
+              testID={`${id}-unit`}
+              label={qv[unitRow.label]}
+              value={form.unit === '' ? qv.select : form.unit}
+              unit=""
+              last
+              onPress={() => void choose(unitRow, form.unit, (unit) => setForm((f) => ({ ...f, unit })))}
+            />
+          </>
+        ) : null}
+      </View>
+      <NutrientElementTable
+        testID={`${id}-element`}
+        groups={groups}
+        locale={locale}
+        standard={qv[kind.standard]}
+        onValue={(group, index, value) => setGroups((g) => withElementValue(g, group, index, value))}
+      />
+    </EditorFrame>
   );
 }
 
 const FIELD_SIZE = 15;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
   card: { borderRadius: Radii.card, marginTop: Spacing.cardGap, overflow: 'hidden' },
   field: { flex: 1, paddingVertical: 8, textAlign: 'right' },

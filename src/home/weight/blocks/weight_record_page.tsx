@@ -1,17 +1,10 @@
 import type { Decimal } from 'decimal.js';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
+import { EditorFrame, useEditorTask } from '../../../common/editor_frame';
 import { FormDivider, FormRow } from '../../../common/form_row';
 import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
 import { picturesLeft, withPickedPictures } from '../../../common/picture_list';
@@ -21,8 +14,6 @@ import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
 } from '../../../common/show_cupertino_alert_dialog';
-import { SendButton } from '../../../common/send_button';
-import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
@@ -30,10 +21,9 @@ import { firstRecordOf } from '../../../model/json_record';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
 import { calendarDate, calendarToday, formatDate, pickerDateParts } from '../../../platform/calendar_date';
-import { navigator, useHoldBack, usePopIfTop, type Closes } from '../../../platform/navigator';
+import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { Radii, Spacing } from '../../../platform/design_values';
 
-import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, TextField, TextScaleContext, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -112,7 +102,6 @@ export function WeightRecordPage({
   const scale = useTextScale();
   const weightFocusNode = useRef<TextInput>(null);
   const remarkFocusNode = useRef<TextInput>(null);
-  useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   // An answer that lands after the system's back closed the page must not close the page beneath.
   const close = usePopIfTop<Closes<WeightRecordResult>>();
@@ -149,9 +138,7 @@ export function WeightRecordPage({
   };
 
   // Saving and deleting run under the overlay, one at a time; Send, Delete and Leave do nothing while one runs.
-  const { run: underOverlay, isBusy } = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
-  // The system back waits for them too, or their result would miss the page that opened this one.
-  useHoldBack(isBusy);
+  const { run: underOverlay, isBusy } = useEditorTask(qv.uploadText);
 
   /** Saves the record: adds it when adding, else updates it (the pictures uploaded first), then closes. */
   const _weightAdd = (weight: Decimal) =>
@@ -293,130 +280,128 @@ export function WeightRecordPage({
   ) : null;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-record-page">
-      <TitleBar
-        testID="weight-record"
-        title={isAdd ? qv.weightAddTitle : qv.weightUpdateTitle}
-        onBack={leave}
-        backgroundColor={theme.backgroundColor}
-        right={
-          isAdd ? null : (
-            <TitleBarTextAction
-              testID="weight-record-delete"
-              label={qv.deletePet}
-              color={WEIGHT_PALETTE.delete}
-              onPress={askDelete}
-            />
-          )
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {petCard}
-        <View style={card}>
-          <FormRow
-            style={styles.fieldRow}
-            label={qv.petWeight}
-            labelStyle={styles.label}
-            value={
-              <>
-                <TextField
-                  ref={weightFocusNode}
-                  testID="weight-record-weight"
-                  style={[styles.weightInput, { color: titleColor, fontSize: WEIGHT_FIELD_SIZE * scale }]}
-                  value={weightText}
-                  onChangeText={setWeightText}
-                  placeholder={qv.inputWeight}
-                  placeholderTextColor={greyColor}
-                  keyboardType="decimal-pad"
-                  submitBehavior="submit"
-                  // The web reads only this one: Enter would take the focus away there.
-                  blurOnSubmit={false}
-                  onFocus={() => setFocused('weight')}
-                  onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
-                />
-                <TextScaleContext.Provider value={1}>
-                  <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
-                </TextScaleContext.Provider>
-              </>
-            }
-            end={null}
-          />
-          <FormDivider thickness={THIN_RULE} />
-          <FormRow
-            testID="weight-record-date"
-            onPress={openDatePicker}
-            style={styles.fieldRow}
-            label={qv.weightDateTitle}
-            labelStyle={styles.label}
-            value={weightDate}
-            valueStyle={styles.value}
-            valueTestID="weight-record-date-text"
-          />
-        </View>
-        <View style={card}>
-          <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipeRemarkTitle}</Text>
-          <TextField
-            ref={remarkFocusNode}
-            testID="weight-record-remark"
-            style={[
-              styles.remark,
-              { color: titleColor, borderColor: theme.dividerColor, fontSize: REMARK_FIELD_SIZE * scale },
-            ]}
-            value={remark}
-            onChangeText={setRemark}
-            placeholder={qv.weightRemarkHint}
-            placeholderTextColor={greyColor}
-            multiline
-            numberOfLines={4}
-            maxLength={REMARK_MAX}
-            textAlignVertical="top"
-            onFocus={() => setFocused('remark')}
-            onBlur={() => setFocused((f) => (f === 'remark' ? null : f))}
-          />
-          <Text style={[styles.counter, { color: greyColor }]}>{`${remark.length}/${REMARK_MAX}`}</Text>
-          <RecordPictureGrid
-            pictures={imageList}
-            max={MAX_WEIGHT_PICTURES}
-            tileSize={tile}
-            gap={GRID_GAP}
-            removeColor={WEIGHT_PALETTE.delete}
-            addColor={greyColor}
-            onAdd={() => void checkIsHuaweiPhone()}
-            onRemove={(index) => setImageList((list) => list.filter((_, i) => i !== index))}
-            style={styles.grid}
-            removeStyle={styles.remove}
-            addTileStyle={[styles.addTile, { borderColor: theme.dividerColor }]}
-            testID="weight-record"
-          />
-        </View>
-        <View style={[card, styles.rowBetween]}>
-          <View style={styles.switchText}>
-            <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.weightUpdatePet}</Text>
-            <Text style={[styles.info, { color: greyColor }]}>{qv.weightUpdatePetDesc}</Text>
-          </View>
-          <CupertinoSwitch
-            testID="weight-record-update-pet"
-            value={isUpdatePet}
-            onValueChange={setIsUpdatePet}
-            activeColor={WEIGHT_PALETTE.green}
-            accessibilityLabel={qv.weightUpdatePet}
-          />
-        </View>
-        <SendButton
-          testID="weight-record-send"
-          label={qv.send}
-          color={WEIGHT_PALETTE.green}
-          onPress={send}
-          style={styles.send}
+    <EditorFrame
+      testID="weight-record-page"
+      titleBar={{
+        testID: 'weight-record',
+        title: isAdd ? qv.weightAddTitle : qv.weightUpdateTitle,
+        onBack: leave,
+        backgroundColor: theme.backgroundColor,
+      }}
+      deleteAction={
+        isAdd
+          ? undefined
+          : { testID: 'weight-record-delete', color: WEIGHT_PALETTE.delete, onPress: askDelete }
+      }
+      contentStyle={styles.content}
+      send={{
+        testID: 'weight-record-send',
+        label: qv.send,
+        color: WEIGHT_PALETTE.green,
+        onPress: send,
+        style: styles.send,
+      }}
+      keyboardBar={
+        <DoneBarOverKeyboard
+          visible={focused !== null}
+          onDone={doneEditing}
+          testID="weight-record-keyboard-done"
+          color={WEIGHT_PALETTE.doneBlue}
         />
-      </ScrollView>
-      <DoneBarOverKeyboard
-        visible={focused !== null}
-        onDone={doneEditing}
-        testID="weight-record-keyboard-done"
-        color={WEIGHT_PALETTE.doneBlue}
-      />
-    </View>
+      }
+    >
+      {petCard}
+      <View style={card}>
+        <FormRow
+          style={styles.fieldRow}
+          label={qv.petWeight}
+          labelStyle={styles.label}
+          value={
+            <>
+              <TextField
+                ref={weightFocusNode}
+                testID="weight-record-weight"
+                style={[styles.weightInput, { color: titleColor, fontSize: WEIGHT_FIELD_SIZE * scale }]}
+                value={weightText}
+                onChangeText={setWeightText}
+                placeholder={qv.inputWeight}
+                placeholderTextColor={greyColor}
+                keyboardType="decimal-pad"
+                submitBehavior="submit"
+                // The web reads only this one: Enter would take the focus away there.
+                blurOnSubmit={false}
+                onFocus={() => setFocused('weight')}
+                onBlur={() => setFocused((f) => (f === 'weight' ? null : f))}
+              />
+              <TextScaleContext.Provider value={1}>
+                <Text style={[styles.unit, { color: titleColor }]}>{WEIGHT_FIELD_UNIT}</Text>
+              </TextScaleContext.Provider>
+            </>
+          }
+          end={null}
+        />
+        <FormDivider thickness={THIN_RULE} />
+        <FormRow
+          testID="weight-record-date"
+          onPress={openDatePicker}
+          style={styles.fieldRow}
+          label={qv.weightDateTitle}
+          labelStyle={styles.label}
+          value={weightDate}
+          valueStyle={styles.value}
+          valueTestID="weight-record-date-text"
+        />
+      </View>
+      <View style={card}>
+        <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipeRemarkTitle}</Text>
+        <TextField
+          ref={remarkFocusNode}
+          testID="weight-record-remark"
+          style={[
+            styles.remark,
+            { color: titleColor, borderColor: theme.dividerColor, fontSize: REMARK_FIELD_SIZE * scale },
+          ]}
+          value={remark}
+          onChangeText={setRemark}
+          placeholder={qv.weightRemarkHint}
+          placeholderTextColor={greyColor}
+          multiline
+          numberOfLines={4}
+          maxLength={REMARK_MAX}
+          textAlignVertical="top"
+          onFocus={() => setFocused('remark')}
+          onBlur={() => setFocused((f) => (f === 'remark' ? null : f))}
+        />
+        <Text style={[styles.counter, { color: greyColor }]}>{`${remark.length}/${REMARK_MAX}`}</Text>
+        <RecordPictureGrid
+          pictures={imageList}
+          max={MAX_WEIGHT_PICTURES}
+          tileSize={tile}
+          gap={GRID_GAP}
+          removeColor={WEIGHT_PALETTE.delete}
+          addColor={greyColor}
+          onAdd={() => void checkIsHuaweiPhone()}
+          onRemove={(index) => setImageList((list) => list.filter((_, i) => i !== index))}
+          style={styles.grid}
+          removeStyle={styles.remove}
+          addTileStyle={[styles.addTile, { borderColor: theme.dividerColor }]}
+          testID="weight-record"
+        />
+      </View>
+      <View style={[card, styles.rowBetween]}>
+        <View style={styles.switchText}>
+          <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.weightUpdatePet}</Text>
+          <Text style={[styles.info, { color: greyColor }]}>{qv.weightUpdatePetDesc}</Text>
+        </View>
+        <CupertinoSwitch
+          testID="weight-record-update-pet"
+          value={isUpdatePet}
+          onValueChange={setIsUpdatePet}
+          activeColor={WEIGHT_PALETTE.green}
+          accessibilityLabel={qv.weightUpdatePet}
+        />
+      </View>
+    </EditorFrame>
   );
 }
 
@@ -424,7 +409,6 @@ const WEIGHT_FIELD_SIZE = 15;
 const REMARK_FIELD_SIZE = 14;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,0 +1,85 @@
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useQv } from '../l10n/use_qv';
+import { useHoldBack } from '../platform/navigator';
+import { ProgressOverlay, useOverlayTask } from '../platform/overlay_host';
+import { usePageContext } from '../platform/page_context';
+import { useTheme } from '../platform/theme';
+import { SendButton } from './send_button';
+import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
+import { TitleBar, TitleBarTextAction } from './title_bar';
+
+// What every editor stands in: the title bar, the scrolling form that ends in Send, the keyboard's Done bar
+// under it, and the one task (a save, a delete) that runs under the overlay while the user's back waits.
+
+/**
+ * The editor's task: one at a time under the overlay showing `text`, a thrown error shown as the general
+ * error. The user's back waits for it (or its result would miss the page that opened the editor), and the
+ * overlay goes with the page.
+ */
+export function useEditorTask(text: string) {
+  const context = usePageContext();
+  const task = useOverlayTask(text, () =>
+    showCupertinoAlertDialogNoTitle(context, context.l10n.generalError),
+  );
+  useHoldBack(task.isBusy);
+  useEffect(() => () => ProgressOverlay.dismiss(), []);
+  return task;
+}
+
+export function EditorFrame({
+  testID,
+  titleBar,
+  deleteAction,
+  contentStyle,
+  send,
+  keyboardBar,
+  contentWrapper,
+  children,
+}: {
+  /** The page's own view. */
+  testID: string;
+  titleBar: ComponentProps<typeof TitleBar>;
+  /** Delete at the right of the title bar (an editor of a stored record has it). */
+  deleteAction?: { testID: string; color: string; onPress: () => void };
+  contentStyle: StyleProp<ViewStyle>;
+  /** The button that ends the form. */
+  send: ComponentProps<typeof SendButton>;
+  /** The keyboard's Done bar, drawn under the form. */
+  keyboardBar?: ReactNode;
+  /** What the rows and Send stand in inside the scroll (such as a tap that closes the keyboard). */
+  contentWrapper?: (content: ReactNode) => ReactNode;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const qv = useQv();
+  const content = (
+    <>
+      {children}
+      <SendButton {...send} />
+    </>
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID={testID}>
+      <TitleBar
+        {...titleBar}
+        right={
+          deleteAction === undefined ? (
+            titleBar.right
+          ) : (
+            <TitleBarTextAction {...deleteAction} label={qv.deletePet} />
+          )
+        }
+      />
+      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        {contentWrapper === undefined ? content : contentWrapper(content)}
+      </ScrollView>
+      {keyboardBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
