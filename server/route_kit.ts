@@ -1,7 +1,7 @@
+import { Decimal } from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 
 import { localeOf, textIn, type HostLocale, type Message } from './texts';
-import { checkWeight, MAX_WEIGHT } from '../src/common/pet_weight_check';
 
 // What every route area stands on: the answer frame, the body limits, what the request log hides and the
 // rules for input. A new area (`server/routes/<area>.ts`, listed in `routes/registry.ts`):
@@ -173,17 +173,38 @@ export function isDay(text: unknown): text is string {
   return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day;
 }
 
-// ---- Input rules shared with the app.
+// ---- Decimals and weights.
 
-/** A weight in kilograms as decimal text, by the app's own exact rule (above 0, below 200). */
+// A sign, digits with at most one point (and at least one digit), an optional exponent: no "Infinity", no
+// hex, no unit after the number.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Past this the plain text of a number would run to thousands of digits.
+const MAX_DECIMAL_EXPONENT = 1000;
+
+/**
+ * A decimal sent as text, read exactly so that no bound is crossed by rounding: blanks around it are
+ * dropped and the first "," stands for the point, as a number typed on a phone may carry it. Null for
+ * anything else.
+ */
+export function exactDecimal(text: string): Decimal | null {
+  const written = text.trim().replace(',', '.');
+  if (!DECIMAL_TEXT.test(written)) return null;
+  const value = new Decimal(written);
+  return value.isZero() || Math.abs(value.e) <= MAX_DECIMAL_EXPONENT ? value : null;
+}
+
+/** Kilograms: above 0 and below this. */
+const MAX_WEIGHT = 200;
+
+/** A weight in kilograms sent as decimal text, above 0 and below 200. */
 export function weightOf(body: Body, key: string): number {
   const value = body[key];
-  const check = typeof value === 'string' ? checkWeight(value) : null;
-  if (check === null || (!check.ok && check.error === 'petWeightCorrectValue')) {
-    throw fail(Code.badRequest, ['fieldNotDecimal', { key }]);
+  const weight = typeof value === 'string' ? exactDecimal(value) : null;
+  if (weight === null) throw fail(Code.badRequest, ['fieldNotDecimal', { key }]);
+  if (weight.lte(0) || weight.gte(MAX_WEIGHT)) {
+    throw fail(Code.badRequest, ['weightRange', { max: String(MAX_WEIGHT) }]);
   }
-  if (!check.ok) throw fail(Code.badRequest, ['weightRange', { max: MAX_WEIGHT.toString() }]);
-  return check.weight.toNumber();
+  return weight.toNumber();
 }
 
 /** The object name the stand-in gives the `serial`th upload of `uid` on `day` (YYYYMMDD) in `folder`. */

@@ -1,20 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  meatOf,
-  ratioSum,
-  SHARE_KEYS,
-  type FeedRatioSplit,
-} from '../../src/home/feed_calculation/feed_ratio_map';
-import { checkRatioName } from '../../src/home/feed_calculation/feed_ratio_record_form';
-import {
-  checkRatio,
-  dailyFeedCount,
-  initialCalculation,
-} from '../../src/home/feed_calculation/pet_feed_calculation_form';
-import { PetInformationList } from '../../src/model/pet_information_list';
 import { requireUser } from '../auth';
 import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, ownRow, textOf } from '../route_kit';
+import {
+  dailyFeedCount,
+  MAX_FEED_RATIO,
+  meatOf,
+  SHARE_KEYS,
+  totalOf,
+  type FeedRatioSplit,
+} from '../rules/feeding';
 import { ownPet, type PetRow } from './pet';
 import type { RouteArea } from './route_area';
 
@@ -31,7 +26,6 @@ export type FeedRatioRow = {
   meat_ratio: number;
 } & FeedRatioSplit & { is_raw: boolean };
 
-const MAX_FEED_RATIO = 20;
 const MAX_RATIO_NAME = 64;
 const MAX_SHARE = 100;
 
@@ -46,24 +40,10 @@ function ownRatio(app: FastifyInstance, uid: number, id: string): FeedRatioRow {
   return ownRow(feedRatios(app), id, isOwn, 'feedRatioNotFound');
 }
 
-/**
- * The daily feed of the pet at the sent mode and ratio, worked out as the calculator works it out: the
- * middle of the feeding range by calorie ratio, else the amount by weight ratio.
- */
-export function dailyFeedOf(pet: PetRow, isCalorieRatio: boolean, feedRatio: number): number {
-  const record = Object.assign(new PetInformationList(), {
-    kind: pet.kind,
-    weight: pet.weight,
-    isCalorieRatio,
-    feedRatio,
-  });
-  return dailyFeedCount(initialCalculation([record]).state);
-}
-
-/** The ratio of a daily feed save: a number above 0 and at most 20, as the calculator's Proceed takes it. */
+/** The ratio of a daily feed save: a number above 0 and at most 20 (a ratio of 0 would feed nothing). */
 function feedRatioOf(body: Record<string, unknown>): number {
   const value = body.feed_ratio;
-  if (typeof value !== 'number' || !checkRatio(String(value), true).ok) {
+  if (typeof value !== 'number' || !(value > 0 && value <= MAX_FEED_RATIO)) {
     throw fail(Code.badRequest, ['feedRatioRange', { max: MAX_FEED_RATIO }]);
   }
   return value;
@@ -78,19 +58,21 @@ function shareOf(body: Record<string, unknown>, key: string): number {
 }
 
 /**
- * The editor's 14 keys, checked as the editor checks them, with the meat and the total worked out here
- * ("meat_ratio" and "total_feed_ratio" in a body are not taken). The total is not held to 100.
+ * The editor's 14 keys, with the meat and the total worked out here ("meat_ratio" and "total_feed_ratio"
+ * in a body are not taken): a name of 1 to 64 characters once trimmed, each share a whole 0 to 100.
  */
 function ratioFields(body: Record<string, unknown>, pet: PetRow) {
   if (body.pet_kind !== pet.kind) throw fail(Code.badRequest, 'feedRatioPetKind');
-  const name = checkRatioName(textOf(body, 'feed_ratio_name'));
-  if (!name.ok) throw fail(Code.badRequest, ['feedRatioNameLength', { max: MAX_RATIO_NAME }]);
+  const name = textOf(body, 'feed_ratio_name').trim();
+  if (name === '' || name.length > MAX_RATIO_NAME) {
+    throw fail(Code.badRequest, ['feedRatioNameLength', { max: MAX_RATIO_NAME }]);
+  }
   const split = Object.fromEntries(SHARE_KEYS.map((key) => [key, shareOf(body, key)])) as FeedRatioSplit;
   return {
     pet_id: pet.id,
     pet_kind: pet.kind,
-    feed_ratio_name: name.name,
-    total_feed_ratio: ratioSum(split),
+    feed_ratio_name: name,
+    total_feed_ratio: totalOf(split),
     meat_ratio: meatOf(split),
     ...split,
     is_raw: booleanOf(body, 'is_raw'),
@@ -109,7 +91,7 @@ export const calculationArea: RouteArea = {
       Object.assign(pet, {
         is_calorie_ratio: isCalorieRatio,
         feed_ratio: feedRatio,
-        daily_feed_count: dailyFeedOf(pet, isCalorieRatio, feedRatio),
+        daily_feed_count: dailyFeedCount(pet.weight, isCalorieRatio, feedRatio),
         date_upd: dateTimeText(new Date()),
       });
       return ok([], 'updated');

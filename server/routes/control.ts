@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { parseFault } from '../faults';
 import { bodyOf, Code, fail, ok } from '../route_kit';
-import { FOOD_TABLE, LIBRARY_FOOD_CATEGORIES, nextItemId, withFoodCategorySize, type FoodRow } from './food';
+import { LIBRARY_FOOD_LISTS } from '../rules/library_lists';
+import { FOOD_TABLE, nextItemId, withFoodCategorySize, type FoodRow } from './food';
 import type { RouteArea } from './route_area';
 
 // Test-only routes under "/__": a clean state, the request log, fault switches, settings and the size of a
@@ -46,8 +47,8 @@ function sizeFoodCategory(
   request: FastifyRequest,
 ): { category: string; count: number } {
   const { category, count } = bodyOf(request);
-  if (typeof category !== 'string' || !LIBRARY_FOOD_CATEGORIES.includes(category)) {
-    throw fail(Code.badRequest, ['fieldOneOf', { key: 'category', values: LIBRARY_FOOD_CATEGORIES }]);
+  if (typeof category !== 'string' || !LIBRARY_FOOD_LISTS.includes(category)) {
+    throw fail(Code.badRequest, ['fieldOneOf', { key: 'category', values: LIBRARY_FOOD_LISTS }]);
   }
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_FOODS) {
     throw fail(Code.badRequest, ['fieldRange', { key: 'count', min: 0, max: MAX_BENCH_FOODS }]);

@@ -1,17 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  checkCustomLabel,
-  MAX_LABEL_WORDS,
-  MAX_SHORT_LABEL,
-} from '../../src/home/daily/blocks/label_add_form';
-import {
-  diaryLabels,
-  DIARY_PICTURE_FOLDER,
-  MAX_DIARY_CONTENT,
-  MAX_DIARY_PICTURES,
-} from '../../src/home/daily/pet_diary_record_form';
-import type { DiaryLink } from '../../src/home/daily/diary_maps';
 import { pickLocaleText } from '../../src/model/locale_text';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
@@ -29,10 +17,12 @@ import {
 } from '../route_kit';
 import { localeOf } from '../texts';
 import type { RouteArea } from './route_area';
-import { pictureNames } from '../../src/common/record_text';
 
 // The diary routes: the signed-in user's entries in the table "daily_infos", paged and filtered by label,
 // and the label categories of the picker. Entries belong to a user, not to a pet.
+
+/** A web link of an entry, with the title it is shown under. */
+export type DiaryLink = { link: string; title: string };
 
 /** An entry as the app reads it, keys in the record's order; "link_json" is kept as the list it is answered as. */
 export type DiaryRow = {
@@ -62,8 +52,9 @@ export type DiaryLabelRow = {
   labels_en: string[];
 };
 
-// The link form's limits. Its rules live beside `isOpenableWebUrl` in a module that loads react-native, so
-// the host keeps its own copy of the address rule.
+const DIARY_PICTURE_FOLDER = 'nv-diary-picture';
+const MAX_DIARY_PICTURES = 9;
+const MAX_DIARY_CONTENT = 2000;
 const MAX_WEB_LINK = 500;
 const MAX_WEB_TITLE = 200;
 
@@ -74,6 +65,30 @@ function isWebAddress(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The labels of an entry's "label_info": none for "" or "null", else the pieces between the commas. */
+function labelsIn(labelInfo: string | null): string[] {
+  return labelInfo === null || labelInfo === '' || labelInfo === 'null' ? [] : labelInfo.split(',');
+}
+
+/** Whether a "daily_picture" text names a picture: none for "" or "null". */
+function hasPictures(text: string): boolean {
+  return text !== 'null' && text.split(',').some((name) => name !== '');
+}
+
+const MAX_SHORT_LABEL = 18;
+const MAX_LABEL_WORDS = 8;
+const CHINESE = /[\u4e00-\u9fff]/;
+
+/**
+ * A label the picker can give: without blanks around it; longer than 18 characters only without Chinese
+ * characters and in at most 8 pieces between single spaces.
+ */
+function isLabel(label: string): boolean {
+  if (label === '' || label !== label.trim()) return false;
+  if (label.length <= MAX_SHORT_LABEL) return true;
+  return !CHINESE.test(label) && label.split(' ').length <= MAX_LABEL_WORDS;
 }
 
 function entries(app: FastifyInstance): DiaryRow[] {
@@ -99,9 +114,8 @@ function contentOf(body: Record<string, unknown>): string {
  */
 function labelsOf(body: Record<string, unknown>): string {
   const text = textOf(body, 'label_info');
-  for (const label of diaryLabels(text)) {
-    const check = checkCustomLabel(label);
-    if (label !== '' && !(check.ok && check.label === label)) {
+  for (const label of labelsIn(text)) {
+    if (label !== '' && !isLabel(label)) {
       throw fail(Code.badRequest, [
         'diaryLabelInvalid',
         { label, max: MAX_SHORT_LABEL, words: MAX_LABEL_WORDS },
@@ -171,8 +185,8 @@ function entryFields(entry: Entry, pictures: string) {
     label_info: entry.label_info,
     link_json: entry.link_json,
     is_has_link: entry.link_json.length > 0,
-    is_has_label: diaryLabels(entry.label_info).length > 0,
-    is_has_picture: pictureNames(pictures).length > 0,
+    is_has_label: labelsIn(entry.label_info).length > 0,
+    is_has_picture: hasPictures(pictures),
   };
 }
 
@@ -188,7 +202,7 @@ export const dailyArea: RouteArea = {
       const label = request.query.label ?? '';
       if (typeof label !== 'string') throw fail(Code.badRequest, ['fieldNotText', { key: 'label' }]);
       const mine = entries(app)
-        .filter((e) => e.uid === uid && (label === '' || diaryLabels(e.label_info).includes(label)))
+        .filter((e) => e.uid === uid && (label === '' || labelsIn(e.label_info).includes(label)))
         .sort(newest);
       const page = pageOf(mine, request.query);
       // The diary shows the message of an empty first page, so it must read as such.

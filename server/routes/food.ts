@@ -1,7 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { CUSTOM_FOOD_CATEGORY, FOOD_TABS } from '../../src/home/food/food_tabs';
-import { NUTRIENT_LIST_CATEGORY } from '../../src/home/nutrient/blocks/nutrient_record_form';
 import { CategoryData } from '../../src/model/category_data';
 import { FoodCategoryDetail } from '../../src/model/food_category_detail';
 import { FoodCategoryList } from '../../src/model/food_category_list';
@@ -9,6 +7,7 @@ import type { JsonObject } from '../../src/model/json_codec';
 import { pickLocaleText } from '../../src/model/locale_text';
 import { signedInUser } from '../auth';
 import { Code, fail, ok, wholeNumber } from '../route_kit';
+import { CUSTOM_LIST, LIBRARY_FOOD_LISTS, SUPPLEMENT_CATEGORY, USED_LIST } from '../rules/library_lists';
 import { localeOf, type HostLocale } from '../texts';
 import type { RouteArea } from './route_area';
 
@@ -71,12 +70,6 @@ export const FOOD_TABLE = 'foods';
 export const NUTRIENT_TABLE = 'nutrients';
 export type LibraryTable = typeof FOOD_TABLE | typeof NUTRIENT_TABLE;
 
-const USED_CATEGORY = '常用';
-/** The categories whose tab lists library foods by their own first-level category. */
-export const LIBRARY_FOOD_CATEGORIES: readonly string[] = FOOD_TABS.map((tab) => tab.category).filter(
-  (category) => category !== USED_CATEGORY && category !== CUSTOM_FOOD_CATEGORY,
-);
-
 export function libraryRows(app: FastifyInstance, table: LibraryTable): FoodRow[] {
   return app.store.table<FoodRow>(table);
 }
@@ -136,20 +129,20 @@ function categoryGroups(
   locale: HostLocale,
 ): JsonObject[] | null {
   const foods = libraryRows(app, FOOD_TABLE);
-  if (category === NUTRIENT_LIST_CATEGORY) {
+  if (category === SUPPLEMENT_CATEGORY.cn) {
     return groupsOf(libraryRows(app, NUTRIENT_TABLE).filter(readableBy(uid)), secondLevelName(locale));
   }
-  if (category === USED_CATEGORY) {
+  if (category === USED_LIST) {
     const ranked = foods.filter((row) => row.food_uid === null && row.ranking !== null);
     ranked.sort((a, b) => (a.ranking ?? 0) - (b.ranking ?? 0));
     return groupsOf(ranked, firstLevelName(locale));
   }
-  if (category === CUSTOM_FOOD_CATEGORY) {
+  if (category === CUSTOM_LIST) {
     // The own foods of every category; they all sit in the second-level group "my".
     const own = uid === null ? [] : foods.filter((row) => row.food_uid === uid);
     return groupsOf(own, secondLevelName(locale));
   }
-  if (!LIBRARY_FOOD_CATEGORIES.includes(category)) return null;
+  if (!LIBRARY_FOOD_LISTS.includes(category)) return null;
   const inCategory = foods.filter((row) => row.food_uid === null && row.food_category_cn === category);
   return groupsOf(inCategory, secondLevelName(locale));
 }

@@ -1,27 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { SimpleMessageKey } from '../../src/l10n/messages_messages';
-import {
-  checkElementValue,
-  defaultElementGroups,
-  ELEMENT_GROUP_KEYS,
-  type ElementGroupKey,
-} from '../../src/home/food/blocks/food_element_table';
-import {
-  checkLibraryForm,
-  FOOD_FORM_RULES,
-  FOOD_RECORD_CATEGORIES,
-  MAX_NAME_LENGTH,
-  type FormMessage,
-  type LibraryFormRules,
-} from '../../src/home/food/blocks/food_record_form';
-import {
-  NUTRIENT_CATEGORIES,
-  NUTRIENT_CATEGORY_EN,
-  NUTRIENT_FORM_RULES,
-  NUTRIENT_LIST_CATEGORY,
-  NUTRIENT_UNITS,
-} from '../../src/home/nutrient/blocks/nutrient_record_form';
 import { isJsonObject, isLosslessNumber, parseJson, type JsonValue } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
 import {
@@ -29,6 +7,7 @@ import {
   Code,
   dateText,
   dateTimeText,
+  exactDecimal,
   fail,
   ok,
   optionalText,
@@ -36,7 +15,19 @@ import {
   textOf,
   wholeNumber,
 } from '../route_kit';
-import type { Message, TextKey } from '../texts';
+import {
+  ELEMENT_LISTS,
+  FOOD_CATEGORIES,
+  GRAM,
+  newElementRows,
+  OWN_FOOD_GROUP,
+  SUPPLEMENT_CATEGORY,
+  SUPPLEMENT_GROUPS,
+  SUPPLEMENT_UNITS,
+  type Choice,
+  type ElementList,
+} from '../rules/library_lists';
+import type { Message } from '../texts';
 import {
   detailJson,
   FOOD_TABLE,
@@ -50,18 +41,17 @@ import {
 import type { RouteArea } from './route_area';
 
 // The user's own foods and supplements: POST /api/v1/food/info/, PUT and DELETE /api/v1/food/info/<id>/.
-// The body is the editors' (name, price, categories, unit and the "food_element_map" text), checked by the
-// editors' own rules; the server fills in the rest of the item from it.
-
-type Choice = { readonly en: string; readonly cn: string; readonly tw: string };
+// The body is the editors' (name, price, categories, unit and the "food_element_map" text); the server
+// checks it and fills in the rest of the item from it.
 
 /** What sets the two kinds of item apart. */
 type Kind = {
   table: LibraryTable;
-  rules: LibraryFormRules;
   categories: readonly Choice[];
   secondCategories: readonly Choice[];
   units: readonly Choice[];
+  /** Whether an item must name its unit. */
+  needsUnit: boolean;
   /** The standard amount that the values are given for: 100 g of a food, one unit of a supplement. */
   weight: number;
   /** Only foods have a bone share. */
@@ -71,47 +61,40 @@ type Kind = {
 
 const FOOD: Kind = {
   table: FOOD_TABLE,
-  rules: FOOD_FORM_RULES,
-  categories: FOOD_RECORD_CATEGORIES,
-  secondCategories: [{ en: 'my', cn: '我的', tw: '我的' }],
-  units: [{ en: 'g', cn: '克', tw: '克' }],
+  categories: FOOD_CATEGORIES,
+  secondCategories: [OWN_FOOD_GROUP],
+  units: [GRAM],
+  needsUnit: false,
   weight: 100,
   hasSkeleton: true,
   pictureFolder: 'nv-food-picture',
 };
 
-const NUTRIENT: Kind = {
+const SUPPLEMENT: Kind = {
   table: NUTRIENT_TABLE,
-  rules: NUTRIENT_FORM_RULES,
-  categories: [{ en: NUTRIENT_CATEGORY_EN, cn: NUTRIENT_LIST_CATEGORY, tw: '營養劑' }],
-  secondCategories: NUTRIENT_CATEGORIES,
-  units: NUTRIENT_UNITS,
+  categories: [SUPPLEMENT_CATEGORY],
+  secondCategories: SUPPLEMENT_GROUPS,
+  units: SUPPLEMENT_UNITS,
+  needsUnit: true,
   weight: 1,
   hasSkeleton: false,
   pictureFolder: 'nv-nutrient-picture',
 };
 
-const kindOf = (categoryEn: string | null): Kind => (categoryEn === NUTRIENT_CATEGORY_EN ? NUTRIENT : FOOD);
+const kindOf = (categoryEn: string | null): Kind =>
+  categoryEn === SUPPLEMENT_CATEGORY.en ? SUPPLEMENT : FOOD;
 
-/** The editors' refusal as the host words it. */
-function formRefusal(message: FormMessage, rules: LibraryFormRules): Message {
-  if ('text' in message) {
-    return message.text === rules.price.incorrect
-      ? ['fieldNotDecimal', { key: 'food_price_cn' }]
-      : 'libraryPriceRange';
-  }
-  if (message.key === rules.nameNull) return 'libraryNameMissing';
-  if (message.key === rules.nameMaxValue) return ['libraryNameTooLong', { max: MAX_NAME_LENGTH }];
-  return message.key === rules.unitSelect ? 'libraryUnitUnknown' : 'libraryCategoryUnknown';
+const MAX_NAME_LENGTH = 64;
+const MAX_PRICE = 10000;
+
+/** The price in yuan per standard amount: blank for 0, else decimal text from 0 to below 10000. */
+function priceOf(text: string): number {
+  if (text.trim() === '') return 0;
+  const price = exactDecimal(text);
+  if (price === null) throw fail(Code.badRequest, ['fieldNotDecimal', { key: 'food_price_cn' }]);
+  if (price.lt(0) || price.gte(MAX_PRICE)) throw fail(Code.badRequest, 'libraryPriceRange');
+  return price.toNumber();
 }
-
-/** The value dialog's refusals as the host words them. */
-const ELEMENT_REFUSALS: Partial<Record<SimpleMessageKey, TextKey>> = {
-  foodRecordElementCorrectValue: 'elementNotNumber',
-  foodRecordElementMinValue: 'elementBelowZero',
-  foodRecordElementMaxValue: 'elementTooLarge',
-  foodRecordElementWeightValue: 'elementGramTooLarge',
-};
 
 /** One of the list's texts by its English name; a stored one that the list lacks stands when sent back. */
 function choiceOf(choices: readonly Choice[], en: string | null, stored: Choice | null, refusal: Message) {
@@ -120,32 +103,40 @@ function choiceOf(choices: readonly Choice[], en: string | null, stored: Choice 
   return choice;
 }
 
-type Groups = Record<ElementGroupKey, ElementRowJson[]>;
-
-const GROUP_KEYS: Record<
-  ElementGroupKey,
-  'main_element_json' | 'fat_json' | 'mineral_json' | 'vitamin_json'
-> = { main: 'main_element_json', fat: 'fat_json', mineral: 'mineral_json', vitamin: 'vitamin_json' };
+type Groups = Record<ElementList, ElementRowJson[]>;
 
 /**
- * The rows the sent values go into: a new item's are the editors' 39; an edited item keeps its own rows in
- * their order, and gains any row of the 39 that it lacks.
+ * The rows the sent values go into: a new item's are the library's 39 nutrients; an edited item keeps its
+ * own rows in their order, and gains any of the 39 that it lacks.
  */
 function startingGroups(stored: FoodRow | null): Groups {
-  const table = defaultElementGroups();
   const groups = {} as Groups;
-  for (const key of ELEMENT_GROUP_KEYS) {
-    const own = stored === null ? [] : stored[GROUP_KEYS[key]].map((row) => ({ ...row }));
+  for (const list of ELEMENT_LISTS) {
+    const own = stored === null ? [] : stored[list].map((row) => ({ ...row }));
     const held = new Set(own.map((row) => row.element_en));
-    groups[key] = [
-      ...own,
-      ...table[key].filter((row) => !held.has(row.element_en)).map((row) => ({ ...row })),
-    ];
+    groups[list] = [...own, ...newElementRows(list).filter((row) => !held.has(row.element_en))];
   }
   return groups;
 }
 
-/** The groups with the values of "food_element_map", each checked as the value dialog checks it. */
+const MAX_ELEMENT_VALUE = 100000;
+/** Grams per standard amount stay below it. */
+const MAX_GRAMS = 100;
+
+/** A nutrient's value from the number literal sent, read exactly: 0 to 100000, grams below 100. */
+function elementValueOf(value: JsonValue, row: ElementRowJson, name: string): number {
+  const amount = isLosslessNumber(value) ? exactDecimal(value.value) : null;
+  if (amount === null) throw fail(Code.badRequest, ['elementNotNumber', { name }]);
+  if (amount.lt(0)) throw fail(Code.badRequest, ['elementBelowZero', { name }]);
+  if (amount.gt(MAX_ELEMENT_VALUE)) throw fail(Code.badRequest, ['elementTooLarge', { name }]);
+  if (row.unit_en === GRAM.en && amount.gte(MAX_GRAMS)) {
+    throw fail(Code.badRequest, ['elementGramTooLarge', { name }]);
+  }
+  // -0 is stored as 0.
+  return amount.isZero() ? 0 : amount.toNumber();
+}
+
+/** The groups with the values of "food_element_map", by English name. */
 function withSentValues(groups: Groups, mapText: string): Groups {
   let map: JsonValue;
   try {
@@ -155,28 +146,21 @@ function withSentValues(groups: Groups, mapText: string): Groups {
   }
   if (!isJsonObject(map)) throw fail(Code.badRequest, ['fieldInvalid', { key: 'food_element_map' }]);
   const rows = new Map<string, ElementRowJson>();
-  for (const key of ELEMENT_GROUP_KEYS) {
-    for (const row of groups[key])
+  for (const list of ELEMENT_LISTS) {
+    for (const row of groups[list])
       if (row.element_en !== null && !rows.has(row.element_en)) rows.set(row.element_en, row);
   }
   for (const [name, value] of Object.entries(map)) {
     const row = rows.get(name);
     if (row === undefined) throw fail(Code.badRequest, ['elementUnknown', { name }]);
-    // The literal as sent, so that the check is as exact as the dialog's.
-    const check = isLosslessNumber(value) ? checkElementValue(value.value, row.unit_en ?? '') : null;
-    if (check === null || !check.ok) {
-      const refusal = (check !== null && ELEMENT_REFUSALS[check.message]) || 'elementNotNumber';
-      throw fail(Code.badRequest, [refusal, { name }]);
-    }
-    // -0 is stored as 0.
-    row.value = check.value === 0 ? 0 : check.value;
+    row.value = elementValueOf(value, row, name);
   }
   return groups;
 }
 
 function elementValue(groups: Groups, name: string): number {
-  for (const key of ELEMENT_GROUP_KEYS) {
-    const row = groups[key].find((r) => r.element_en === name);
+  for (const list of ELEMENT_LISTS) {
+    const row = groups[list].find((r) => r.element_en === name);
     if (row !== undefined) return row.value;
   }
   return 0;
@@ -220,9 +204,14 @@ function sentFields(request: FastifyRequest, uid: number, stored: FoodRow | null
   const secondCategoryEn = optionalText(body, 'food_second_category_en');
   const unitEn = optionalText(body, 'food_unit_en');
   const kind = kindOf(categoryEn);
-  const form = { name, price: priceText, category: categoryEn ?? '', unit: unitEn ?? '' };
-  const check = checkLibraryForm(form, kind.rules, { showsPrice: true, storedPrice: null });
-  if (!check.ok) throw fail(Code.badRequest, formRefusal(check.message, kind.rules));
+  const trimmed = name.trim();
+  if (trimmed === '') throw fail(Code.badRequest, 'libraryNameMissing');
+  if (trimmed.length > MAX_NAME_LENGTH) {
+    throw fail(Code.badRequest, ['libraryNameTooLong', { max: MAX_NAME_LENGTH }]);
+  }
+  if (categoryEn === null || categoryEn === '') throw fail(Code.badRequest, 'libraryCategoryUnknown');
+  if (kind.needsUnit && (unitEn === null || unitEn === '')) throw fail(Code.badRequest, 'libraryUnitUnknown');
+  const price = priceOf(priceText);
   if (stored !== null && kindOf(stored.food_category_en) !== kind) {
     throw fail(Code.badRequest, 'libraryKindFixed');
   }
@@ -232,7 +221,6 @@ function sentFields(request: FastifyRequest, uid: number, stored: FoodRow | null
   const unit = choiceOf(kind.units, unitEn, kept.unit, 'libraryUnitUnknown');
   const groups = withSentValues(startingGroups(stored), textOf(body, 'food_element_map'));
   const picture = optionalText(body, 'food_picture');
-  const trimmed = name.trim();
   return {
     kind,
     picture:
@@ -251,14 +239,14 @@ function sentFields(request: FastifyRequest, uid: number, stored: FoodRow | null
       food_second_category_cn: second.cn,
       food_second_category_tw: second.tw,
       food_second_category_en: second.en,
-      food_price_cn: check.price.toNumber(),
+      food_price_cn: price,
       // Values are per standard amount, so the energy row is the item's energy.
       calorie: elementValue(groups, 'Energy'),
       energy_supply_dict: energySupply(groups),
-      main_element_json: groups.main,
-      fat_json: groups.fat,
-      mineral_json: groups.mineral,
-      vitamin_json: groups.vitamin,
+      main_element_json: groups.main_element_json,
+      fat_json: groups.fat_json,
+      mineral_json: groups.mineral_json,
+      vitamin_json: groups.vitamin_json,
       is_has_data: true,
       skeleton: kind.hasSkeleton ? elementValue(groups, 'Skeleton') : 0,
     },

@@ -1,11 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import {
-  DISPLAY_TIME_OPTIONS,
-  MAX_NAME_LENGTH,
-  PET_AVATAR_BUCKET,
-  SORT_PLACES,
-} from '../../src/home/pet/pet_information_form';
 import { requireUser } from '../auth';
 import {
   bodyOf,
@@ -47,6 +41,12 @@ type PetBody = Pick<
   | 'sort_num'
 >;
 
+const MAX_NAME_LENGTH = 32;
+const PET_AVATAR_FOLDER = 'nv-pet-avatar';
+/** How a pet's card shows its age or its time at home: year, month and day down to days only. */
+const DISPLAY_TIMES = ['yy-mm-dd', 'yy-mm', 'yy', 'dd'];
+/** Places a pet can take on the home page. */
+const SORT_PLACES = 10;
 // The editor sets no length on the introduction; the host keeps it to that of the app's longest free text.
 const MAX_BRIEF_LENGTH = 1000;
 /** The tables whose rows belong to one pet. */
@@ -68,7 +68,7 @@ function listedBreed(app: FastifyInstance, kind: number, names: { cn: string; tw
 
 /** "" (none), the user's own uploaded avatar, or a picture address the app shows as it is (a breed's). */
 function avatarOf(map: Record<string, unknown>, uid: number): string {
-  return pictureOf(textOf(map, 'avatar'), 'avatar', { folder: PET_AVATAR_BUCKET, uid });
+  return pictureOf(textOf(map, 'avatar'), 'avatar', { folder: PET_AVATAR_FOLDER, uid });
 }
 
 /** The editor's body, checked key by key as the editor checks it; a bad value is refused with what is wrong. */
@@ -89,8 +89,8 @@ function petBody(request: FastifyRequest, uid: number): PetBody {
   if (breed.cn === '') throw fail(Code.badRequest, 'breedMissing');
   if (listedBreed(request.server, kind, breed) === undefined) throw fail(Code.badRequest, 'breedUnknown');
   const displayTime = textOf(map, 'display_time');
-  if (!(DISPLAY_TIME_OPTIONS as readonly string[]).includes(displayTime)) {
-    throw fail(Code.badRequest, ['fieldOneOf', { key: 'display_time', values: DISPLAY_TIME_OPTIONS }]);
+  if (!DISPLAY_TIMES.includes(displayTime)) {
+    throw fail(Code.badRequest, ['fieldOneOf', { key: 'display_time', values: DISPLAY_TIMES }]);
   }
   return {
     name,

@@ -4,11 +4,6 @@ import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
 import {
-  MAX_WEIGHT_PICTURES,
-  REMARK_MAX,
-  WEIGHT_PICTURE_FOLDER,
-} from '../../src/home/weight/blocks/weight_record_form';
-import {
   bodyOf,
   Code,
   dateTimeText,
@@ -28,6 +23,10 @@ import type { RouteArea } from './route_area';
 // range), the paged record list, and adding, changing and deleting records in the table "weights".
 
 export type { PetRow };
+
+const WEIGHT_PICTURE_FOLDER = 'nv-weight-picture';
+const MAX_WEIGHT_PICTURES = 9;
+const MAX_REMARK = 1000;
 
 export type WeightRow = {
   id: number;
@@ -134,7 +133,7 @@ function entryOf(body: Record<string, unknown>): Entry {
   return {
     pet_weight: weightOf(body, 'pet_weight'),
     weight_date: date,
-    remark: (optionalText(body, 'remark', REMARK_MAX) ?? '').trim(),
+    remark: (optionalText(body, 'remark', MAX_REMARK) ?? '').trim(),
     is_update_pet: isUpdatePet === true,
   };
 }
