@@ -47,6 +47,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-in keeps its own rules: of the app it may read the records and the body types only, never a
+    // form, a calculation or a page, so that a test comparing a page with it can fail. Its tests may.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Any path into src/ but src/model/… and src/network/request_bodies (and no way back out).
+              regex: '^(?:\\.\\./)+src/(?!(?:model/(?!.*\\.\\.)|network/request_bodies$))',
+              message: 'The stand-in imports only the records (src/model/) and the body types from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories and node scripts load modules with require.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'scripts/**', 'server/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -62,6 +62,9 @@ async function calculatorBody(id: number, isCalorieRatio: boolean, ratio: string
 }
 
 describe('daily feed', () => {
+  // Worked out by hand, never by the calculator, so that a fault on either side shows. 5 kg at 1.2:
+  // (5 × 30 + 70) × 1.2 = 264 kcal, fed as 184 to 211 g, the middle 197. 1 kg at 2.3: 2.3 × 100 is
+  // 229.99999999999997 in doubles, so 229 kcal, 160 to 183 g, 171. 5.1 kg at 3%: 152.99999999999997, so 152.
   test.each([
     // weight (kg), by calorie ratio, ratio, daily feed (g)
     [5.0, true, '1.2', 197],
@@ -138,9 +141,10 @@ describe('feed ratios', () => {
       feedRatioBody({ id: 1, kind: 1 }, 'Mine', split, false),
     );
     expect(changed.frame).toMatchObject({ code: 100000, data: [] });
+    // Meat 40 + 20 + 16 + 17 + 3; the total adds viscera 7 and liver 7.
     expect(ratios().find((r) => r.id === 10)).toMatchObject({
       ...split,
-      meat_ratio: meatOf(split),
+      meat_ratio: 96,
       total_feed_ratio: 110,
       is_raw: false,
     });
