@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { shotIntoPage, startAsDemo, type ShotWindow } from './journey_kit';
 
 const CHINESE_PROFILE =
   '{"user":null,"token":null,"refreshToken":null,"cache":null,"lastLogin":null,"locale":"zh_CN","theme":null,"textScaleFactor":1.0}';
@@ -115,33 +115,33 @@ test("the consent's privacy link opens the privacy page in a new tab and the dia
 // The page draws its own splash page before any script has run; the app's splash page takes its place.
 const STATIC_SPLASH = '#nomnova-splash';
 
-/** The share of two screenshots' pixels (PNG) that differ by more than a rounding step, decoded by the page. */
-async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d');
-        if (context === null) throw new Error('no canvas');
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [first, second] = await Promise.all([pixels(a), pixels(b)]);
-      if (first.length !== second.length) return 1;
-      let differing = 0;
-      for (let i = 0; i < first.length; i += 4) {
-        const channels = [0, 1, 2].map((c) => Math.abs(first[i + c] - second[i + c]));
-        if (Math.max(...channels) > 8) differing += 1;
-      }
-      return differing / (first.length / 4);
-    },
-    [a.toString('base64'), b.toString('base64')],
-  );
+type KeptShot = ShotWindow & { keptShot: ImageData };
+
+/** Takes a screenshot and keeps its pixels on the page, for `shareDifferingFromKept`. */
+async function keepShot(page: Page): Promise<void> {
+  await shotIntoPage(page);
+  await page.evaluate(() => {
+    const shot = window as unknown as KeptShot;
+    const { width, height } = shot.journeyShot.canvas;
+    shot.keptShot = shot.journeyShot.getImageData(0, 0, width, height);
+  });
+}
+
+/** The share of a new screenshot's pixels that differ from the kept one's by more than a rounding step. */
+async function shareDifferingFromKept(page: Page): Promise<number> {
+  await shotIntoPage(page);
+  return page.evaluate(() => {
+    const shot = window as unknown as KeptShot;
+    const { width, height } = shot.journeyShot.canvas;
+    const [first, second] = [shot.keptShot.data, shot.journeyShot.getImageData(0, 0, width, height).data];
+    if (first.length !== second.length) return 1;
+    let differing = 0;
+    for (let i = 0; i < first.length; i += 4) {
+      const channels = [0, 1, 2].map((c) => Math.abs(first[i + c] - second[i + c]));
+      if (Math.max(...channels) > 8) differing += 1;
+    }
+    return differing / (first.length / 4);
+  });
 }
 
 // A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks. Notes the
@@ -206,15 +206,14 @@ for (const [name, colorScheme, storedTheme] of [
         .poll(() => staticLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
         .toBe(true);
       const staticBox = await staticLogo.boundingBox();
-      const before = await page.screenshot({ animations: 'disabled' });
+      await keepShot(page);
 
       releaseApp();
       const appLogo = page.getByTestId('initiate-logo');
       await expect(appLogo).toBeVisible();
       await expect(page.locator(STATIC_SPLASH)).toHaveCount(0);
       expect(await appLogo.boundingBox()).toEqual(staticBox);
-      const after = await page.screenshot({ animations: 'disabled' });
-      expect(await differingShare(page, before, after)).toBeLessThan(0.002);
+      expect(await shareDifferingFromKept(page)).toBeLessThan(0.002);
 
       releaseRoutes();
       await expect(page.getByTestId('initiate-page')).toHaveCount(0, { timeout: 10_000 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 // What the browser benchmarks share: the phone-sized page and the log-on of the stand-in's demo account.
 
@@ -14,4 +14,13 @@ export async function logOnAsDemo(page: Page): Promise<void> {
   await page.getByTestId('account-log-on-login').click();
   await page.getByTestId('home-pet-card-1').waitFor();
   await page.waitForLoadState('networkidle');
+}
+
+/** The page's JS heap after a garbage collection, in bytes. */
+export async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
 }

@@ -23,8 +23,18 @@ import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Sp
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
 import { foodTabLines, foodTabLoads } from './bench_food';
-import { logOnAsDemo, VIEWPORT } from './bench_demo';
+import { heapAfterGc, logOnAsDemo, VIEWPORT } from './bench_demo';
+import {
+  chunkTable,
+  PAGE_ROUND,
+  PAGE_ROUND_BROWSER_ARGS,
+  pageRound,
+  pageRoundLines,
+  type PageRoundFigures,
+} from './bench_pages';
 
+// Every page opened and closed this many times over before the last home heap is read.
+const PAGE_ROUNDS = 10;
 // The splash page shows its logo this long before it asks for consent.
 const SPLASH_MS = 1000;
 
@@ -153,14 +163,6 @@ async function firstFrame(page: Page): Promise<number> {
   }
 }
 
-async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 function paintFigures(paint: number, scripts: LoadedScript[], sizes: Map<string, number>) {
   const beforePaint = scriptsBeforePaint(scripts, paint);
   const jsBeforePaint = beforePaint.reduce((sum, path) => sum + (sizes.get(path) ?? 0), 0);
@@ -265,6 +267,7 @@ runMain(async () => {
     const appLoads: Load[] = [];
     const blankLoads: Load[] = [];
     let foodTabs = new Map<number, Spread>();
+    let pages: PageRoundFigures | null = null;
     try {
       console.log(`${runs} fresh loads of each: ${appBase}/ and ${blankBase}/`);
       // Taken in turns, so that a busy moment of the machine falls on both.
@@ -274,6 +277,15 @@ runMain(async () => {
       }
       console.log(`${runs} fresh openings of the food library's first tab with 10 and with 1000 foods`);
       foodTabs = await foodTabLoads(browser, appBase, runs);
+      console.log(
+        `The page round: ${Object.keys(PAGE_ROUND).length} pages opened and closed, ${PAGE_ROUNDS} rounds`,
+      );
+      const roundBrowser = await chromium.launch({ executablePath, args: PAGE_ROUND_BROWSER_ARGS });
+      try {
+        pages = await pageRound(roundBrowser, appBase, PAGE_ROUNDS);
+      } finally {
+        await roundBrowser.close();
+      }
     } finally {
       await browser.close();
       await app.close();
@@ -286,7 +298,7 @@ runMain(async () => {
         unit: 'KB',
         app: pick(appLoads, 'jsBeforePaint'),
         blank: pick(blankLoads, 'jsBeforePaint'),
-        goal: '≤ 3× (≤ 4× with every subsystem)',
+        goal: '≤ 2×',
       },
       {
         figure: 'JS of the whole build, gzip',
@@ -299,7 +311,7 @@ runMain(async () => {
         unit: 'ms',
         app: pick(appLoads, 'firstPaint'),
         blank: pick(blankLoads, 'firstPaint'),
-        goal: '≤ 1.5×',
+        goal: '≤ 1.0×',
       },
       {
         figure: `first frame of the consent dialog − ${SPLASH_MS} ms (blank: of its text)`,
@@ -330,6 +342,7 @@ runMain(async () => {
           unit: 'MB',
           app: one(size),
           blank: one(blankBundles.get(platform) ?? 0),
+          goal: '≤ 3×',
         });
     }
 
@@ -343,6 +356,11 @@ runMain(async () => {
     console.log(
       `\nFood tab, from the tap on the Food tile to the first frame with rows:\n${foodTabLines(foodTabs)}`,
     );
+    if (pages !== null)
+      console.log(
+        `\nPage round, JS heap after a garbage collection at the home page:\n${pageRoundLines(pages)}`,
+      );
+    console.log(`\nThe web build's JS by chunk, gzip, largest first:\n${chunkTable(appSizes)}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

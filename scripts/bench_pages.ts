@@ -1,0 +1,142 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { heapAfterGc, logOnAsDemo, VIEWPORT } from './bench_demo';
+
+// The page round: every page the app has, each opened the way a user opens it and closed again, ten rounds
+// over; then the heap after a garbage collection at the home page, against the first home heap. A page that
+// keeps listeners, timers, subscriptions or its data after it closes shows as growth here.
+//
+// The round runs in a browser whose JS engine never compiles a hot function to machine code: with its
+// optimising tiers on, that code alone grows the heap by about 0.2 MB a round for many rounds (a heap
+// snapshot shows nearly all of the growth as code), which would hide what the pages keep.
+export const PAGE_ROUND_BROWSER_ARGS = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
+
+/**
+ * How a user reaches a page: from the page `from` (its test id), a tap on `tap`; it is closed by the browser's
+ * back (or a tap on `close`, for a sheet). One line per page; a page the app gains is one more line.
+ */
+export type PageRoad = { from: string; tap: string; close?: string };
+
+export const HOME = 'home-page';
+
+export const PAGE_ROUND: Readonly<Record<string, PageRoad>> = {
+  'pet-weight-page': { from: HOME, tap: 'home-tile-weight' },
+  'weight-list-page': { from: 'pet-weight-page', tap: 'pet-weight-view-all' },
+  'weight-record-page': { from: 'pet-weight-page', tap: 'pet-weight-add' },
+  'food-page': { from: HOME, tap: 'home-tile-food' },
+  'food-search-page': { from: 'food-page', tap: 'food-page-search' },
+  'food-detail-page': { from: 'food-page', tap: 'food-list-row-1' },
+  'nutrient-page': { from: HOME, tap: 'home-tile-nutrient' },
+  'feed-calculation-page': { from: HOME, tap: 'home-tile-calculation' },
+  'feed-detail-page': { from: 'feed-calculation-page', tap: 'feed-calculation-proceed' },
+  'feed-ratio-page': { from: 'feed-detail-page', tap: 'feed-detail-ratio' },
+  'recommend-feed-ratio-page': { from: 'feed-ratio-page', tap: 'feed-ratio-for-you' },
+  'feed-ratio-record-page': { from: 'feed-ratio-page', tap: 'feed-ratio-add' },
+  'diary-page': { from: HOME, tap: 'home-tile-diary' },
+  'diary-record-page': { from: 'diary-page', tap: 'diary-add' },
+  'floating-add-page': { from: HOME, tap: 'home-add', close: 'floating-add-cancel' },
+  'pet-type-select': { from: 'floating-add-page', tap: 'floating-add-pet', close: 'pet-type-close' },
+};
+
+/** The pages from the home page to `page`, in the order they are opened. */
+export function roadTo(page: string, round: Readonly<Record<string, PageRoad>> = PAGE_ROUND): string[] {
+  const road: string[] = [];
+  for (let at = page; at !== HOME;) {
+    const step = round[at];
+    if (step === undefined) throw new Error(`The page round has no road to ${at}.`);
+    if (road.includes(at)) throw new Error(`The page round's road to ${page} goes in a circle.`);
+    road.unshift(at);
+    at = step.from;
+  }
+  return road;
+}
+
+async function shown(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** Opens `target` from the home page along its road, then closes each page again down to the home page. */
+async function visit(page: Page, target: string): Promise<void> {
+  const road = roadTo(target);
+  for (const at of road) {
+    await page.getByTestId(PAGE_ROUND[at].tap).first().click();
+    await shown(page, at);
+  }
+  for (const at of [...road].reverse()) {
+    const { from, close } = PAGE_ROUND[at];
+    if (close === undefined) await page.goBack();
+    else await page.getByTestId(close).click();
+    await page.getByTestId(at).waitFor({ state: 'detached', timeout: 10_000 });
+    await shown(page, from);
+  }
+}
+
+/** The home heap before the page round and after each round. */
+export type PageRoundFigures = { first: number; afterRounds: number[] };
+
+/** The demo account's home heap, then the page round `rounds` times with the home heap after each. */
+export async function pageRound(browser: Browser, base: string, rounds: number): Promise<PageRoundFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: base, locale: 'en-US' });
+  try {
+    await context.request.post('/__reset');
+    const page = await context.newPage();
+    await page.goto('/');
+    await logOnAsDemo(page);
+    const first = await heapAfterGc(context, page);
+    const afterRounds: number[] = [];
+    for (let round = 1; round <= rounds; round += 1) {
+      for (const target of Object.keys(PAGE_ROUND)) await visit(page, target);
+      await page.waitForLoadState('networkidle');
+      afterRounds.push(await heapAfterGc(context, page));
+    }
+    return { first, afterRounds };
+  } finally {
+    await context.close();
+  }
+}
+
+// The last home heap may be this much above the first.
+export const PAGE_ROUND_GOAL = 0.1;
+
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const percent = (part: number) => `${part >= 0 ? '+' : ''}${(part * 100).toFixed(1)} %`;
+
+/** The page round's figures as lines: the first home heap, the last against it and the goal, every round's. */
+export function pageRoundLines({ first, afterRounds }: PageRoundFigures): string {
+  const last = afterRounds.at(-1) ?? first;
+  const growth = last / first - 1;
+  const verdict = growth <= PAGE_ROUND_GOAL ? 'within' : 'over';
+  const lines = [
+    `  home heap before the round: ${mb(first)}`,
+    `  after ${afterRounds.length} rounds: ${mb(last)}, ${percent(growth)} (${verdict} the goal, ${percent(PAGE_ROUND_GOAL)})`,
+  ];
+  if (afterRounds.length > 1) {
+    // Each page's code stays once it has been loaded; what the later rounds add is what the pages keep.
+    const [once] = afterRounds;
+    lines.push(
+      `  after the first round (each page's code loaded): ${mb(once)}; the last against it: ${percent(last / once - 1)}`,
+    );
+  }
+  lines.push(`  after each round: ${afterRounds.map((heap) => mb(heap).replace(' MB', '')).join(', ')} MB`);
+  return lines.join('\n');
+}
+
+/** A chunk's name without its content hash: "food_page-5bde….js" is "food_page". */
+export function chunkName(path: string): string {
+  const file = path.split('/').pop() ?? path;
+  return file.replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
+}
+
+/** The whole build's JS and each chunk's, gzip, largest first. */
+export function chunkTable(sizes: ReadonlyMap<string, number>): string {
+  const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`.padStart(9);
+  const total = [...sizes.values()].reduce((sum, size) => sum + size, 0);
+  const rows = [...sizes]
+    .map(([path, size]) => [chunkName(path), size] as const)
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
+  const width = Math.max(...rows.map(([name]) => name.length), 'whole build'.length);
+  return [
+    `  ${'whole build'.padEnd(width)} ${kb(total)}`,
+    ...rows.map(([name, size]) => `  ${name.padEnd(width)} ${kb(size)}`),
+  ].join('\n');
+}
