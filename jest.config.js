@@ -18,9 +18,6 @@ module.exports = {
   ],
   // Screen tests render the whole root view; a cold run on a busy machine takes seconds per first test.
   testTimeout: 30000,
-  // A file that drew pages under fake timers can leave its worker stuck for the next file; a fresh worker
-  // for every file keeps the files apart.
-  workerIdleMemoryLimit: '1MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-native/'],
 };

@@ -41,3 +41,18 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// React Native's StatusBar keeps the immediate of its pending update in a module field. A page drawn under
+// fake timers stores a fake one there, and unmounting under real timers hands it to Node's clearImmediate,
+// which counts it off the process's queue of immediates without it ever being there: from then on the
+// worker's immediates can wait forever (the next file's first `await` on one times out). Node is only given
+// immediates of its own.
+const nodeClearImmediate = global.clearImmediate;
+const NodeImmediate = (() => {
+  const probe = setImmediate(() => undefined);
+  nodeClearImmediate(probe);
+  return probe.constructor;
+})();
+global.clearImmediate = ((immediate?: NodeJS.Immediate) => {
+  if (immediate instanceof NodeImmediate) nodeClearImmediate(immediate);
+}) as typeof clearImmediate;

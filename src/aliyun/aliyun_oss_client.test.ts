@@ -189,7 +189,9 @@ describe('the signature', () => {
       expect(() => uploadUrl('b', 'oss-cn-hangzhou.aliyuncs.com', 'a.jpg')).toThrow('storage service');
     } finally {
       process.env.EXPO_PUBLIC_OSS_ORIGIN = origin;
-      process.env.EXPO_PUBLIC_OSS_DOMAIN = domain;
+      // process.env keeps an assigned undefined as the text "undefined".
+      if (domain === undefined) delete process.env.EXPO_PUBLIC_OSS_DOMAIN;
+      else process.env.EXPO_PUBLIC_OSS_DOMAIN = domain;
     }
   });
 

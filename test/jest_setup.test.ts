@@ -1,0 +1,22 @@
+// The setup keeps Node's own queue of immediates honest across the files of one worker.
+
+describe('a fake immediate cleared after the clock is real again', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('leaves real immediates running', async () => {
+    jest.useFakeTimers();
+    const fake = setImmediate(() => undefined);
+    jest.useRealTimers();
+    clearImmediate(fake);
+    // Node's count of waiting immediates would now be one short, so the next one would never run.
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+  }, 5000);
+
+  test('a real immediate still clears', async () => {
+    const ran = jest.fn();
+    clearImmediate(setImmediate(ran));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ran).not.toHaveBeenCalled();
+  });
+});
