@@ -107,7 +107,11 @@ describe('the diary list', () => {
     fireEvent.press(within(rowWith('Annual check-up')!).getByTestId(/-more$/));
     fireEvent.press(await screen.findByTestId('diary-record-delete'));
     fireEvent.press(await screen.findByTestId('alert-confirm'));
-    await untilInAct(() => screen.queryByText(/Annual check-up/) === null, 'the deleted row to leave');
+    // The editor covers the list until it closes, and a covered row counts as not there unless asked for.
+    await untilInAct(
+      () => screen.queryByText(/Annual check-up/, { includeHiddenElements: true }) === null,
+      'the deleted row to leave',
+    );
     expect(requestsTo(app, `${DIARY_INFO}21/`).map((entry) => entry.method)).toEqual(['DELETE']);
     expect(screen.queryByTestId('diary-record-page')).toBeNull();
     expect(screen.getByText(/Morning walk along the river/)).toBeTruthy();
