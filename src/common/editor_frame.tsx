@@ -2,12 +2,15 @@ import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
-import { useHoldBack } from '../platform/navigator';
+import { navigator, useHoldBack } from '../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../platform/overlay_host';
-import { usePageContext } from '../platform/page_context';
+import { usePageContext, type PageContext } from '../platform/page_context';
 import { useTheme } from '../platform/theme';
 import { SendButton } from './send_button';
-import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
+import {
+  showCupertinoAlertDialogNoTitle,
+  showCupertinoConfirmAlertDialog,
+} from './show_cupertino_alert_dialog';
 import { TitleBar, TitleBarTextAction } from './title_bar';
 
 // What every editor stands in: the title bar, the scrolling form that ends in Send, the keyboard's Done bar
@@ -26,6 +29,13 @@ export function useEditorTask(text: string) {
   useHoldBack(task.isBusy);
   useEffect(() => () => ProgressOverlay.dismiss(), []);
   return task;
+}
+
+/** Back from an editor that asks first whether to leave without saving; nothing while its task runs. */
+export async function leaveAfterAsking(context: PageContext, isBusy: () => boolean): Promise<void> {
+  if (isBusy()) return;
+  const qv = context.l10n;
+  if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice)) navigator.pop();
 }
 
 export function EditorFrame({

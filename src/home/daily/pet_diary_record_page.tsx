@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../common/bottom_sheet';
-import { EditorFrame, useEditorTask } from '../../common/editor_frame';
+import { EditorFrame, leaveAfterAsking, useEditorTask } from '../../common/editor_frame';
 import { FormDivider, FormRow } from '../../common/form_row';
 import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
 import { launchInWebViewOrVC } from '../../common/launch_web_link';
@@ -155,11 +155,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
       await _dailyDelete();
   };
 
-  const leave = async () => {
-    if (isBusy()) return;
-    if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice))
-      navigator.pop();
-  };
+  const leave = () => leaveAfterAsking(context, isBusy);
 
   const doneEditing = () => {
     contentNode.current?.blur();

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, V
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
-import { EditorFrame, useEditorTask } from '../../../common/editor_frame';
+import { EditorFrame, leaveAfterAsking, useEditorTask } from '../../../common/editor_frame';
 import { FormDivider, FormRow } from '../../../common/form_row';
 import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
 import { picturesLeft, withPickedPictures } from '../../../common/picture_list';
@@ -21,7 +21,7 @@ import { firstRecordOf } from '../../../model/json_record';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
 import { calendarDate, calendarToday, formatDate, pickerDateParts } from '../../../platform/calendar_date';
-import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
+import { usePopIfTop, type Closes } from '../../../platform/navigator';
 import { Radii, Spacing } from '../../../platform/design_values';
 
 import { usePageContext } from '../../../platform/page_context';
@@ -204,11 +204,7 @@ export function WeightRecordPage({
       await _weightDelete();
   };
 
-  const leave = async () => {
-    if (isBusy()) return;
-    if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice))
-      navigator.pop();
-  };
+  const leave = () => leaveAfterAsking(context, isBusy);
 
   const doneEditing = () => {
     (focused === 'weight' ? weightFocusNode : remarkFocusNode).current?.blur();
