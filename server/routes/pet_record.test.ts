@@ -3,10 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { defaultSplit } from '../../src/home/feed_calculation/feed_ratio_map';
 import { feedRatioBody } from '../../src/home/feed_calculation/feed_ratio_record_form';
 import { startProcess } from '../../test/render';
-import { stringifyJson } from '../../src/model/json_codec';
+import { parseJson, stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
-import { RecipeApi, type ApiResult } from '../../src/network/recipe_api';
+import { FeedRatioDetail } from '../../src/model/feed_ratio_detail';
+import { PetWeightList } from '../../src/model/pet_weight_list';
+import { RecipeApi } from '../../src/network/recipe_api';
+import type { Answer } from '../../src/network/api_answer';
 import type { PetInformationBody } from '../../src/network/request_bodies';
+import { codeAndMessage } from '../../test/kits/answers';
 import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
 import { elapsed, type PetRow } from './pet';
 import { checkWeight } from '../../src/common/pet_weight_check';
@@ -28,7 +32,19 @@ beforeEach(async () => {
 });
 
 const pets = () => app.store.table<PetRow>('pets');
-const plain = (result: ApiResult) => JSON.parse(stringifyJson(result.data)) as Record<string, unknown>[];
+/** An operation's code and message, as the client tells them. */
+const frame = async (answer: Promise<Answer<unknown>>) => codeAndMessage(await answer);
+
+/** The "data" of the stand-in's answer to a pet added, as sent (the app reads only its code and message). */
+async function addedRecords(): Promise<Record<string, unknown>[]> {
+  const response = await RecipeApi.client.request({
+    method: 'post',
+    url: '/api/v1/pet/information/',
+    data: body,
+    noCache: true,
+  });
+  return JSON.parse(stringifyJson((response.data as { data: unknown }).data)) as Record<string, unknown>[];
+}
 
 const body: PetInformationBody = {
   name: ' Mimi ',
@@ -55,23 +71,24 @@ function otherUsersPet(): PetRow {
 
 describe('the pet routes', () => {
   test('add: a full pet record of the signed-in user, read back by the app', async () => {
-    const result = await api.petInformationAdd(body);
-    expect(result).toMatchObject({ code: 100000, message: 'Added successfully' });
-    const [sent] = plain(result);
-    const pet = PetInformationList.fromJson((result.data as unknown[])[0]);
+    const [sent] = await addedRecords();
+    const pet = PetInformationList.fromJson(parseJson(JSON.stringify(sent)));
     expect(pet).toMatchObject({ id: 1, uid: 1, name: 'Mimi', weight: 4.35, kind: 1, sortNum: 10 });
     expect(Object.keys(sent)).toEqual(Object.keys(new PetInformationList().toJson()));
     expect(pets()).toHaveLength(1);
     expect(pet.ageDays).toBeGreaterThan(900);
     expect(pet.accompanyDays).toBeLessThan(pet.ageDays ?? 0);
-    await api.petInformationAdd(body);
+    expect(await frame(api.petInformationAdd(body))).toMatchObject({
+      code: 100000,
+      message: 'Added successfully',
+    });
     expect(pets().map((row) => row.id)).toEqual([1, 2]);
   });
 
   test('update changes only the own pet; the weight date moves with a new weight', async () => {
     await api.petInformationAdd(body);
     pets()[0].weight_date = '2024-01-01';
-    const same = await api.petInformationUpdate({ ...body, name: 'Momo' }, 1);
+    const same = await frame(api.petInformationUpdate({ ...body, name: 'Momo' }, 1));
     expect(same).toMatchObject({ code: 100000, message: 'Changes saved' });
     expect(pets()[0]).toMatchObject({ name: 'Momo', weight_date: '2024-01-01' });
     await api.petInformationUpdate({ ...body, weight: '5' }, 1);
@@ -79,7 +96,7 @@ describe('the pet routes', () => {
     expect(pets()[0].weight_date).not.toBe('2024-01-01');
 
     const other = otherUsersPet();
-    expect(await api.petInformationUpdate(body, other.id)).toMatchObject({
+    expect(await frame(api.petInformationUpdate(body, other.id))).toMatchObject({
       code: 100001,
       message: 'This pet does not exist',
     });
@@ -89,12 +106,14 @@ describe('the pet routes', () => {
   test('delete removes the own pet once; another user’s pet stays', async () => {
     await api.petInformationAdd(body);
     const other = otherUsersPet();
-    expect(await api.petInformationDelete(other.id)).toMatchObject({ message: 'This pet does not exist' });
-    expect(await api.petInformationDelete(1)).toMatchObject({
+    expect(await frame(api.petInformationDelete(other.id))).toMatchObject({
+      message: 'This pet does not exist',
+    });
+    expect(await frame(api.petInformationDelete(1))).toMatchObject({
       code: 100000,
       message: 'Deleted successfully',
     });
-    expect(await api.petInformationDelete(1)).toMatchObject({
+    expect(await frame(api.petInformationDelete(1))).toMatchObject({
       code: 100001,
       message: 'This pet does not exist',
     });
@@ -105,7 +124,9 @@ describe('the pet routes', () => {
     app.store.table('feed_ratios').splice(0);
     await api.petInformationAdd(body);
     const split = defaultSplit(1, true);
-    expect(await api.feedRatioAdd(feedRatioBody({ id: 1, kind: 1 }, 'Old', split, true))).toMatchObject({
+    expect(
+      await frame(api.feedRatioAdd(feedRatioBody({ id: 1, kind: 1 }, 'Old', split, true))),
+    ).toMatchObject({
       code: 100000,
     });
     const weight = {
@@ -115,15 +136,15 @@ describe('the pet routes', () => {
       remark: '',
       is_update_pet: false,
     };
-    expect(await api.weightAdd(weight)).toMatchObject({ code: 100000 });
+    expect(await frame(api.weightAdd(weight))).toMatchObject({ code: 100000 });
     const othersRatio = { id: 50, pet_id: 99 };
     app.store.table('feed_ratios').push(othersRatio);
     await api.petInformationDelete(1);
 
     await api.petInformationAdd(body);
     expect(pets().map((row) => row.id)).toEqual([1]);
-    expect(await api.feedRatioList(1)).toMatchObject({ code: 100000, data: [] });
-    expect(await api.weightList(1, 1)).toMatchObject({ code: 100000, data: [] });
+    expect(await api.feedRatioList(1, FeedRatioDetail)).toMatchObject({ ok: true, value: [] });
+    expect(await api.weightList(1, 1, PetWeightList)).toMatchObject({ ok: true, value: [] });
     expect(app.store.table('feed_ratios')).toEqual([othersRatio]);
   });
 
@@ -158,7 +179,9 @@ describe('the pet routes', () => {
     ['a display time the editor does not offer', { display_time: 'forever' }],
   ])('%s is refused and nothing is stored', async (_, change) => {
     // Bodies no page builds, sent through the client all the same.
-    const result = await api.petInformationAdd({ ...body, ...change } as unknown as PetInformationBody);
+    const result = await frame(
+      api.petInformationAdd({ ...body, ...change } as unknown as PetInformationBody),
+    );
     expect(result.code).toBe(100001);
     expect(result.message).not.toBe('');
     expect(pets()).toHaveLength(0);
@@ -170,7 +193,7 @@ describe('the pet routes', () => {
     ['an own upload', 'nv-pet-avatar/20240301/1-12.jpg'],
   ])('%s is taken as the avatar, with an introduction of the longest remark', async (_, avatar) => {
     const brief = 'x'.repeat(1000);
-    expect(await api.petInformationAdd({ ...body, avatar, brief })).toMatchObject({ code: 100000 });
+    expect(await frame(api.petInformationAdd({ ...body, avatar, brief }))).toMatchObject({ code: 100000 });
     expect(pets()[0]).toMatchObject({ avatar, brief });
   });
 
@@ -178,14 +201,14 @@ describe('the pet routes', () => {
   test.each(['199.99999999999999999', '1e-400', '1e1', '+3', '200', '1e1000', '0x10', 'Infinity'])(
     'the weight %j: as the app judges it',
     async (weight) => {
-      const result = await api.petInformationAdd({ ...body, weight });
+      const result = await frame(api.petInformationAdd({ ...body, weight }));
       expect([weight, result.code]).toEqual([weight, checkWeight(weight).ok ? 100000 : 100001]);
     },
   );
 
   test('without a valid token nothing is stored', async () => {
     await startProcess();
-    expect(await new RecipeApi(await pageContext()).petInformationAdd(body)).toMatchObject({
+    expect(await frame(new RecipeApi(await pageContext()).petInformationAdd(body))).toMatchObject({
       message: '验证失败',
     });
     expect(pets()).toHaveLength(0);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { startProcess } from '../../test/render';
 import { stringifyJson } from '../../src/model/json_codec';
+import { PetVarietyList } from '../../src/model/pet_variety_list';
 import { RecipeApi } from '../../src/network/recipe_api';
 import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
 import { letterGroups, type PetVarietyRow } from './pet_variety';
@@ -18,17 +19,22 @@ beforeEach(async () => {
   signInDemo(app);
 });
 
+/** The answer as the app reads it, and the groups as the stand-in sent them (keys in its order). */
 async function varieties(kind: number) {
-  const result = await new RecipeApi(await pageContext()).getPetVariety(kind);
-  return { ...result, data: JSON.parse(stringifyJson(result.data)) as unknown };
+  const answer = await new RecipeApi(await pageContext()).getPetVariety(kind, PetVarietyList);
+  const sent = await RecipeApi.client
+    .request({ method: 'get', url: '/api/v1/pet/variety/', params: { kind }, noCache: true })
+    .then((response) => JSON.parse(stringifyJson((response.data as { data: unknown }).data)) as unknown)
+    .catch(() => null);
+  return { answer, data: sent };
 }
 
 describe('breeds by kind', () => {
   test.each([1, 2])(
     'kind %i: letter groups in order, each breed of that kind, hot ones among them',
     async (kind) => {
-      const { code, data } = await varieties(kind);
-      expect(code).toBe(100000);
+      const { answer, data } = await varieties(kind);
+      expect(answer.ok).toBe(true);
       const groups = data as { letter: string; letter_data: PetVarietyRow[] }[];
       const letters = groups.map((group) => group.letter);
       expect(letters).toEqual([...letters].sort());
@@ -55,9 +61,15 @@ describe('breeds by kind', () => {
   );
 
   test('another kind is refused; so is a request without a valid token', async () => {
-    expect(await varieties(3)).toMatchObject({ code: 100001, data: [] });
+    expect((await varieties(3)).answer).toMatchObject({
+      ok: false,
+      problem: { kind: 'refused', records: [] },
+    });
     await startProcess();
-    expect(await varieties(1)).toMatchObject({ code: 100001, message: '验证失败' });
+    expect((await varieties(1)).answer).toEqual({
+      ok: false,
+      problem: { kind: 'signedOut', message: '验证失败' },
+    });
   });
 
   test('a letter keeps its breeds in table order; other kinds stay out', () => {

@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import { Config } from '../config';
 import { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
-import { firstRecordOf, recordsOf } from '../model/json_record';
 import { HttpClient } from '../network/http_client';
-import { defaultResult, RecipeApi, SUCCESS_CODE, type ApiResult } from '../network/recipe_api';
+import { recordsOf, type Answer } from '../network/api_answer';
+import { RecipeApi } from '../network/recipe_api';
 import { TaskQueue } from '../network/token_interceptor';
 import { openUploadFile, type UploadAnswer } from '../platform/file_upload';
 import type { PageContext } from '../platform/page_context';
@@ -100,9 +100,13 @@ function required(value: string | null, name: string): string {
  * The object names `putObjects` stored its `count` pictures under, in their order; null when its answer is
  * a refusal (its message is for the user). The server may list more names than pictures were sent.
  */
-export function storedPictureNames(answer: ApiResult, count: number): string[] | null {
-  const detail = Array.isArray(answer.data) ? firstRecordOf(answer, AliyunStsTokenDetail) : null;
-  if (detail === null) return null;
+export function storedPictureNames(
+  answer: Answer<AliyunStsTokenDetail[]>,
+  count: number,
+): string[] | null {
+  // The credentials are taken whatever the code, as `putObjects` took them.
+  const [detail] = recordsOf(answer) ?? [];
+  if (detail === undefined) return null;
   const names = (detail.pictureNameList ?? []).slice(0, count);
   if (names.length !== count || names.some((name) => !name)) {
     throw new Error('the upload named fewer pictures than were sent');
@@ -118,7 +122,7 @@ export class AliyunOssClient {
   /**
    * Uploads `picturePaths` one after another under the object names the server assigns. Completes with the
    * credentials answer (its first record's `pictureNameList` names the uploaded pictures), with that answer
-   * when it carries no credentials, or with the general error of the display language when a picture fails.
+   * when it carries no credentials, or with a network problem (the general error) when a picture fails.
    */
   async putObjects(
     picturePaths: readonly string[],
@@ -126,8 +130,7 @@ export class AliyunOssClient {
     isAdd: boolean,
     bucketType: string,
     context: PageContext,
-  ): Promise<ApiResult> {
-    const fallback = { ...defaultResult(), message: context.l10n.generalError };
+  ): Promise<Answer<AliyunStsTokenDetail[]>> {
     const count = picturePaths.length;
 
     const prefsReady = await SPUtil.init().catch(() => false);
@@ -137,7 +140,7 @@ export class AliyunOssClient {
         // A failed report keeps the names for the next upload; this one goes on. Only the names reported
         // go: another upload may have left more meanwhile.
         const report = await new RecipeApi(context).postUserAbnormalFile(left).catch(() => null);
-        if (report?.code === SUCCESS_CODE) {
+        if (report?.ok === true) {
           const reported = new Set(left.split(','));
           await changeLeftovers((names) => names.filter((name) => !reported.has(name)));
         }
@@ -149,9 +152,11 @@ export class AliyunOssClient {
       '0',
       count,
       bucketType,
+      AliyunStsTokenDetail,
     );
-    // Every item is read, though only the first is used: an answer with a broken one fails.
-    const [detail] = recordsOf(answer, AliyunStsTokenDetail);
+    // Every item is read, though only the first is used: an answer with a broken one fails. Credentials are
+    // used whatever the code.
+    const [detail] = recordsOf(answer) ?? [];
     if (detail === undefined) return answer;
     const names = detail.pictureNameList ?? [];
 
@@ -174,7 +179,7 @@ export class AliyunOssClient {
       }
     } catch {
       if (uploaded.length > 0 && prefsReady) await changeLeftovers((names) => [...uploaded, ...names]);
-      return fallback;
+      return { ok: false, problem: { kind: 'network' } };
     }
     return answer;
   }

@@ -1,34 +1,31 @@
-import type { JsonValue } from '../model/json_codec';
-import { LosslessNumber } from '../model/json_codec';
-import type { ApiResult } from '../network/recipe_api';
+import type { Answer } from '../network/api_answer';
 import { PagedList } from './paged_list';
 
-type Pending = { page: number; settle: (result: ApiResult | Error) => void };
+type Pending = { page: number; settle: (result: Answer<number[]> | Error) => void };
 
 function harness() {
   const asked: Pending[] = [];
   const messages: string[] = [];
   const list = new PagedList<number>({
     fetchPage: (page) =>
-      new Promise<ApiResult>((resolve, reject) => {
+      new Promise<Answer<number[]>>((resolve, reject) => {
         asked.push({ page, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
       }),
-    read: (item) => {
-      if (!(item instanceof LosslessNumber)) throw new Error('not a record');
-      return Number(item.value);
-    },
     showMessage: (text) => messages.push(text),
-    generalError: () => 'general error',
+    texts: { generalError: 'general error', connectTimeout: 'time-out' },
   });
   return { list, asked, messages };
 }
 
-const items = (from: number, count: number): ApiResult => ({
-  code: 100000,
+const items = (from: number, count: number): Answer<number[]> => ({
+  ok: true,
   message: 'ok',
-  data: Array.from({ length: count }, (_, i) => new LosslessNumber(String(from + i))) as JsonValue[],
+  value: Array.from({ length: count }, (_, i) => from + i),
 });
-const refused = (message: string): ApiResult => ({ code: 100004, message, data: [] });
+const refused = (message: string, records: number[] = []): Answer<number[]> => ({
+  ok: false,
+  problem: { kind: 'refused', code: 100004, message, records },
+});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('paged list', () => {
@@ -84,11 +81,15 @@ describe('paged list', () => {
     expect(list.getState().items).toEqual([]);
     list.load();
     list.refresh();
-    asked[2].settle({ code: 100000, message: 'ok', data: ['not a record'] });
+    asked[2].settle({ ok: false, problem: { kind: 'unreadable', reason: 'Record.id: expected a number' } });
     await flush();
     list.load();
-    expect(asked.map((a) => a.page)).toEqual([1, 1, 1]);
-    expect(messages).toEqual(['没有记录', 'general error']);
+    list.refresh();
+    asked[3].settle({ ok: false, problem: { kind: 'timeOut' } });
+    await flush();
+    list.load();
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 1, 1]);
+    expect(messages).toEqual(['没有记录', 'general error', 'time-out']);
     expect(list.currentPage).toBe(1);
   });
 
@@ -111,6 +112,15 @@ describe('paged list', () => {
     expect(list.getState().items).toHaveLength(10);
     list.load();
     expect(asked[3].page).toBe(2);
+  });
+
+  test('records that came with a refusal are listed as a page', async () => {
+    const { list, asked, messages } = harness();
+    list.refresh();
+    asked[0].settle(refused('部分记录', [1, 2, 3]));
+    await flush();
+    expect(list.getState()).toMatchObject({ items: [1, 2, 3], hasMore: false, refreshStatus: 'refreshed' });
+    expect(messages).toEqual([]);
   });
 
   test('an earlier refresh answering last is dropped', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { JsonValue } from '../model/json_codec';
-import type { ApiResult } from '../network/recipe_api';
+import { listReading, type Answer, type ProblemTexts } from '../network/api_answer';
 
 // A list loaded ten records a page: page 1 on refresh, the next page on load; the end on a short page or
 // on the server's refusal of a page past the end. One load runs at a time; a refresh overtakes a load or
@@ -23,16 +22,15 @@ export type PagedListState<T> = {
 };
 
 export type PagedListSource<T> = {
-  fetchPage: (page: number) => Promise<ApiResult>;
-  /** Reads one "data" item; throws when it is not a record of the list. */
-  read: (item: JsonValue) => T;
-  /** Shows a failure to the user (the server's message, or the general error). */
+  fetchPage: (page: number) => Promise<Answer<T[]>>;
+  /** Shows a failure to the user (the server's message, or the problem's text). */
   showMessage: (text: string) => void;
-  generalError: () => string;
+  /** The page's texts for a problem. */
+  texts: ProblemTexts;
   now?: () => Date;
 };
 
-type Answer<T> = { kind: 'items'; items: T[] } | { kind: 'empty'; message: string } | { kind: 'failed' };
+type PageAnswer<T> = { kind: 'items'; items: T[] } | { kind: 'empty'; message: string } | { kind: 'failed' };
 
 export class PagedList<T> {
   private state: PagedListState<T> = {
@@ -80,7 +78,7 @@ export class PagedList<T> {
       }
       // Nothing to page on from: a further page now would stand in the list without page 1.
       this.answered({ items: [], hasMore: false, refreshStatus: 'failed' });
-      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.generalError());
+      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.texts.generalError);
     });
   }
 
@@ -110,7 +108,7 @@ export class PagedList<T> {
       // The next pull asks for the same page again.
       if (this.page > 1) this.page -= 1;
       this.answered({ loadStatus: 'failed' });
-      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.generalError());
+      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.texts.generalError);
     });
   }
 
@@ -119,12 +117,12 @@ export class PagedList<T> {
     this.set({ items: edit(this.state.items) });
   }
 
-  private async ask(page: number): Promise<Answer<T>> {
+  private async ask(page: number): Promise<PageAnswer<T>> {
     try {
-      const result = await this.source.fetchPage(page);
-      const data = result.data;
-      if (!Array.isArray(data) || data.length === 0) return { kind: 'empty', message: result.message ?? '' };
-      return { kind: 'items', items: data.map((item) => this.source.read(item)) };
+      // Records are listed whatever the code; a page without any ends or fails with its message.
+      const reading = listReading(await this.source.fetchPage(page), this.source.texts);
+      if (reading.kind === 'none') return { kind: 'empty', message: reading.message ?? '' };
+      return { kind: 'items', items: reading.records };
     } catch {
       return { kind: 'failed' };
     }

@@ -1,5 +1,6 @@
 import { AliyunOssClient, storedPictureNames } from '../aliyun/aliyun_oss_client';
-import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../network/recipe_api';
+import { messageOf, recordsOf, type Answer } from '../network/api_answer';
+import { RecipeApi } from '../network/recipe_api';
 import type { PageContext } from '../platform/page_context';
 
 // The save of an editor, apart from its view: the picked pictures uploaded, the stored names kept, the record
@@ -31,23 +32,23 @@ export function recordPictureKeys(list: readonly RecordPicture[]): string[] {
 }
 
 /** How an answer reaches the user. */
-type Answering = {
-  /** The title-less alert: a refusal's message, or the general error when it has none. */
+type Answering<T> = {
+  /** The title-less alert: a refusal's message, or the problem's text (`problemText`). */
   alert: (text: string) => void;
   /** Shows a success's message; without it a success shows nothing. */
   toast?: (text: string) => void;
-  /** Whether the server took the record; the success code unless the page says otherwise. */
-  accepted?: (result: ApiResult) => boolean;
+  /** Whether the server took the record; a success unless the page says otherwise. */
+  accepted?: (answer: Answer<T>) => boolean;
 };
 
-export type SendStep = Answering & {
+export type SendStep<T = null> = Answering<T> & {
   context: PageContext;
-  send: (api: RecipeApi) => Promise<ApiResult>;
-  /** After the toast: what the page does with a success (close, a new home page). */
-  onSaved: (result: ApiResult) => void;
+  send: (api: RecipeApi) => Promise<Answer<T>>;
+  /** After the toast: what the page does with a success (close, a new home page), given its records. */
+  onSaved: (saved: T | null) => void;
 };
 
-export type SaveStep<B> = Answering & {
+export type SaveStep<B, T = null> = Answering<T> & {
   context: PageContext;
   /**
    * The record's pictures in the order shown, its storage folder, and whether the record is new: a new record
@@ -56,28 +57,29 @@ export type SaveStep<B> = Answering & {
   pictures: { list: readonly RecordPicture[]; folder: string; isAdd: boolean };
   /** The body, given the stored names kept followed by the names of the files just uploaded. */
   body: (pictureNames: string[]) => B;
-  send: (api: RecipeApi, body: B) => Promise<ApiResult>;
-  /** After the toast: what the page does with a success, given the body that was sent. */
-  onSaved: (result: ApiResult, body: B) => void;
+  send: (api: RecipeApi, body: B) => Promise<Answer<T>>;
+  /** After the toast: what the page does with a success, given its records and the body that was sent. */
+  onSaved: (saved: T | null, body: B) => void;
 };
 
 /** A send with no pictures (a deletion, a log-on): `sendRecord({ context, send, alert, onSaved })`. */
-export async function sendRecord(step: SendStep): Promise<void> {
-  const result = await step.send(new RecipeApi(step.context));
-  const accepted = step.accepted ?? ((answer: ApiResult) => answer.code === SUCCESS_CODE);
-  if (!accepted(result)) {
-    step.alert(result.message ?? step.context.l10n.generalError);
+export async function sendRecord<T>(step: SendStep<T>): Promise<void> {
+  const answer = await step.send(new RecipeApi(step.context));
+  const accepted = step.accepted ?? ((taken: Answer<T>) => taken.ok);
+  const l10n = step.context.l10n;
+  if (!accepted(answer)) {
+    step.alert(messageOf(answer, l10n) ?? l10n.generalError);
     return;
   }
-  step.toast?.(result.message ?? '');
-  step.onSaved(result);
+  step.toast?.(messageOf(answer, l10n) ?? '');
+  step.onSaved(recordsOf(answer));
 }
 
 /**
  * The names the record sends, or null when the upload was refused (its message shown, nothing to send).
  * Files go up together, in the order shown, and only when there are any.
  */
-async function pictureNames<B>({ context, pictures, alert }: SaveStep<B>): Promise<string[] | null> {
+async function pictureNames<B, T>({ context, pictures, alert }: SaveStep<B, T>): Promise<string[] | null> {
   const { list, folder, isAdd } = pictures;
   const kept = isAdd ? [] : list.flatMap((p) => (p.kind === 'stored' ? [p.name] : []));
   const picked = list.flatMap((p) => (p.kind === 'picked' ? [p.uri] : []));
@@ -85,20 +87,20 @@ async function pictureNames<B>({ context, pictures, alert }: SaveStep<B>): Promi
   const upload = await new AliyunOssClient().putObjects(picked, [], isAdd, folder, context);
   const uploaded = storedPictureNames(upload, picked.length);
   if (uploaded === null) {
-    alert(upload.message ?? context.l10n.generalError);
+    alert(messageOf(upload, context.l10n) ?? context.l10n.generalError);
     return null;
   }
   return [...kept, ...uploaded];
 }
 
 /** An editor's Send: `underOverlay(() => saveRecord({ context, pictures, body, send, alert, onSaved }))`. */
-export async function saveRecord<B>(step: SaveStep<B>): Promise<void> {
+export async function saveRecord<B, T>(step: SaveStep<B, T>): Promise<void> {
   const names = await pictureNames(step);
   if (names === null) return;
   const body = step.body(names);
   await sendRecord({
     ...step,
     send: (api) => step.send(api, body),
-    onSaved: (result) => step.onSaved(result, body),
+    onSaved: (saved) => step.onSaved(saved, body),
   });
 }

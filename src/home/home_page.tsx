@@ -4,11 +4,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingErrorPage } from '../common/loading_error_page';
-import { recordsOf } from '../model/json_record';
 import { TitleBar, TitleBarIcon } from '../common/title_bar';
 import { PetInformationList } from '../model/pet_information_list';
 import { presentAccountLogOn } from '../my/account/account_log_on';
-import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
+import { listReading } from '../network/api_answer';
+import { RecipeApi } from '../network/recipe_api';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { useTheme } from '../platform/theme';
@@ -72,17 +72,16 @@ export function HomePage() {
     }
     ProgressOverlay.show(ctx.l10n.loadingText);
     try {
-      const result = await new RecipeApi(ctx).petInformationList();
-      const list = recordsOf(result, PetInformationList);
-      if (list.length > 0) {
+      const reading = listReading(await new RecipeApi(ctx).petInformationList(PetInformationList), ctx.l10n);
+      if (reading.kind === 'records') {
         setIsLoadError(false);
-        pets.list = list;
-      } else if (result.code === SUCCESS_CODE) {
+        pets.list = reading.records;
+      } else if (reading.success) {
         setIsLoadError(false);
         ctx.nav.present(<PetTypeSelect />).catch(() => undefined);
       } else {
         setIsLoadError(true);
-        setErrorText(result.message ?? ctx.l10n.generalError);
+        setErrorText(reading.message ?? ctx.l10n.generalError);
       }
     } catch {
       setIsLoadError(true);

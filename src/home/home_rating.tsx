@@ -7,7 +7,7 @@ import {
 } from '../common/cupertino_alert_dialog';
 import { showCupertinoAlertDialogNoTitle } from '../common/show_cupertino_alert_dialog';
 import { Config } from '../config';
-import { RecipeApi, SUCCESS_CODE } from '../network/recipe_api';
+import { RecipeApi } from '../network/recipe_api';
 import { showDialog } from '../platform/dialog';
 import type { PageContext } from '../platform/page_context';
 import { StoreReview } from '../platform/store_review';
@@ -40,8 +40,8 @@ export async function getUserInfo(context: PageContext): Promise<void> {
 }
 
 async function sendStatus(context: PageContext, status: number): Promise<void> {
-  const result = await new RecipeApi(context).userScoreStatusUpdate(status);
-  if (result.code === SUCCESS_CODE) await getUserInfo(context);
+  const answer = await new RecipeApi(context).userScoreStatusUpdate(status);
+  if (answer.ok) await getUserInfo(context);
 }
 
 /**

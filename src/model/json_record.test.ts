@@ -3,7 +3,6 @@ import {
   boolField,
   defineRecord,
   doubleField,
-  firstRecordOf,
   intField,
   jsonNumberText,
   numberField,
@@ -11,7 +10,6 @@ import {
   recordField,
   recordListField,
   RecordReadError,
-  recordsOf,
   textField,
   textListField,
   type JsonNumber,
@@ -186,32 +184,5 @@ describe('field table engine', () => {
   test('writes whole numbers by their digits', () => {
     const record = readWith('"id":12');
     expect(sample.write(record).id).toEqual(new LosslessNumber('12'));
-  });
-});
-
-describe('the answer readers', () => {
-  const answer = (data: string) => ({ data: parseJson(data) });
-
-  test('a list of records, and the first record, read by the record class', () => {
-    const rows = recordsOf(answer('[{"name":"a"},{"name":"b"}]'), Inner);
-    expect(rows.map((row) => [row instanceof Inner, row.name])).toEqual([
-      [true, 'a'],
-      [true, 'b'],
-    ]);
-    expect(firstRecordOf(answer('[{"name":"a"},{"name":"b"}]'), Inner)?.name).toBe('a');
-    expect(recordsOf(answer('[]'), Inner)).toEqual([]);
-    expect(firstRecordOf(answer('[]'), Inner)).toBeNull();
-    expect(() => firstRecordOf(answer('null'), Inner)).toThrow('data: expected a list, found null');
-  });
-
-  test.each([
-    ['a "data" that is not a list', 'null', 'data: expected a list, found null'],
-    [
-      'an item that is not the record',
-      '[{"name":"a"},{"name":7}]',
-      'Inner.name: expected a text, found a number',
-    ],
-  ])('%s fails the read', (_name, data, message) => {
-    expect(() => recordsOf(answer(data), Inner)).toThrow(message);
   });
 });

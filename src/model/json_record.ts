@@ -258,28 +258,3 @@ export function defineRecord<R extends object>(create: new () => R, table: Field
     },
   };
 }
-
-/** A record class as the answer readers take it: its reader of one "data" item. */
-export interface RecordReader<R> {
-  fromJson(map: unknown): R;
-}
-
-/** What the answer readers read: an answer's "data" (the API result map has it). */
-export type RecordAnswer = { readonly data: JsonValue };
-
-function dataList(answer: RecordAnswer): JsonValue[] {
-  const { data } = answer;
-  if (!Array.isArray(data)) throw new RecordReadError('data', `expected a list, found ${kindOf(data)}`);
-  return data;
-}
-
-/** Every item of an answer's "data", read by `cls`; a "data" that is not a list, or any item, fails the read. */
-export function recordsOf<R>(answer: RecordAnswer, cls: RecordReader<R>): R[] {
-  return dataList(answer).map((item) => cls.fromJson(item));
-}
-
-/** The first item of an answer's "data", read by `cls`; null when the list is empty. */
-export function firstRecordOf<R>(answer: RecordAnswer, cls: RecordReader<R>): R | null {
-  const data = dataList(answer);
-  return data.length === 0 ? null : cls.fromJson(data[0]);
-}

@@ -6,6 +6,8 @@ import { Global } from './global';
 import { HttpClient } from './http_client';
 import { NetCache } from './net_cache';
 import { readAnswer } from './api_client';
+import { PetInformationList } from '../model/pet_information_list';
+import { UserFeedbackList } from '../model/user_feedback_list';
 import { RecipeApi } from './recipe_api';
 import {
   pageContext,
@@ -121,8 +123,8 @@ describe('the shared client', () => {
     const context = await pageContext();
     await RecipeApi.client.get(INFO);
     expect(Global.netCache.cache.size).toBe(1);
-    await new RecipeApi(context).feedbackList(1);
-    await new RecipeApi(context).petInformationList();
+    await new RecipeApi(context).feedbackList(1, UserFeedbackList);
+    await new RecipeApi(context).petInformationList(PetInformationList);
     expect(Global.netCache.cache.size).toBe(1);
 
     await new RecipeApi(context).userLogin({

@@ -5,6 +5,9 @@ import { secureItems, startProcess } from '../../test/render';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
 import type { HttpError } from './http_client';
+import { PetInformationList } from '../model/pet_information_list';
+import { PetWeightList } from '../model/pet_weight_list';
+import { UserFeedbackList } from '../model/user_feedback_list';
 import { RecipeApi } from './recipe_api';
 import { SessionEvents, type SessionEvent } from './session_events';
 import {
@@ -54,8 +57,12 @@ function api() {
 describe('token refresh', () => {
   test('three requests refused with the same token: one exchange, three replays with the new token', async () => {
     const old = signInWithExpiredToken();
-    const results = await Promise.all([api().getUserInfo(), api().feedbackList(1), api().feedbackList(1)]);
-    expect(results.map((r) => r.code)).toEqual([100000, 100000, 100000]);
+    const results = await Promise.all([
+      api().getUserInfo(),
+      api().feedbackList(1, UserFeedbackList),
+      api().feedbackList(1, UserFeedbackList),
+    ]);
+    expect(results.map((r) => r.ok)).toEqual([true, true, true]);
 
     const exchanges = requestsTo(app, REFRESH);
     expect(exchanges).toHaveLength(1);
@@ -110,10 +117,14 @@ describe('token refresh', () => {
       try {
         // Both failure modes that navigate, mixed: the first refusal to come back decides which.
         const results = await Promise.all(
-          Array.from({ length: 50 }, (_, i) => (i % 2 ? api().feedbackList(1) : api().petInformationList())),
+          Array.from({ length: 50 }, (_, i) =>
+            i % 2 ? api().feedbackList(1, UserFeedbackList) : api().petInformationList(PetInformationList),
+          ),
         );
         expect(requestsTo(app, REFRESH)).toHaveLength(1);
-        expect(new Set(results.map((r) => r.code))).toEqual(new Set([good ? 100000 : 100001]));
+        expect(new Set(results.map((r) => (r.ok ? 'ok' : r.problem.kind)))).toEqual(
+          new Set([good ? 'ok' : 'signedOut']),
+        );
         expect(events).toHaveLength(good ? 0 : 1);
         const replays = [
           ...requestsTo(app, '/api/v1/user/feedback/'),
@@ -132,8 +143,8 @@ describe('token refresh', () => {
     const events: SessionEvent[] = [];
     const stop = SessionEvents.setHandler((event) => events.push(event));
     try {
-      await Promise.all([api().weightList(3, 1), api().weightList(3, 1)]);
-      await api().weightList(3, 1);
+      await Promise.all([api().weightList(3, 1, PetWeightList), api().weightList(3, 1, PetWeightList)]);
+      await api().weightList(3, 1, PetWeightList);
       expect(requestsTo(app, REFRESH)).toHaveLength(2);
       expect(events).toEqual(['sessionOver', 'sessionOver']);
     } finally {
@@ -168,7 +179,10 @@ describe('token refresh', () => {
   test('with no refresh token stored nothing is exchanged', async () => {
     signInWithExpiredToken();
     Global.profile.refreshToken = null;
-    expect((await api().getUserInfo()).message).toBe('验证失败');
+    expect(await api().getUserInfo()).toEqual({
+      ok: false,
+      problem: { kind: 'signedOut', message: '验证失败' },
+    });
     expect(requestsTo(app, REFRESH)).toHaveLength(0);
   });
 });

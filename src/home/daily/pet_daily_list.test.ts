@@ -1,7 +1,8 @@
 import { PagedList } from '../../common/paged_list';
 import { DailyInfoList } from '../../model/daily_info_list';
-import { parseJson, type JsonValue } from '../../model/json_codec';
-import type { ApiResult } from '../../network/recipe_api';
+import { parseJson } from '../../model/json_codec';
+import { listOf, type Answer } from '../../network/api_answer';
+import { frameAnswer } from '../../../test/kits/answers';
 import { applyDiaryChange, dailyListSource, diaryPageTitle } from './pet_daily_list';
 
 const entryJson = (id: number, labels: string) => ({
@@ -19,20 +20,22 @@ function diary(count: number, broken?: number) {
   const messages: string[] = [];
   let label = '';
   const rows = Array.from({ length: count }, (_, i) => entryJson(i + 1, i % 3 === 0 ? 'walk,vet' : 'vet'));
-  const dailyList = async (filter: string, page: number): Promise<ApiResult> => {
+  const dailyList = async (filter: string, page: number): Promise<Answer<DailyInfoList[]>> => {
     asked.push([filter, page]);
     const mine = rows.filter((row) => filter === '' || row.label_info.split(',').includes(filter));
     const slice = mine.slice((page - 1) * 10, page * 10);
-    if (page > 1 && slice.length === 0) return { code: 100004, message: '无效页面。', data: [] };
+    const read = listOf(DailyInfoList);
+    if (page > 1 && slice.length === 0)
+      return frameAnswer({ code: 100004, message: '无效页面。', data: [] }, read);
     const data = slice.map((row) => (row.id === broken ? { ...row, link_json: undefined } : row));
-    return { code: 100000, message: '获取成功', data: parseJson(JSON.stringify(data)) as JsonValue[] };
+    return frameAnswer({ code: 100000, message: '获取成功', data }, read);
   };
   const list = new PagedList(
     dailyListSource({
       dailyList,
       label: () => label,
       showMessage: (text) => messages.push(text),
-      generalError: () => 'general error',
+      texts: { generalError: 'general error', connectTimeout: 'time-out' },
     }),
   );
   return { list, asked, messages, setLabel: (text: string) => (label = text) };

@@ -1,6 +1,6 @@
 import type { PagedListSource } from '../../common/paged_list';
-import { DailyInfoList } from '../../model/daily_info_list';
-import type { ApiResult } from '../../network/recipe_api';
+import type { DailyInfoList } from '../../model/daily_info_list';
+import type { Answer, ProblemTexts } from '../../network/api_answer';
 import type { DiaryRowChange } from './diary_maps';
 
 // The diary page's rules, apart from its view: the title, the paged source filtered by label, and how an
@@ -19,16 +19,15 @@ export function diaryPageTitle(label: string, homeDiary: string): string {
  * label tap and every later page use the filter of that moment.
  */
 export function dailyListSource(source: {
-  dailyList: (label: string, page: number) => Promise<ApiResult>;
+  dailyList: (label: string, page: number) => Promise<Answer<DailyInfoList[]>>;
   label: () => string;
   showMessage: (text: string) => void;
-  generalError: () => string;
+  texts: ProblemTexts;
 }): PagedListSource<DailyInfoList> {
   return {
     fetchPage: (page) => source.dailyList(source.label(), page),
-    read: (item) => DailyInfoList.fromJson(item),
     showMessage: source.showMessage,
-    generalError: source.generalError,
+    texts: source.texts,
   };
 }
 

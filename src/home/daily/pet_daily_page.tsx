@@ -7,7 +7,7 @@ import { MaterialIcon } from '../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { TitleBar, TitleBarAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
-import type { DailyInfoList } from '../../model/daily_info_list';
+import { DailyInfoList } from '../../model/daily_info_list';
 import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
@@ -29,10 +29,10 @@ export function PetDiaryPage() {
   const listRef = useRef<FlatList<DailyInfoList>>(null);
   const [list, state] = usePagedList(
     dailyListSource({
-      dailyList: (text, page) => new RecipeApi(context).dailyList(text, page),
+      dailyList: (text, page) => new RecipeApi(context).dailyList(text, page, DailyInfoList),
       label: () => filter.label,
       showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),
-      generalError: () => qv.generalError,
+      texts: qv,
     }),
   );
   const later = useLater();

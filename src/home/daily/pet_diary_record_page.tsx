@@ -18,7 +18,6 @@ import {
 import { showToast } from '../../common/show_toast';
 import { useQv } from '../../l10n/use_qv';
 import { DailyInfoList } from '../../model/daily_info_list';
-import { firstRecordOf } from '../../model/json_record';
 import { calendarDate, formatDate, pickerDateParts } from '../../platform/calendar_date';
 import { navigator, usePopIfTop, type Closes } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
@@ -110,16 +109,15 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
           if (isAdd) return api.dailyAdd(body);
           const id = dailyInfo?.id ?? null;
           if (id === null) throw new Error('the entry has no id');
-          return api.dailyUpdate(body, id);
+          return api.dailyUpdate(body, id, DailyInfoList);
         },
         alert,
         toast: showToast,
-        onSaved: (result) => {
+        onSaved: (stored) => {
           if (isAdd) {
             close(true);
             return;
           }
-          const stored = firstRecordOf(result, DailyInfoList);
           if (stored === null) throw new Error('the update answer has no entry');
           close({ flag: 'update', data: stored });
         },

@@ -11,7 +11,7 @@ import {
 } from '../../common/show_cupertino_alert_dialog';
 import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
-import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
+import { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi } from '../../network/recipe_api';
 import { Radii, Spacing } from '../../platform/design_values';
@@ -67,7 +67,8 @@ export function FeedRatioPage({ petInformation, locale, feedRatioName }: FeedRat
     loading.run(async () => {
       const petId = petInformation.id;
       if (petId === null) throw new Error('the pet has no id');
-      const outcome = feedRatioListOutcome(await new RecipeApi(context).feedRatioList(petId));
+      const answer = await new RecipeApi(context).feedRatioList(petId, FeedRatioDetail);
+      const outcome = feedRatioListOutcome(answer, qv);
       if (outcome.kind === 'error') {
         setErrorText(outcome.message ?? qv.generalError);
         setIsLoadError(true);

@@ -1,6 +1,7 @@
 import { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import { parseJson } from '../../model/json_codec';
-import { RecordReadError } from '../../model/json_record';
+import { listOf } from '../../network/api_answer';
+import { frameAnswer } from '../../../test/kits/answers';
 import { feedRatioChoice, ratioSum } from './feed_ratio_map';
 import { feedRatioListOutcome, isChosenRatio, withoutRatio } from './feed_ratio_page_form';
 
@@ -25,7 +26,8 @@ const RECORD = {
 };
 
 const answer = (code: number, data: unknown, message = 'msg') =>
-  ({ code, message, data: parseJson(JSON.stringify(data)) }) as const;
+  frameAnswer({ code, message, data }, listOf(FeedRatioDetail));
+const TEXTS = { generalError: 'general error', connectTimeout: 'time-out' };
 
 describe('a load of the library', () => {
   test.each([
@@ -38,7 +40,7 @@ describe('a load of the library', () => {
       { kind: 'error', message: '宠物不存在' },
     ],
   ])('%s', (_name, result, expected) => {
-    const outcome = feedRatioListOutcome(result);
+    const outcome = feedRatioListOutcome(result, TEXTS);
     if ('ids' in expected) {
       expect(outcome.kind === 'list' && outcome.ratioList.map((r) => r.id)).toEqual(expected.ids);
     } else {
@@ -46,11 +48,12 @@ describe('a load of the library', () => {
     }
   });
 
-  test('a record that cannot be read, or "data" that is no list, fails the load', () => {
-    expect(() => feedRatioListOutcome(answer(100000, [{ ...RECORD, meat_ratio: '60' }]))).toThrow(
-      RecordReadError,
-    );
-    expect(() => feedRatioListOutcome(answer(100000, {}))).toThrow(TypeError);
+  test.each([
+    ['a record that cannot be read', answer(100000, [RECORD, { ...RECORD, meat_ratio: '60' }])],
+    ['"data" that is no list', answer(100000, {})],
+    ['no answer at all', { ok: false, problem: { kind: 'network' } } as const],
+  ])('%s fails the load with the general error', (_name, result) => {
+    expect(feedRatioListOutcome(result, TEXTS)).toEqual({ kind: 'error', message: 'general error' });
   });
 });
 

@@ -1,5 +1,5 @@
-import { FeedRatioDetail } from '../../model/feed_ratio_detail';
-import { SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
+import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
+import { listReading, type Answer, type ProblemTexts } from '../../network/api_answer';
 
 // The feed ratio library apart from its view: what a load answer means, and which cards show as chosen.
 
@@ -10,15 +10,17 @@ export type FeedRatioListOutcome =
 
 /**
  * A load's answer: any records are listed, whatever the code; success without records is a pet with no
- * saved ratio (an empty body, no placeholder); anything else shows the placeholder with the message. A
- * "data" that is not a list, or a record that cannot be read, throws: the page shows the general error.
+ * saved ratio (an empty body, no placeholder); anything else shows the placeholder with the message (the
+ * general error for an answer that can't be read).
  */
-export function feedRatioListOutcome(result: ApiResult): FeedRatioListOutcome {
-  const data = result.data;
-  if (!Array.isArray(data)) throw new TypeError('the answer\'s "data" is not a list');
-  if (data.length > 0) return { kind: 'list', ratioList: data.map((item) => FeedRatioDetail.fromJson(item)) };
-  if (result.code === SUCCESS_CODE) return { kind: 'empty' };
-  return { kind: 'error', message: result.message };
+export function feedRatioListOutcome(
+  answer: Answer<FeedRatioDetail[]>,
+  texts: ProblemTexts,
+): FeedRatioListOutcome {
+  const reading = listReading(answer, texts);
+  if (reading.kind === 'records') return { kind: 'list', ratioList: reading.records };
+  if (reading.success) return { kind: 'empty' };
+  return { kind: 'error', message: reading.message };
 }
 
 /** The green border: the card's name equals the name in use exactly; no name in use marks no card. */

@@ -3,7 +3,8 @@ import { sendRecord } from '../../common/record_save';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
-import type { ApiResult, RecipeApi } from '../../network/recipe_api';
+import type { Answer } from '../../network/api_answer';
+import type { RecipeApi } from '../../network/recipe_api';
 import { usePopIfTop, type Closes } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 
@@ -21,7 +22,7 @@ export function savedPet(pet: PetInformationList): { id: number; kind: number } 
 export type RatioSaveResult = Closes<boolean>;
 
 export function useRatioSave(): {
-  save: (send: (api: RecipeApi) => Promise<ApiResult>) => Promise<void>;
+  save: (send: (api: RecipeApi) => Promise<Answer<null>>) => Promise<void>;
   isBusy: () => boolean;
   alert: (text: string) => void;
 } {
@@ -30,7 +31,7 @@ export function useRatioSave(): {
   const close = usePopIfTop<RatioSaveResult>();
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
   const { run, isBusy } = useEditorTask(qv.uploadText);
-  const save = (send: (api: RecipeApi) => Promise<ApiResult>) =>
+  const save = (send: (api: RecipeApi) => Promise<Answer<null>>) =>
     run(() => sendRecord({ context, send, alert, onSaved: () => close(true) }));
   return { save, isBusy, alert };
 }

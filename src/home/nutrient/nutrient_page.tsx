@@ -7,6 +7,7 @@ import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { CategoryData } from '../../model/category_data';
 import { FoodCategoryList } from '../../model/food_category_list';
+import { listReading } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { ProgressOverlay } from '../../platform/overlay_host';
@@ -14,7 +15,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
-import { entriesOutcome, LoadTurns, readLibraryAnswer } from '../food/blocks/food_answers';
+import { entriesOutcome, LoadTurns } from '../food/blocks/food_answers';
 import { showsPrice } from '../food/blocks/food_record_form';
 import { SIDE_BAR_WIDTH } from '../food/blocks/food_sections';
 import {
@@ -66,8 +67,8 @@ export function NutrientPage({ locale, isSelect, selectList }: ItemPickerProps) 
     ProgressOverlay.show(qv.loadingText);
     let next: ListState;
     try {
-      const result = await new RecipeApi(context).foodInformationList(NUTRIENT_LIST_CATEGORY);
-      const outcome = entriesOutcome(readLibraryAnswer(result, (item) => FoodCategoryList.fromJson(item)));
+      const answer = await new RecipeApi(context).foodInformationList(NUTRIENT_LIST_CATEGORY, FoodCategoryList);
+      const outcome = entriesOutcome(listReading(answer, qv));
       next =
         outcome.kind === 'items'
           ? { kind: 'sections', groups: outcome.items }

@@ -8,10 +8,10 @@ import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_m
 import { TitleBar, TitleBarAction } from '../../common/title_bar';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
-import { firstRecordOf } from '../../model/json_record';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
 import { WeightHomeDetail } from '../../model/weight_home_detail';
+import { messageOf, recordsOf } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { ProgressOverlay } from '../../platform/overlay_host';
@@ -97,10 +97,11 @@ export function PetWeightPage({
     let message: string | null = null;
     try {
       if (pet.id === null) throw new Error('the pet has no id');
-      const result = await new RecipeApi(context).weightHomeList(pet.id, start, end);
-      const detail = firstRecordOf(result, WeightHomeDetail);
+      const answer = await new RecipeApi(context).weightHomeList(pet.id, start, end, WeightHomeDetail);
+      // The overview is shown whatever the code.
+      const detail = recordsOf(answer);
       if (detail !== null) next = readWeightOverview(detail);
-      else message = result.message ?? qv.generalError;
+      else message = messageOf(answer, qv) ?? qv.generalError;
     } catch {
       next = EMPTY_OVERVIEW;
       message = qv.generalError;

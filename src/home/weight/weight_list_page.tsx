@@ -38,10 +38,9 @@ export function WeightListPage({
   const theme = useTheme();
   const context = usePageContext();
   const [list, state] = usePagedList<PetWeightList>({
-    fetchPage: (page) => new RecipeApi(context).weightList(petId, page),
-    read: (item) => PetWeightList.fromJson(item),
+    fetchPage: (page) => new RecipeApi(context).weightList(petId, page, PetWeightList),
     showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),
-    generalError: () => qv.generalError,
+    texts: qv,
   });
   // A change still waiting when the page closes goes on at once: the overview must not miss it.
   const later = useLater('run');

@@ -2,7 +2,8 @@ import { sendRecord } from '../../common/record_save';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
-import { RecipeApi, SUCCESS_CODE, type ApiResult } from '../../network/recipe_api';
+import { messageOf, type Answer } from '../../network/api_answer';
+import { RecipeApi } from '../../network/recipe_api';
 import type { DeviceInfo } from '../../platform/device_info';
 import { ProgressOverlay } from '../../platform/overlay_host';
 import type { PageContext } from '../../platform/page_context';
@@ -49,7 +50,7 @@ export function showRuleFailure(context: PageContext, failure: RuleMessage | nul
 export async function sendAccountRequest(
   context: PageContext,
   page: PageState,
-  request: (api: RecipeApi) => Promise<ApiResult>,
+  request: (api: RecipeApi) => Promise<Answer<null>>,
   onSuccess: () => void,
 ): Promise<void> {
   ProgressOverlay.show(context.l10n.verifyText);
@@ -81,13 +82,14 @@ export async function userVerifyCode(
   onRefused: () => void,
 ): Promise<void> {
   try {
-    const result = await new RecipeApi(context).userVerifyCode(account, codeType);
-    if (result.code === SUCCESS_CODE) {
-      showSuccess(result.message);
+    const answer = await new RecipeApi(context).userVerifyCode(account, codeType);
+    if (answer.ok) {
+      showSuccess(answer.message);
       return;
     }
-    if (page.isShown()) onRefused();
-    showMessage(context, page, result.message);
+    // An answer that can't be read is told as the general error, and the code button goes on counting.
+    if (answer.problem.kind !== 'unreadable' && page.isShown()) onRefused();
+    showMessage(context, page, messageOf(answer, context.l10n));
   } catch {
     showMessage(context, page, context.l10n.generalError);
   }

@@ -18,7 +18,7 @@ import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import { DailyLabelList } from '../../../model/daily_label_list';
-import { recordsOf } from '../../../model/json_record';
+import { listReading } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { showDialog } from '../../../platform/dialog';
 import { navigator, type Closes } from '../../../platform/navigator';
@@ -112,12 +112,11 @@ export function LabelAddPage({
 
   const getLabelList = () =>
     run(async () => {
-      const result = await new RecipeApi(context).labelList();
-      const items = recordsOf(result, DailyLabelList);
-      if (items.length > 0) {
-        setCategories(labelCategories(items));
+      const reading = listReading(await new RecipeApi(context).labelList(DailyLabelList), qv);
+      if (reading.kind === 'records') {
+        setCategories(labelCategories(reading.records));
         setErrorText(null);
-      } else setErrorText(result.message ?? qv.generalError);
+      } else setErrorText(reading.message ?? qv.generalError);
     });
 
   useEffect(() => {

@@ -1,23 +1,8 @@
-import type { JsonValue } from '../../../model/json_codec';
-import { ApiAnswerError, SUCCESS_CODE, type ApiResult } from '../../../network/recipe_api';
+import type { ListReading } from '../../../network/api_answer';
 
-// How the library pages take an answer. They differ only in what an empty list means: an empty result
-// for the food tabs and the search, a failure for the supplement list and the detail pages.
-
-export type LibraryAnswer<T> =
-  { kind: 'items'; items: T[] } | { kind: 'empty'; success: boolean; message: string | null };
-
-/**
- * The records of an answer, all or none: a record that does not read, or an answer without a "data" list,
- * throws, and the page shows the general error as for a failed request.
- */
-export function readLibraryAnswer<T>(result: ApiResult, read: (item: JsonValue) => T): LibraryAnswer<T> {
-  if (!Array.isArray(result.data)) throw new ApiAnswerError('the answer has no "data" list');
-  if (result.data.length === 0) {
-    return { kind: 'empty', success: result.code === SUCCESS_CODE, message: result.message };
-  }
-  return { kind: 'items', items: result.data.map(read) };
-}
+// What the library pages make of a list answer (`listReading`). They differ only in what an empty list
+// means: an empty result for the food tabs and the search, a failure for the supplement list and the detail
+// pages.
 
 /** What a list page shows after a load. An error's message is null where the general error belongs. */
 export type LoadOutcome<T> =
@@ -27,20 +12,22 @@ export type LoadOutcome<T> =
  * A food tab: an empty success on the first load is an empty page. Once sections were shown, a reload that
  * comes back empty shows the placeholder with its retry, as a failed one does, rather than a blank page.
  */
-export function foodTabOutcome<T>(answer: LibraryAnswer<T>, sectionsShown: boolean): LoadOutcome<T> {
-  if (answer.kind === 'items') return answer;
+export function foodTabOutcome<T>(answer: ListReading<T>, sectionsShown: boolean): LoadOutcome<T> {
+  if (answer.kind === 'records') return { kind: 'items', items: answer.records };
   if (answer.success && !sectionsShown) return { kind: 'blank' };
   return { kind: 'error', message: answer.message };
 }
 
 /** The supplement list and the detail pages: no entries is a failure, whatever the code. */
-export function entriesOutcome<T>(answer: LibraryAnswer<T>): LoadOutcome<T> {
-  return answer.kind === 'items' ? answer : { kind: 'error', message: answer.message };
+export function entriesOutcome<T>(answer: ListReading<T>): LoadOutcome<T> {
+  return answer.kind === 'records'
+    ? { kind: 'items', items: answer.records }
+    : { kind: 'error', message: answer.message };
 }
 
 /** The search: the results, and the server's message to show when it refused. */
-export function searchOutcome<T>(answer: LibraryAnswer<T>): { items: T[]; alert: string | null } {
-  if (answer.kind === 'items') return { items: answer.items, alert: null };
+export function searchOutcome<T>(answer: ListReading<T>): { items: T[]; alert: string | null } {
+  if (answer.kind === 'records') return { items: answer.records, alert: null };
   return { items: [], alert: answer.success ? null : answer.message };
 }
 

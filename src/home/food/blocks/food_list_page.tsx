@@ -6,6 +6,7 @@ import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
 import { FoodCategoryList } from '../../../model/food_category_list';
+import { listReading } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
@@ -14,7 +15,7 @@ import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import { isSelected, type ItemSelection } from '../food_selection';
 import { CUSTOM_FOOD_CATEGORY } from '../food_tabs';
-import { foodTabOutcome, LoadTurns, readLibraryAnswer } from './food_answers';
+import { foodTabOutcome, LoadTurns } from './food_answers';
 import { openFoodDetail, openFoodRecord } from './food_opening';
 import { foodSortChoice, foodSortSheet, sortGroups, type ValueMode } from './food_sort';
 import { FoodRowContent, SortControl } from './food_views';
@@ -69,10 +70,9 @@ export function FoodListPage({
     const turn = turns.current.begin();
     ProgressOverlay.show(qv.loadingText);
     try {
-      const result = await new RecipeApi(context).foodInformationList(category);
+      const answer = await new RecipeApi(context).foodInformationList(category, FoodCategoryList);
       if (!turns.current.isLatest(turn) || gone.current) return;
-      const answer = readLibraryAnswer(result, (item) => FoodCategoryList.fromJson(item));
-      const outcome = foodTabOutcome(answer, sectionsShown.current);
+      const outcome = foodTabOutcome(listReading(answer, qv), sectionsShown.current);
       if (outcome.kind === 'items') {
         const choice = foodSortChoice(sortTypeRef.current);
         setGroups(choice === null ? outcome.items : sortGroups(outcome.items, choice));

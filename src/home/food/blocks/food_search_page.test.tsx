@@ -66,9 +66,10 @@ describe('searching', () => {
     const original = RecipeApi.prototype.foodInformationSearchList;
     const spy = jest.spyOn(RecipeApi.prototype, 'foodInformationSearchList').mockImplementation(function (
       this: RecipeApi,
-      keyword: string,
+      keyword,
+      record,
     ) {
-      const answer = original.call(this, keyword);
+      const answer = original.call(this, keyword, record);
       asked.push(answer);
       return answer;
     });

@@ -5,6 +5,7 @@ import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_
 import { TitleBar } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import { CategoryData } from '../../../model/category_data';
+import { listReading } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { navigator } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
@@ -14,7 +15,7 @@ import { useTheme } from '../../../platform/theme';
 import { FOOD_PALETTE } from '../food_palette';
 import { isSelected, type ItemPickerProps } from '../food_selection';
 import { useItemSelection } from '../use_item_selection';
-import { LoadTurns, readLibraryAnswer, searchOutcome } from './food_answers';
+import { LoadTurns, searchOutcome } from './food_answers';
 import { openFoodDetail } from './food_opening';
 import {
   QUICK_SEARCH_WORDS,
@@ -56,10 +57,10 @@ export function FoodSearchPage({ locale, isSelect, selectList }: ItemPickerProps
     setShownText(typed);
     ProgressOverlay.show(qv.loadingText);
     try {
-      const result = await new RecipeApi(context).foodInformationSearchList(searchKeyword(typed));
+      const answer = await new RecipeApi(context).foodInformationSearchList(searchKeyword(typed), CategoryData);
       // A slow answer to an older keyword never replaces the newer one's results.
       if (!turns.current.isLatest(turn)) return;
-      const outcome = searchOutcome(readLibraryAnswer(result, (item) => CategoryData.fromJson(item)));
+      const outcome = searchOutcome(listReading(answer, qv));
       const choice = foodSortChoice(sortTypeRef.current);
       setResults(choice === null ? outcome.items : sortItems(outcome.items, choice));
       if (outcome.alert !== null) showCupertinoAlertDialogNoTitle(context, outcome.alert);

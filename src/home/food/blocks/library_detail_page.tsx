@@ -10,6 +10,7 @@ import { useQv } from '../../../l10n/use_qv';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { pickLocaleText } from '../../../model/locale_text';
 import type { MainElementJson } from '../../../model/main_element_json';
+import { listReading } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { Radii } from '../../../platform/design_values';
 import { navigator, type Closes } from '../../../platform/navigator';
@@ -19,7 +20,7 @@ import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import { useModel } from '../../../platform/use_model';
-import { entriesOutcome, readLibraryAnswer } from './food_answers';
+import { entriesOutcome } from './food_answers';
 import {
   applyPetText,
   canEditItem,
@@ -72,8 +73,8 @@ export function LibraryDetailPage({
 
   const _foodInformationDetail = () =>
     run(async () => {
-      const result = await new RecipeApi(context).foodInformationDetail(foodId);
-      const outcome = entriesOutcome(readLibraryAnswer(result, (item) => FoodCategoryDetail.fromJson(item)));
+      const answer = await new RecipeApi(context).foodInformationDetail(foodId, FoodCategoryDetail);
+      const outcome = entriesOutcome(listReading(answer, qv));
       if (outcome.kind === 'items') {
         const first = outcome.items[0];
         setLoaded({ first, elements: detailElements(first) });

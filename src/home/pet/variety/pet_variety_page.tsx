@@ -12,10 +12,10 @@ import {
 
 import { FadeRoute } from '../../../common/fade_route_page';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
-import { recordsOf } from '../../../model/json_record';
 import { TitleBar, TitleBarIcon } from '../../../common/title_bar';
 import type { LetterData } from '../../../model/letter_data';
 import { PetVarietyList } from '../../../model/pet_variety_list';
+import { listReading } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
@@ -76,13 +76,13 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
     loading.current = true;
     ProgressOverlay.show(qv.loadingText);
     try {
-      const result = await new RecipeApi(context).getPetVariety(kind);
-      const varietyList = recordsOf(result, PetVarietyList);
-      if (varietyList.length > 0) {
+      const reading = listReading(await new RecipeApi(context).getPetVariety(kind, PetVarietyList), qv);
+      if (reading.kind === 'records') {
+        const varietyList = reading.records;
         setLoaded({ varietyList, ...varietyIndex(varietyList, locale) });
         setError({ isError: false, errorText: '' });
       } else {
-        setError({ isError: true, errorText: result.message ?? qv.generalError });
+        setError({ isError: true, errorText: reading.message ?? qv.generalError });
       }
     } catch {
       setError({ isError: true, errorText: qv.generalError });

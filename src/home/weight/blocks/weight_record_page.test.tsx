@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { WeightRow } from '../../../../server/routes/weight';
 import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
 import { uploadAnswer } from '../../../../test/kits/upload';
-import { RecipeApi, type ApiResult } from '../../../network/recipe_api';
+import type { Answer } from '../../../network/api_answer';
+import { RecipeApi } from '../../../network/recipe_api';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { calendarToday, formatDate } from '../../../platform/calendar_date';
 import { navigationRef, navigator } from '../../../platform/navigator';
@@ -169,7 +170,10 @@ describe('adding a weight', () => {
   test('a failed upload shows its message, sends nothing and keeps the page as it was', async () => {
     jest
       .spyOn(AliyunOssClient.prototype, 'putObjects')
-      .mockResolvedValue({ code: 100001, message: '哎呀呀，网络好像出了点问题～', data: [] });
+      .mockResolvedValue({
+        ok: false,
+        problem: { kind: 'refused', code: 100001, message: '哎呀呀，网络好像出了点问题～', records: [] },
+      });
     pickerGives('file:///tmp/a.jpg');
     await openAdd();
     await addPictureThroughDialog();
@@ -314,10 +318,10 @@ describe('leaving', () => {
   });
 
   test('an answer that lands after the app closed the page closes no other page', async () => {
-    let answer: ((result: ApiResult) => void) | null = null;
+    let answer: ((result: Answer<null>) => void) | null = null;
     jest.spyOn(RecipeApi.prototype, 'weightAdd').mockImplementation(
       () =>
-        new Promise<ApiResult>((resolve) => {
+        new Promise<Answer<null>>((resolve) => {
           answer = resolve;
         }),
     );
@@ -327,7 +331,7 @@ describe('leaving', () => {
     await waitFor(() => expect(answer).not.toBeNull());
     await act(async () => navigator.pop());
     expect(await settled(result)).toBeUndefined();
-    await act(async () => answer?.({ code: 100000, message: '添加成功', data: [] }));
+    await act(async () => answer?.({ ok: true, message: '添加成功', value: null }));
     await act(async () => undefined);
     expect(screen.getByTestId('page-opener')).toBeTruthy();
   });

@@ -17,7 +17,6 @@ import {
 import { showToast } from '../../../common/show_toast';
 import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../../common/select_date_page';
 import { useQv } from '../../../l10n/use_qv';
-import { firstRecordOf } from '../../../model/json_record';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
 import { calendarDate, calendarToday, formatDate, pickerDateParts } from '../../../platform/calendar_date';
@@ -155,11 +154,11 @@ export function WeightRecordPage({
           if (isAdd) return api.weightAdd(body);
           const recordId = petWeight?.id ?? null;
           if (recordId === null) throw new Error('the record has no id');
-          return api.weightUpdate(body, recordId);
+          return api.weightUpdate(body, recordId, PetWeightList);
         },
         alert,
         toast: showToast,
-        onSaved: (result, body) => {
+        onSaved: (stored, body) => {
           if (isAdd) {
             close({
               flag: 'add',
@@ -168,7 +167,6 @@ export function WeightRecordPage({
             });
             return;
           }
-          const stored = firstRecordOf(result, PetWeightList);
           if (stored === null) throw new Error('the update answer has no record');
           close({ flag: 'update', is_update_pet: isUpdatePet, data: stored });
         },
