@@ -6,7 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 
 import { startProcess } from '../../test/render';
-import { stringifyJson } from '../model/json_codec';
+import type { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
+import { messageOf, type Answer } from '../network/api_answer';
 import { HttpClient } from '../network/http_client';
 import { RecipeApi } from '../network/recipe_api';
 import {
@@ -29,7 +30,7 @@ import {
   uploadUrl,
   USER_ABNORMAL_FILE_NAME,
 } from './aliyun_oss_client';
-import { uploadAnswer } from '../../test/kits/upload';
+import { uploadAnswer, uploadFrame } from '../../test/kits/upload';
 
 // The phone's file system, with its upload sending the file's bytes to the stand-in over loopback.
 jest.mock('expo-file-system', () => {
@@ -78,8 +79,8 @@ const pictures = ['one', 'two', 'three'].map((name, i) => {
 let clock = Date.now();
 const oss = () => new AliyunOssClient(() => new Date((clock += 1000)));
 const puts = () => app.requestLog.entries.filter((entry) => entry.method === 'PUT');
-const pictureNames = (result: { data: unknown }) =>
-  (JSON.parse(stringifyJson(result.data)) as { picture_name_list: string[] }[])[0].picture_name_list;
+const pictureNames = (result: Answer<AliyunStsTokenDetail[]>) =>
+  (result.ok ? (result.value[0]?.pictureNameList ?? []) : []) as string[];
 
 beforeAll(async () => {
   server = await startStandIn();
@@ -209,14 +210,14 @@ describe('the signature', () => {
   test('a PUT signed with another secret is refused', async () => {
     await start();
     const answer = await new AliyunOssClient().putObjects([], [], true, 'nv-pet-avatar', context);
-    const [detail] = JSON.parse(stringifyJson(answer.data)) as Record<string, string>[];
+    const [detail] = answer.ok ? answer.value : [];
     const sending = oss().putObject(
       pictures[0],
       'nv-pet-avatar/x.jpg',
-      detail.bucket_name,
-      detail.endpoint,
-      detail.security_token,
-      detail.access_key_id,
+      detail.bucketName ?? '',
+      detail.endpoint ?? '',
+      detail.securityToken ?? '',
+      detail.accessKeyId ?? '',
       'not-the-secret',
       new HttpClient(),
     );
@@ -228,7 +229,7 @@ describe('uploading pictures', () => {
   test('three pictures go one after another, each accepted, each with its own date', async () => {
     await start();
     const result = await oss().putObjects(pictures, [], true, 'nv-weight-picture', context);
-    expect(result.code).toBe(100000);
+    expect(result.ok).toBe(true);
     const names = pictureNames(result);
     expect(names).toHaveLength(3);
     expect(puts().map((put) => decodeURIComponent(put.path))).toEqual(names.map((name) => `/oss/${name}`));
@@ -252,11 +253,8 @@ describe('uploading pictures', () => {
     // Someone already stored the second name: the stand-in refuses to overwrite it.
     secondNameTaken();
     const result = await oss().putObjects(pictures, [], false, 'nv-weight-picture', context);
-    expect(result).toEqual({
-      code: 100001,
-      message: 'There seems to be some problem with the internet',
-      data: [],
-    });
+    expect(result).toEqual({ ok: false, problem: { kind: 'network' } });
+    expect(messageOf(result, context.l10n)).toBe('There seems to be some problem with the internet');
     expect(puts()).toHaveLength(2);
     const first = decodeURIComponent(puts()[0].path.slice('/oss/'.length));
     await SPUtil.init();
@@ -267,7 +265,7 @@ describe('uploading pictures', () => {
     await start();
     const missing = pathToFileURL(join(dir, 'missing.jpg')).href;
     const result = await oss().putObjects([missing, ...pictures], [], true, 'nv-diary-picture', context);
-    expect(result.code).toBe(100001);
+    expect(result).toEqual({ ok: false, problem: { kind: 'network' } });
     expect(puts()).toHaveLength(0);
     expect(await SPUtil.getString(USER_ABNORMAL_FILE_NAME)).toBeNull();
   });
@@ -279,7 +277,7 @@ describe('uploading pictures', () => {
     await start('a.jpg,b.jpg');
     if (refuse) app.faults.add({ kind: '500', path: '/api/v1/aliyun/sts/', method: 'POST', times: 1 });
     const result = await oss().putObjects([pictures[0]], [], true, 'nv-feedback-picture', context);
-    expect(result.code).toBe(100000);
+    expect(result.ok).toBe(true);
     const [report, credentials] = requestsTo(app, '/api/v1/aliyun/sts/');
     expect([report.method, report.body]).toEqual(['POST', '{"files_name":"a.jpg,b.jpg"}']);
     expect(credentials.method).toBe('GET');
@@ -289,7 +287,10 @@ describe('uploading pictures', () => {
   test('a refused credentials request completes with its answer and sends no picture', async () => {
     await start();
     const result = await oss().putObjects(pictures, [], true, 'not a folder', context);
-    expect(result).toEqual({ code: 100001, message: '"bucket_type" is not valid.', data: [] });
+    expect(result).toEqual({
+      ok: false,
+      problem: { kind: 'refused', code: 100001, message: '"bucket_type" is not valid.', records: [] },
+    });
     expect(puts()).toHaveLength(0);
   });
 });
@@ -302,10 +303,10 @@ describe('credentials that point elsewhere', () => {
 
   beforeAll(async () => {
     tiny = await startTinyHost((host) => {
-      host.get('/api/v1/aliyun/sts/', async () => ({
-        ...uploadAnswer(names),
-        data: [{ ...JSON.parse(stringifyJson(uploadAnswer(names).data))[0], endpoint }],
-      }));
+      host.get('/api/v1/aliyun/sts/', async () => {
+        const frame = uploadFrame(names);
+        return { ...frame, data: [{ ...frame.data[0], endpoint }] };
+      });
     });
   });
   afterAll(async () => {
@@ -328,11 +329,8 @@ describe('credentials that point elsewhere', () => {
     process.env.EXPO_PUBLIC_OSS_ORIGIN = where.startsWith('oss-') ? `${server.base}/oss` : '';
     try {
       const result = await oss().putObjects([pictures[0]], [], true, 'nv-weight-picture', context);
-      expect(result).toEqual({
-        code: 100001,
-        message: 'There seems to be some problem with the internet',
-        data: [],
-      });
+      expect(result).toEqual({ ok: false, problem: { kind: 'network' } });
+      expect(messageOf(result, context.l10n)).toBe('There seems to be some problem with the internet');
       expect(attempted).toEqual([]);
     } finally {
       process.env.EXPO_PUBLIC_OSS_ORIGIN = setting;
@@ -357,10 +355,10 @@ describe('two uploads at once', () => {
     secondNameTaken();
     const first = oss().putObjects([pictures[0]], [], true, 'nv-weight-picture', context);
     const second = await oss().putObjects(pictures.slice(0, 2), [], true, 'nv-weight-picture', context);
-    expect(second.code).toBe(100001);
+    expect(second).toEqual({ ok: false, problem: { kind: 'network' } });
     const left = decodeURIComponent(puts()[0].path.slice('/oss/'.length));
     releaseReport();
-    expect((await first).code).toBe(100000);
+    expect((await first).ok).toBe(true);
     expect(await SPUtil.getString(USER_ABNORMAL_FILE_NAME)).toBe(left);
 
     // The next upload reports it.
@@ -372,11 +370,17 @@ describe('two uploads at once', () => {
 });
 
 describe('the names of the stored pictures', () => {
+  const refusedUpload: Answer<AliyunStsTokenDetail[]> = {
+    ok: false,
+    problem: { kind: 'refused', code: 100001, message: 'no', records: [] },
+  };
+  const failedUpload: Answer<AliyunStsTokenDetail[]> = { ok: false, problem: { kind: 'network' } };
   test.each([
     ['the names of the pictures sent, in order', uploadAnswer(['a.jpg', 'b.jpg']), 2, ['a.jpg', 'b.jpg']],
     // Only the first names were used for the upload; the rest name nothing stored.
     ['names beyond the pictures sent are left out', uploadAnswer(['a.jpg', 'b.jpg', 'c.jpg']), 1, ['a.jpg']],
-    ['a refusal (no record) gives none', { code: 100001, message: 'no', data: [] }, 1, null],
+    ['a refusal (no record) gives none', refusedUpload, 1, null],
+    ['a failed upload gives none', failedUpload, 1, null],
   ])('%s', (_, result, count, expected) => {
     expect(storedPictureNames(result, count)).toEqual(expected);
   });

@@ -1,7 +1,9 @@
 import { AliyunOssClient } from '../aliyun/aliyun_oss_client';
 import { uploadAnswer } from '../../test/kits/upload';
-import { parseJson } from '../model/json_codec';
-import type { ApiResult, RecipeApi } from '../network/recipe_api';
+import { stringifyJson, type JsonValue } from '../model/json_codec';
+import { listOf, recordsOf, type Answer } from '../network/api_answer';
+import type { RecipeApi } from '../network/recipe_api';
+import { frameAnswer } from '../../test/kits/answers';
 import { pageContext } from '../../test/kits/stand_in';
 import type { PageContext } from '../platform/page_context';
 import { saveRecord, sendRecord, type RecordPicture, type SaveStep } from './record_save';
@@ -20,18 +22,16 @@ afterEach(() => upload.mockRestore());
 const GENERAL_ERROR = 'There seems to be some problem with the internet';
 const stored = (name: string): RecordPicture => ({ kind: 'stored', name });
 const picked = (uri: string): RecordPicture => ({ kind: 'picked', uri });
-const answer = (code: number, message: string | null, data: unknown[] = []): ApiResult => ({
-  code,
-  message,
-  data: parseJson(JSON.stringify(data)) as ApiResult['data'],
-});
+type Saved = Answer<JsonValue[]>;
+const answer = (code: number, message: string | null, data: unknown[] = []): Saved =>
+  frameAnswer({ code, message, data }, listOf({ fromJson: (map: unknown) => map as JsonValue }));
 const SAVED = answer(100000, 'Saved', [{ id: 7 }]);
 
 /** One save: what happened, in order, and the body sent. */
 async function save(
   pictures: SaveStep<unknown>['pictures'],
-  sent: ApiResult = SAVED,
-  extra: Partial<SaveStep<{ names: string[] }>> = {},
+  sent: Saved = SAVED,
+  extra: Partial<SaveStep<{ names: string[] }, JsonValue[]>> = {},
 ) {
   const events: string[] = [];
   let body: unknown = null;
@@ -46,7 +46,7 @@ async function save(
     },
     alert: (text) => events.push(`alert: ${text}`),
     toast: (text) => events.push(`toast: ${text}`),
-    onSaved: (result, record) => events.push(`saved ${result.message} ${JSON.stringify(record)}`),
+    onSaved: (saved, record) => events.push(`saved ${stringifyJson(saved)} ${JSON.stringify(record)}`),
     ...extra,
   });
   return { events, body };
@@ -116,7 +116,7 @@ describe('what the user is told', () => {
     const { events } = await save({ list: [stored('s1')], folder: 'f', isAdd: false }, SAVED, {
       toast: undefined,
     });
-    expect(events).toEqual(['sent', 'saved Saved {"names":["s1"]}']);
+    expect(events).toEqual(['sent', 'saved [{"id":7}] {"names":["s1"]}']);
   });
 
   test('a success the page cannot read fails after its toast', async () => {
@@ -142,7 +142,7 @@ describe('what the user is told', () => {
     await sendRecord({
       context,
       send: async () => sent,
-      accepted: (result) => Array.isArray(result.data) && result.data.length > 0,
+      accepted: (taken) => (recordsOf(taken) ?? []).length > 0,
       alert: (text) => events.push({ alert: text }),
       onSaved: () => events.push('saved'),
     });

@@ -11,7 +11,22 @@ import { navigationRef, navigator } from '../platform/navigator';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { Global } from './global';
 import { User } from '../model/user';
-import { ApiAnswerError, FALLBACK_MESSAGE, RecipeApi, type ApiResult } from './recipe_api';
+import { FALLBACK_MESSAGE, problemText, type Answer, type Problem } from './api_answer';
+import { RecipeApi } from './recipe_api';
+import { DailyLabelList } from '../model/daily_label_list';
+import { OpenRecipeList } from '../model/open_recipe_list';
+import { PetInformationList } from '../model/pet_information_list';
+import { PetVarietyList } from '../model/pet_variety_list';
+import { PetWeightList } from '../model/pet_weight_list';
+import { CategoryData } from '../model/category_data';
+import { DailyInfoList } from '../model/daily_info_list';
+import { RecipeInfoList } from '../model/recipe_info_list';
+import { RecipeNrcDetail } from '../model/recipe_nrc_detail';
+import { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
+import { UserFeedbackList } from '../model/user_feedback_list';
+import { UserMessageList } from '../model/user_message_list';
+import { UserMessageNew } from '../model/user_message_new';
+import { WeightHomeDetail } from '../model/weight_home_detail';
 import {
   pageContext,
   rebaseClient,
@@ -34,9 +49,17 @@ function api(): RecipeApi {
   return new RecipeApi(context);
 }
 
-async function logIn(password = 'nomnova-demo'): Promise<ApiResult> {
+async function logIn(password = 'nomnova-demo'): Promise<Answer<null>> {
   return api().userLogin({ account: 'demo@nomnova.test', password, ...TEST_DEVICE });
 }
+
+/** What went wrong, or "ok". */
+const kindOf = (answer: Answer<unknown>) => (answer.ok ? 'ok' : answer.problem.kind);
+const problemOf = <T>(answer: Answer<T>): Problem<T> | null => (answer.ok ? null : answer.problem);
+const refused = (code: number, message: string, records: unknown = null) => ({
+  ok: false,
+  problem: { kind: 'refused', code, message, records },
+});
 
 beforeAll(async () => {
   server = await startStandIn();
@@ -52,9 +75,9 @@ beforeEach(async () => {
 
 describe('the request frame', () => {
   test('sends the common query values first and the bare token, or no header without one', async () => {
-    await api().feedbackList(3);
+    await api().feedbackList(3, UserFeedbackList);
     const { access } = signInDemo(app);
-    await api().feedbackList(3);
+    await api().feedbackList(3, UserFeedbackList);
 
     const [anonymous, signedIn] = requestsTo(app, '/api/v1/user/feedback/');
     expect(anonymous.queryText).toBe(`${COMMON_QUERY}&page=3&page_size=10`);
@@ -63,31 +86,33 @@ describe('the request frame', () => {
     expect(signedIn.headers.authorization).toBe(secretMark(access));
   });
 
-  test('a 2xx answer is copied whole, numbers with their kind', async () => {
+  test('a 2xx answer gives its records, numbers with their kind, and its message', async () => {
     signInDemo(app);
     await api().feedbackAdd({ feedback_content: 'More recipes for dogs' });
-    const result = await api().feedbackList(1);
-    expect(result.code).toBe(100000);
-    expect(result.message).toBe('Loaded successfully');
-    expect(stringifyJson(result.data)).toContain('"id":1,"uid":1,"feedback_content":"More recipes for dogs"');
+    const result = await api().feedbackList(1, UserFeedbackList);
+    expect(result.ok && result.message).toBe('Loaded successfully');
+    const records = result.ok ? result.value.map((record) => record.toJson()) : null;
+    expect(stringifyJson(records)).toContain('"id":1,"uid":1,"feedback_content":"More recipes for dogs"');
   });
 
   test('a refusal with a JSON body gives code 100001 and its message; nothing is stored', async () => {
     const result = await logIn('wrong');
-    expect(result).toEqual({ code: 100001, message: 'The account or the password is wrong', data: [] });
+    expect(result).toEqual(refused(100001, 'The account or the password is wrong'));
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();
   });
 
   test.each([
-    ['a 500 with an empty body', '500', GENERAL_ERROR],
-    ['no answer within the time-out', 'stall', 'Connect Timeout'],
-  ])('%s gives code 100001 and the localised text', async (_name, kind, message) => {
+    ['a 500 with an empty body', '500', 'network', GENERAL_ERROR],
+    ['no answer within the time-out', 'stall', 'timeOut', 'Connect Timeout'],
+  ])('%s gives its problem and the localised text', async (_name, kind, problem, message) => {
     signInDemo(app);
     RecipeApi.client.defaults.timeout = 300;
     app.faults.add({ kind: kind as '500' | 'stall', path: '/api/v1/user/info/' });
     try {
-      expect(await api().getUserInfo()).toEqual({ code: 100001, message, data: [] });
+      const result = await api().getUserInfo();
+      expect(result).toEqual({ ok: false, problem: { kind: problem } });
+      expect(problemText(problemOf(result)!, context.l10n)).toBe(message);
     } finally {
       RecipeApi.client.defaults.timeout = 20000;
       app.faults.clear();
@@ -99,7 +124,9 @@ describe('the request frame', () => {
     await gone.app.close();
     rebaseClient(gone.base);
     try {
-      expect(await api().questionDelete(5)).toEqual({ code: 100001, message: GENERAL_ERROR, data: [] });
+      const result = await api().questionDelete(5);
+      expect(result).toEqual({ ok: false, problem: { kind: 'network' } });
+      expect(problemText(problemOf(result)!, context.l10n)).toBe(GENERAL_ERROR);
     } finally {
       rebaseClient(server.base);
     }
@@ -108,18 +135,19 @@ describe('the request frame', () => {
   test.each([
     ['an HTML body', 'notjson'],
     ['an empty body', 'empty'],
-  ])('a 2xx answer with %s makes the operation fail', async (_name, kind) => {
+  ])('a 2xx answer with %s is unreadable', async (_name, kind) => {
     signInDemo(app);
     app.faults.add({ kind: kind as 'notjson' | 'empty', path: '/api/v1/user/feedback/' });
-    await expect(api().feedbackList(1)).rejects.toBeInstanceOf(ApiAnswerError);
+    expect(kindOf(await api().feedbackList(1, UserFeedbackList))).toBe('unreadable');
     app.faults.clear();
   });
 
-  test('two results never share their "data" list', async () => {
-    const first = await api().questionDelete(1);
-    const second = await api().questionDelete(1);
-    expect(first.data).toEqual([]);
-    expect(first.data).not.toBe(second.data);
+  test('two refusals never share their records list', async () => {
+    signInDemo(app);
+    const first = problemOf(await api().getPetVariety(3, PetVarietyList));
+    const second = problemOf(await api().getPetVariety(3, PetVarietyList));
+    expect(first).toMatchObject({ kind: 'refused', records: [] });
+    expect(first?.kind === 'refused' && first.records).not.toBe(second?.kind === 'refused' && second.records);
   });
 
   test('bodies go out as the page built them, key order and decimals kept', async () => {
@@ -138,6 +166,7 @@ describe('odd answers', () => {
     tiny = await startTinyHost((host) => {
       host.get('/api/v1/daily/label/', async () => [{ id: 1 }]);
       host.get('/api/v1/message/new/', async () => ({ code: 100000, message: 'ok' }));
+      host.post('/api/v1/user/score_status/', async () => ({ code: 100000, message: 'ok' }));
       host.get('/api/v1/user/info/', async () => ({ code: 100000, message: 'ok', data: [] }));
       host.post('/api/v1/user/login/', async () => ({
         code: 100003,
@@ -155,29 +184,33 @@ describe('odd answers', () => {
   });
   beforeEach(() => rebaseClient(tiny.base));
 
-  test('a 2xx JSON list, or a refusal whose body is not a JSON object, makes the operation fail', async () => {
-    await expect(api().labelList()).rejects.toBeInstanceOf(ApiAnswerError);
-    await expect(
-      api().exploreReportAdd({ report_type: '其它理由', raw_id: 1, table_id: 2 }),
-    ).rejects.toBeInstanceOf(ApiAnswerError);
+  test('a 2xx JSON list, or a refusal whose body is not a JSON object, is unreadable', async () => {
+    expect(kindOf(await api().labelList(DailyLabelList))).toBe('unreadable');
+    expect(kindOf(await api().exploreReportAdd({ report_type: '其它理由', raw_id: 1, table_id: 2 }))).toBe(
+      'unreadable',
+    );
   });
 
-  test('an answer without "data" gives "data" null', async () => {
-    expect(await api().myMessageNew()).toEqual({ code: 100000, message: 'ok', data: null });
+  test('an answer without "data" is unreadable where a record is read, and taken where none is', async () => {
+    expect(problemOf(await api().myMessageNew(UserMessageNew))).toEqual({
+      kind: 'unreadable',
+      reason: 'the answer has no "data" list',
+    });
+    expect(await api().userScoreStatusUpdate(1)).toEqual({ ok: true, value: null, message: 'ok' });
   });
 
   test('a sign-in answered 2xx with another code stores nothing and gives its code and message', async () => {
     const result = await logIn();
-    expect(result).toEqual({ code: 100003, message: '账号已冻结', data: [] });
+    expect(result).toEqual(refused(100003, '账号已冻结'));
     expect(context.models.userModel.user).toBeNull();
     expect(Global.profile.token).toBeNull();
     expect(RecipeApi.client.defaults.headers.common.authorization).toBeUndefined();
   });
 
-  test('the user record operation fails on an answer without a record and keeps the user', async () => {
+  test('the user record operation finds an answer without a record unreadable and keeps the user', async () => {
     signInDemo(app);
     const before = Global.profile.user;
-    await expect(api().getUserInfo()).rejects.toBeInstanceOf(ApiAnswerError);
+    expect(kindOf(await api().getUserInfo())).toBe('unreadable');
     expect(Global.profile.user).toBe(before);
   });
 });
@@ -221,7 +254,7 @@ describe('sign-in and user answers that do not hold what they claim', () => {
   }
 
   const codeAccount = { verify_code: '1', account: 'x@nomnova.test', password: 'p', ...TEST_DEVICE };
-  const signIns: [string, (a: RecipeApi) => Promise<ApiResult>][] = [
+  const signIns: [string, (a: RecipeApi) => Promise<Answer<null>>][] = [
     ['log-on', (a) => a.userLogin({ account: 'x@nomnova.test', password: 'p', ...TEST_DEVICE })],
     ['sign-up', (a) => a.userSignup({ ...codeAccount })],
     [
@@ -237,10 +270,10 @@ describe('sign-in and user answers that do not hold what they claim', () => {
     ['an empty access token', [{ ...signInRecord, jwt_token: '' }]],
     ['no "user_info"', [{ ...signInRecord, user_info: undefined }]],
     ['a "user_info" that is not a user', [{ ...signInRecord, user_info: { uid: 'nine' } }]],
-  ])('a success with %s fails every sign-in and changes nothing', async (_name, data) => {
+  ])('a success with %s is unreadable for every sign-in and changes nothing', async (_name, data) => {
     const before = signedIn();
     answer = { code: 100000, message: 'ok', data };
-    for (const [, call] of signIns) await expect(call(api())).rejects.toThrow();
+    for (const [, call] of signIns) expect(kindOf(await call(api()))).toBe('unreadable');
     await expectUnchanged(before);
   });
 
@@ -248,15 +281,15 @@ describe('sign-in and user answers that do not hold what they claim', () => {
     signedIn();
     answer = { code: 100000, message: 'ok', data: [signInRecord] };
     expect(await api().userChangeAccount({ ...codeAccount })).toEqual({
-      code: 100000,
+      ok: true,
+      value: null,
       message: 'ok',
-      data: [],
     });
     expect([Global.profile.token, Global.profile.refreshToken]).toEqual(['access-x', 'refresh-x']);
     expect(Global.profile.user?.uid).toBe(9);
   });
 
-  test.each<[string, (a: RecipeApi) => Promise<ApiResult>]>([
+  test.each<[string, (a: RecipeApi) => Promise<Answer<null>>]>([
     ['getUserInfo', (a) => a.getUserInfo()],
     ['updateUserInfo', (a) => a.updateUserInfo({ nickname: 'n', avatar: '' }, 1)],
   ])(
@@ -265,10 +298,10 @@ describe('sign-in and user answers that do not hold what they claim', () => {
       const before = signedIn();
       for (const data of [[], [{ uid: 9, account: 'refused@nomnova.test' }]]) {
         answer = { code: 100003, message: '用户已冻结', data };
-        expect(await call(api())).toEqual({ code: 100003, message: '用户已冻结', data: [] });
+        expect(await call(api())).toEqual(refused(100003, '用户已冻结'));
       }
       answer = { code: 100000, message: 'ok', data: [{ account: 'no-uid@nomnova.test' }] };
-      await expect(call(api())).rejects.toBeInstanceOf(ApiAnswerError);
+      expect(kindOf(await call(api()))).toBe('unreadable');
       await expectUnchanged(before);
     },
   );
@@ -283,8 +316,14 @@ describe('where each operation goes', () => {
     age_select: 99,
     weight_select: 99,
   };
-  test.each<[string, (a: RecipeApi) => Promise<ApiResult>, string, string, string]>([
-    ['feedbackList', (a) => a.feedbackList(3), 'GET', '/api/v1/user/feedback/', 'page=3&page_size=10'],
+  test.each<[string, (a: RecipeApi) => Promise<Answer<unknown>>, string, string, string]>([
+    [
+      'feedbackList',
+      (a) => a.feedbackList(3, UserFeedbackList),
+      'GET',
+      '/api/v1/user/feedback/',
+      'page=3&page_size=10',
+    ],
     [
       'updateUserInfo',
       (a) => a.updateUserInfo({ nickname: 'n', avatar: '' }, 42),
@@ -295,21 +334,21 @@ describe('where each operation goes', () => {
     ['weightDelete', (a) => a.weightDelete(42), 'DELETE', '/api/v1/weight/info/42/', ''],
     [
       'recipeList',
-      (a) => a.recipeList('3,7,12', 2),
+      (a) => a.recipeList('3,7,12', 2, RecipeInfoList),
       'GET',
       '/api/v1/recipe/info/',
       'pet_id=3,7,12&page=2&page_size=10',
     ],
     [
       'weightHomeList',
-      (a) => a.weightHomeList(3, '2024-03-01', '2024-03-31'),
+      (a) => a.weightHomeList(3, '2024-03-01', '2024-03-31', WeightHomeDetail),
       'GET',
       '/api/v1/weight/home/',
       'pet_id=3&start_date=2024-03-01&end_date=2024-03-31',
     ],
     [
       'foodInformationSearchList',
-      (a) => a.foodInformationSearchList('鸡 胸'),
+      (a) => a.foodInformationSearchList('鸡 胸', CategoryData),
       'GET',
       '/api/v1/food/search/',
       'keyword=%E9%B8%A1+%E8%83%B8',
@@ -317,22 +356,32 @@ describe('where each operation goes', () => {
     [
       'dailyUpdate',
       (a) =>
-        a.dailyUpdate({ daily_date: '2024-03-01', daily_content: 'x', label_info: '', link_json: '' }, 57),
+        a.dailyUpdate(
+          { daily_date: '2024-03-01', daily_content: 'x', label_info: '', link_json: '' },
+          57,
+          DailyInfoList,
+        ),
       'PUT',
       '/api/v1/daily/info/57/',
       '',
     ],
-    ['dailyList', (a) => a.dailyList('', 1), 'GET', '/api/v1/daily/info/', 'label=&page=1&page_size=10'],
+    [
+      'dailyList',
+      (a) => a.dailyList('', 1, DailyInfoList),
+      'GET',
+      '/api/v1/daily/info/',
+      'label=&page=1&page_size=10',
+    ],
     [
       'openRecipeList',
-      (a) => a.openRecipeList(everyFirstOption, 1),
+      (a) => a.openRecipeList(everyFirstOption, 1, OpenRecipeList),
       'GET',
       '/api/v1/explore/recipe/',
       'user_id=&pet_kind=1&recipe_type=99&shape_select=99&age_select=99&weight_select=99&page=1&page_size=10',
     ],
     [
       'recipeActionList',
-      (a) => a.recipeActionList(2, 4),
+      (a) => a.recipeActionList(2, 4, OpenRecipeList),
       'GET',
       '/api/v1/explore/recipe_action/',
       'action_type=2&page=4&page_size=10',
@@ -346,21 +395,21 @@ describe('where each operation goes', () => {
     ],
     [
       'myMessageList',
-      (a) => a.myMessageList('recipe_like', 1),
+      (a) => a.myMessageList('recipe_like', 1, UserMessageList),
       'GET',
       '/api/v1/message/list/',
       'message_type=recipe_like&page=1&page_size=10',
     ],
     [
       'recipeNRC',
-      (a) => a.recipeNRC({ pet_kind: 1, pet_stage: 1, food_json: '', nutriment_json: '' }),
+      (a) => a.recipeNRC({ pet_kind: 1, pet_stage: 1, food_json: '', nutriment_json: '' }, RecipeNrcDetail),
       'POST',
       '/api/v1/recipe/nrc/',
       '',
     ],
     [
       'getAliyunStsTokenDetail',
-      (a) => a.getAliyunStsTokenDetail('1', '0', 3, 'nv-weight-picture'),
+      (a) => a.getAliyunStsTokenDetail('1', '0', 3, 'nv-weight-picture', AliyunStsTokenDetail),
       'GET',
       '/api/v1/aliyun/sts/',
       'is_add=1&is_video=0&bucket_number=3&bucket_type=nv-weight-picture',
@@ -421,7 +470,7 @@ describe('signing in and out', () => {
   test('a log-on stores the header, the token pair and the user, and remembers the previous account', async () => {
     Global.profile.user = User.fromJson({ uid: 5, account: 'earlier@nomnova.test' });
 
-    expect(await logIn()).toEqual({ code: 100000, message: 'Logged in successfully', data: [] });
+    expect(await logIn()).toEqual({ ok: true, value: null, message: 'Logged in successfully' });
     const { token, refreshToken, user, lastLogin } = Global.profile;
     expect(app.tokens.userOfAccess(token ?? undefined)).toBe(1);
     expect(RecipeApi.client.defaults.headers.common.authorization).toBe(token);
@@ -441,14 +490,14 @@ describe('signing in and out', () => {
       password: 'secret-1',
       ...TEST_DEVICE,
     });
-    expect(result.code).toBe(100000);
+    expect(result.ok).toBe(true);
     expect(context.models.userModel.user?.account).toBe('new@nomnova.test');
   });
 
   test('a log-out signs out and leaves no credentials on the device', async () => {
     signInDemo(app);
     const result = await api().userLogout();
-    expect(result.code).toBe(100000);
+    expect(result.ok).toBe(true);
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.lastLogin).toBe('demo@nomnova.test');
     expect([Global.profile.token, Global.profile.refreshToken]).toEqual([null, null]);
@@ -461,14 +510,14 @@ describe('signing in and out', () => {
   test('a log-out refused with "验证失败" signs out the same way; another failure keeps the user', async () => {
     signInDemo(app);
     app.faults.add({ kind: '500', path: '/api/v1/user/logout/', times: 1 });
-    expect((await api().userLogout()).message).toBe(GENERAL_ERROR);
+    expect(problemText(problemOf(await api().userLogout())!, context.l10n)).toBe(GENERAL_ERROR);
     expect(Global.profile.user).not.toBeNull();
 
     Global.profile.token = 'expired';
     Global.profile.refreshToken = null;
     RecipeApi.init();
-    const refused = await api().userLogout();
-    expect(refused).toEqual({ code: 100001, message: '验证失败', data: [] });
+    const refusedLogout = await api().userLogout();
+    expect(refusedLogout).toEqual({ ok: false, problem: { kind: 'signedOut', message: '验证失败' } });
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();
   });
@@ -480,7 +529,7 @@ describe('signing in and out', () => {
       password: 'nomnova-demo',
       ...TEST_DEVICE,
     });
-    expect(result.code).toBe(100000);
+    expect(result.ok).toBe(true);
     expect(Global.profile.user).toBeNull();
     expect(app.store.table('users')).toEqual([]);
   });
@@ -489,7 +538,7 @@ describe('signing in and out', () => {
     signInDemo(app);
     const stored = Global.profile.user;
     const result = await api().updateUserInfo({ nickname: 'Mochi', avatar: '' }, 1);
-    expect(result).toEqual({ code: 100000, message: 'Changes saved', data: [] });
+    expect(result).toEqual({ ok: true, value: null, message: 'Changes saved' });
     expect(Global.profile.user).not.toBe(stored);
     expect(Global.profile.user?.nickname).toBe('Mochi');
   });
@@ -518,29 +567,39 @@ describe('"验证失败" by failure mode', () => {
 
   const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-  test.each<[string, (a: RecipeApi) => Promise<ApiResult>, string, string[]]>([
-    ['home: a new home page is the only page', (a) => a.weightList(3, 1), '验证失败', ['Home']],
+  const signedOut = { kind: 'signedOut', message: '验证失败' };
+  test.each<[string, (a: RecipeApi) => Promise<Answer<unknown>>, object, string, string[]]>([
+    [
+      'home: a new home page is the only page',
+      (a) => a.weightList(3, 1, PetWeightList),
+      signedOut,
+      '验证失败',
+      ['Home'],
+    ],
     [
       'log-on: the log-on page over the caller',
-      (a) => a.petInformationList(),
+      (a) => a.petInformationList(PetInformationList),
+      signedOut,
       '验证失败',
       ['Home', 'Page', 'Page'],
     ],
-    ['none: no navigation', (a) => a.userScoreStatusUpdate(1), '验证失败', ['Home', 'Page']],
+    ['none: no navigation', (a) => a.userScoreStatusUpdate(1), signedOut, '验证失败', ['Home', 'Page']],
     [
       'unhandled: no navigation and the default result',
-      (a) => a.myMessageNew(),
+      (a) => a.myMessageNew(UserMessageNew),
+      { kind: 'network', unmapped: true },
       FALLBACK_MESSAGE,
       ['Home', 'Page'],
     ],
-  ])('%s', async (_name, call, message, expectedRoutes) => {
+  ])('%s', async (_name, call, problem, message, expectedRoutes) => {
     await renderPage(createElement(Probe));
     rebaseClient(refusing.base);
-    let result: ApiResult | null = null;
+    let result: Answer<unknown> | null = null;
     await act(async () => {
       result = await call(new RecipeApi(probeContext!));
     });
-    expect(result).toEqual({ code: 100001, message, data: [] });
+    expect(result).toEqual({ ok: false, problem });
+    expect(problemText(problemOf(result!)!, probeContext!.l10n)).toBe(message);
     expect(routes()).toEqual(expectedRoutes);
     if (expectedRoutes.length === 3) expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     if (expectedRoutes.length === 1) expect(screen.queryByTestId('probe-page')).toBeNull();
@@ -553,7 +612,9 @@ describe('"验证失败" by failure mode', () => {
     const presents = jest.spyOn(navigator, 'present');
     try {
       await act(async () => {
-        await Promise.all(Array.from({ length: 50 }, () => new RecipeApi(probeContext!).weightList(3, 1)));
+        await Promise.all(
+          Array.from({ length: 50 }, () => new RecipeApi(probeContext!).weightList(3, 1, PetWeightList)),
+        );
       });
       expect(resets).toHaveBeenCalledTimes(1);
       expect(presents).not.toHaveBeenCalled();

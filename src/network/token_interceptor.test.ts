@@ -171,7 +171,7 @@ describe('token refresh', () => {
     signInDemo(app);
     app.tokens.lifetimes.accessMs = 0;
     const result = await api().getUserInfo();
-    expect(result).toEqual({ code: 100001, message: '验证失败', data: [] });
+    expect(result).toEqual({ ok: false, problem: { kind: 'signedOut', message: '验证失败' } });
     expect(requestsTo(app, REFRESH)).toHaveLength(1);
     expect(requestsTo(app, '/api/v1/user/info/')).toHaveLength(2);
   });

@@ -246,7 +246,10 @@ describe('the avatar', () => {
   });
 
   test('a failed upload shows its message and sends nothing; the photo stays for the next Send', async () => {
-    upload.mockResolvedValueOnce({ code: 100001, message: '哎呀呀，网络好像出了点问题～', data: [] });
+    upload.mockResolvedValueOnce({
+      ok: false,
+      problem: { kind: 'refused', code: 100001, message: '哎呀呀，网络好像出了点问题～', records: [] },
+    });
     await openNewPet();
     await press('pet-record-avatar');
     await press('permission-confirm');
