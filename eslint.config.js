@@ -67,6 +67,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Request bodies are typed once, beside the client that sends them.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/network/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ExportNamedDeclaration > :matches(TSTypeAliasDeclaration, TSInterfaceDeclaration)[id.name=/Body$/]',
+          message: 'A request body type lives in src/network/request_bodies.ts.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories and node scripts load modules with require.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'scripts/**', 'server/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -5,15 +5,11 @@ import {
   withElementValue,
   type ElementGroups,
 } from '../../src/home/food/blocks/food_element_table';
-import {
-  EMPTY_FORM,
-  foodFormOf,
-  foodRecordRequest,
-  type LibraryRecordBody,
-} from '../../src/home/food/blocks/food_record_form';
+import { EMPTY_FORM, foodFormOf, foodRecordRequest } from '../../src/home/food/blocks/food_record_form';
 import { nutrientFormOf, nutrientRecordRequest } from '../../src/home/nutrient/blocks/nutrient_record_form';
 import { FoodCategoryDetail } from '../../src/model/food_category_detail';
 import { parseJson } from '../../src/model/json_codec';
+import type { FoodInformationBody } from '../../src/network/request_bodies';
 import { serveDuringTests } from '../test_kit';
 import type { FoodRow } from './food';
 
@@ -47,13 +43,13 @@ const GROUPS = withValues([
 /** What the food editor sends for a new food, built by the editor's own rules. */
 function foodBody(
   form = { ...EMPTY_FORM, name: ' Rabbit Mash ', price: '12,5', category: '白肉' },
-): LibraryRecordBody {
+): FoodInformationBody {
   const request = foodRecordRequest(form, GROUPS, 'zh_CN', null);
   if (!request.ok) throw new Error('the editor refused the test form');
   return request.body;
 }
 
-function nutrientBody(): LibraryRecordBody {
+function nutrientBody(): FoodInformationBody {
   const form = { name: 'Bone Meal', price: '0.3', category: '钙', unit: '克' };
   const request = nutrientRecordRequest(form, withValues([['mineral', 0, 300]]), 'zh_CN', null);
   if (!request.ok) throw new Error('the editor refused the test form');

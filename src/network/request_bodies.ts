@@ -61,7 +61,17 @@ export type WeightInfoBody = {
   weight_picture?: string;
 };
 
+/** The weight record body as the editor hands it on; in an "add" result "pet_weight" is the weight rounded to two places. */
+export type WeightRecordBody<W = string> = Omit<WeightInfoBody, 'pet_weight'> & { pet_weight: W };
+
 export type DailyFeedBody = { pet_id: number; is_calorie_ratio: boolean; feed_ratio: BodyNumber };
+
+/** The daily feed body as the calculator builds it: null for a pet without id or a ratio that isn't finite. */
+export type DailyFeedDraftBody = {
+  pet_id: number | null;
+  is_calorie_ratio: boolean;
+  feed_ratio: LosslessNumber | null;
+};
 
 /** The ten whole percentages of a feed ratio, with its pet and name. */
 export type FeedRatioBody = {

@@ -5,15 +5,6 @@ import type { DailyInfoList } from '../../model/daily_info_list';
 /** One web link as the editor keeps it and sends it. */
 export type DiaryLink = { link: string; title: string };
 
-/** The body of an add and of an update, keys in the server's order. */
-export type DiaryRecordBody = {
-  daily_date: string;
-  daily_content: string;
-  label_info: string;
-  link_json: string;
-  daily_picture?: string;
-};
-
 /** What the entry editor closes with after a save or a deletion: true after an add. */
 export type DiaryRecordResult = true | { flag: 'update'; data: DailyInfoList } | { flag: 'delete'; data: '' };
 

@@ -2,8 +2,9 @@ import type { RecordPicture } from '../../common/record_save';
 import type { DailyInfoList } from '../../model/daily_info_list';
 import { stringifyJson } from '../../model/json_codec';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
-import type { DiaryLink, DiaryRecordBody } from './diary_maps';
 import { isNoText, storedPictures } from '../../common/record_text';
+import type { DailyBody } from '../../network/request_bodies';
+import type { DiaryLink } from './diary_maps';
 
 // The diary entry editor's rules, apart from its view: the state an entry opens with, the pictures, the
 // content check and the body of a save.
@@ -64,8 +65,8 @@ export function diaryRecordBody(
   form: DiaryForm,
   pictureNames: readonly string[],
   isAdd: boolean,
-): DiaryRecordBody {
-  const body: DiaryRecordBody = {
+): DailyBody {
+  const body: DailyBody = {
     daily_date: form.recordDate,
     daily_content: form.content.trim(),
     label_info: form.labelInfoList.join(','),

@@ -1,7 +1,8 @@
 import type { Decimal } from 'decimal.js';
 
-import { jsonDecimal, type LosslessNumber } from '../../model/json_codec';
+import { jsonDecimal } from '../../model/json_codec';
 import type { PetInformationList } from '../../model/pet_information_list';
+import type { DailyFeedDraftBody } from '../../network/request_bodies';
 import { decimalText, parseTypedDecimal } from '../../platform/decimal_text';
 import { FEED_SETTINGS_FLAG, type HomeUpdateMap } from '../home_update';
 import { ratioRow, type Stage, type SuggestedRatioRow } from './heat_ratio_tables';
@@ -236,13 +237,7 @@ export function switchPet(
 }
 
 /** The daily feed map as sent: the ratio of the last accepted calculation, written as a decimal (3.0). */
-export type DailyFeedBody = {
-  pet_id: number | null;
-  is_calorie_ratio: boolean;
-  feed_ratio: LosslessNumber | null;
-};
-
-export function dailyFeedBody(state: FeedCalculationState): DailyFeedBody {
+export function dailyFeedBody(state: FeedCalculationState): DailyFeedDraftBody {
   return {
     pet_id: state.petInformation.id,
     is_calorie_ratio: state.isCalorieRatio,
@@ -258,7 +253,7 @@ export function dailyFeedCount(state: FeedCalculationState): number {
 }
 
 /** The home update map (flag 1) after the server accepted the daily feed map; null for a pet without id. */
-export function homeFeedUpdate(body: DailyFeedBody, count: number): HomeUpdateMap | null {
+export function homeFeedUpdate(body: DailyFeedDraftBody, count: number): HomeUpdateMap | null {
   if (body.pet_id === null) return null;
   return { flag: FEED_SETTINGS_FLAG, pet_id: body.pet_id, data: { ...body, daily_feed_count: count } };
 }

@@ -1,10 +1,7 @@
 import type { PetWeightList } from '../../model/pet_weight_list';
-import type { WeightInfoBody } from '../../network/request_bodies';
+import type { WeightRecordBody } from '../../network/request_bodies';
 
 // The maps the weight pages hand to each other and to the home page.
-
-/** The weight record body as sent; in an "add" result "pet_weight" is the weight rounded to two places. */
-export type WeightRecordBody<W = string> = Omit<WeightInfoBody, 'pet_weight'> & { pet_weight: W };
 
 /** What the weight record editor closes with after a save or a deletion. */
 export type WeightRecordResult =

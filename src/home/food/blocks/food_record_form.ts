@@ -3,6 +3,7 @@ import { Decimal } from 'decimal.js';
 import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import type { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { pickLocaleText } from '../../../model/locale_text';
+import type { FoodInformationBody } from '../../../network/request_bodies';
 import { decimalText, parseTypedDecimal, plainDecimalText } from '../../../platform/decimal_text';
 import { foodElementMapText, type ElementGroups } from './food_element_table';
 
@@ -127,18 +128,7 @@ export function checkLibraryForm(
   return { ok: true, price };
 }
 
-/** The body of an own item's add or update, keys in this order. */
-export type LibraryRecordBody = {
-  food_name: string;
-  /** Decimal text without exponent or trailing zeros: "12.5", "0". */
-  food_price_cn: string;
-  food_category_en: string | null;
-  food_second_category_en: string | null;
-  food_unit_en: string | null;
-  /** The JSON text of the nutrient values by English name. */
-  food_element_map: string;
-};
-
+/** The body of an own item's add or update, keys in the body's order; the price as decimal text without exponent or trailing zeros ("12.5", "0"). */
 export function libraryRecordBody(parts: {
   name: string;
   price: Decimal;
@@ -146,7 +136,7 @@ export function libraryRecordBody(parts: {
   secondCategoryEn: string | null;
   unitEn: string | null;
   groups: ElementGroups;
-}): LibraryRecordBody {
+}): FoodInformationBody {
   return {
     food_name: parts.name.trim(),
     food_price_cn: plainDecimalText(parts.price),
@@ -193,7 +183,7 @@ export function foodCategoryEn(text: string): string | null {
   return englishChoice(FOOD_RECORD_CATEGORIES, text);
 }
 
-export type LibraryRequest = { ok: true; body: LibraryRecordBody } | { ok: false; message: FormMessage };
+export type LibraryRequest = { ok: true; body: FoodInformationBody } | { ok: false; message: FormMessage };
 
 /** The English texts an item is sent with: first-level and second-level category, and unit. */
 export type SentCategories = {

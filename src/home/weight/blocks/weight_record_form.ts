@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { decimalText, plainDecimalText } from '../../../platform/decimal_text';
-import type { WeightRecordBody } from '../weight_maps';
+import type { WeightRecordBody } from '../../../network/request_bodies';
 
 // The weight record editor's rules, apart from its view: the body and the texts of its fields.
 
