@@ -100,10 +100,7 @@ function required(value: string | null, name: string): string {
  * The object names `putObjects` stored its `count` pictures under, in their order; null when its answer is
  * a refusal (its message is for the user). The server may list more names than pictures were sent.
  */
-export function storedPictureNames(
-  answer: Answer<AliyunStsTokenDetail[]>,
-  count: number,
-): string[] | null {
+export function storedPictureNames(answer: Answer<AliyunStsTokenDetail[]>, count: number): string[] | null {
   // The credentials are taken whatever the code, as `putObjects` took them.
   const [detail] = recordsOf(answer) ?? [];
   if (detail === undefined) return null;

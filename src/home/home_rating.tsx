@@ -42,6 +42,9 @@ export async function getUserInfo(context: PageContext): Promise<void> {
 async function sendStatus(context: PageContext, status: number): Promise<void> {
   const answer = await new RecipeApi(context).userScoreStatusUpdate(status);
   if (answer.ok) await getUserInfo(context);
+  // Only an answer that can't be read is told; a refusal leaves the prompt for the next home page.
+  else if (answer.problem.kind === 'unreadable')
+    showCupertinoAlertDialogNoTitle(context, context.l10n.generalError);
 }
 
 /**

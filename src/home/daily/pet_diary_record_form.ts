@@ -61,11 +61,7 @@ export function linkJsonText(linkList: readonly DiaryLink[]): string {
  * "daily_picture" is left out when adding without pictures, and "" when an edit leaves none, so that the
  * removal reaches the server (without the key the stored pictures stay).
  */
-export function diaryRecordBody(
-  form: DiaryForm,
-  pictureNames: readonly string[],
-  isAdd: boolean,
-): DailyBody {
+export function diaryRecordBody(form: DiaryForm, pictureNames: readonly string[], isAdd: boolean): DailyBody {
   const body: DailyBody = {
     daily_date: form.recordDate,
     daily_content: form.content.trim(),

@@ -67,7 +67,10 @@ export function NutrientPage({ locale, isSelect, selectList }: ItemPickerProps) 
     ProgressOverlay.show(qv.loadingText);
     let next: ListState;
     try {
-      const answer = await new RecipeApi(context).foodInformationList(NUTRIENT_LIST_CATEGORY, FoodCategoryList);
+      const answer = await new RecipeApi(context).foodInformationList(
+        NUTRIENT_LIST_CATEGORY,
+        FoodCategoryList,
+      );
       const outcome = entriesOutcome(listReading(answer, qv));
       next =
         outcome.kind === 'items'

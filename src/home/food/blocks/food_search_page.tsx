@@ -57,7 +57,10 @@ export function FoodSearchPage({ locale, isSelect, selectList }: ItemPickerProps
     setShownText(typed);
     ProgressOverlay.show(qv.loadingText);
     try {
-      const answer = await new RecipeApi(context).foodInformationSearchList(searchKeyword(typed), CategoryData);
+      const answer = await new RecipeApi(context).foodInformationSearchList(
+        searchKeyword(typed),
+        CategoryData,
+      );
       // A slow answer to an older keyword never replaces the newer one's results.
       if (!turns.current.isLatest(turn)) return;
       const outcome = searchOutcome(listReading(answer, qv));

@@ -168,12 +168,10 @@ describe('adding a weight', () => {
   });
 
   test('a failed upload shows its message, sends nothing and keeps the page as it was', async () => {
-    jest
-      .spyOn(AliyunOssClient.prototype, 'putObjects')
-      .mockResolvedValue({
-        ok: false,
-        problem: { kind: 'refused', code: 100001, message: '哎呀呀，网络好像出了点问题～', records: [] },
-      });
+    jest.spyOn(AliyunOssClient.prototype, 'putObjects').mockResolvedValue({
+      ok: false,
+      problem: { kind: 'refused', code: 100001, message: '哎呀呀，网络好像出了点问题～', records: [] },
+    });
     pickerGives('file:///tmp/a.jpg');
     await openAdd();
     await addPictureThroughDialog();
