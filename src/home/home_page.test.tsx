@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import type { ComponentProps, ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -9,11 +8,11 @@ import type { UserRow } from '../../server/routes/user';
 import { renderHome, untilGone } from '../../test/render';
 import { Global } from '../network/global';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
-import { navigationRef, navigator } from '../platform/navigator';
+import { navigationRef } from '../platform/navigator';
 import { ProgressOverlay } from '../platform/overlay_host';
-import { PetWeightPage } from './blocks/not_yet_page';
 import { signedIn as signedInAs } from '../../test/kits/home';
-import type { HomeUpdateCallBack } from './home_update';
+import { publishChange } from '../common/record_changes';
+import type { HomeUpdateMap } from './home_update';
 
 let app: FastifyInstance;
 
@@ -116,30 +115,22 @@ describe('first load', () => {
 });
 
 describe('home update maps', () => {
-  /** Opens the weight tile and takes the callback the home page handed to the weight overview. */
-  async function weightCallBack(): Promise<HomeUpdateCallBack> {
-    const push = jest.spyOn(navigator, 'push');
-    fireEvent.press(screen.getByTestId('home-tile-weight'));
-    const page = push.mock.calls[0][0] as ReactElement<ComponentProps<typeof PetWeightPage>>;
-    expect(page.type).toBe(PetWeightPage);
-    await act(async () => navigationRef.goBack());
-    return page.props.callBack;
-  }
+  /** What the weight and feeding pages publish about a pet. */
+  const report = (map: HomeUpdateMap) => publishChange('pet', map.pet_id, map);
 
   test('a new weight shows on its card 200 ms later; a map for another id redraws and changes nothing', async () => {
     await renderHome(signedIn());
     expect(await screen.findByText('11.0 kg')).toBeTruthy();
-    const callBack = await weightCallBack();
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    act(() => callBack({ flag: 2, pet_id: 2, data: { weight: 4.25, weight_date: '2024-06-01' } }));
+    act(() => report({ flag: 2, pet_id: 2, data: { weight: 4.25, weight_date: '2024-06-01' } }));
     act(() => jest.advanceTimersByTime(199));
     expect(screen.queryByText('4.25 kg')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('4.25 kg')).toBeTruthy();
     expect(screen.queryByText('11.0 kg')).toBeNull();
 
-    act(() => callBack({ flag: 2, pet_id: 99, data: { weight: 1, weight_date: '2024-06-02' } }));
+    act(() => report({ flag: 2, pet_id: 99, data: { weight: 1, weight_date: '2024-06-02' } }));
     act(() => jest.advanceTimersByTime(200));
     expect(screen.getByText('4.25 kg')).toBeTruthy();
   });
@@ -147,10 +138,9 @@ describe('home update maps', () => {
   test('new feeding settings show the new daily feed', async () => {
     await renderHome(signedIn());
     expect(await screen.findByText('149 g')).toBeTruthy();
-    const callBack = await weightCallBack();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     act(() =>
-      callBack({
+      report({
         flag: 1,
         pet_id: 1,
         data: { pet_id: 1, is_calorie_ratio: true, feed_ratio: 3.2, daily_feed_count: 180 },

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingErrorPage } from '../common/loading_error_page';
+import { useRecordChanges } from '../common/record_changes';
 import { TitleBar, TitleBarIcon } from '../common/title_bar';
 import { PetInformationList } from '../model/pet_information_list';
 import { presentAccountLogOn } from '../my/account/account_log_on';
@@ -97,6 +98,8 @@ export function HomePage() {
       redraw();
     });
   };
+  // What the weight and feeding pages report about a pet.
+  useRecordChanges('pet', (_, map) => updateInformationDetail(map));
 
   const errorCallbackFunc = (refresh: unknown) => {
     if (refresh === true) void getPetInformation();
@@ -149,7 +152,7 @@ export function HomePage() {
   };
   const openQuickAdd = () => {
     if (!isLogin) void logOnPopUp();
-    else void showFloatingAddPage({ petList, locale, callBack: updateInformationDetail });
+    else void showFloatingAddPage({ petList, locale });
   };
 
   return (
@@ -175,7 +178,7 @@ export function HomePage() {
           left={<TitleBarIcon name="menu" label={qv.menu} onPress={openDrawer} testID="home-menu" />}
         />
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 96 }} testID="home-scroll">
-          <BaseFunctionPage petList={petList} locale={locale} callBack={updateInformationDetail} />
+          <BaseFunctionPage petList={petList} locale={locale} />
           {petList.map((pet, index) => (
             <BaseInformationPage key={pet.id ?? `index-${index}`} petInformation={pet} locale={locale} />
           ))}

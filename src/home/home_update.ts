@@ -1,19 +1,12 @@
+import type { PetChange } from '../common/record_changes';
 import { isLosslessNumber } from '../model/json_codec';
 import type { PetInformationList } from '../model/pet_information_list';
 
 /**
- * What the feeding calculator (flag 1) and the weight pages (flag 2) report to the home page about one pet:
- * flag 1 "data" holds "pet_id", "is_calorie_ratio", "feed_ratio" and "daily_feed_count"; flag 2 "data"
- * holds "weight" (kg) and "weight_date".
+ * What the feeding calculator (flag 1) and the weight pages (flag 2) report about one pet, published as its
+ * "pet" change for the home page's cards.
  */
-export type HomeUpdateMap = {
-  readonly flag: number;
-  readonly pet_id: number;
-  readonly data: { readonly [key: string]: unknown };
-};
-
-/** The home page's `updateInformationDetail`, handed on to the pages that report changes of a pet. */
-export type HomeUpdateCallBack = (map: HomeUpdateMap) => void;
+export type HomeUpdateMap = PetChange;
 
 export const FEED_SETTINGS_FLAG = 1;
 export const WEIGHT_FLAG = 2;

@@ -30,10 +30,8 @@ afterEach(() => {
   openBrowserAsync.mockClear();
 });
 
-const callBack = jest.fn();
-
 async function tiles(petList: PetInformationList[], locale = 'en_US', profile?: string) {
-  await renderPage(<BaseFunctionPage petList={petList} locale={locale} callBack={callBack} />, { profile });
+  await renderPage(<BaseFunctionPage petList={petList} locale={locale} />, { profile });
 }
 
 /** Taps a tile; gives what it pushed and what it presented. */
@@ -91,9 +89,9 @@ describe('function tiles', () => {
   );
 
   test.each<[string, ReactElement['type'], string[]]>([
-    ['weight', PetWeightPage, ['petList', 'locale', 'callBack']],
+    ['weight', PetWeightPage, ['petList', 'locale']],
     ['diary', PetDiaryPage, []],
-    ['calculation', PetFeedCalculation, ['locale', 'petList', 'callBack']],
+    ['calculation', PetFeedCalculation, ['locale', 'petList']],
     ['recipe', MyRecipePage, ['petList', 'locale']],
   ])('with a pet, %s opens its page with the home page’s list', async (id, type, keys) => {
     const petList = onePet();
@@ -103,7 +101,6 @@ describe('function tiles', () => {
     expect(pushed.map((page) => page.type)).toEqual([type]);
     expect(Object.keys(pushed[0].props).sort()).toEqual([...keys].sort());
     if (keys.includes('petList')) expect(pushed[0].props.petList).toBe(petList);
-    if (keys.includes('callBack')) expect(pushed[0].props.callBack).toBe(callBack);
     // The page leaves with no result.
     await act(async () => navigator.pop());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Page'));

@@ -11,7 +11,6 @@ import { useTheme } from '../../platform/theme';
 import { webPageUrl } from '../../platform/web_page';
 import { launchInWebViewOrVC } from '../../common/launch_web_link';
 import { WeChat } from '../../platform/wechat';
-import type { HomeUpdateCallBack } from '../home_update';
 import {
   FindPage,
   FoodPage,
@@ -54,15 +53,7 @@ async function checkWeChat(): Promise<boolean> {
 }
 
 /** The eight function tiles at the top of the home page. */
-export function BaseFunctionPage({
-  petList,
-  locale,
-  callBack,
-}: {
-  petList: PetInformationList[];
-  locale: string;
-  callBack: HomeUpdateCallBack;
-}) {
+export function BaseFunctionPage({ petList, locale }: { petList: PetInformationList[]; locale: string }) {
   const context = usePageContext();
   const qv = context.l10n;
   const theme = useTheme();
@@ -120,7 +111,7 @@ export function BaseFunctionPage({
         id: 'weight',
         picture: require('../../../assets/base_function_weight.png'),
         label: qv.homeWeight,
-        onPress: withPet(<PetWeightPage petList={petList} locale={locale} callBack={callBack} />),
+        onPress: withPet(<PetWeightPage petList={petList} locale={locale} />),
       },
       {
         id: 'diary',
@@ -132,7 +123,7 @@ export function BaseFunctionPage({
         id: 'calculation',
         picture: require('../../../assets/base_function_feed.png'),
         label: qv.homeCalculation,
-        onPress: withPet(<PetFeedCalculation locale={locale} petList={petList} callBack={callBack} />),
+        onPress: withPet(<PetFeedCalculation locale={locale} petList={petList} />),
       },
       {
         id: 'recipe',

@@ -12,16 +12,20 @@ import {
   PetTypeSelect,
   WeightRecordPage,
 } from './not_yet_page';
+import { heardChanges } from '../../../test/kits/changes';
 
 afterEach(() => jest.restoreAllMocks());
 
-const callBack = jest.fn();
-beforeEach(() => callBack.mockClear());
+// What the sheet's editors told the home page.
+let home: ReturnType<typeof heardChanges<'pet'>>;
+beforeEach(() => {
+  home = heardChanges('pet');
+});
 
 const onePet = () => [Object.assign(new PetInformationList(), { id: 7, name: 'Mochi', weight: 4 })];
 
 async function sheet(petList: PetInformationList[], profile?: string) {
-  await openSheet(<FloatingAddPage petList={petList} locale="en_US" callBack={callBack} />, { profile });
+  await openSheet(<FloatingAddPage petList={petList} locale="en_US" />, { profile });
   expect(screen.getByTestId('floating-add-page')).toBeTruthy();
 }
 
@@ -98,7 +102,7 @@ describe('quick add sheet', () => {
     if ('locale' in props) expect(page.props.petList).toBe(petList);
     await editorCloses();
     expect(sheetShown()).toBe(true);
-    expect(callBack).not.toHaveBeenCalled();
+    expect(home.changes).toEqual([]);
   });
 
   test.each([
@@ -110,7 +114,7 @@ describe('quick add sheet', () => {
     await tap(id);
     await editorCloses(result);
     expect(sheetShown()).toBe(false);
-    expect(callBack).not.toHaveBeenCalled();
+    expect(home.changes).toEqual([]);
   });
 
   test('a saved weight that updates the pet goes to the home page as a flag 2 map', async () => {
@@ -118,20 +122,16 @@ describe('quick add sheet', () => {
     await tap('weight');
     const data = { pet_id: 7, pet_weight: 4.25, weight_date: '2024-06-01', remark: '', is_update_pet: true };
     await editorCloses({ flag: 'add', is_update_pet: true, data });
-    expect(callBack).toHaveBeenCalledWith({
-      flag: 2,
-      pet_id: 7,
-      data: { weight: 4.25, weight_date: '2024-06-01' },
-    });
+    expect(home.changes).toEqual([{ flag: 2, pet_id: 7, data: { weight: 4.25, weight_date: '2024-06-01' } }]);
     expect(sheetShown()).toBe(false);
   });
 
-  test('the feeding calculator gets the callback, and leaving it closes the sheet', async () => {
+  test('the feeding calculator opens on the pets, and leaving it closes the sheet', async () => {
     const petList = onePet();
     await sheet(petList);
     const page = await tap('calculation');
     expect(page.type).toBe(PetFeedCalculation);
-    expect(page.props).toEqual({ locale: 'en_US', petList, callBack });
+    expect(page.props).toEqual({ locale: 'en_US', petList });
     await editorCloses();
     expect(sheetShown()).toBe(false);
   });

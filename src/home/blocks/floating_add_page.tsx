@@ -8,7 +8,8 @@ import { navigationRef } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { homeWeightUpdate, type HomeUpdateCallBack, type SavedWeight } from '../home_update';
+import { publishChange } from '../../common/record_changes';
+import { homeWeightUpdate, type SavedWeight } from '../home_update';
 import { HomePalette } from '../palette';
 import {
   MyRecipeRecordPage,
@@ -18,7 +19,7 @@ import {
   WeightRecordPage,
 } from './not_yet_page';
 
-type Args = { petList: PetInformationList[]; locale: string; callBack: HomeUpdateCallBack };
+type Args = { petList: PetInformationList[]; locale: string };
 
 /** What an editor's result means for the sheet: show it again, or leave it closed. */
 type AfterEditor = 'stay' | 'close';
@@ -53,13 +54,13 @@ async function openFromSheet(
 }
 
 /** The quick add sheet behind the home page's round add button. */
-export function FloatingAddPage({ petList, locale, callBack }: Args) {
+export function FloatingAddPage({ petList, locale }: Args) {
   const context = usePageContext();
   const qv = context.l10n;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const close = useSheetClose<void>();
-  const args = { petList, locale, callBack };
+  const args = { petList, locale };
 
   const present = (page: ReactElement) => context.nav.present(page);
   const open = (editor: () => Promise<AfterEditor>) => () => void openFromSheet(args, close, editor);
@@ -70,7 +71,7 @@ export function FloatingAddPage({ petList, locale, callBack }: Args) {
   // Forwards a saved weight that became the pet's current weight; the sheet closes either way.
   const updateHomeWeight = (result: SavedWeight): AfterEditor => {
     const map = homeWeightUpdate(result);
-    if (map !== null) callBack(map);
+    if (map !== null) publishChange('pet', map.pet_id, map);
     return 'close';
   };
 
@@ -83,7 +84,7 @@ export function FloatingAddPage({ petList, locale, callBack }: Args) {
     saved(await present(<PetDiaryRecordPage isAdd />)) ? 'close' : 'stay',
   );
   const calculation = withPet(async () => {
-    await present(<PetFeedCalculation locale={locale} petList={petList} callBack={callBack} />);
+    await present(<PetFeedCalculation locale={locale} petList={petList} />);
     return 'close';
   });
   const addRecipe = withPet(async () => {

@@ -18,7 +18,7 @@ export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage');
 /** The supplement library. */
 export const NutrientPage = lazyPage(() => import('../nutrient/nutrient_page'), 'NutrientPage');
 
-/** The feeding calculator; reports saved feeding settings through `callBack`. */
+/** The feeding calculator; publishes saved feeding settings as the pet's change. */
 export const PetFeedCalculation = lazyPage(
   () => import('../feed_calculation/pet_feed_calculation'),
   'PetFeedCalculation',

@@ -3,7 +3,8 @@ import { DailyInfoList } from '../../model/daily_info_list';
 import { parseJson } from '../../model/json_codec';
 import { listOf, type Answer } from '../../network/api_answer';
 import { frameAnswer } from '../../../test/kits/answers';
-import { applyDiaryChange, dailyListSource, diaryPageTitle } from './pet_daily_list';
+import { applyRecordChange } from '../../common/record_changes';
+import { dailyListSource, diaryPageTitle } from './pet_daily_list';
 
 const entryJson = (id: number, labels: string) => ({
   id,
@@ -99,16 +100,16 @@ describe("an editor's change", () => {
   const now = [entry(2), entry(9), entry(1)];
 
   test('replaces the entry with its id wherever it stands', () => {
-    const changed = applyDiaryChange(now, { flag: 'update', id: 2, data: entry(2, 'edited') });
+    const changed = applyRecordChange(now, 2, { type: 'update', record: entry(2, 'edited') });
     expect(changed.map((item) => item.dailyContent)).toEqual(['edited', 'entry 9', 'entry 1']);
   });
 
   test('removes the entry with its id', () => {
-    expect(applyDiaryChange(now, { flag: 'delete', id: 9, data: '' }).map((item) => item.id)).toEqual([2, 1]);
+    expect(applyRecordChange(now, 9, { type: 'delete' }).map((item) => item.id)).toEqual([2, 1]);
   });
 
   test('changes nothing when that entry is no longer listed', () => {
-    expect(applyDiaryChange(now, { flag: 'update', id: 5, data: entry(5) })).toEqual(now);
-    expect(applyDiaryChange(now, { flag: 'delete', id: 5, data: '' })).toEqual(now);
+    expect(applyRecordChange(now, 5, { type: 'update', record: entry(5) })).toEqual(now);
+    expect(applyRecordChange(now, 5, { type: 'delete' })).toEqual(now);
   });
 });

@@ -1,10 +1,8 @@
 import type { PagedListSource } from '../../common/paged_list';
 import type { DailyInfoList } from '../../model/daily_info_list';
 import type { Answer, ProblemTexts } from '../../network/api_answer';
-import type { DiaryRowChange } from './diary_maps';
 
-// The diary page's rules, apart from its view: the title, the paged source filtered by label, and how an
-// editor's change reaches the list.
+// The diary page's rules, apart from its view: the title and the paged source filtered by label.
 
 /** Before a tapped label's refresh, while the list scrolls to the top; and before a row's change is applied. */
 export const DIARY_DELAY_MS = 200;
@@ -29,13 +27,4 @@ export function dailyListSource(source: {
     showMessage: source.showMessage,
     texts: source.texts,
   };
-}
-
-/**
- * The list after an editor's change: the entry with the change's id replaced or removed, wherever it
- * stands now. When a refresh has dropped it meanwhile, nothing changes.
- */
-export function applyDiaryChange(items: readonly DailyInfoList[], change: DiaryRowChange): DailyInfoList[] {
-  if (change.flag === 'update') return items.map((item) => (item.id === change.id ? change.data : item));
-  return items.filter((item) => item.id !== change.id);
 }

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { usePagedList } from '../../common/paged_list';
 import { pagedListProps } from '../../common/paged_list_views';
 import { MaterialIcon } from '../../common/material_icon';
+import { applyRecordChange, useRecordChanges } from '../../common/record_changes';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { TitleBar, TitleBarAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
@@ -14,8 +15,7 @@ import { usePageContext } from '../../platform/page_context';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { PetDiaryListPage } from './blocks/pet_diary_list_page';
-import type { DiaryRowChange } from './diary_maps';
-import { applyDiaryChange, dailyListSource, DIARY_DELAY_MS, diaryPageTitle } from './pet_daily_list';
+import { dailyListSource, DIARY_DELAY_MS, diaryPageTitle } from './pet_daily_list';
 import { PetDiaryRecordPage } from './diary_pages';
 
 /** The diary: the user's entries ten at a time, all of them or those of a tapped label. */
@@ -52,9 +52,10 @@ export function PetDiaryPage() {
     if (result !== undefined) list.refresh();
   };
 
-  const _updateDaily = (change: DiaryRowChange) => {
-    later(DIARY_DELAY_MS, () => list.change((items) => applyDiaryChange(items, change)));
-  };
+  // An entry edited or deleted in its editor changes here a moment later, wherever it stands by then.
+  useRecordChanges('diary', (id, change) => {
+    later(DIARY_DELAY_MS, () => list.change((items) => applyRecordChange(items, id, change)));
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="diary-page">
@@ -79,12 +80,7 @@ export function PetDiaryPage() {
         data={state.items}
         keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
         renderItem={({ item, index }) => (
-          <PetDiaryListPage
-            dailyInfo={item}
-            index={index}
-            callBack={_updateDaily}
-            labelCallBack={_labelSelectHandle}
-          />
+          <PetDiaryListPage dailyInfo={item} index={index} labelCallBack={_labelSelectHandle} />
         )}
         {...pagedListProps(list, state, 'diary-list')}
       />

@@ -5,9 +5,10 @@ import { dismissAlert, eventually } from '../../../test/kits/account';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { applyHomeUpdate, type HomeUpdateMap } from '../home_update';
+import { applyHomeUpdate } from '../home_update';
 import { PetFeedCalculation } from './pet_feed_calculation';
 import { untilGone, openSignedIn } from '../../../test/render';
+import { heardChanges } from '../../../test/kits/changes';
 
 let app: FastifyInstance;
 
@@ -27,11 +28,8 @@ function pets(weight: number, isCalorieRatio: boolean, feedRatio: number): PetIn
 }
 
 async function openCalculator(petList: PetInformationList[]) {
-  const updates: HomeUpdateMap[] = [];
-  await openSignedIn(
-    app,
-    <PetFeedCalculation locale="en_US" petList={petList} callBack={(m) => updates.push(m)} />,
-  );
+  const updates = heardChanges('pet').changes;
+  await openSignedIn(app, <PetFeedCalculation locale="en_US" petList={petList} />);
   await screen.findByTestId('feed-calculation-page');
   return updates;
 }

@@ -14,7 +14,7 @@ import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextField } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import type { HomeUpdateCallBack } from '../home_update';
+import { publishChange } from '../../common/record_changes';
 import { FEED_CALCULATION_PALETTE, FEED_FIXED_TEXT } from './feed_calculation_palette';
 import { FeedPetCard } from '../../common/feed_pet_card';
 import { chooseInSheet } from './feed_sheets';
@@ -36,17 +36,9 @@ const HeatRatioInput = lazyPage(() => import('./heat_ratio_input'), 'HeatRatioIn
 
 /**
  * The daily requirement calculator for one of `petList` (the first to start with): by calorie ratio or by
- * weight ratio. Saving the setting tells the home page through `callBack` and opens the homemade detail.
+ * weight ratio. Saving the setting tells the home page (the pet's change) and opens the homemade detail.
  */
-export function PetFeedCalculation({
-  locale,
-  petList,
-  callBack,
-}: {
-  locale: string;
-  petList: PetInformationList[];
-  callBack: HomeUpdateCallBack;
-}) {
+export function PetFeedCalculation({ locale, petList }: { locale: string; petList: PetInformationList[] }) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
@@ -114,7 +106,7 @@ export function PetFeedCalculation({
         alert,
         onSaved: () => {
           const update = homeFeedUpdate(body, count);
-          if (update !== null) callBack(update);
+          if (update !== null) publishChange('pet', update.pet_id, update);
           void navigator.push(
             <PetFeedCalculationDetail locale={locale} petInformation={pet} dailyFeedCount={count} />,
           );

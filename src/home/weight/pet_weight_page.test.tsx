@@ -5,7 +5,7 @@ import { fakeOnly } from '../../../test/kits/fake_timers';
 import { renderPage, openSignedIn } from '../../../test/render';
 import { requestsTo, startStandIn, startTinyHost, type StandIn } from '../../../test/kits/stand_in';
 import { PetWeightPage } from './pet_weight_page';
-import type { HomeUpdateMap } from '../home_update';
+import { heardChanges } from '../../../test/kits/changes';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 
 const HOME = '/api/v1/weight/home/';
@@ -23,8 +23,8 @@ function expectFigures(texts: string[]) {
 
 /** The page on the stand-in, signed in; or, without `app`, on a tiny host that checks no token. */
 function open(app: FastifyInstance | null, locale = 'zh_CN', pets = demoPets()) {
-  const calls: HomeUpdateMap[] = [];
-  const page = <PetWeightPage petList={pets} locale={locale} callBack={(m) => calls.push(m)} />;
+  const calls = heardChanges('pet').changes;
+  const page = <PetWeightPage petList={pets} locale={locale} />;
   const opened = app === null ? renderPage(page) : openSignedIn(app, page);
   return { opened, calls, pets };
 }

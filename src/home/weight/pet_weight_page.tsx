@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { FormDivider } from '../../common/form_row';
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { MaterialIcon } from '../../common/material_icon';
+import { applyRecordChange, publishChange, useRecordChanges } from '../../common/record_changes';
 import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
 import { TitleBar, TitleBarAction } from '../../common/title_bar';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
@@ -21,13 +22,7 @@ import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { WeightRecordPage } from './weight_pages';
 import { switchPet } from './weight_pickers';
-import {
-  applyHomeUpdate,
-  homeWeightUpdate,
-  type HomeUpdateCallBack,
-  type HomeUpdateMap,
-} from '../home_update';
-import type { WeightListChange, WeightRowChange } from './weight_maps';
+import { applyHomeUpdate, homeWeightUpdate, type HomeUpdateMap } from '../home_update';
 import {
   datePartsOrToday,
   defaultWeightRange,
@@ -47,7 +42,7 @@ import { shortKgText } from '../../common/pet_texts';
 import { THIN_RULE, WeightIcon } from './weight_views';
 import { calendarSheetProps } from '../../common/select_date_page';
 
-// Reloads after a choice, and changes coming back from rows and from the list page, wait this long.
+// Reloads after a choice, and changes of records (from rows here and on the list page), wait this long.
 const CHANGE_DELAY_MS = 100;
 
 type Range = { start: string; end: string };
@@ -60,17 +55,15 @@ function idMap(petList: readonly PetInformationList[], value: (pet: PetInformati
 
 /**
  * The weight of one pet over a date range: figures, chart, standard range and records. `petList` is the
- * home page's own list (not empty); a new current weight is written into its records and sent to
- * `callBack` as the home update map of flag 2.
+ * home page's own list (not empty); a new current weight is written into its records and published as the
+ * pet's change (the home update map of flag 2).
  */
 export function PetWeightPage({
   petList,
   locale,
-  callBack,
 }: {
   petList: readonly PetInformationList[];
   locale: string;
-  callBack: HomeUpdateCallBack;
 }) {
   const qv = useQv();
   const theme = useTheme();
@@ -125,7 +118,7 @@ export function PetWeightPage({
   // A new current weight goes to the home page, and into the pet records at once for this page.
   const _updateHomeWeight = (map: HomeUpdateMap | null) => {
     if (map === null) return;
-    callBack(map);
+    publishChange('pet', map.pet_id, map);
     applyHomeUpdate(petList, map);
     redraw();
   };
@@ -136,33 +129,13 @@ export function PetWeightPage({
       data: { pet_id: record.petId, pet_weight: record.petWeight, weight_date: record.weightDate },
     });
 
-  const _updateWeightDetail = (change: WeightRowChange) => {
+  // A change is applied to the record with its id, wherever it stands by then.
+  useRecordChanges('weight', (id, change) => {
     later(CHANGE_DELAY_MS, () => {
-      if (change.flag === 'update') {
-        setOverview((o) => ({
-          ...o,
-          weightInfoList: o.weightInfoList.map((w) => (w.id === change.id ? change.data : w)),
-        }));
-        _updateHomeWeight(fromRecord(change.is_update_pet, change.data));
-      } else {
-        setOverview((o) => ({ ...o, weightInfoList: o.weightInfoList.filter((w) => w.id !== change.id) }));
-      }
+      setOverview((o) => ({ ...o, weightInfoList: applyRecordChange(o.weightInfoList, id, change) }));
+      if (change.type === 'update') _updateHomeWeight(fromRecord(change.is_update_pet, change.record));
     });
-  };
-
-  const _updateWeightList = (change: WeightListChange) => {
-    later(CHANGE_DELAY_MS, () => {
-      setOverview((o) => {
-        const at = o.weightInfoList.findLastIndex((w) => w.id === change.data.id);
-        if (at < 0) return o;
-        const weightInfoList = [...o.weightInfoList];
-        if (change.flag === 'update') weightInfoList[at] = change.data;
-        else weightInfoList.splice(at, 1);
-        return { ...o, weightInfoList };
-      });
-      if (change.flag === 'update') _updateHomeWeight(fromRecord(change.is_update_pet, change.data));
-    });
-  };
+  });
 
   const _changePetHandle = (chosen: PetInformationList) => {
     if (chosen === shown.current.pet) return;
@@ -215,12 +188,11 @@ export function PetWeightPage({
         petId={petInformation.id}
         petNameMap={petNameMap}
         petAvatarMap={petAvatarMap}
-        callBack={_updateWeightList}
       />,
     );
   };
 
-  const rowProps = { locale, petNameMap, petAvatarMap, petList, callBack: _updateWeightDetail };
+  const rowProps = { locale, petNameMap, petAvatarMap, petList };
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
   const column = { width: screen.width / 4 };

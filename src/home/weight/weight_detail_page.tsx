@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider } from '../../common/form_row';
 import { NineSpacePicture } from '../../common/nine_space_picture';
+import { publishChange } from '../../common/record_changes';
 import { pickLocaleText } from '../../model/locale_text';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
@@ -10,7 +11,7 @@ import { navigator } from '../../platform/navigator';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { WeightRecordPage } from './weight_pages';
-import type { WeightRecordResult, WeightRowChange } from './weight_maps';
+import type { WeightRecordResult } from './weight_maps';
 import { WEIGHT_PALETTE } from './weight_palette';
 import { PetAvatar } from '../../common/pet_avatar';
 import { kgText } from '../../common/pet_texts';
@@ -22,8 +23,8 @@ import { isNoText, pictureNames } from '../../common/record_text';
 const PICTURE_MARGIN = 92;
 
 /**
- * One weight record as a row; a tap opens the editor on it. An update shows at once; every change goes to
- * `callBack` as a weight row change.
+ * One weight record as a row; a tap opens the editor on it. An update shows at once; every change is
+ * published as the change of the record the row showed when the editor opened, for every page that shows it.
  */
 export function WeightDetailPage({
   data,
@@ -32,7 +33,6 @@ export function WeightDetailPage({
   petNameMap,
   petAvatarMap,
   petList,
-  callBack,
 }: {
   data: PetWeightList;
   locale: string;
@@ -40,7 +40,6 @@ export function WeightDetailPage({
   petNameMap: ReadonlyMap<number, string>;
   petAvatarMap: ReadonlyMap<number, string>;
   petList: readonly PetInformationList[];
-  callBack: (change: WeightRowChange) => void;
 }) {
   const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
@@ -50,12 +49,12 @@ export function WeightDetailPage({
 
   const _dataHandle = (result: WeightRecordResult) => {
     const id = record.id;
-    if (result.flag === 'update') {
-      setEdited({ from: data, record: result.data });
-      callBack({ flag: 'update', data: result.data, is_update_pet: result.is_update_pet, index, id });
-    } else if (result.flag === 'delete') {
-      callBack({ flag: 'delete', data: '', is_update_pet: result.is_update_pet, index, id });
-    }
+    if (result.flag === 'update') setEdited({ from: data, record: result.data });
+    if (id === null) return;
+    const { is_update_pet } = result;
+    if (result.flag === 'update')
+      publishChange('weight', id, { type: 'update', record: result.data, is_update_pet });
+    else if (result.flag === 'delete') publishChange('weight', id, { type: 'delete', is_update_pet });
   };
 
   const open = async () => {

@@ -4,8 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WeightRow } from '../../../server/routes/weight';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { navigator } from '../../platform/navigator';
-import { WeightDetailPage } from './weight_detail_page';
-import type { WeightListChange } from './weight_maps';
+import { heardChanges } from '../../../test/kits/changes';
 import { WeightListPage } from './weight_list_page';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import { untilGone, openSignedIn } from '../../../test/render';
@@ -36,20 +35,13 @@ function recordsOfPetOne(count: number) {
 }
 
 function open(locale = 'en_US') {
-  const changes: WeightListChange[] = [];
+  const changes = heardChanges('weight');
   const pets = demoPets();
   const names = new Map(pets.map((p) => [p.id ?? 0, p.name ?? '']));
   const avatars = new Map(pets.map((p) => [p.id ?? 0, p.avatar ?? '']));
   const opened = openSignedIn(
     app,
-    <WeightListPage
-      petList={pets}
-      locale={locale}
-      petId={1}
-      petNameMap={names}
-      petAvatarMap={avatars}
-      callBack={(change) => changes.push(change)}
-    />,
+    <WeightListPage petList={pets} locale={locale} petId={1} petNameMap={names} petAvatarMap={avatars} />,
   );
   return { opened, changes };
 }
@@ -139,17 +131,19 @@ describe('rows', () => {
 
     fireEvent.changeText(within(editor).getByTestId('weight-record-weight'), '4.77');
     fireEvent.press(within(editor).getByTestId('weight-record-send'));
-    await waitFor(() => expect(changes).toHaveLength(1));
-    expect(changes[0]).toMatchObject({
-      flag: 'update',
+    await waitFor(() => expect(changes.changes).toHaveLength(1));
+    expect(changes.ids).toEqual([11]);
+    expect(changes.changes[0]).toMatchObject({
+      type: 'update',
       is_update_pet: true,
-      data: { id: 11, petWeight: 4.77 },
+      record: { id: 11, petWeight: 4.77 },
     });
-    expect(screen.getByTestId('weight-row-2-weight')).toHaveTextContent('4.77 kg');
+    // The list applies it a moment later, to the record's new place.
+    await waitFor(() => expect(screen.getByTestId('weight-row-2-weight')).toHaveTextContent('4.77 kg'));
     expect(screen.getByTestId('weight-row-1-weight')).toHaveTextContent('4.8 kg');
   });
 
-  test('a deleted record stays until the list removes it; the overview gets the record itself', async () => {
+  test('a deleted record stays until the list removes it; the overview hears its id', async () => {
     const { opened, changes } = open();
     await opened;
     await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
@@ -159,25 +153,22 @@ describe('rows', () => {
     await untilGone(() => screen.queryByTestId('weight-record-page'));
     expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg');
     await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.75 kg'));
-    expect(changes).toHaveLength(1);
-    expect(changes[0]).toMatchObject({
-      flag: 'delete',
-      is_update_pet: true,
-      data: { id: 12, petWeight: 4.8 },
-    });
+    expect(changes.ids).toEqual([12]);
+    expect(changes.changes).toEqual([{ type: 'delete', is_update_pet: true }]);
   });
 
   test('a change still waiting when the list closes reaches the overview all the same', async () => {
     const { opened, changes } = open();
     await opened;
     await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
-    const [row] = screen.UNSAFE_getAllByType(WeightDetailPage);
-    await act(async () => {
-      row.props.callBack({ flag: 'delete', data: '', is_update_pet: true, index: 0, id: 12 });
-      navigator.pop();
-    });
+    fireEvent.press(screen.getByTestId('weight-row-0'));
+    fireEvent.press(await screen.findByTestId('weight-record-delete'));
+    fireEvent.press(await screen.findByTestId('alert-confirm'));
+    await untilGone(() => screen.queryByTestId('weight-record-page'));
+    // The list closes before its own 200 ms have passed.
+    await act(async () => navigator.pop());
     await untilGone(() => screen.queryByTestId('weight-list-page'));
-    expect(changes).toHaveLength(1);
-    expect(changes[0]).toMatchObject({ flag: 'delete', data: { id: 12 } });
+    expect(changes.ids).toEqual([12]);
+    expect(changes.changes).toEqual([{ type: 'delete', is_update_pet: true }]);
   });
 });

@@ -10,12 +10,12 @@ import { usePageContext } from '../../platform/page_context';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { usePagedList } from '../../common/paged_list';
+import { applyRecordChange, useRecordChanges } from '../../common/record_changes';
 import { pagedListProps } from '../../common/paged_list_views';
 import { TitleBar } from '../../common/title_bar';
-import type { WeightListChange, WeightRowChange } from './weight_maps';
 import { WeightDetailPage } from './weight_detail_page';
 
-// Changes from rows are applied this long after the editor closed.
+// Changes of records are applied this long after the editor closed.
 const ROW_CHANGE_DELAY_MS = 200;
 
 /** The whole list of one pet's weight records, ten at a time, with pull-to-refresh and load-more. */
@@ -25,14 +25,12 @@ export function WeightListPage({
   petId,
   petNameMap,
   petAvatarMap,
-  callBack,
 }: {
   petList: readonly PetInformationList[];
   locale: string;
   petId: number;
   petNameMap: ReadonlyMap<number, string>;
   petAvatarMap: ReadonlyMap<number, string>;
-  callBack: (change: WeightListChange) => void;
 }) {
   const qv = useQv();
   const theme = useTheme();
@@ -42,25 +40,14 @@ export function WeightListPage({
     showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),
     texts: qv,
   });
-  // A change still waiting when the page closes goes on at once: the overview must not miss it.
-  const later = useLater('run');
+  const later = useLater();
 
-  // The change is applied to the record with the row's id, wherever it stands by then.
-  const _updateWeightDetail = (change: WeightRowChange) => {
-    later(ROW_CHANGE_DELAY_MS, () => {
-      if (change.flag === 'update') {
-        list.change((items) => items.map((item) => (item.id === change.id ? change.data : item)));
-        callBack({ flag: 'update', is_update_pet: change.is_update_pet, data: change.data });
-        return;
-      }
-      const removed = list.getState().items.find((item) => item.id === change.id);
-      if (removed === undefined) return;
-      callBack({ flag: 'delete', is_update_pet: change.is_update_pet, data: removed });
-      list.change((items) => items.filter((item) => item !== removed));
-    });
-  };
+  // A change is applied to the record with its id, wherever it stands by then.
+  useRecordChanges('weight', (id, change) => {
+    later(ROW_CHANGE_DELAY_MS, () => list.change((items) => applyRecordChange(items, id, change)));
+  });
 
-  const rowProps = { locale, petNameMap, petAvatarMap, petList, callBack: _updateWeightDetail };
+  const rowProps = { locale, petNameMap, petAvatarMap, petList };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="weight-list-page">

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { launchInWebViewOrVC } from '../../../common/launch_web_link';
 import { MaterialIcon } from '../../../common/material_icon';
 import { NineSpacePicture } from '../../../common/nine_space_picture';
+import { publishChange } from '../../../common/record_changes';
 import { useQv } from '../../../l10n/use_qv';
 import type { DailyInfoList } from '../../../model/daily_info_list';
 import { Radii, Spacing } from '../../../platform/design_values';
@@ -12,7 +13,6 @@ import { usePageContext } from '../../../platform/page_context';
 import { Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { pieceColorOf } from '../daily_palette';
-import type { DiaryRowChange } from '../diary_maps';
 import { PetDiaryRecordPage } from '../diary_pages';
 import { diaryRowText } from './pet_diary_list_text';
 
@@ -23,12 +23,10 @@ const DOUBLE_TAP_MS = 300;
 export function PetDiaryListPage({
   dailyInfo,
   index,
-  callBack,
   labelCallBack,
 }: {
   dailyInfo: DailyInfoList;
   index: number;
-  callBack: (change: DiaryRowChange) => void;
   labelCallBack: (label: string) => void;
 }) {
   const qv = useQv();
@@ -43,8 +41,10 @@ export function PetDiaryListPage({
     const id = dailyInfo.id;
     const result = await navigator.present(PetDiaryRecordPage, { isAdd: false, dailyInfo });
     if (result === undefined || result === true || id === null) return;
-    callBack(
-      result.flag === 'update' ? { flag: 'update', id, data: result.data } : { flag: 'delete', id, data: '' },
+    publishChange(
+      'diary',
+      id,
+      result.flag === 'update' ? { type: 'update', record: result.data } : { type: 'delete' },
     );
   };
 

@@ -103,6 +103,19 @@ describe('the food detail', () => {
     expect(foodRow(902).food_name_en).toBe('Quail Eggs');
   });
 
+  test("the owner's Delete from the detail's editor closes both with true and leaves the page beneath", async () => {
+    const { result } = await openDetail(902);
+    fireEvent.press(await screen.findByTestId('food-detail-edit'));
+    fireEvent.press(await screen.findByTestId('food-record-delete'));
+    fireEvent.press(await screen.findByTestId('alert-confirm'));
+    expect(await settled(result)).toBe(true);
+    await untilGone(() => screen.queryByTestId('food-detail-page'));
+    expect(screen.queryByTestId('food-record-page')).toBeNull();
+    expect(screen.getByTestId('page-opener')).toBeTruthy();
+    // The detail's own load, then the deletion.
+    expect(requestsTo(app, '/api/v1/food/info/902/').map((entry) => entry.method)).toEqual(['GET', 'DELETE']);
+  });
+
   test('a failed load shows the server message; Refresh loads once more and shows each element once', async () => {
     app.faults.add({ kind: '500', path: '/api/v1/food/info/901/', times: 1 });
     sevenElements();

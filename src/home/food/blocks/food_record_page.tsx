@@ -20,7 +20,7 @@ const FOOD_EDITOR: LibraryEditorKind = {
 
 /**
  * The editor of an own food: adds one (`isAdd`), or edits or deletes `foodCategoryDetail`. Closes with true
- * after a change, and an edited food's detail page beneath it with true as well.
+ * after a change, which the edited food's detail page beneath it hears and closes on.
  */
 export function FoodRecordPage({
   isAdd,

@@ -5,6 +5,7 @@ import { EnergyRings } from '../../../common/energy_rings';
 import { FormDivider } from '../../../common/form_row';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { NetworkImage } from '../../../common/network_image';
+import { useRecordChanges } from '../../../common/record_changes';
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
@@ -36,7 +37,7 @@ import {
 import { FOOD_ITEM_PALETTE } from './food_item_palette';
 import { DefaultPictureSquare } from './library_default_pictures';
 
-/** What opens a library item's detail; it closes with true once the item was changed or removed. */
+/** What opens a library item's detail; it closes with true once its owner changed or removed the item. */
 export type LibraryDetailProps = { foodId: number; locale: string } & Closes<boolean>;
 
 type Loaded = { first: FoodCategoryDetail; elements: MainElementJson[] };
@@ -70,6 +71,8 @@ export function LibraryDetailPage({
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   const { run } = useOverlayTask(qv.loadingText, () => setError(qv.generalError));
+  // Its editor has closed itself after a save or a deletion; the detail goes too, with true.
+  useRecordChanges('libraryItem', () => navigator.pop(true), foodId);
 
   const _foodInformationDetail = () =>
     run(async () => {

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, V
 
 import { EditorFrame, useEditorTask } from '../../../common/editor_frame';
 import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
+import { publishChange } from '../../../common/record_changes';
 import { sendRecord } from '../../../common/record_save';
 import { chooseOne } from '../../../common/select_single_type_page';
 import {
@@ -76,7 +77,8 @@ type LibraryEditorProps = {
 
 /**
  * The editor of an own library item: adds one, or edits or deletes `foodCategoryDetail`. Closes with true after
- * a change (and then closes the detail page beneath an edited item with true too), with nothing when left.
+ * a change, which it also publishes as the item's change for the detail page beneath an edited item; closes
+ * with nothing when left.
  */
 export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }: LibraryEditorProps) {
   const qv = useQv();
@@ -100,10 +102,11 @@ export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }:
   const field = [styles.field, { color: titleColor, fontSize: FIELD_SIZE * scale }];
   const id = kind.testID;
 
-  /** After a change: this page closes with true, and an edited item's detail page beneath it too. */
-  const closeChanged = () => {
+  /** After a change: this page closes with true, then tells the pages that show the edited item. */
+  const closeChanged = (type: 'update' | 'delete') => {
     close(true);
-    if (!isAdd) navigator.pop(true);
+    const itemId = edited?.id ?? null;
+    if (itemId !== null) publishChange('libraryItem', itemId, { type });
   };
 
   const _foodInformationAdd = (body: Extract<LibraryRequest, { ok: true }>['body']) =>
@@ -117,7 +120,7 @@ export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }:
           return api.foodInformationUpdate(body, itemId);
         },
         alert,
-        onSaved: closeChanged,
+        onSaved: () => closeChanged('update'),
       }),
     );
 
@@ -129,7 +132,7 @@ export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }:
         context,
         send: (api) => api.foodInformationDelete(itemId),
         alert,
-        onSaved: closeChanged,
+        onSaved: () => closeChanged('delete'),
       });
     });
 

@@ -26,7 +26,7 @@ const NUTRIENT_EDITOR: LibraryEditorKind = {
 
 /**
  * The editor of an own supplement: adds one (`isAdd`), or edits or deletes `foodCategoryDetail`, its values
- * counted per unit. Closes with true after a change, and an edited supplement's detail page beneath it too.
+ * counted per unit. Closes with true after a change, which the edited supplement's detail page hears.
  */
 export function NutrientRecordPage(props: Omit<ComponentProps<typeof LibraryRecordEditor>, 'kind'>) {
   return <LibraryRecordEditor kind={NUTRIENT_EDITOR} {...props} />;
