@@ -125,39 +125,31 @@ export function openingOf<P extends object>(
   return { element: createElement(first as ComponentType<P>, second as P), options: third ?? {} };
 }
 
-function push<P extends object>(
-  page: ComponentType<P>,
-  props: NoInfer<P>,
-  options?: PageOptions,
-): Promise<ResultOf<P> | undefined>;
-function push(element: ReactElement, options?: PageOptions): Promise<unknown>;
-function push<P extends object>(...opening: PageOpening<P>): Promise<unknown> {
-  const { element, options } = openingOf(opening);
-  return open(element, options, (id) => navigationRef.dispatch(pushPage(id)));
+/** Opens a page given by its component and props, settling with what it declares, or by an element. */
+export type OpenPage = {
+  <P extends object>(
+    page: ComponentType<P>,
+    props: NoInfer<P>,
+    options?: PageOptions,
+  ): Promise<ResultOf<P> | undefined>;
+  (element: ReactElement, options?: PageOptions): Promise<unknown>;
+};
+
+function opener(openElement: (element: ReactElement, options: PageOptions) => Promise<unknown>): OpenPage {
+  return ((...opening: PageOpening<object>) => {
+    const { element, options } = openingOf(opening);
+    return openElement(element, options);
+  }) as OpenPage;
 }
 
-function present<P extends object>(
-  page: ComponentType<P>,
-  props: NoInfer<P>,
-  options?: PageOptions,
-): Promise<ResultOf<P> | undefined>;
-function present(element: ReactElement, options?: PageOptions): Promise<unknown>;
-function present<P extends object>(...opening: PageOpening<P>): Promise<unknown> {
-  const { element, options } = openingOf(opening);
-  // Through the navigator, as every opening goes.
-  return navigator.push(element, { presentation: 'modal', ...options });
-}
-
-function replace<P extends object>(
-  page: ComponentType<P>,
-  props: NoInfer<P>,
-  options?: PageOptions,
-): Promise<ResultOf<P> | undefined>;
-function replace(element: ReactElement, options?: PageOptions): Promise<unknown>;
-function replace<P extends object>(...opening: PageOpening<P>): Promise<unknown> {
-  const { element, options } = openingOf(opening);
-  return open(element, options, (id) => navigationRef.dispatch(replaceWithPage(id)));
-}
+const push = opener((element, options) =>
+  open(element, options, (id) => navigationRef.dispatch(pushPage(id))),
+);
+// Through the navigator, as every opening goes.
+const present = opener((element, options) => navigator.push(element, { presentation: 'modal', ...options }));
+const replace = opener((element, options) =>
+  open(element, options, (id) => navigationRef.dispatch(replaceWithPage(id))),
+);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
