@@ -21,12 +21,23 @@ export async function startWithoutUser(page: Page): Promise<void> {
   await expect(page.getByTestId('account-log-on')).toBeVisible();
 }
 
-/** The stored profile's language set to `locale`, then a new start. */
-export async function restartIn(page: Page, locale: string): Promise<void> {
-  await page.evaluate((code) => {
-    const profile = localStorage.getItem('profile') ?? '';
-    localStorage.setItem('profile', profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`));
-  }, locale);
+/**
+ * The stored profile's language (and, when given, its theme) set, then a new start. The rating check is
+ * forgotten, so the new home page counts as the first after installation and asks for no rating, however soon
+ * the first home page's own check ran.
+ */
+export async function restartIn(page: Page, locale: string, theme?: string | null): Promise<void> {
+  await page.evaluate(
+    ([code, look]) => {
+      let profile = localStorage.getItem('profile') ?? '';
+      profile = profile.replace(/"locale":(null|"[^"]*")/, `"locale":"${code}"`);
+      if (look !== undefined)
+        profile = profile.replace(/"theme":(null|"[^"]*")/, `"theme":${JSON.stringify(look)}`);
+      localStorage.setItem('profile', profile);
+      localStorage.removeItem('inAppReviewLatest');
+    },
+    [locale, theme] as const,
+  );
   await page.reload();
 }
 

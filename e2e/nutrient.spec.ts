@@ -1,29 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { restartIn, startAsDemo } from './journey_kit';
 
 // The supplement library from the home tile, in English and in simplified Chinese, and an own supplement
 // added, found, opened and edited.
 
 const SHOTS = 'test-results/nutrient';
-
-/**
- * The stored profile's language (and theme) changed, and the app started again with them. The rating check is
- * forgotten, so the home page counts as the first after installation and asks for no rating.
- */
-async function restartIn(page: Page, locale: string, theme: string | null = null): Promise<void> {
-  await page.evaluate(
-    ([code, look]) => {
-      const profile = JSON.parse(localStorage.getItem('profile') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('profile', JSON.stringify({ ...profile, locale: code, theme: look }));
-      localStorage.removeItem('inAppReviewLatest');
-    },
-    [locale, theme] as const,
-  );
-  await page.reload();
-  await expect(page.getByTestId('home-tile-nutrient')).toBeVisible();
-}
 
 /** The ids of the rows of the first section, top to bottom. */
 async function rowIds(page: Page): Promise<string[]> {
