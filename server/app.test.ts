@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -212,6 +213,64 @@ describe('test controls', () => {
       expect([method, path, answer.status]).toEqual([method, path, expected]);
       expect(answer.headers.get('access-control-allow-origin')).toBeNull();
     }
+  });
+
+  // The router decodes an address before it matches it: the guard must see the path the router sees.
+  const sentAsWritten = (path: string, method: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; cors: string | undefined; text: string }>((resolve, reject) => {
+      const { port } = new URL(base);
+      const sent = httpRequest(
+        { host: '127.0.0.1', port, path, method, headers, agent: false },
+        (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () =>
+            resolve({
+              status: answer.statusCode ?? 0,
+              cors: answer.headers['access-control-allow-origin'],
+              text: Buffer.concat(chunks).toString('utf8'),
+            }),
+          );
+        },
+      );
+      sent.on('error', reject);
+      sent.end(method === 'POST' ? '{}' : undefined);
+    });
+
+  test.each([
+    ['GET', '/%5F%5Flog'],
+    ['GET', '/%5f%5flog'],
+    ['GET', '/_%5Flog'],
+    ['GET', '/%5F_log?x=1'],
+    ['POST', '/%5F%5Ffaults'],
+    ['POST', '/%5F%5Fconfig'],
+    ['POST', '/%5F%5Freset'],
+    ['GET', '/%5F%5Fcodes?account=demo%40nomnova.test'],
+    ['POST', '/%5F%5Ffood_category'],
+    ['GET', '//__log'],
+    ['GET', '/./__log'],
+    ['GET', '/api/../__log'],
+    ['GET', '/%2e/__log'],
+    ['GET', '/%5F%5Fnothing'],
+    ['OPTIONS', '/%5F%5Ffaults'],
+  ])('%s %s from another origin is refused without CORS, as the plain address is', async (method, path) => {
+    const headers = {
+      origin: 'http://localhost:8081',
+      'content-type': 'application/json',
+      'access-control-request-method': 'POST',
+    };
+    await post('/__faults', { path: '/api/v1/nothing/', kind: '500' });
+    const answer = await sentAsWritten(path, method, headers);
+    expect([answer.status, answer.cors]).toEqual([403, undefined]);
+    expect(answer.text).not.toContain('nothing');
+    expect(app.faults.active).toHaveLength(1);
+    expect(app.requestLog.entries).toEqual([]);
+  });
+
+  test('an encoded control address still serves this machine, and is not logged', async () => {
+    const answer = await sentAsWritten('/%5F%5Flog', 'GET', {});
+    expect(answer.status).toBe(200);
+    expect(app.requestLog.entries).toEqual([]);
   });
 
   test('a caller from another machine is refused', () => {

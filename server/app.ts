@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { stringifyJson } from '../src/model/json_codec';
-import { isControlPath, registerControlGuard } from './control_guard';
+import { isControlRequest, registerControlGuard } from './control_guard';
 import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
 import type { Fixtures } from './data_store';
@@ -114,12 +114,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.addHook('onRequest', async (request) => {
-    if (!isControlPath(request.url)) app.requestLog.record(request);
+    if (!isControlRequest(request)) app.requestLog.record(request);
   });
   registerControlGuard(app);
   registerCors(app);
   app.addHook('preHandler', async (request, reply) => {
-    if (isControlPath(request.url)) return;
+    if (isControlRequest(request)) return;
     const kind = app.faults.take(request.method, pathOf(request.url), request.routeOptions.url);
     if (kind === null) return;
     if (kind === 'stall') return app.faults.stall();

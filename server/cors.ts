@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isControlPath } from './control_guard';
+import { isControlRequest } from './control_guard';
 
 // Headers a page on another origin (a dev build of the app) may send: the token, JSON and the upload's own.
 const ALLOWED_HEADER = /^(authorization|content-type|x-oss-[a-z0-9-]+)$/;
@@ -8,7 +8,7 @@ const ALLOWED_HEADER = /^(authorization|content-type|x-oss-[a-z0-9-]+)$/;
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     // The test controls are for this machine's own callers only: never readable from another origin.
-    if (request.headers.origin === undefined || isControlPath(request.url)) return;
+    if (request.headers.origin === undefined || isControlRequest(request)) return;
     // Tokens travel in a header, never in cookies, so any origin may read the answers.
     reply.header('access-control-allow-origin', '*');
     const wanted = request.headers['access-control-request-method'];
