@@ -81,6 +81,39 @@ describe('the request log keeps no secret', () => {
     expect(secretMark('nomnova-demo')).not.toContain('nomnova');
   });
 
+  test.each([
+    [
+      'a key in another case',
+      'application/json',
+      '{"Password":"s-case","NEW_PASSWORD":"s-case2","Device":"s-dev"}',
+    ],
+    ['a key written with escapes', 'application/json', '{"pass\\u0077ord":"s-escaped"}'],
+    ['a JSON body sent as text', 'text/plain', '{"account":"a@b.cn","password":"s-typed"}'],
+    ['a form', 'application/x-www-form-urlencoded', 'account=a%40b.cn&password=s-form&Verify_Code=s-code'],
+    ['a form with an escaped key', 'application/x-www-form-urlencoded', 'pass%77ord=s-form-escaped&x=1'],
+  ])('%s: the secret is marked by its key, case-blind', async (_, type, body) => {
+    await postText('/api/v1/user/login/', body, { 'content-type': type });
+    const [entry] = entries();
+    // A form's marks are escaped as its values are.
+    expect(decodeURIComponent(entry.body?.replace(/\+/g, ' ') ?? '')).toContain('[secret ');
+    expect(entry.body).not.toMatch(/s-[a-z]/);
+    expect(entry.bodySize).toBe(Buffer.byteLength(body));
+  });
+
+  test.each([
+    ['a duplicated key', 'application/json', '{"password":"s-first","password":"s-second"}'],
+    ['truncated JSON', 'application/json', '{"account":"a@b.cn","password":"s-cut'],
+    ['a trailing comma', 'application/json', '{"password":"s-comma",}'],
+    ['plain text', 'text/plain', 'password: s-plain'],
+    ['XML', 'application/xml', '<password>s-xml</password>'],
+  ])('%s, which the log cannot read, keeps only its size and type', async (_, type, body) => {
+    await postText('/api/v1/user/login/', body, { 'content-type': type });
+    const [entry] = entries();
+    expect(entry).toMatchObject({ body: null, bodySize: Buffer.byteLength(body) });
+    expect(entry.headers['content-type']).toBe(type);
+    expect(JSON.stringify(entries())).not.toMatch(/s-[a-z]/);
+  });
+
   test("the upload's security token and signature are marked too", async () => {
     await loopbackFetch(`${served.base}/oss/nv-pet-avatar/a.jpg`, {
       method: 'PUT',

@@ -17,8 +17,9 @@ export type LoggedRequest = {
   /** Header names in lower case; secret ones hold a mark (`secretMark`). */
   headers: Record<string, string>;
   /**
-   * The body as UTF-8 text, at most `MAX_BODY_TEXT` characters of it, secret JSON values replaced by their
-   * marks; null for no body or a binary one (see `bodySize`).
+   * The body as UTF-8 text, at most `MAX_BODY_TEXT` characters of it, secret values of a JSON or form body
+   * replaced by their marks; null for no body, a binary one or one the log can't read (see `bodySize` and
+   * the content type).
    */
   body: string | null;
   bodySize: number;
@@ -27,6 +28,7 @@ export type LoggedRequest = {
 export const MAX_ENTRIES = 1000;
 export const MAX_BODY_TEXT = 4096;
 const TEXT_TYPES = /^(text\/|application\/(json|x-www-form-urlencoded|xml))|\+json/;
+const FORM_TYPE = /^application\/x-www-form-urlencoded/i;
 
 // Marks are keyed by a secret of this process, so a mark can't be traced back to a password by guessing.
 const MARK_KEY = randomBytes(32);
@@ -39,6 +41,8 @@ export function secretMark(value: string): string {
   return `[secret ${createHmac('sha256', MARK_KEY).update(value, 'utf8').digest('hex').slice(0, 12)}]`;
 }
 
+const isSecretKey = (key: string) => SECRET_BODY_KEYS.has(key.toLowerCase());
+
 function redacted(value: JsonValue): { value: JsonValue; changed: boolean } {
   if (Array.isArray(value)) {
     const items = value.map(redacted);
@@ -49,7 +53,7 @@ function redacted(value: JsonValue): { value: JsonValue; changed: boolean } {
   let changed = false;
   const copy: Record<string, JsonValue> = {};
   for (const [key, inner] of Object.entries(value)) {
-    if (SECRET_BODY_KEYS.has(key)) {
+    if (isSecretKey(key)) {
       copy[key] = secretMark(typeof inner === 'string' ? inner : stringifyJson(inner));
       changed = true;
     } else {
@@ -61,17 +65,41 @@ function redacted(value: JsonValue): { value: JsonValue; changed: boolean } {
   return { value: copy, changed };
 }
 
-/** The text the log keeps of a body: secrets marked, the rest as sent, cut to its first few KB. */
-export function loggedBodyText(text: string): string {
-  let kept = text;
+function redactedJson(text: string): string | null {
+  let value: JsonValue;
   try {
-    const result = redacted(parseJson(text));
-    // Unchanged bodies stay byte for byte as sent.
-    if (result.changed) kept = stringifyJson(result.value);
+    // The codec refuses a repeated key, which a lenient reader would take: such a body is not kept.
+    value = parseJson(text);
   } catch {
-    // Not JSON: kept as text.
+    return null;
   }
-  return kept.length > MAX_BODY_TEXT ? kept.slice(0, MAX_BODY_TEXT) : kept;
+  const result = redacted(value);
+  // Unchanged bodies stay byte for byte as sent.
+  return result.changed ? stringifyJson(result.value) : text;
+}
+
+// Keys of a form as the app's own would name them: anything else may be a broken body of another shape.
+const FORM_KEY = /^[\w.[\]-]+$/;
+
+function redactedForm(text: string): string | null {
+  const fields = new URLSearchParams(text);
+  if (![...fields.keys()].every((key) => FORM_KEY.test(key))) return null;
+  let changed = false;
+  for (const [key, value] of [...fields]) {
+    if (!isSecretKey(key)) continue;
+    fields.set(key, secretMark(value));
+    changed = true;
+  }
+  return changed ? fields.toString() : text;
+}
+
+/**
+ * The text the log keeps of a body: a JSON or form body with its secrets marked (by key, in any case), the
+ * rest as sent, cut to its first few KB; null for a body it can't read that way, whose secrets it can't find.
+ */
+export function loggedBodyText(text: string, type: string): string | null {
+  const kept = redactedJson(text) ?? (FORM_TYPE.test(type) ? redactedForm(text) : null);
+  return kept !== null && kept.length > MAX_BODY_TEXT ? kept.slice(0, MAX_BODY_TEXT) : kept;
 }
 
 /** The last `MAX_ENTRIES` requests; the oldest are dropped. */
@@ -114,6 +142,7 @@ export class RequestLog {
     if (entry === undefined) return;
     const type = request.headers['content-type'] ?? '';
     entry.bodySize = body.length;
-    entry.body = body.length > 0 && TEXT_TYPES.test(type) ? loggedBodyText(body.toString('utf8')) : null;
+    entry.body =
+      body.length > 0 && TEXT_TYPES.test(type) ? loggedBodyText(body.toString('utf8'), type) : null;
   }
 }
