@@ -127,6 +127,11 @@ export const TEXTS = {
     zh_TW: '寵物名字應為1到{max}個字元',
     en_US: "The pet's name must have 1 to {max} characters",
   },
+  petBriefLength: {
+    zh_CN: '宠物简介的长度不能超过{max}个字符',
+    zh_TW: '寵物簡介的長度不能超過{max}個字元',
+    en_US: 'The maximum length of pet introduction cannot be greater than {max} characters',
+  },
   weightRange: {
     zh_CN: '体重应大于0且小于{max}kg',
     zh_TW: '體重應大於0且小於{max}kg',

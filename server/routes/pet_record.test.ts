@@ -12,14 +12,16 @@ import type { Answer } from '../../src/network/api_answer';
 import type { PetInformationBody } from '../../src/network/request_bodies';
 import { codeAndMessage } from '../../test/kits/answers';
 import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
+import { loopbackFetch } from '../loopback_fetch';
 import { elapsed, type PetRow } from './pet';
 import { checkWeight } from '../../src/common/pet_weight_check';
 
 let app: FastifyInstance;
+let base: string;
 let api: RecipeApi;
 
 beforeAll(async () => {
-  app = (await startStandIn()).app;
+  ({ app, base } = await startStandIn());
 });
 afterAll(() => app.close());
 beforeEach(async () => {
@@ -196,6 +198,23 @@ describe('the pet routes', () => {
     expect(await frame(api.petInformationAdd({ ...body, avatar, brief }))).toMatchObject({ code: 100000 });
     expect(pets()[0]).toMatchObject({ avatar, brief });
   });
+
+  test.each([
+    ['en_US', 'The maximum length of pet introduction cannot be greater than 1000 characters'],
+    ['zh_CN', '宠物简介的长度不能超过1000个字符'],
+    ['zh_TW', '寵物簡介的長度不能超過1000個字元'],
+  ])(
+    'an introduction over 1000 characters is refused in %s with the editor’s words',
+    async (locale, text) => {
+      const answer = await loopbackFetch(`${base}/api/v1/pet/information/?locale=${locale}`, {
+        method: 'POST',
+        headers: { authorization: app.tokens.issue(1).access, 'content-type': 'application/json' },
+        body: JSON.stringify({ ...body, brief: 'x'.repeat(1001) }),
+      });
+      expect(await answer.json()).toEqual({ code: 100003, message: text, data: [] });
+      expect(pets()).toHaveLength(0);
+    },
+  );
 
   // The app's exact check and the stand-in give the same verdict on every text.
   test.each(['199.99999999999999999', '1e-400', '1e1', '+3', '200', '1e1000', '0x10', 'Infinity'])(

@@ -47,7 +47,7 @@ const PET_AVATAR_FOLDER = 'nv-pet-avatar';
 const DISPLAY_TIMES = ['yy-mm-dd', 'yy-mm', 'yy', 'dd'];
 /** Places a pet can take on the home page. */
 const SORT_PLACES = 10;
-// The editor sets no length on the introduction; the host keeps it to that of the app's longest free text.
+// The introduction is kept to the length of the app's longest free text; the editor states it before sending.
 const MAX_BRIEF_LENGTH = 1000;
 /** The tables whose rows belong to one pet. */
 const PET_TABLES = ['weights', 'feed_ratios'] as const;
@@ -92,10 +92,13 @@ function petBody(request: FastifyRequest, uid: number): PetBody {
   if (!DISPLAY_TIMES.includes(displayTime)) {
     throw fail(Code.badRequest, ['fieldOneOf', { key: 'display_time', values: DISPLAY_TIMES }]);
   }
+  const brief = textOf(map, 'brief');
+  if (brief.length > MAX_BRIEF_LENGTH)
+    throw fail(Code.badRequest, ['petBriefLength', { max: MAX_BRIEF_LENGTH }]);
   return {
     name,
     avatar: avatarOf(map, uid),
-    brief: textOf(map, 'brief', MAX_BRIEF_LENGTH).trim(),
+    brief: brief.trim(),
     kind,
     variety_name_cn: breed.cn,
     variety_name_tw: breed.tw,

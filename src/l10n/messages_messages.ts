@@ -357,6 +357,7 @@ export const messages = {
   petBirthDateMinLength: 'Please select your pet’s date of birth',
   petBirthday: 'Birth Date',
   petBrief: 'Introduction',
+  petBriefMaxLength: 'The maximum length of pet introduction cannot be greater than 1000 characters',
   petDeletePrompt: 'Are you sure you want to delete this pet?',
   petDisplayTime: 'Display Time',
   petDisplayType: 'Display Type',

@@ -349,6 +349,7 @@ function notInlinedMessages(): ChineseCatalogue {
     petBirthDateMinLength: '请选择宠物的出生日期',
     petBirthday: '出生日期',
     petBrief: '简介',
+    petBriefMaxLength: '宠物简介的长度不能超过1000个字符',
     petDeletePrompt: '确定要删除这只宠物吗？',
     petDisplayTime: '显示时间',
     petDisplayType: '显示类型',

@@ -349,6 +349,7 @@ function notInlinedMessages(): ChineseCatalogue {
     petBirthDateMinLength: '請選擇寵物的出生日期',
     petBirthday: '出生日期',
     petBrief: '簡介',
+    petBriefMaxLength: '寵物簡介的長度不能超過1000個字元',
     petDeletePrompt: '確定要刪除這隻寵物嗎？',
     petDisplayTime: '顯示時間',
     petDisplayType: '顯示類型',

@@ -33,6 +33,8 @@ export const PET_AVATAR_BUCKET = 'nv-pet-avatar';
 export const DISPLAY_TIME_OPTIONS = ['yy-mm-dd', 'yy-mm', 'yy', 'dd'] as const;
 export const SORT_PLACES = 10;
 export const MAX_NAME_LENGTH = 32;
+/** The stand-in's and the host's limit on the introduction, told before sending. */
+export const MAX_BRIEF_LENGTH = 1000;
 
 const MALE = ['male', '公'];
 
@@ -112,6 +114,7 @@ export function checkPetForm(form: PetForm): PetCheck {
   const name = form.name.trim();
   if (name.length < 1) return fail('petNameMinLength');
   if (name.length > MAX_NAME_LENGTH) return fail('petNameMaxLength');
+  if (form.brief.trim().length > MAX_BRIEF_LENGTH) return fail('petBriefMaxLength');
   const weight = checkWeight(form.weight);
   if (!weight.ok) return fail(weight.error);
   if (form.varietyNameCn === '') return fail('petVarietyMinLength');
