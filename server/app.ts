@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
-import { stringifyJson } from '../src/model/json_codec';
+import { parseJson, stringifyJson, type JsonValue } from '../src/model/json_codec';
 import { isControlRequest, registerControlGuard } from './control_guard';
 import { registerCors } from './cors';
 import { DataStore, loadFixtures } from './data_store';
@@ -28,6 +28,10 @@ declare module 'fastify' {
     faults: FaultSwitches;
     /** Back to the seed: data, tokens, pictures, log, fault switches and settings. */
     resetState(): void;
+  }
+  interface FastifyRequest {
+    /** The JSON body as the codec reads it, numbers as written; null for none, or one it refuses. */
+    exactBody: JsonValue | null;
   }
 }
 
@@ -97,16 +101,25 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Bodies are read as bytes first, so the log holds the exact text the app sent.
   app.removeAllContentTypeParsers();
+  app.decorateRequest('exactBody', null);
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     const bytes = body as Buffer;
     app.requestLog.recordBody(request, bytes);
     const text = bytes.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(fail(Code.badRequest, 'notJson'));
+      return done(fail(Code.badRequest, 'notJson'));
     }
+    // Routes that check a number exactly read its literal here; the codec refuses a repeated key.
+    try {
+      request.exactBody = parseJson(text);
+    } catch {
+      request.exactBody = null;
+    }
+    done(null, value);
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
     app.requestLog.recordBody(request, body as Buffer);

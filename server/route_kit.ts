@@ -1,6 +1,8 @@
 import { Decimal } from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 
+import { isJsonObject, isLosslessNumber, type JsonObject } from '../src/model/json_codec';
+
 import { localeOf, textIn, type HostLocale, type Message } from './texts';
 
 // What every route area stands on: the answer frame, the body limits, what the request log hides and the
@@ -99,6 +101,20 @@ export function bodyOf(request: FastifyRequest): Body {
   return body as Body;
 }
 
+/**
+ * The body with its numbers as written, for the checks that must not round: empty when the codec can't read
+ * it (a repeated key), so that such a number is refused rather than taken rounded.
+ */
+export function exactBodyOf(request: FastifyRequest): JsonObject {
+  return isJsonObject(request.exactBody) ? request.exactBody : {};
+}
+
+/** A number of the body read exactly from its literal; null for no number. */
+export function numberLiteralOf(exact: JsonObject, key: string): Decimal | null {
+  const value = exact[key];
+  return isLosslessNumber(value) ? exactDecimal(value.value) : null;
+}
+
 /** A text value, possibly empty; at most `max` characters when given. */
 export function textOf(body: Body, key: string, max?: number): string {
   const value = body[key];
@@ -193,6 +209,14 @@ export function exactDecimal(text: string): Decimal | null {
   return value.isZero() || Math.abs(value.e) <= MAX_DECIMAL_EXPONENT ? value : null;
 }
 
+/**
+ * The decimal as written and the double that the app and the sums here read it as: a limit holds only when
+ * both keep to it, so that no value crosses a limit by rounding ("199.99999999999999999" reads as 200).
+ */
+export function asWrittenAndRead(value: Decimal): readonly [Decimal, Decimal] {
+  return [value, new Decimal(value.toNumber())];
+}
+
 /** Kilograms: above 0 and below this. */
 const MAX_WEIGHT = 200;
 
@@ -201,7 +225,7 @@ export function weightOf(body: Body, key: string): number {
   const value = body[key];
   const weight = typeof value === 'string' ? exactDecimal(value) : null;
   if (weight === null) throw fail(Code.badRequest, ['fieldNotDecimal', { key }]);
-  if (weight.lte(0) || weight.gte(MAX_WEIGHT)) {
+  if (asWrittenAndRead(weight).some((w) => w.lte(0) || w.gte(MAX_WEIGHT))) {
     throw fail(Code.badRequest, ['weightRange', { max: String(MAX_WEIGHT) }]);
   }
   return weight.toNumber();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { stringifyJson } from '../src/model/json_codec';
 import { buildServer } from './app';
 import { loopbackFetch } from './loopback_fetch';
 
@@ -8,7 +9,10 @@ export type Frame = { code: number; message: string; data: Record<string, unknow
 export type Served = {
   app: FastifyInstance;
   base: string;
-  /** One request with an optional JSON body and authorization header; the answer's text and frame. */
+  /**
+   * One request with an optional JSON body (written by the codec: a `LosslessNumber` goes as written) and
+   * authorization header; the answer's text and frame.
+   */
   call(
     method: string,
     path: string,
@@ -32,7 +36,7 @@ export function serveDuringTests(build: () => FastifyInstance = () => buildServe
       const answer = await loopbackFetch(served.base + path, {
         method,
         headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : stringifyJson(body),
       });
       const text = await answer.text();
       return { status: answer.status, text, frame: JSON.parse(text) as Frame };

@@ -7,7 +7,7 @@ import {
 } from '../../src/home/feed_calculation/pet_feed_calculation_form';
 import { catFeedRatioList, presetBody } from '../../src/home/feed_calculation/recommend_feed_ratios';
 import { FeedRatioDetail } from '../../src/model/feed_ratio_detail';
-import { parseJson, stringifyJson } from '../../src/model/json_codec';
+import { LosslessNumber, parseJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
 import { buildServer } from '../app';
 import { loadFixtures } from '../data_store';
@@ -36,12 +36,7 @@ beforeEach(() => {
 
 // Bodies go out as the app writes them (decimals marked by the codec).
 const call = (method: string, path: string, body?: unknown, auth: string | null = token) =>
-  served.call(
-    method,
-    path,
-    body === undefined ? undefined : JSON.parse(stringifyJson(body)),
-    auth ?? undefined,
-  );
+  served.call(method, path, body, auth ?? undefined);
 const pet = (id: number) => served.app.store.table<PetRow>('pets').find((p) => p.id === id) as PetRow;
 const ratios = () => served.app.store.table<FeedRatioRow>('feed_ratios');
 const RATIOS = '/api/v1/calculation/feed_ratio/';
@@ -95,6 +90,8 @@ describe('daily feed', () => {
     ['a ratio of 0', { feed_ratio: 0 }, 400],
     ['a ratio below 0', { feed_ratio: -1 }, 400],
     ['a ratio above 20', { feed_ratio: 20.01 }, 400],
+    ['a ratio just above 20', { feed_ratio: new LosslessNumber('20.000000000000001') }, 400],
+    ['a ratio read as 0', { feed_ratio: new LosslessNumber('1e-400') }, 400],
     ['a ratio as text', { feed_ratio: '1.2' }, 400],
     ['no ratio', { feed_ratio: undefined }, 400],
     ['a mode as text', { is_calorie_ratio: 'true' }, 400],
@@ -179,6 +176,8 @@ describe('feed ratios', () => {
     ['a share above 100', { fish_ratio: 101 }, 400],
     ['a share below 0', { liver_ratio: -1 }, 400],
     ['a share with a fraction', { crop_ratio: 1.5 }, 400],
+    ['a share with a fraction read as whole', { crop_ratio: new LosslessNumber('7.0000000000000001') }, 400],
+    ['a share just above 100', { fish_ratio: new LosslessNumber('100.0000000000000001') }, 400],
     ['a share as text', { skeleton_ratio: '7' }, 400],
     ['a missing share', { customize_ratio: undefined }, 400],
     ['a type as text', { is_raw: 'yes' }, 400],

@@ -1,7 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, ownRow, textOf } from '../route_kit';
+import type { JsonObject } from '../../src/model/json_codec';
+import {
+  asWrittenAndRead,
+  bodyOf,
+  booleanOf,
+  Code,
+  dateTimeText,
+  exactBodyOf,
+  fail,
+  numberLiteralOf,
+  ok,
+  ownRow,
+  textOf,
+} from '../route_kit';
 import {
   dailyFeedCount,
   MAX_FEED_RATIO,
@@ -41,17 +54,30 @@ function ownRatio(app: FastifyInstance, uid: number, id: string): FeedRatioRow {
 }
 
 /** The ratio of a daily feed save: a number above 0 and at most 20 (a ratio of 0 would feed nothing). */
-function feedRatioOf(body: Record<string, unknown>): number {
+function feedRatioOf(body: Record<string, unknown>, exact: JsonObject): number {
   const value = body.feed_ratio;
-  if (typeof value !== 'number' || !(value > 0 && value <= MAX_FEED_RATIO)) {
+  const literal = numberLiteralOf(exact, 'feed_ratio');
+  if (
+    typeof value !== 'number' ||
+    literal === null ||
+    asWrittenAndRead(literal).some((r) => r.lte(0) || r.gt(MAX_FEED_RATIO))
+  ) {
     throw fail(Code.badRequest, ['feedRatioRange', { max: MAX_FEED_RATIO }]);
   }
   return value;
 }
 
-function shareOf(body: Record<string, unknown>, key: string): number {
+function shareOf(body: Record<string, unknown>, exact: JsonObject, key: string): number {
   const value = body[key];
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_SHARE) {
+  // Whole as written: 7.0000000000000001 reads as 7 but is not a whole share.
+  const literal = numberLiteralOf(exact, key);
+  if (
+    typeof value !== 'number' ||
+    literal === null ||
+    !literal.isInteger() ||
+    literal.lt(0) ||
+    literal.gt(MAX_SHARE)
+  ) {
     throw fail(Code.badRequest, ['fieldRange', { key, min: 0, max: MAX_SHARE }]);
   }
   return value;
@@ -61,13 +87,15 @@ function shareOf(body: Record<string, unknown>, key: string): number {
  * The editor's 14 keys, with the meat and the total worked out here ("meat_ratio" and "total_feed_ratio"
  * in a body are not taken): a name of 1 to 64 characters once trimmed, each share a whole 0 to 100.
  */
-function ratioFields(body: Record<string, unknown>, pet: PetRow) {
+function ratioFields(body: Record<string, unknown>, exact: JsonObject, pet: PetRow) {
   if (body.pet_kind !== pet.kind) throw fail(Code.badRequest, 'feedRatioPetKind');
   const name = textOf(body, 'feed_ratio_name').trim();
   if (name === '' || name.length > MAX_RATIO_NAME) {
     throw fail(Code.badRequest, ['feedRatioNameLength', { max: MAX_RATIO_NAME }]);
   }
-  const split = Object.fromEntries(SHARE_KEYS.map((key) => [key, shareOf(body, key)])) as FeedRatioSplit;
+  const split = Object.fromEntries(
+    SHARE_KEYS.map((key) => [key, shareOf(body, exact, key)]),
+  ) as FeedRatioSplit;
   return {
     pet_id: pet.id,
     pet_kind: pet.kind,
@@ -87,7 +115,7 @@ export const calculationArea: RouteArea = {
       const body = bodyOf(request);
       const pet = ownPet(app, uid, body.pet_id);
       const isCalorieRatio = booleanOf(body, 'is_calorie_ratio');
-      const feedRatio = feedRatioOf(body);
+      const feedRatio = feedRatioOf(body, exactBodyOf(request));
       Object.assign(pet, {
         is_calorie_ratio: isCalorieRatio,
         feed_ratio: feedRatio,
@@ -111,7 +139,7 @@ export const calculationArea: RouteArea = {
     app.post('/api/v1/calculation/feed_ratio/', async (request) => {
       const uid = requireUser(request);
       const body = bodyOf(request);
-      const fields = ratioFields(body, ownPet(app, uid, body.pet_id));
+      const fields = ratioFields(body, exactBodyOf(request), ownPet(app, uid, body.pet_id));
       const list = feedRatios(app);
       list.push({ id: list.reduce((max, r) => Math.max(max, r.id), 0) + 1, ...fields });
       return ok([], 'added');
@@ -124,7 +152,7 @@ export const calculationArea: RouteArea = {
       const pet = ownPet(app, uid, body.pet_id);
       // A ratio stays with its pet.
       if (pet.id !== row.pet_id) throw fail(Code.badRequest, ['fieldInvalid', { key: 'pet_id' }]);
-      Object.assign(row, ratioFields(body, pet));
+      Object.assign(row, ratioFields(body, exactBodyOf(request), pet));
       return ok([], 'updated');
     });
 

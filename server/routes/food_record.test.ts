@@ -136,6 +136,7 @@ describe('adding an own item', () => {
     [{ food_price_cn: 'abc' }, '"food_price_cn" must be a number written as text.'],
     [{ food_price_cn: '-1' }, 'The price must be at least 0 and below 10000'],
     [{ food_price_cn: '10000' }, 'The price must be at least 0 and below 10000'],
+    [{ food_price_cn: '9999.999999999999999' }, 'The price must be at least 0 and below 10000'],
     [{ food_price_cn: 12.5 }, '"food_price_cn" must be a text.'],
     // The editor sends null for a category it cannot name.
     [{ food_category_en: null }, 'Please choose a category from the list'],
@@ -151,6 +152,7 @@ describe('adding an own item', () => {
       'Please choose a unit from the list',
     ],
     [{ food_element_map: '{"Protein":100.0}' }, 'The value of Protein must be below 100 g'],
+    [{ food_element_map: '{"Protein":99.99999999999999999}' }, 'The value of Protein must be below 100 g'],
     [{ food_element_map: '{"Energy":100000.01}' }, 'The value of Energy cannot be greater than 100000'],
     [{ food_element_map: '{"Calcium":-1}' }, 'The value of Calcium cannot be less than 0'],
     [{ food_element_map: '{"Energy":"5"}' }, 'The value of Energy must be a number'],

@@ -7,6 +7,7 @@ import {
   Code,
   dateText,
   dateTimeText,
+  asWrittenAndRead,
   exactDecimal,
   fail,
   ok,
@@ -92,7 +93,8 @@ function priceOf(text: string): number {
   if (text.trim() === '') return 0;
   const price = exactDecimal(text);
   if (price === null) throw fail(Code.badRequest, ['fieldNotDecimal', { key: 'food_price_cn' }]);
-  if (price.lt(0) || price.gte(MAX_PRICE)) throw fail(Code.badRequest, 'libraryPriceRange');
+  if (asWrittenAndRead(price).some((p) => p.lt(0) || p.gte(MAX_PRICE)))
+    throw fail(Code.badRequest, 'libraryPriceRange');
   return price.toNumber();
 }
 
@@ -127,9 +129,10 @@ const MAX_GRAMS = 100;
 function elementValueOf(value: JsonValue, row: ElementRowJson, name: string): number {
   const amount = isLosslessNumber(value) ? exactDecimal(value.value) : null;
   if (amount === null) throw fail(Code.badRequest, ['elementNotNumber', { name }]);
-  if (amount.lt(0)) throw fail(Code.badRequest, ['elementBelowZero', { name }]);
-  if (amount.gt(MAX_ELEMENT_VALUE)) throw fail(Code.badRequest, ['elementTooLarge', { name }]);
-  if (row.unit_en === GRAM.en && amount.gte(MAX_GRAMS)) {
+  const forms = asWrittenAndRead(amount);
+  if (forms.some((a) => a.lt(0))) throw fail(Code.badRequest, ['elementBelowZero', { name }]);
+  if (forms.some((a) => a.gt(MAX_ELEMENT_VALUE))) throw fail(Code.badRequest, ['elementTooLarge', { name }]);
+  if (row.unit_en === GRAM.en && forms.some((a) => a.gte(MAX_GRAMS))) {
     throw fail(Code.badRequest, ['elementGramTooLarge', { name }]);
   }
   // -0 is stored as 0.

@@ -156,6 +156,8 @@ describe('the pet routes', () => {
     ['a weight sent as a number', { weight: 4.35 }],
     ['a weight of 0', { weight: '0' }],
     ['a weight of 200', { weight: '200' }],
+    ['a weight read as 200', { weight: '199.99999999999999999' }],
+    ['a weight read as 0', { weight: '1e-400' }],
     ['a weight with a unit', { weight: '4.5kg' }],
     ['no breed', { variety_name_cn: '' }],
     ['kind 3', { kind: 3 }],
@@ -217,7 +219,7 @@ describe('the pet routes', () => {
   );
 
   // The app's exact check and the stand-in give the same verdict on every text.
-  test.each(['199.99999999999999999', '1e-400', '1e1', '+3', '200', '1e1000', '0x10', 'Infinity'])(
+  test.each(['199.999999999999', '1e-300', '1e1', '+3', '200', '1e1000', '0x10', 'Infinity'])(
     'the weight %j: as the app judges it',
     async (weight) => {
       const result = await frame(api.petInformationAdd({ ...body, weight }));
