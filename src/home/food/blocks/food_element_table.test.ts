@@ -106,8 +106,10 @@ describe('the value dialog', () => {
     // The checks run in order: a negative gram value is refused as negative, a huge one as above 100000.
     ['-1', 'g', 'foodRecordElementMinValue'],
     ['-0.01', 'kcal', 'foodRecordElementMinValue'],
+    ['-0.5', '\u00b5g', 'foodRecordElementMinValue'],
     ['200000', 'g', 'foodRecordElementMaxValue'],
     ['100000.01', 'mg', 'foodRecordElementMaxValue'],
+    ['100000.01', 'kcal', 'foodRecordElementMaxValue'],
     ['100', 'g', 'foodRecordElementWeightValue'],
     ['1e2', 'g', 'foodRecordElementWeightValue'],
     ['99.99', 'g', 99.99],
@@ -117,6 +119,7 @@ describe('the value dialog', () => {
     ['100000', '\u03bcg', 100000],
     ['100000', '\u00b5g', 100000],
     [' 1,5 ', 'g', 1.5],
+    [' 3 ', 'mg', 3],
     ['0', 'g', 0],
     ['.5', 'g', 0.5],
   ])('%p in a %s row gives %p', (text, unit, expected) => {

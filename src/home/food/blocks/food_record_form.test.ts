@@ -55,6 +55,7 @@ const messageOf = (form: LibraryForm, locale = 'zh_CN', edited: FoodCategoryDeta
 describe('the checks of Send, in their order', () => {
   test.each<[string, Partial<LibraryForm>, object | null]>([
     ['an empty form fails on the name only', EMPTY_FORM, { key: 'foodRecordNameNull' }],
+    ['an empty name', { name: '' }, { key: 'foodRecordNameNull' }],
     ['a name of blanks', { name: '   ' }, { key: 'foodRecordNameNull' }],
     ['64 characters between blanks pass', { name: ` ${'鸡'.repeat(64)} ` }, null],
     ['65 characters', { name: 'a'.repeat(65) }, { key: 'foodRecordNameMaxValue' }],
@@ -67,6 +68,7 @@ describe('the checks of Send, in their order', () => {
       { key: 'foodRecordCategorySelect' },
     ],
     ['an unreadable price', { price: 'abc' }, { text: '请输入正确的食材价格哦' }],
+    ['a price with two points', { price: '1..2' }, { text: '请输入正确的食材价格哦' }],
     ['a negative price', { price: '-1' }, { text: '食材价格不能小于0' }],
     ['a price of 10000', { price: '10000' }, { text: '食材价格不能大于10000' }],
     ['9999.99 passes', { price: '9999.99' }, null],
@@ -108,13 +110,16 @@ describe('the body', () => {
     expect(body.food_element_map.startsWith('{"Energy":0.0,"Protein":21.5,')).toBe(true);
   });
 
-  test.each<[string, string, string, FoodCategoryDetail | null]>([
-    ['zh_CN, no price typed', 'zh_CN', '0', null],
-    ['en_US, adding', 'en_US', '0', null],
-    ['en_US, editing keeps the stored price', 'en_US', '8.8', storedFood({ foodPriceCn: 8.8 })],
-    ['zh_TW, editing keeps the stored price', 'zh_TW', '8', storedFood({ foodPriceCn: 8 })],
-  ])('the price: %s', (_, locale, price, edited) => {
-    expect(bodyOf({ ...complete, category: 'White Meat' }, locale, edited).food_price_cn).toBe(price);
+  test.each<[string, string, string, string, FoodCategoryDetail | null]>([
+    ['zh_CN, no price typed', 'zh_CN', '', '0', null],
+    ['zh_CN, a comma for the point', 'zh_CN', '12,5', '12.5', null],
+    ['zh_CN, the highest price', 'zh_CN', '9999.99', '9999.99', null],
+    ['en_US, adding', 'en_US', '', '0', null],
+    ['en_US, editing keeps the stored price', 'en_US', '', '8.8', storedFood({ foodPriceCn: 8.8 })],
+    ['zh_TW, editing keeps the stored price', 'zh_TW', '', '8', storedFood({ foodPriceCn: 8 })],
+  ])('the price: %s', (_, locale, typed, price, edited) => {
+    const form = { ...complete, category: 'White Meat', price: typed };
+    expect(bodyOf(form, locale, edited).food_price_cn).toBe(price);
   });
 
   test('a category that is none of the 26 texts is sent as null', () => {

@@ -50,16 +50,12 @@ async function chooseCategory(text: string) {
   await waitFor(() => expect(screen.getByTestId('food-record-category-value')).toHaveTextContent(text));
 }
 
+// The checks themselves, in their order and per unit, are tabled in food_element_table.test.ts and
+// food_record_form.test.ts; here the row's unit reaches them and their messages and values reach the page.
 describe('the value dialog', () => {
   test.each([
     ['main-1', 'Protein', 'abc', 'Please enter the correct element value'],
-    ['main-1', 'Protein', '', 'Please enter the correct element value'],
-    ['main-1', 'Protein', '-1', 'Element value cannot be less than 0'],
-    // The upper limit is checked before the gram rows' own.
-    ['main-1', 'Protein', '200000', 'Element value cannot be greater than 100000'],
     ['main-1', 'Protein', '100', 'Element value cannot be greater than 100 grams'],
-    ['main-0', 'Energy', '100000.01', 'Element value cannot be greater than 100000'],
-    ['vitamin-3', 'Vitamin K', '-0.5', 'Element value cannot be less than 0'],
   ])(
     '%s (%s) refuses %p with its message over the dialog, which keeps the text',
     async (row, _name, text, message) => {
@@ -75,7 +71,6 @@ describe('the value dialog', () => {
   test.each([
     ['main-1', '99,99', '99.99'],
     ['main-0', '100000', '100000.0'],
-    ['mineral-9', ' 3 ', '3.0'],
   ])('%s takes %p and shows %p; its dialog opens again with that value', async (row, text, shown) => {
     await openAdd();
     await typeValue(row, text);
@@ -145,12 +140,8 @@ describe('adding a food', () => {
   });
 
   test.each([
-    ['', 'Crop', 'Food name cannot be empty'],
     ['   ', 'Crop', 'Food name cannot be empty'],
-    ['x'.repeat(65), 'Crop', 'Food name cannot be longer than 64 characters'],
     ['Mash', null, 'Please select the food category'],
-    // The first failing check wins.
-    ['', null, 'Food name cannot be empty'],
   ])('name %p, category %p: "%s", nothing sent', async (name, category, message) => {
     await openAdd();
     fireEvent.changeText(screen.getByTestId('food-record-name'), name);
@@ -162,10 +153,6 @@ describe('adding a food', () => {
 
   test.each([
     ['12,5', null, '12.5'],
-    ['', null, '0'],
-    ['9999.99', null, '9999.99'],
-    ['10000', '食材价格不能大于10000', null],
-    ['-1', '食材价格不能小于0', null],
     ['1..2', '请输入正确的食材价格哦', null],
   ])('in zh_CN the price %p: alert %p, sent %p', async (price, message, sent) => {
     const { result } = await openAdd('zh_CN');
