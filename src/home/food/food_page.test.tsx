@@ -91,23 +91,13 @@ describe('the one selection', () => {
 });
 
 describe('sorting', () => {
-  test.each([
-    [
-      'en_US',
-      ['Default Sort', 'Energy Desc', 'Energy Asc', 'Skeleton Desc', 'Skeleton Asc'],
-      'Sort Selection',
-    ],
-    [
-      'zh_CN',
-      ['综合排序', '热量降序', '热量升序', '价格降序', '价格升序', '骨骼降序', '骨骼升序'],
-      '排序选择',
-    ],
-    ['zh_TW', ['綜合排序', '熱量降序', '熱量升序', '骨骼降序', '骨骼升序'], '排序選擇'],
-  ])('in %s the sheet offers %j', async (locale, choices, title) => {
-    await openLibrary(locale);
+  // The sheet of every language is tabled in food_sort.test.ts; here the page draws it.
+  test('in zh_CN the sheet offers the seven sorts under its title', async () => {
+    const choices = ['综合排序', '热量降序', '热量升序', '价格降序', '价格升序', '骨骼降序', '骨骼升序'];
+    await openLibrary('zh_CN');
     fireEvent.press(foodTab(WHITE).getAllByTestId('food-list-sort')[0]);
     const sheet = await screen.findByTestId('select-single-type-page');
-    expect(within(sheet).getByText(title)).toBeTruthy();
+    expect(within(sheet).getByText('排序选择')).toBeTruthy();
     choices.forEach((choice, index) =>
       expect(within(sheet).getByTestId(`select-single-row-${index}`)).toHaveTextContent(choice),
     );

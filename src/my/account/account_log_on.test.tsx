@@ -53,11 +53,10 @@ describe('the log-on page', () => {
     ]);
   });
 
+  // The rules in their order are tabled in account_rules.test.ts; here a refusal of each field reaches the page.
   test.each([
     ['   ', 'abcde', messages.inputCorrectAccount],
-    ['a@b.com', 'nomnova-demo', messages.minEmailLength],
     ['demo@nomnova.test', ' abcde ', messages.minPasswordLength],
-    ['demo@nomnova.test', 'a'.repeat(19), messages.maxPasswordLength],
   ])('%j with %j is refused with "%s" and nothing is sent', async (account, password, message) => {
     await renderPage(<AccountLogOn />);
     fill({ 'account-log-on-account': account, 'account-log-on-password': password });

@@ -75,7 +75,10 @@ describe('the sign-up rules in their order, the first failure wins', () => {
 describe('the log-on rules', () => {
   test.each([
     ['   ', 'abcde', 'inputCorrectAccount'],
+    ['a@b.com', 'nomnova-demo', 'minEmailLength'],
     ['demo@nomnova.test', 'abcde', 'minPasswordLength'],
+    ['demo@nomnova.test', ' abcde ', 'minPasswordLength'],
+    ['demo@nomnova.test', 'a'.repeat(19), 'maxPasswordLength'],
     ['demo@nomnova.test', ' nomnova-demo ', null],
   ])('%j and %j give %s', (account, password, expected) => {
     expect(logOnFailure(account, password)).toBe(expected);

@@ -39,6 +39,7 @@ const requestOf = (form: LibraryForm, locale = 'zh_CN', edited: FoodCategoryDeta
 
 describe('the checks of Send, in their order', () => {
   test.each<[string, Partial<LibraryForm>, object | null]>([
+    ['an empty name', { name: '' }, { key: 'nutrientRecordNameNull' }],
     ['a name of blanks', { name: '  ' }, { key: 'nutrientRecordNameNull' }],
     ['65 characters', { name: 'b'.repeat(65) }, { key: 'nutrientRecordNameMaxValue' }],
     [
@@ -48,7 +49,9 @@ describe('the checks of Send, in their order', () => {
     ],
     ['no unit', { unit: '' }, { key: 'nutrientRecordUnitSelect' }],
     ['abc', { price: 'abc' }, { text: '请输入正确的营养剂价格哦' }],
+    ['a figure with its currency', { price: '1元' }, { text: '请输入正确的营养剂价格哦' }],
     ['-1', { price: '-1' }, { text: '营养剂价格不能小于0' }],
+    ['-0.5', { price: '-0.5' }, { text: '营养剂价格不能小于0' }],
     ['10000', { price: '10000' }, { text: '营养剂价格不能大于10000' }],
     ['9999.99', { price: '9999.99' }, null],
   ])('%s', (_, change, message) => {

@@ -93,12 +93,10 @@ describe('adding a supplement', () => {
     expect(screen.queryByTestId('nutrient-record-price')).toBeNull();
   });
 
+  // The checks in their order are tabled in nutrient_record_form.test.ts; here a catalogue message and a
+  // fixed price text reach the page and stop the send.
   test.each([
     ['', '鱼油', '毫升', '', 'Nutrient name cannot be empty'],
-    ['锌粉', null, '毫升', '', 'Please select the nutrient category'],
-    ['锌粉', '鱼油', null, '', 'Please select the nutrient unit'],
-    ['锌粉', '鱼油', '毫升', '10000', '营养剂价格不能大于10000'],
-    ['锌粉', '鱼油', '毫升', '-0.5', '营养剂价格不能小于0'],
     ['锌粉', '鱼油', '毫升', '1元', '请输入正确的营养剂价格哦'],
   ])(
     'name %p, category %p, unit %p, price %p: "%s", nothing sent',

@@ -31,6 +31,7 @@ describe('the weight check', () => {
   test.each([
     ['1,2,3', 'petWeightCorrectValue'],
     ['abc', 'petWeightCorrectValue'],
+    ['4.5kg', 'petWeightCorrectValue'],
     ['-', 'petWeightCorrectValue'],
     ['', 'petWeightCorrectValue'],
     ['0', 'petWeightMinLength'],

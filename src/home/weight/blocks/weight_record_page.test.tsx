@@ -102,12 +102,10 @@ describe('adding a weight', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
+  // The checks themselves are tabled in weight_record_form.test.ts; here their messages reach the page.
   test.each([
     ['0', 'Pet weight cannot be less than or equal to 0'],
-    ['-3', 'Pet weight cannot be less than or equal to 0'],
-    ['200', 'Pet weight cannot exceed 200kg'],
     ['4.5kg', 'Please enter the correct weight value'],
-    ['', 'Please enter the correct weight value'],
   ])('%j is refused with "%s" and nothing is sent', async (typed, message) => {
     await openAdd();
     fireEvent.changeText(screen.getByTestId('weight-record-weight'), typed);
