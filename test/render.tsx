@@ -1,45 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import * as ExpoSecureStore from 'expo-secure-store';
 import type { FastifyInstance } from 'fastify';
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { MessageRegistry } from '../src/l10n/message_lookup';
-import { Global } from '../src/network/global';
 import { navigationRef, navigator } from '../src/platform/navigator';
 import { usePageContext, type PageContext } from '../src/platform/page_context';
-import { Overlay } from '../src/platform/overlay_host';
-import { PreferenceStore } from '../src/platform/preference_store';
 import { AppRoot, RecipeApp } from '../src/recipe_app';
-import { SPUtil } from '../src/util/sp_util';
+import { startProcess, type AppSetup } from './process';
 import { signInDemo } from './kits/stand_in';
 
-export type AppSetup = {
-  /** Text stored under "profile" before start-up. */
-  profile?: string;
-  /** Other preferences (text values) stored before start-up. */
-  prefs?: Record<string, string>;
-  /** Entries of the secure credential store. */
-  secure?: Record<string, string>;
-};
-
-export const secureItems = (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items;
-
-/** A fresh process: empty stores (then the given ones), start-up run again. */
-export async function startProcess(setup: AppSetup = {}): Promise<void> {
-  await AsyncStorage.clear();
-  secureItems.clear();
-  if (setup.profile !== undefined) await AsyncStorage.setItem('profile', setup.profile);
-  for (const [key, value] of Object.entries(setup.prefs ?? {})) await AsyncStorage.setItem(key, value);
-  for (const [key, value] of Object.entries(setup.secure ?? {})) secureItems.set(key, value);
-  PreferenceStore.resetForTests();
-  SPUtil.resetForTests();
-  Global.resetForTests();
-  MessageRegistry.resetForTests();
-  Overlay.clearForTests();
-  await Global.init();
-}
+export { secureItems, startProcess, type AppSetup } from './process';
 
 // A page under test sits on a quiet stand-in of the home page: the real one loads the pets, presents the
 // log-on page and may ask for a rating, all of which would cover the page under test.

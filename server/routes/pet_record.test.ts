@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { defaultSplit } from '../../src/home/feed_calculation/feed_ratio_map';
 import { feedRatioBody } from '../../src/home/feed_calculation/feed_ratio_record_form';
-import { startProcess } from '../../test/render';
+import { startProcess } from '../../test/process';
 import { parseJson, stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
 import { FeedRatioDetail } from '../../src/model/feed_ratio_detail';

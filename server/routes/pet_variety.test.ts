@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { startProcess } from '../../test/render';
+import { startProcess } from '../../test/process';
 import { stringifyJson } from '../../src/model/json_codec';
 import { PetVarietyList } from '../../src/model/pet_variety_list';
 import { RecipeApi } from '../../src/network/recipe_api';

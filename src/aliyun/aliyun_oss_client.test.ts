@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { FastifyInstance } from 'fastify';
 
-import { startProcess } from '../../test/render';
+import { startProcess } from '../../test/process';
 import type { AliyunStsTokenDetail } from '../model/aliyun_sts_token_detail';
 import { messageOf, type Answer } from '../network/api_answer';
 import { HttpClient } from '../network/http_client';

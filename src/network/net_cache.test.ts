@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { startProcess } from '../../test/render';
+import { startProcess } from '../../test/process';
 import { CacheConfig } from '../model/cache_config';
 import { Global } from './global';
 import { HttpClient } from './http_client';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { secretMark } from '../../server/request_log';
-import { secureItems, startProcess } from '../../test/render';
+import { secureItems, startProcess } from '../../test/process';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
 import type { HttpError } from './http_client';
