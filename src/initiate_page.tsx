@@ -8,7 +8,7 @@ import { showDialog } from './platform/dialog';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
-import { argb, Colors } from './platform/design_values';
+import { argb, Colors, TextSizes } from './platform/design_values';
 import { useTheme } from './platform/theme';
 import { launchInWebView, webPageUrl, type WebPage } from './platform/web_page';
 import { SPUtil } from './util/sp_util';
@@ -16,7 +16,6 @@ import { SPUtil } from './util/sp_util';
 const appLogo = require('../assets/app_logo.png');
 
 const SPLASH_GREEN = argb(0xff07c160);
-const AGREE_BLUE_DARK = argb(0xff42a5f5);
 // A browser draws a tab up to eight blanks wide, which pushes each item's number to the right edge of the
 // narrow dialog; one blank per tab keeps the four tabs a short indent.
 const tabWidth: TextStyle = Platform.OS === 'web' ? ({ tabSize: 1 } as TextStyle) : {};
@@ -127,7 +126,7 @@ function ConsentDialog({
         {
           label: l10n.privacyToastAgree,
           onPress: () => close(true),
-          style: [styles.agree, { color: theme.dark ? AGREE_BLUE_DARK : Colors.accent }],
+          style: [styles.agree, { color: theme.accentTextColor }],
           testID: 'consent-agree',
         },
       ]}
@@ -192,11 +191,16 @@ export function InitiatePage({ onDone }: { onDone: () => void }) {
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: SPLASH_GREEN, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 168, height: 168 },
-  consentTitle: { fontSize: 18, fontWeight: '500', fontFamily: FONT_BOLD, textAlign: 'center' },
+  consentTitle: {
+    fontSize: TextSizes.pageTitle,
+    fontWeight: '500',
+    fontFamily: FONT_BOLD,
+    textAlign: 'center',
+  },
   consentScroll: { height: 240, flexGrow: 0 },
   consentScrollContent: { padding: 12 },
-  consentBase: { fontSize: 15, fontFamily: FONT_REGULAR, ...tabWidth },
-  consentLink: { color: SPLASH_GREEN, fontSize: 15, fontWeight: '500', fontFamily: FONT_BOLD },
-  disagree: { color: Colors.accent, fontSize: 16, fontFamily: FONT_REGULAR },
-  agree: { fontSize: 16, fontWeight: '700', fontFamily: FONT_BOLD },
+  consentBase: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR, ...tabWidth },
+  consentLink: { color: SPLASH_GREEN, fontSize: TextSizes.label, fontWeight: '500', fontFamily: FONT_BOLD },
+  disagree: { color: Colors.accent, fontSize: TextSizes.title, fontFamily: FONT_REGULAR },
+  agree: { fontSize: TextSizes.title, fontWeight: '700', fontFamily: FONT_BOLD },
 });

@@ -101,7 +101,7 @@ function AppView({ initialRouteName, homePage = HomePage }: AppViewProps) {
             />
           )}
           <OverlayHost />
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <StatusBar style={theme.statusBarStyle} />
         </TextScaleContext.Provider>
       </ThemeContext.Provider>
     </QvContext.Provider>

@@ -14,12 +14,12 @@ import {
 import { navigator, type Closes } from '../platform/navigator';
 import { usePageContext } from '../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, mapFontFamily, Text, TextField, useTextScale } from '../platform/text';
-import { argb, Colors } from '../platform/design_values';
+import { argb, Colors, Radii, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { checkComment } from './comment_input_check';
 import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
 
-const FIELD_FONT_SIZE = 15;
+const FIELD_FONT_SIZE = TextSizes.label;
 const MAX_LINES = 6;
 
 // The web's text area starts two rows tall, never grows and takes the Enter key, which the phones' send key
@@ -64,7 +64,7 @@ export function CommentInputPage({
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const [text, setText] = useState(comment.length > 0 ? comment : '');
-  const bar = theme.dark ? argb(0xff202020) : argb(0xfff1f1f1);
+  const bar = theme.inputBarColor;
   const lineHeight = Math.round(FIELD_FONT_SIZE * scale * 1.4);
   const field = useRef<TextInput>(null);
   useLayoutEffect(() => {
@@ -101,12 +101,7 @@ export function CommentInputPage({
         </Pressable>
       </View>
       <View style={[styles.fieldArea, { backgroundColor: bar }]}>
-        <View
-          style={[
-            styles.fieldBox,
-            { width: width - 32, backgroundColor: theme.dark ? argb(0xff363636) : '#ffffff' },
-          ]}
-        >
+        <View style={[styles.fieldBox, { width: width - 32, backgroundColor: theme.inputFieldColor }]}>
           <TextField
             ref={field}
             testID="comment-input-field"
@@ -126,14 +121,14 @@ export function CommentInputPage({
               send();
             }}
             {...(isWeb() ? { rows: 1 } : null)}
-            keyboardAppearance={theme.dark ? 'dark' : 'light'}
+            keyboardAppearance={theme.appearance}
             cursorColor={Colors.primary}
             selectionColor={Colors.primary}
             style={[
               styles.field,
               {
                 color: theme.textTheme.titleMedium.color,
-                fontSize: (text.length === 0 ? 14 : FIELD_FONT_SIZE) * scale,
+                fontSize: (text.length === 0 ? TextSizes.body : FIELD_FONT_SIZE) * scale,
                 lineHeight,
                 maxHeight: lineHeight * MAX_LINES + 12,
               },
@@ -157,11 +152,11 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  cancel: { color: Colors.accent, fontSize: 16, fontFamily: FONT_REGULAR },
-  title: { fontSize: 15, fontWeight: '500', fontFamily: FONT_REGULAR },
-  send: { color: Colors.accent, fontSize: 16, fontWeight: '700', fontFamily: FONT_BOLD },
+  cancel: { color: Colors.accent, fontSize: TextSizes.title, fontFamily: FONT_REGULAR },
+  title: { fontSize: TextSizes.label, fontWeight: '500', fontFamily: FONT_REGULAR },
+  send: { color: Colors.accent, fontSize: TextSizes.title, fontWeight: '700', fontFamily: FONT_BOLD },
   fieldArea: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 16 },
-  fieldBox: { borderRadius: 24, paddingVertical: 6 },
+  fieldBox: { borderRadius: Radii.inputBox, paddingVertical: 6 },
   field: {
     paddingLeft: 16,
     paddingRight: 16,

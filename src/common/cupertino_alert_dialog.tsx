@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors, Radii } from '../platform/design_values';
+import { Colors, Radii, TextSizes } from '../platform/design_values';
 import { FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 
@@ -11,14 +11,12 @@ import { useTheme } from '../platform/theme';
 // blur view would draw only a translucent one.
 const BLURS = Platform.OS !== 'android';
 
-function AlertSurface({ dark }: { dark: boolean }) {
-  const opacity = BLURS ? 0.9 : 1;
-  const surface = dark ? `rgba(30, 30, 30, ${opacity})` : `rgba(255, 255, 255, ${opacity})`;
+function AlertSurface() {
+  const theme = useTheme();
+  const surface = BLURS ? theme.alertSurfaceColor.overBlur : theme.alertSurfaceColor.opaque;
   return (
     <>
-      {BLURS ? (
-        <BlurView intensity={100} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
-      ) : null}
+      {BLURS ? <BlurView intensity={100} tint={theme.appearance} style={StyleSheet.absoluteFill} /> : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: surface }]} testID="alert-surface" />
     </>
   );
@@ -45,10 +43,10 @@ export function CupertinoAlertDialog({
   testID?: string;
 }) {
   const theme = useTheme();
-  const hairline = theme.dark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.15)';
+  const hairline = theme.alertHairlineColor;
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert">
-      <AlertSurface dark={theme.dark} />
+      <AlertSurface />
       <View style={styles.body}>
         {title !== undefined ? <View style={styles.title}>{title}</View> : null}
         {content}
@@ -90,13 +88,13 @@ export function CupertinoDialogText({ text, style }: { text: string; style?: Sty
 }
 
 const styles = StyleSheet.create({
-  titleText: { fontSize: 18, fontFamily: FONT_REGULAR, textAlign: 'center' },
-  contentText: { marginTop: 10, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'center' },
+  titleText: { fontSize: TextSizes.pageTitle, fontFamily: FONT_REGULAR, textAlign: 'center' },
+  contentText: { marginTop: 10, fontSize: TextSizes.label, fontFamily: FONT_REGULAR, textAlign: 'center' },
   box: { width: 270, borderRadius: Radii.alert, overflow: 'hidden' },
   body: { paddingTop: 19, paddingHorizontal: 16, paddingBottom: 15, alignItems: 'stretch' },
   title: { alignItems: 'center', marginBottom: 4 },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  actionText: { color: Colors.alertAction, fontSize: 17, textAlign: 'center' },
+  actionText: { color: Colors.alertAction, fontSize: TextSizes.headline, textAlign: 'center' },
   destructive: { color: Colors.alertDestructive },
 });

@@ -5,6 +5,7 @@ import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { SVG_FONT_FAMILY, useTextScale } from '../platform/text';
 import { useTheme } from '../platform/theme';
+import { TextSizes } from '../platform/design_values';
 
 /** One slice: its category (also its label), its value, and its colour when the page gives one. */
 export class ChartData {
@@ -33,7 +34,7 @@ export const chartPalette = [
 const RADIUS_SHARE = 0.8;
 const HOLE_SHARE = 0.5;
 const CONNECTOR_SHARE = 0.12;
-const LABEL_SIZE = 12;
+const LABEL_SIZE = TextSizes.caption;
 const LABEL_GAP = 3;
 
 export type DoughnutSlice = {

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useQv } from '../l10n/use_qv';
 import type { EnergySupplyDict } from '../model/energy_supply_dict';
 import { CircularPercentIndicator } from '../percent_indicator/circular_percent_indicator';
-import { argb, Colors } from '../platform/design_values';
+import { argb, Colors, TextSizes } from '../platform/design_values';
 import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { energyRing } from './energy_ring_share';
@@ -12,8 +12,6 @@ const ENERGY_RING_PALETTE = {
   carbohydrate: Colors.primary,
   protein: argb(0xffff447c),
   fat: argb(0xffff9800),
-  track: argb(0xffeeeeee),
-  trackDark: argb(0xffbdbdbd),
 } as const;
 
 /** The shares of energy from carbohydrate, protein and fat: three rings in a row, each a third wide. */
@@ -36,7 +34,7 @@ export function EnergyRings({ supply, testID }: { supply: EnergySupplyDict | nul
           radius={42}
           percent={fill}
           progressColor={color}
-          backgroundColor={theme.dark ? ENERGY_RING_PALETTE.trackDark : ENERGY_RING_PALETTE.track}
+          backgroundColor={theme.ringTrackColor}
           center={
             <View style={styles.ringCentre}>
               <Text style={[styles.ringText, { color: titleColor }]}>{text}</Text>
@@ -71,6 +69,6 @@ const styles = StyleSheet.create({
   rings: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
   ringCell: { alignItems: 'center' },
   ringCentre: { alignItems: 'center' },
-  ringText: { fontSize: 15, fontFamily: FONT_BOLD },
-  ringLabel: { marginTop: 3, fontSize: 11 },
+  ringText: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
+  ringLabel: { marginTop: 3, fontSize: TextSizes.chartLabel },
 });

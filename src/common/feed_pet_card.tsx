@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PetInformationList } from '../model/pet_information_list';
-import { Radii, Spacing } from '../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../platform/design_values';
 import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { PetAvatar } from './pet_avatar';
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginRight: 40 },
-  name: { flexShrink: 1, fontSize: 16, fontFamily: FONT_BOLD },
-  gender: { marginLeft: 6, fontSize: 16 },
+  name: { flexShrink: 1, fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  gender: { marginLeft: 6, fontSize: TextSizes.title },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  info: { fontSize: 13 },
+  info: { fontSize: TextSizes.footnote },
   whole: { flexShrink: 0 },
   rule: { width: 1, height: 12, marginHorizontal: 8 },
   breed: { flexShrink: 1, minWidth: 0 },

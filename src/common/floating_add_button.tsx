@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../platform/design_values';
+import { Colors, roundEnds } from '../platform/design_values';
 import { MaterialIcon } from './material_icon';
 
 /** The round green "+" over a page's lower right corner, which opens the editor of a new item. */
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     bottom: 32,
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: roundEnds(48),
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

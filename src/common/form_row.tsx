@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { MaterialIcon } from './material_icon';
+import { TextSizes } from '../platform/design_values';
 
 // The row of an editor's form and the divider between rows. Each editor keeps its own sizes (row height,
 // fonts, the card behind it) through the styles it passes; what the row is stays the same: an optional icon,
@@ -122,9 +123,9 @@ export function FormDivider({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flexShrink: 1, fontSize: 15, marginRight: 12 },
+  label: { flexShrink: 1, fontSize: TextSizes.label, marginRight: 12 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { flexShrink: 1, fontSize: 15, textAlign: 'right' },
-  unit: { marginLeft: 6, fontSize: 15 },
+  value: { flexShrink: 1, fontSize: TextSizes.label, textAlign: 'right' },
+  unit: { marginLeft: 6, fontSize: TextSizes.label },
   divider: { height: 0 },
 });

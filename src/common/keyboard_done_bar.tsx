@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { usePageContext } from '../platform/page_context';
 import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
+import { TextSizes } from '../platform/design_values';
 
 /**
  * The bar above the keyboard with one "Done" at its right end; `onDone` takes the focus away. Where the
@@ -13,7 +14,7 @@ export function KeyboardDoneBar({
   onDone,
   testID,
   color,
-  fontSize = 16,
+  fontSize = TextSizes.title,
   style,
 }: {
   onDone: () => void;

@@ -10,6 +10,7 @@ import {
 import { useQv } from '../l10n/use_qv';
 import { FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
+import { roundEnds, TextSizes } from '../platform/design_values';
 
 /** Space above the picture when the page gives none: a little above the middle of a full-screen page. */
 export function defaultErrorTop(screenHeight: number): number {
@@ -59,16 +60,16 @@ export function LoadingErrorPage({
 const styles = StyleSheet.create({
   outer: { flex: 1, marginLeft: 16, marginRight: 16, marginBottom: 0 },
   column: { flex: 1, alignItems: 'center' },
-  picture: { width: 90, height: 90, borderRadius: 45, overflow: 'hidden', marginBottom: 30 },
-  text: { fontSize: 14, fontFamily: FONT_REGULAR, marginBottom: 30, textAlign: 'center' },
+  picture: { width: 90, height: 90, borderRadius: roundEnds(90), overflow: 'hidden', marginBottom: 30 },
+  text: { fontSize: TextSizes.body, fontFamily: FONT_REGULAR, marginBottom: 30, textAlign: 'center' },
   button: {
     width: 120,
     height: 36,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: roundEnds(36),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15 },
+  buttonText: { fontSize: TextSizes.label },
   none: { width: 0, height: 0 },
 });

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
-import { Colors } from '../platform/design_values';
+import { Colors, TextSizes } from '../platform/design_values';
 import { Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import type { PagedList, PagedListState } from './paged_list';
@@ -106,6 +106,6 @@ function StatusInformation({ at }: { at: Date | null }) {
 
 const styles = StyleSheet.create({
   status: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  statusText: { fontSize: 14 },
-  information: { fontSize: 12, marginTop: 2 },
+  statusText: { fontSize: TextSizes.body },
+  information: { fontSize: TextSizes.caption, marginTop: 2 },
 });

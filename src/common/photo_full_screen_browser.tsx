@@ -19,6 +19,7 @@ import { navigator } from '../platform/navigator';
 import { pictureUrl } from '../platform/picture_url';
 import { Text } from '../platform/text';
 import { maxZoom, panBounds, type Size } from './photo_zoom';
+import { roundEnds, TextSizes } from '../platform/design_values';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  counterText: { color: '#ffffff', fontSize: TextSizes.title, textAlign: 'center' },
   dots: {
     position: 'absolute',
     left: 0,
@@ -275,5 +276,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3.5 },
+  dot: { width: 7, height: 7, borderRadius: roundEnds(7), marginHorizontal: 3.5 },
 });

@@ -7,6 +7,7 @@ import { MaterialIcon } from './material_icon';
 import { NetworkImage } from './network_image';
 import { recordPictureKeys, type RecordPicture } from './record_save';
 import { showHuaweiPermissionApplicationDialog } from './show_huawei_permission_application_dialog';
+import { Radii } from '../platform/design_values';
 
 // The pictures of an editor as tiles: each with its remove sign, then the add tile while there is room; and
 // the pick step behind the add tile.
@@ -91,5 +92,5 @@ export function RecordPictureGrid({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   remove: { position: 'absolute' },
-  addTile: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  addTile: { borderRadius: Radii.tile, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   type CalendarDate,
 } from '../platform/calendar_date';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
-import { Colors } from '../platform/design_values';
+import { Colors, Radii, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
@@ -46,7 +46,7 @@ export function weekdayLabels(locale: string): string[] {
 /** One weekday label of the calendar's header row. */
 export function StyleWeekBarItem({ label }: { label: string }) {
   const theme = useTheme();
-  return <Text style={[styles.weekLabel, { color: theme.dark ? '#ffffff' : '#000000' }]}>{label}</Text>;
+  return <Text style={[styles.weekLabel, { color: theme.textTheme.titleMedium.color }]}>{label}</Text>;
 }
 
 /** One day of the month: green and round when highlighted (chosen, or inside a range), green text for today. */
@@ -60,7 +60,7 @@ export function StyleDayWidget({ info, highlighted }: { info: DayCellInfo; highl
       </View>
     );
   }
-  const color = today ? Colors.primary : theme.dark ? '#ffffff' : '#000000';
+  const color = today ? Colors.primary : theme.textTheme.titleMedium.color;
   return (
     <View style={[styles.dayBox, styles.dayPlain, { backgroundColor: theme.cardColor }]}>
       <Text style={[styles.dayText, { color }]}>{info.date.day}</Text>
@@ -125,7 +125,7 @@ function useCalendarNavigation({
     const choice = await showModalBottomSheet<YearChoice>(
       <SelectYearPage
         currentYear={shown.year}
-        radius={12}
+        radius={Radii.sheet}
         maxYear={maxYear}
         minYear={minYear}
         height={yearSheetHeight}
@@ -309,15 +309,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { flexDirection: 'row', alignItems: 'center' },
-  labelText: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
+  labelText: { fontSize: TextSizes.title, fontWeight: '500', fontFamily: FONT_BOLD },
   chevrons: { flexDirection: 'row', alignItems: 'center' },
   chevron: { width: 36, alignItems: 'center' },
   chevronGap: { width: 42 - 36 },
-  weekLabel: { textAlign: 'center', marginBottom: 8, fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
+  weekLabel: {
+    textAlign: 'center',
+    marginBottom: 8,
+    fontSize: TextSizes.title,
+    fontWeight: '500',
+    fontFamily: FONT_BOLD,
+  },
   dayBox: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 3 },
-  dayHighlighted: { borderRadius: 196, backgroundColor: Colors.primary },
-  dayPlain: { borderRadius: 6 },
-  dayText: { fontSize: 16, fontFamily: FONT_REGULAR },
+  dayHighlighted: { borderRadius: Radii.full, backgroundColor: Colors.primary },
+  dayPlain: { borderRadius: Radii.control },
+  dayText: { fontSize: TextSizes.title, fontFamily: FONT_REGULAR },
 });
 
 /** A calendar picker opened on a day: corner radius 12, the years from 1990 to this one. */
@@ -326,7 +332,7 @@ export function calendarSheetProps([year, month, day]: [number, number, number])
     currentYear: year,
     currentMonth: month,
     currentDay: day,
-    radius: 12,
+    radius: Radii.sheet,
     maxYear: calendarToday().year,
     minYear: 1990,
   };

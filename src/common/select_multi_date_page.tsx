@@ -10,7 +10,7 @@ import {
   type CalendarDate,
 } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
-import { argb } from '../platform/design_values';
+import { argb, Radii, roundEnds, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { quickDateRange, type DateRange, type QuickRange } from './quick_date_range';
@@ -100,10 +100,7 @@ export function SelectMultiDatePage({
             testID={`range-quick-${kind}`}
             accessibilityRole="button"
             onPress={() => close(rangeChoice(quickDateRange(kind, calendarToday())))}
-            style={[
-              styles.quick,
-              { width: quickWidth, backgroundColor: theme.dark ? argb(0xff363636) : argb(0xfff1f1f1) },
-            ]}
+            style={[styles.quick, { width: quickWidth, backgroundColor: theme.chipColor }]}
           >
             <Text numberOfLines={1} style={styles.quickText}>
               {label}
@@ -121,21 +118,21 @@ const styles = StyleSheet.create({
     height: 42,
     borderWidth: 1,
     borderColor: CHIP_GREEN,
-    borderRadius: 21,
+    borderRadius: roundEnds(42),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  chipText: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD, color: CHIP_GREEN },
+  chipText: { fontSize: TextSizes.title, fontWeight: '500', fontFamily: FONT_BOLD, color: CHIP_GREEN },
   to: { width: 60, alignItems: 'center' },
-  toText: { fontSize: 15, fontWeight: '500', fontFamily: FONT_BOLD },
+  toText: { fontSize: TextSizes.label, fontWeight: '500', fontFamily: FONT_BOLD },
   quickRow: { height: 56, flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 12 },
   quick: {
     height: 32,
     marginHorizontal: 8,
-    borderRadius: 16,
+    borderRadius: Radii.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quickText: { fontSize: 13, fontWeight: '500', fontFamily: FONT_BOLD, color: CHIP_GREEN },
+  quickText: { fontSize: TextSizes.footnote, fontWeight: '500', fontFamily: FONT_BOLD, color: CHIP_GREEN },
 });

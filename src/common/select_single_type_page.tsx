@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
-import { Colors, Radii } from '../platform/design_values';
+import { Colors, Radii, TextSizes } from '../platform/design_values';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
@@ -115,7 +115,13 @@ const styles = StyleSheet.create({
   sheet: { paddingLeft: 16, paddingRight: 16, paddingBottom: 36, overflow: 'hidden' },
   header: { height: 64, flexDirection: 'row', alignItems: 'center' },
   side: { width: 36, height: 64, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', fontFamily: FONT_REGULAR },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: TextSizes.pageTitle,
+    fontWeight: '500',
+    fontFamily: FONT_REGULAR,
+  },
   list: { flex: 1 },
   row: { overflow: 'hidden' },
   rowContent: {
@@ -125,7 +131,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginVertical: 16,
   },
-  option: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
+  option: { fontSize: TextSizes.title, fontWeight: '500', fontFamily: FONT_BOLD },
   noCheck: { width: 24, height: 24 },
   // Drawn as a border: a box 0.6 high may round away to nothing between rows at fractional positions, a
   // border always keeps at least one pixel.

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { calendarToday } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
-import { Colors } from '../platform/design_values';
+import { Colors, roundEnds, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { yearGridRows } from './year_grid';
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   sheet: { overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 18, marginTop: 12 },
   cell: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: Colors.primary, borderRadius: 24 },
-  year: { fontSize: 16, fontWeight: '500', fontFamily: FONT_BOLD },
+  chosen: { backgroundColor: Colors.primary, borderRadius: roundEnds(48) },
+  year: { fontSize: TextSizes.title, fontWeight: '500', fontFamily: FONT_BOLD },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONT_BOLD, Text } from '../platform/text';
+import { roundEnds, TextSizes } from '../platform/design_values';
 
 /** An editor's round-ended "Send" button across the page, in the editor's colour. */
 export function SendButton({
@@ -29,6 +30,6 @@ export function SendButton({
 }
 
 const styles = StyleSheet.create({
-  send: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#ffffff', fontSize: 16, fontFamily: FONT_BOLD },
+  send: { height: 46, borderRadius: roundEnds(46), alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#ffffff', fontSize: TextSizes.title, fontFamily: FONT_BOLD },
 });

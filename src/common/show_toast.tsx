@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Overlay } from '../platform/overlay_host';
 import { Text } from '../platform/text';
-import { Colors } from '../platform/design_values';
+import { Colors, Radii, TextSizes } from '../platform/design_values';
 
 // One toast at a time: a new one takes the place of the one showing.
 let current: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: Radii.toast,
     backgroundColor: Colors.primary,
   },
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  text: { color: '#ffffff', fontSize: TextSizes.label, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import type { PageContext } from '../platform/page_context';
 import { FONT_REGULAR, Text, TextField, useTextScale } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { CupertinoAlertDialog, CupertinoDialogTitle } from './cupertino_alert_dialog';
+import { TextSizes } from '../platform/design_values';
 
 export type TextInputDialogOptions = {
   title: string;
@@ -112,7 +113,7 @@ export function showTextInputDialog(
   );
 }
 
-const FIELD_SIZE = 16;
+const FIELD_SIZE = TextSizes.title;
 const FIELD_WIDTH = 70;
 
 const styles = StyleSheet.create({
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     fontFamily: FONT_REGULAR,
   },
-  unit: { marginLeft: 6, fontSize: 15 },
+  unit: { marginLeft: 6, fontSize: TextSizes.label },
 });

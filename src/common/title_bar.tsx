@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQv } from '../l10n/use_qv';
-import { TITLE_BAR_HEIGHT } from '../platform/design_values';
+import { TextSizes, TITLE_BAR_HEIGHT } from '../platform/design_values';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   end: { minWidth: TITLE_BAR_HEIGHT, height: TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   equalEnd: { flexGrow: 1, flexShrink: 0, flexBasis: 0 },
   rightEnd: { justifyContent: 'flex-end' },
-  title: { flexShrink: 1, fontSize: 18, fontFamily: FONT_BOLD, textAlign: 'center' },
+  title: { flexShrink: 1, fontSize: TextSizes.pageTitle, fontFamily: FONT_BOLD, textAlign: 'center' },
   fill: { flex: 1, height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
   action: {
     minWidth: TITLE_BAR_HEIGHT,
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontSize: 16, fontFamily: FONT_REGULAR },
+  actionText: { fontSize: TextSizes.title, fontFamily: FONT_REGULAR },
 });

@@ -23,6 +23,7 @@ import { MaterialIcon } from '../common/material_icon';
 import { inAppReviewLatest } from './home_rating';
 import { applyHomeUpdate, type HomeUpdateMap } from './home_update';
 import { HomePalette } from './palette';
+import { roundEnds } from '../platform/design_values';
 
 const RELOAD_AFTER_LOG_ON_MS = 200;
 const UPDATE_DELAY_MS = 200;
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     right: 16,
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: roundEnds(56),
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

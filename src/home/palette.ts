@@ -1,4 +1,4 @@
-import { argb, Colors } from '../platform/design_values';
+import { argb, Colors, Neutrals } from '../platform/design_values';
 
 // Colours of the home page and its blocks that don't follow the theme.
 export const HomePalette = {
@@ -6,5 +6,5 @@ export const HomePalette = {
   femaleSign: argb(0xffe91e63),
   onPrimary: Colors.onColor,
   entryCircle: Colors.primaryFaint,
-  verticalBar: argb(0xffbdbdbd),
+  verticalBar: Neutrals.muted,
 } as const;

@@ -1,5 +1,5 @@
-// The app's design values: its colours by role, spacing and corner radii. The theme and the area palettes
-// name these; a colour the pages share is written here once.
+// The app's design values: its colours by role, spacing, corner radii and text sizes. The theme and the area
+// palettes name these; a value the pages share is written here once.
 
 /** 0xAARRGGBB → "#RRGGBB" (or "rgba(…)" when not opaque). */
 export function argb(value: number): string {
@@ -13,6 +13,16 @@ export function argb(value: number): string {
 }
 
 const GREEN = 0xff43a047;
+
+/** The greys the themes and the area palettes share. */
+export const Neutrals = {
+  /** A grey that steps back: the dark theme's secondary text, unticked marks, rests of tracks, arrows. */
+  muted: argb(0xffbdbdbd),
+  /** The dark theme's cards and raised grounds. */
+  darkSurface: argb(0xff202020),
+  /** The light theme's page ground and the shaded blocks on a white card. */
+  lightGround: argb(0xfff6f6f6),
+} as const;
 
 export const Colors = {
   /** The app's green: the theme's primary colour, Send buttons, toasts, chosen days and options, the caret. */
@@ -50,6 +60,60 @@ export const Radii = {
   sheet: 12,
   alert: 14,
   progress: 8,
-  /** Picture tiles. */
+  /** Picture tiles and the weight's unit switch. */
   tile: 4,
+  /** Buttons, bordered text fields and a calendar day. */
+  control: 6,
+  /** A group of rows inside a card. */
+  group: 8,
+  /** A list row's picture and the square under a default picture. */
+  picture: 8,
+  /** The pet editor's cards. */
+  formCard: 10,
+  /** A 32-high chip or pill: the quick ranges, the diary's labels and links, the weight range, Copy. */
+  chip: 16,
+  /** The toast's box, which grows with its text and so is not round-ended. */
+  toast: 20,
+  /** The comment field's box, which grows with its lines. */
+  inputBox: 24,
+  /** The food search fields, round at either end. */
+  searchField: 23,
+  /** The food library's tab boxes and the label picker's chips. */
+  tab: 14,
+  /** Round whatever the size: the chosen day of the calendar. */
+  full: 196,
+} as const;
+
+/** The corner radius that makes a shape of this height round at either end (a circle when square). */
+export function roundEnds(height: number): number {
+  return height / 2;
+}
+
+/**
+ * The app's text sizes by role, before the text scale (the Text wrapper multiplies them). Each is a size the
+ * pages use; `body` is the wrapper's size for a text that names none.
+ */
+export const TextSizes = {
+  /** Labels inside a chart or a ring. */
+  chartLabel: 11,
+  /** Counters, figure labels, notes under a table. */
+  caption: 12,
+  /** The line under a name, hints, tab and sort labels. */
+  footnote: 13,
+  /** Descriptions, remarks, list status lines. */
+  body: 14,
+  /** Labels and values of rows, list entries, toasts, alert contents. */
+  label: 15,
+  /** Card and section titles, buttons and actions, options of a sheet. */
+  title: 16,
+  /** A record's name heading its page, the alert's actions. */
+  headline: 17,
+  /** The title bar's title, a dialog's title, a card's leading figure. */
+  pageTitle: 18,
+  /** The total of the feeding detail. */
+  total: 22,
+  /** The title of a page without a title bar (the pet type choice). */
+  largeTitle: 24,
+  /** The account pages' heading. */
+  display: 30,
 } as const;

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors, Radii } from './design_values';
+import { Colors, Radii, TextSizes } from './design_values';
 import { Text } from './text';
 
 // Layers drawn above every page (dialogs, sheets, toasts, the progress overlay). Code outside views adds and
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     borderRadius: Radii.progress,
     backgroundColor: Colors.progressBox,
   },
-  progressText: { color: Colors.onColor, marginTop: 10, fontSize: 15 },
+  progressText: { color: Colors.onColor, marginTop: 10, fontSize: TextSizes.label },
 });

@@ -9,6 +9,7 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
+import { TextSizes } from './design_values';
 
 // Every text of the app goes through here: sizes follow the stored text scale (not the device's), and the
 // two font families the pages name map onto the platform's own font.
@@ -37,7 +38,7 @@ export function mapFontFamily(style: TextStyle): TextStyle {
   return mapped;
 }
 
-const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FONT_SIZE = TextSizes.body;
 
 export function scaleTextStyle(style: TextStyle, scale: number, nested = false): TextStyle {
   const scaled: TextStyle = { ...mapFontFamily(style) };

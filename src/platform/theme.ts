@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { argb, Colors } from './design_values';
+import { argb, Colors, Neutrals } from './design_values';
 
 /** The app's theme by role; colours as CSS colour texts. */
 export type Theme = {
@@ -17,22 +17,72 @@ export type Theme = {
     bodyLarge: { color: string };
     bodyMedium: { color: string };
   };
+  /** The platform's own look of the keyboard and of a blur. */
+  appearance: 'light' | 'dark';
+  /** The status bar's text, which stands on the page's ground. */
+  statusBarStyle: 'light' | 'dark';
+  /** The accent blue as text on a dialog: lighter on a dark ground. */
+  accentTextColor: string;
+  /** Labels and links inside a text (the diary's), and their icons. */
+  inlineLinkColor: string;
+  /** The side column of a list in sections (the food library, the label picker) and its chosen row. */
+  sideColumnColor: string;
+  sideColumnChosenColor: string;
+  /** A chip on the page's ground: the quick ranges of the range picker. */
+  chipColor: string;
+  /** The comment bar and its field. */
+  inputBarColor: string;
+  inputFieldColor: string;
+  /** A tab not chosen: its box, and the food library's tab label. */
+  idleTabColor: string;
+  idleTabLabelColor: string;
+  /** A shaded block on a card (under the meat kinds, behind the ratio's name) and rows that alternate with it. */
+  shadeColor: string;
+  stripedRowColors: readonly [string, string];
+  /** A table's header and odd rows, and its even rows. */
+  tableRowColor: string;
+  tableStripeColor: string;
+  /** The rest of a ring's track, and a slider's thumb. */
+  ringTrackColor: string;
+  sliderThumbColor: string;
+  /** The iOS-style alert's surface, opaque or over a blur, and the hairlines between its actions. */
+  alertSurfaceColor: { opaque: string; overBlur: string };
+  alertHairlineColor: string;
 };
 
 const light: Theme = {
   dark: false,
   primaryColor: Colors.primary,
-  backgroundColor: argb(0xfff6f6f6),
+  backgroundColor: Neutrals.lightGround,
   scaffoldBackgroundColor: argb(0xffffffff),
   dividerColor: argb(0xffe8eaed),
   cardColor: argb(0xffffffff),
-  canvasColor: argb(0xfff6f6f6),
-  dialogBackgroundColor: argb(0xfff6f6f6),
+  canvasColor: Neutrals.lightGround,
+  dialogBackgroundColor: Neutrals.lightGround,
   textTheme: {
     titleMedium: { color: argb(0xff000000) },
     bodyLarge: { color: argb(0xff757575) },
     bodyMedium: { color: argb(0xff303030) },
   },
+  appearance: 'light',
+  statusBarStyle: 'dark',
+  accentTextColor: Colors.accent,
+  inlineLinkColor: argb(0xff1976d2),
+  sideColumnColor: argb(0xfff2f2f2),
+  sideColumnChosenColor: argb(0xffffffff),
+  chipColor: argb(0xfff1f1f1),
+  inputBarColor: argb(0xfff1f1f1),
+  inputFieldColor: argb(0xffffffff),
+  idleTabColor: argb(0xffeeeeee),
+  idleTabLabelColor: argb(0xff616161),
+  shadeColor: Neutrals.lightGround,
+  stripedRowColors: [Neutrals.lightGround, argb(0xfffbfbfb)],
+  tableRowColor: argb(0xfff9f9f9),
+  tableStripeColor: argb(0xfff0f5f8),
+  ringTrackColor: argb(0xffeeeeee),
+  sliderThumbColor: argb(0xffffffff),
+  alertSurfaceColor: { opaque: 'rgba(255, 255, 255, 1)', overBlur: 'rgba(255, 255, 255, 0.9)' },
+  alertHairlineColor: 'rgba(0, 0, 0, 0.15)',
 };
 
 const dark: Theme = {
@@ -41,14 +91,33 @@ const dark: Theme = {
   backgroundColor: argb(0xff000000),
   scaffoldBackgroundColor: argb(0xff000000),
   dividerColor: argb(0xff363636),
-  cardColor: argb(0xff202020),
-  canvasColor: argb(0xff202020),
+  cardColor: Neutrals.darkSurface,
+  canvasColor: Neutrals.darkSurface,
   dialogBackgroundColor: argb(0xff161616),
   textTheme: {
     titleMedium: { color: argb(0xffffffff) },
-    bodyLarge: { color: argb(0xffbdbdbd) },
-    bodyMedium: { color: argb(0xffbdbdbd) },
+    bodyLarge: { color: Neutrals.muted },
+    bodyMedium: { color: Neutrals.muted },
   },
+  appearance: 'dark',
+  statusBarStyle: 'light',
+  accentTextColor: argb(0xff42a5f5),
+  inlineLinkColor: argb(0xff42a5f5),
+  sideColumnColor: argb(0xff161616),
+  sideColumnChosenColor: Neutrals.darkSurface,
+  chipColor: argb(0xff363636),
+  inputBarColor: Neutrals.darkSurface,
+  inputFieldColor: argb(0xff363636),
+  idleTabColor: argb(0xff424242),
+  idleTabLabelColor: argb(0xffffffff),
+  shadeColor: argb(0xff303030),
+  stripedRowColors: [argb(0xff303030), argb(0xff262626)],
+  tableRowColor: Neutrals.darkSurface,
+  tableStripeColor: Neutrals.darkSurface,
+  ringTrackColor: Neutrals.muted,
+  sliderThumbColor: argb(0xff666666),
+  alertSurfaceColor: { opaque: 'rgba(30, 30, 30, 1)', overBlur: 'rgba(30, 30, 30, 0.9)' },
+  alertHairlineColor: 'rgba(255, 255, 255, 0.15)',
 };
 
 export function themeData(isDark: boolean): Theme {

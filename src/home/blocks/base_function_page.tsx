@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { Radii, Spacing } from '../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../platform/design_values';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { flex: 1, maxWidth: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   picture: { width: 40, height: 40 },
-  label: { marginTop: 6, fontSize: 13, fontFamily: FONT_REGULAR },
+  label: { marginTop: 6, fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR },
 });

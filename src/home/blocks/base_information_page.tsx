@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { Radii, Spacing } from '../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../platform/design_values';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -131,12 +131,12 @@ const styles = StyleSheet.create({
   // Each column takes what its value needs and a share of the rest; the first keeps its gap from the picture.
   figures: { flex: 1, flexDirection: 'row', marginLeft: 8 },
   figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 4 },
-  value: { fontSize: 16, fontFamily: FONT_BOLD },
-  figureLabel: { marginTop: 4, fontSize: 12, fontFamily: FONT_REGULAR },
+  value: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  figureLabel: { marginTop: 4, fontSize: TextSizes.caption, fontFamily: FONT_REGULAR },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  name: { flexShrink: 1, fontSize: 17, fontFamily: FONT_BOLD, marginRight: 4 },
+  name: { flexShrink: 1, fontSize: TextSizes.headline, fontFamily: FONT_BOLD, marginRight: 4 },
   breedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  sub: { flexShrink: 1, fontSize: 13, fontFamily: FONT_REGULAR },
+  sub: { flexShrink: 1, fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR },
   bar: { width: 1, height: 12, marginHorizontal: 8 },
-  brief: { marginTop: 8, fontSize: 14, fontFamily: FONT_REGULAR },
+  brief: { marginTop: 8, fontSize: TextSizes.body, fontFamily: FONT_REGULAR },
 });

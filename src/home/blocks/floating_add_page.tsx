@@ -18,6 +18,7 @@ import {
   PetTypeSelect,
   WeightRecordPage,
 } from './not_yet_page';
+import { Radii, roundEnds, TextSizes } from '../../platform/design_values';
 
 type Args = { petList: PetInformationList[]; locale: string };
 
@@ -148,19 +149,25 @@ export function FloatingAddPage({ petList, locale }: Args) {
 const SHEET_HEIGHT = 300;
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: Radii.sheet, borderTopRightRadius: Radii.sheet, overflow: 'hidden' },
   row: { flexDirection: 'row', height: 110, alignItems: 'center' },
   // The three quarters beside "Add Pet" are blank and take no tap.
   empty: { flex: 3 },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%', paddingHorizontal: 4 },
-  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 40, height: 40, borderRadius: 20 },
-  label: { marginTop: 8, fontSize: 13, fontFamily: FONT_REGULAR },
+  circle: {
+    width: 56,
+    height: 56,
+    borderRadius: roundEnds(56),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 40, height: 40, borderRadius: roundEnds(40) },
+  label: { marginTop: 8, fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR },
   cancel: {
     height: SHEET_HEIGHT - 2 * 110,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  cancelText: { fontSize: 16, fontFamily: FONT_REGULAR },
+  cancelText: { fontSize: TextSizes.title, fontFamily: FONT_REGULAR },
 });

@@ -8,6 +8,7 @@ import { navigator } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { TitleBar } from '../../common/title_bar';
+import { TextSizes } from '../../platform/design_values';
 
 // Stand-ins for the pages the home page opens that the app doesn't have yet (opened through not_yet_page).
 // Each takes the arguments of the page it stands for, says in the display language that it isn't available
@@ -60,5 +61,5 @@ export function MyDrawerPage(_: PetListArgs) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'center' },
+  text: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR, textAlign: 'center' },
 });

@@ -26,7 +26,7 @@ import { useTheme } from '../../platform/theme';
 import { LabelAddPage } from './blocks/label_add_page';
 import { LinkAddPage } from './blocks/link_add_page';
 import { openableLink } from './blocks/pet_diary_list_text';
-import { DAILY_PALETTE, pieceColorOf } from './daily_palette';
+import { DAILY_PALETTE } from './daily_palette';
 import type { DiaryLink, DiaryRecordResult } from './diary_maps';
 import {
   checkDiaryContent,
@@ -38,6 +38,7 @@ import {
   MAX_DIARY_PICTURES,
   type DiaryForm,
 } from './pet_diary_record_form';
+import { Radii, TextSizes } from '../../platform/design_values';
 
 const GRID_GAP = 6;
 
@@ -198,7 +199,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
       onPress={onPress}
       style={[styles.pill, { backgroundColor: theme.cardColor }]}
     >
-      <MaterialIcon name={icon} size={16} color={pieceColorOf(theme.dark)} />
+      <MaterialIcon name={icon} size={16} color={theme.inlineLinkColor} />
       <Text numberOfLines={1} style={[styles.pillText, { color: titleColor, maxWidth: screen.width - 84 }]}>
         {text}
       </Text>
@@ -311,29 +312,29 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   );
 }
 
-const CONTENT_SIZE = 15;
+const CONTENT_SIZE = TextSizes.label;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 60 },
   contentField: { minHeight: 88, maxHeight: 8 * 22, marginTop: 12, paddingVertical: 8 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: TextSizes.caption, marginTop: 4 },
   grid: { marginTop: 12, marginBottom: 12 },
   remove: { top: 0, right: 0, width: 35, height: 35, alignItems: 'flex-end' },
   row: { height: 52 },
-  rowTitle: { fontSize: 15, marginLeft: 8 },
-  rowValue: { fontSize: 14 },
+  rowTitle: { fontSize: TextSizes.label, marginLeft: 8 },
+  rowValue: { fontSize: TextSizes.body },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 4 },
   // A long label or title shrinks inside the line so that its clear icon stays in sight.
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radii.chip,
     paddingLeft: 10,
     marginBottom: 8,
     flexShrink: 1,
   },
-  pillText: { fontSize: 14, marginLeft: 4, flexShrink: 1 },
+  pillText: { fontSize: TextSizes.body, marginLeft: 4, flexShrink: 1 },
   pillRemove: { paddingHorizontal: 8, height: 32, justifyContent: 'center' },
   send: { marginTop: 24, alignSelf: 'center' },
 });

@@ -1,4 +1,4 @@
-import { argb, Colors } from '../../platform/design_values';
+import { argb, Colors, Neutrals } from '../../platform/design_values';
 
 // Colours of the feeding calculation pages, by role.
 export const FEED_CALCULATION_PALETTE = {
@@ -8,16 +8,8 @@ export const FEED_CALCULATION_PALETTE = {
   /** "Switch", "See More", the keyboard's Done. */
   blue: Colors.accent,
   onGreen: Colors.onColor,
-  /** The tab not chosen. */
-  tabLight: argb(0xffeeeeee),
-  tabDark: argb(0xff424242),
-  /** The suggested daily feed of the detail. */
-  greyLight: argb(0xff757575),
-  greyDark: argb(0xffbdbdbd),
-  arrow: argb(0xffbdbdbd),
-  /** The supplement rows, alternating. */
-  rowLight: [argb(0xfff6f6f6), argb(0xfffbfbfb)],
-  rowDark: [argb(0xff303030), argb(0xff262626)],
+  /** The detail's arrow to the feeding settings. */
+  arrow: Neutrals.muted,
 } as const;
 
 /** Texts written the same in every language. */

@@ -14,7 +14,7 @@ import { useQv } from '../../l10n/use_qv';
 import { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { RecipeApi } from '../../network/recipe_api';
-import { Radii, Spacing } from '../../platform/design_values';
+import { Radii, roundEnds, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.cardGap,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 8, fontSize: 16, fontFamily: FONT_BOLD },
+  name: { flex: 1, marginLeft: 8, fontSize: TextSizes.title, fontFamily: FONT_BOLD },
   icon: { padding: 6 },
   dash: { height: 17 },
   totalRow: {
@@ -242,14 +242,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
   },
-  total: { fontSize: 16, fontFamily: FONT_BOLD },
+  total: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
   add: {
     position: 'absolute',
     right: 24,
     bottom: 40,
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: roundEnds(56),
     backgroundColor: FEED_RATIO_PALETTE.green,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { argb, Colors } from '../../platform/design_values';
+import { argb, Colors, Neutrals } from '../../platform/design_values';
 
 // Colours of the feed ratio pages (library, editor, presets, suggested ratios), by role.
 export const FEED_RATIO_PALETTE = {
@@ -8,12 +8,7 @@ export const FEED_RATIO_PALETTE = {
   /** The raw mark "R" and the cooked mark "C". */
   raw: argb(0xff00bcd4),
   cooked: argb(0xffff5722),
-  /** The shaded block under the meat kinds and behind the name field. */
-  shadeLight: argb(0xfff6f6f6),
-  shadeDark: argb(0xff303030),
-  thumbLight: argb(0xffffffff),
-  thumbDark: argb(0xff666666),
-  trackRest: argb(0xffbdbdbd),
+  trackRest: Neutrals.muted,
 } as const;
 
 export const FEED_RATIO_FIXED_TEXT = { percent: '%' } as const;

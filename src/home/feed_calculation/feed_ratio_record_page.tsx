@@ -9,7 +9,7 @@ import { TitleBarIcon } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { Radii, Spacing } from '../../platform/design_values';
+import { Radii, roundEnds, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
 import { FONT_BOLD, Text, TextField } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -25,7 +25,7 @@ import {
   setType,
   sliderHint,
 } from './feed_ratio_record_form';
-import { percentText, useShade } from './feed_ratio_views';
+import { percentText } from './feed_ratio_views';
 import { useRatioSave, savedPet, type RatioSaveResult } from './ratio_save';
 import { FoodPictureView } from '../../common/food_picture';
 
@@ -48,7 +48,7 @@ export function FeedRatioRecordPage({
 } & RatioSaveResult) {
   const qv = useQv();
   const theme = useTheme();
-  const shade = useShade();
+  const shade = theme.shadeColor;
   const screen = useWindowDimensions();
   const kind = petInformation.kind;
   const [form, setForm] = useState(() => initialFeedRatioForm(kind, isAdd ? undefined : feedRatioDetail));
@@ -123,7 +123,7 @@ export function FeedRatioRecordPage({
             onValueChange={(v) => setForm((f) => setSlider(f, key, v))}
             minimumTrackTintColor={FEED_RATIO_PALETTE.green}
             maximumTrackTintColor={FEED_RATIO_PALETTE.trackRest}
-            thumbTintColor={theme.dark ? FEED_RATIO_PALETTE.thumbDark : FEED_RATIO_PALETTE.thumbLight}
+            thumbTintColor={theme.sliderThumbColor}
             accessibilityLabel={qv[category.label]}
             {...webThumb}
           />
@@ -213,29 +213,29 @@ export function FeedRatioRecordPage({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
-  kind: { fontSize: 16, paddingHorizontal: 16 },
-  name: { height: 48, borderRadius: 24, paddingHorizontal: 20, fontSize: 15 },
+  kind: { fontSize: TextSizes.title, paddingHorizontal: 16 },
+  name: { height: 48, borderRadius: roundEnds(48), paddingHorizontal: 20, fontSize: TextSizes.label },
   typeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  typeLabel: { fontSize: 15, fontFamily: FONT_BOLD, marginRight: 12 },
+  typeLabel: { fontSize: TextSizes.label, fontFamily: FONT_BOLD, marginRight: 12 },
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 16, paddingVertical: 4 },
-  optionText: { fontSize: 15, marginLeft: 4 },
+  optionText: { fontSize: TextSizes.label, marginLeft: 4 },
   dash: { height: 25 },
   lineOne: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
-  label: { flex: 1, marginLeft: 5, fontSize: 15 },
-  hint: { fontSize: 13 },
-  meat: { fontSize: 18, fontFamily: FONT_BOLD },
+  label: { flex: 1, marginLeft: 5, fontSize: TextSizes.label },
+  hint: { fontSize: TextSizes.footnote },
+  meat: { fontSize: TextSizes.pageTitle, fontFamily: FONT_BOLD },
   kinds: { borderRadius: Radii.card, paddingLeft: 8, paddingRight: 4, paddingVertical: 6, marginTop: 6 },
   others: { marginTop: 12 },
   sliderBlock: { marginVertical: 4 },
   lineTwo: { flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1, height: 36 },
-  sliderValue: { width: 64, textAlign: 'right', fontSize: 16 },
+  sliderValue: { width: 64, textAlign: 'right', fontSize: TextSizes.title },
   totalRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
     paddingVertical: 6,
   },
-  total: { fontSize: 16, fontFamily: FONT_BOLD },
-  send: { marginTop: 28, borderRadius: 6, alignSelf: 'center' },
+  total: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  send: { marginTop: 28, borderRadius: Radii.control, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useQv } from '../../l10n/use_qv';
-import { Radii } from '../../platform/design_values';
+import { Radii, roundEnds, TextSizes } from '../../platform/design_values';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { CARD_ROW_ORDER, FEED_RATIO_CATEGORIES, isMeatKind, type FeedRatioKey } from './feed_ratio_map';
@@ -27,10 +27,6 @@ export function percentText(value: number | null | undefined): string {
   return `${value ?? 0}${FEED_RATIO_FIXED_TEXT.percent}`;
 }
 
-export function useShade(): string {
-  return useTheme().dark ? FEED_RATIO_PALETTE.shadeDark : FEED_RATIO_PALETTE.shadeLight;
-}
-
 /**
  * A saved or recommended ratio's rows: the meat line, its five kinds indented on a shaded block, then the
  * other categories. `valueOf` gives each row's percentage as it is shown (nothing is worked out here).
@@ -44,7 +40,7 @@ export function RatioCardRows({
 }) {
   const qv = useQv();
   const theme = useTheme();
-  const shade = useShade();
+  const shade = useTheme().shadeColor;
   const titleColor = theme.textTheme.titleMedium.color;
   const row = (key: FeedRatioKey) => {
     const category = FEED_RATIO_CATEGORIES[key];
@@ -83,14 +79,20 @@ export function RatioCardRows({
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: FEED_RATIO_PALETTE.onGreen, fontSize: 12, fontFamily: FONT_BOLD },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: roundEnds(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: FEED_RATIO_PALETTE.onGreen, fontSize: TextSizes.caption, fontFamily: FONT_BOLD },
   mainRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  label: { flex: 1, marginLeft: 5, fontSize: 16 },
-  value: { fontSize: 18, fontFamily: FONT_BOLD },
+  label: { flex: 1, marginLeft: 5, fontSize: TextSizes.title },
+  value: { fontSize: TextSizes.pageTitle, fontFamily: FONT_BOLD },
   kinds: { marginLeft: 29, borderRadius: Radii.card, paddingHorizontal: 12, paddingVertical: 6 },
   // On their baselines: a Chinese label's taller line would otherwise lift the figure beside it.
   subRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 5 },
-  subLabel: { flex: 1, fontSize: 15 },
-  subValue: { fontSize: 16 },
+  subLabel: { flex: 1, fontSize: TextSizes.label },
+  subValue: { fontSize: TextSizes.title },
 });

@@ -1,4 +1,5 @@
 import { chooseOne } from '../../common/select_single_type_page';
+import { Radii } from '../../platform/design_values';
 
 /**
  * A choice of the calculation pages in a bottom sheet 0.7 of the screen high, corner radius 12, `selectType`
@@ -10,5 +11,5 @@ export function chooseInSheet(
   selectType: string | null,
   typeList: string[],
 ): Promise<number | undefined> {
-  return chooseOne({ title, radius: 12, height: screenHeight * 0.7, selectType, typeList });
+  return chooseOne({ title, radius: Radii.sheet, height: screenHeight * 0.7, selectType, typeList });
 }

@@ -8,6 +8,7 @@ import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FEED_CALCULATION_PALETTE } from './feed_calculation_palette';
 import { heatRatioTable, INITIAL_SELECT_INDEX, isHighlightedRow, ratioRowTexts } from './heat_ratio_tables';
+import { Radii, TextSizes } from '../../platform/design_values';
 
 /** The suggested ratio table of a kind and mode, shown from the bottom; a tapped row is highlighted. */
 export function HeatRatioInput({
@@ -72,7 +73,11 @@ export function HeatRatioInput({
                 </Text>
                 <Text
                   numberOfLines={1}
-                  style={[styles.text, styles.value, { width: half, color, fontSize: lit ? 18 : 15 }]}
+                  style={[
+                    styles.text,
+                    styles.value,
+                    { width: half, color, fontSize: lit ? TextSizes.pageTitle : TextSizes.label },
+                  ]}
                 >
                   {texts.value}
                 </Text>
@@ -88,12 +93,12 @@ export function HeatRatioInput({
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   fill: { flex: 1 },
-  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  panel: { borderTopLeftRadius: Radii.sheet, borderTopRightRadius: Radii.sheet, overflow: 'hidden' },
   titleBar: { height: 56, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24 },
-  title: { flex: 1, fontSize: 16, textAlign: 'center' },
+  title: { flex: 1, fontSize: TextSizes.title, textAlign: 'center' },
   rows: { paddingBottom: 28 },
   row: { height: 52, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 15 },
+  text: { fontSize: TextSizes.label },
   value: { textAlign: 'right' },
 });

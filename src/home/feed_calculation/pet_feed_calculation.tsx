@@ -9,7 +9,7 @@ import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_ale
 import { TitleBarTextAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { Radii, Spacing } from '../../platform/design_values';
+import { Radii, roundEnds, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextField } from '../../platform/text';
@@ -126,14 +126,16 @@ export function PetFeedCalculation({ locale, petList }: { locale: string; petLis
   const card = [styles.card, { backgroundColor: theme.cardColor }];
   const tab = (toCalorie: boolean, label: string, testID: string) => {
     const current = state.isCalorieRatio === toCalorie;
-    const idle = theme.dark ? FEED_CALCULATION_PALETTE.tabDark : FEED_CALCULATION_PALETTE.tabLight;
     return (
       <Pressable
         testID={testID}
         accessibilityRole="tab"
         accessibilityState={{ selected: current }}
         onPress={() => apply(switchMode(state, toCalorie))}
-        style={[styles.tab, { backgroundColor: current ? FEED_CALCULATION_PALETTE.green : idle }]}
+        style={[
+          styles.tab,
+          { backgroundColor: current ? FEED_CALCULATION_PALETTE.green : theme.idleTabColor },
+        ]}
       >
         <Text
           numberOfLines={1}
@@ -282,31 +284,31 @@ export function PetFeedCalculation({ locale, petList }: { locale: string; petLis
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
-  cardTitle: { fontSize: 16, fontFamily: FONT_BOLD },
+  cardTitle: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
   tabs: { flexDirection: 'row', marginTop: Spacing.cardGap, gap: 12 },
-  tab: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, paddingHorizontal: 8 },
+  tab: { flex: 1, height: 40, borderRadius: roundEnds(40), alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: TextSizes.label, paddingHorizontal: 8 },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     minHeight: 48,
   },
-  field: { flex: 1, fontSize: 18, textAlign: 'center', paddingVertical: 8 },
-  percent: { fontSize: 18, marginLeft: 4 },
+  field: { flex: 1, fontSize: TextSizes.pageTitle, textAlign: 'center', paddingVertical: 8 },
+  percent: { fontSize: TextSizes.pageTitle, marginLeft: 4 },
   suggestHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 16,
   },
-  suggestTitle: { fontSize: 15, fontFamily: FONT_BOLD, flexShrink: 1 },
-  seeMore: { fontSize: 14, fontFamily: FONT_BOLD, marginLeft: 8 },
+  suggestTitle: { fontSize: TextSizes.label, fontFamily: FONT_BOLD, flexShrink: 1 },
+  seeMore: { fontSize: TextSizes.body, fontFamily: FONT_BOLD, marginLeft: 8 },
   suggestRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, gap: 12 },
-  suggestText: { fontSize: 14, flexShrink: 1 },
+  suggestText: { fontSize: TextSizes.body, flexShrink: 1 },
   resultRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  resultLabel: { fontSize: 15, flexShrink: 1 },
-  resultValue: { fontSize: 16, fontFamily: FONT_BOLD, marginLeft: 8 },
-  explain: { fontSize: 13, marginTop: 8 },
+  resultLabel: { fontSize: TextSizes.label, flexShrink: 1 },
+  resultValue: { fontSize: TextSizes.title, fontFamily: FONT_BOLD, marginLeft: 8 },
+  explain: { fontSize: TextSizes.footnote, marginTop: 8 },
   proceed: { marginTop: 24 },
 });

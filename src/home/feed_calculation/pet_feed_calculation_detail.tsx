@@ -8,7 +8,7 @@ import { showTextInputDialog } from '../../common/text_input_dialog';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { Radii, Spacing } from '../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text } from '../../platform/text';
@@ -113,7 +113,7 @@ export function PetFeedCalculationDetail({
   const grey = theme.textTheme.bodyLarge.color;
   const card = [styles.card, { backgroundColor: theme.cardColor }];
   const divider = <FormDivider thickness={StyleSheet.hairlineWidth} style={styles.divider} />;
-  const valueColor = theme.dark ? '#ffffff' : '#000000';
+  const valueColor = theme.textTheme.titleMedium.color;
 
   const settingRow = (label: string, value: string, color: string, onPress: () => void, testID: string) => (
     <FormRow
@@ -166,7 +166,7 @@ export function PetFeedCalculationDetail({
     );
   };
 
-  const rowGrounds = theme.dark ? FEED_CALCULATION_PALETTE.rowDark : FEED_CALCULATION_PALETTE.rowLight;
+  const rowGrounds = theme.stripedRowColors;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="feed-detail-page">
@@ -182,7 +182,7 @@ export function PetFeedCalculationDetail({
           {settingRow(
             qv.calculationDailyFeedSuggest,
             `${dailyFeedCount} g`,
-            theme.dark ? FEED_CALCULATION_PALETTE.greyDark : FEED_CALCULATION_PALETTE.greyLight,
+            grey,
             () => alert(qv.calculationDailyFeedSuggestText),
             'feed-detail-suggest',
           )}
@@ -270,29 +270,29 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.page, paddingBottom: 64 },
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   settings: { paddingVertical: 0, paddingHorizontal: 0 },
-  cardTitle: { fontSize: 16, fontFamily: FONT_BOLD, flexShrink: 1 },
+  cardTitle: { fontSize: TextSizes.title, fontFamily: FONT_BOLD, flexShrink: 1 },
   settingRow: { minHeight: 52, paddingHorizontal: 16 },
-  settingLabel: { fontSize: 15, flexShrink: 0, marginRight: 12 },
-  settingValue: { flex: 1, fontSize: 15, textAlign: 'right', marginRight: 4 },
+  settingLabel: { fontSize: TextSizes.label, flexShrink: 0, marginRight: 12 },
+  settingValue: { flex: 1, fontSize: TextSizes.label, textAlign: 'right', marginRight: 4 },
   insetDivider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   divider: { marginVertical: 8 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontSize: 22, fontFamily: FONT_BOLD },
+  total: { fontSize: TextSizes.total, fontFamily: FONT_BOLD },
   categoryBlock: { paddingVertical: 6 },
   subBlock: { paddingLeft: 29 },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },
-  categoryLabel: { flex: 1, fontSize: 16, marginLeft: 5 },
-  subLabel: { flex: 1, fontSize: 15 },
-  figure: { fontSize: 16 },
-  subFigure: { fontSize: 15 },
+  categoryLabel: { flex: 1, fontSize: TextSizes.title, marginLeft: 5 },
+  subLabel: { flex: 1, fontSize: TextSizes.label },
+  figure: { fontSize: TextSizes.title },
+  subFigure: { fontSize: TextSizes.label },
   figureRule: { width: 1, height: 12, marginHorizontal: 8 },
-  note: { fontSize: 12, marginTop: 4 },
+  note: { fontSize: TextSizes.caption, marginTop: 4 },
   group: { marginTop: 16 },
-  groupTitle: { fontSize: 15, fontFamily: FONT_BOLD },
+  groupTitle: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
   products: { marginTop: 8 },
   productRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, gap: 12 },
-  firstRow: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  lastRow: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-  productName: { flex: 1, fontSize: 14 },
-  productAmount: { fontSize: 14 },
+  firstRow: { borderTopLeftRadius: Radii.group, borderTopRightRadius: Radii.group },
+  lastRow: { borderBottomLeftRadius: Radii.group, borderBottomRightRadius: Radii.group },
+  productName: { flex: 1, fontSize: TextSizes.body },
+  productAmount: { fontSize: TextSizes.body },
 });

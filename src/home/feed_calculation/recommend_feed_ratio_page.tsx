@@ -4,7 +4,7 @@ import { DashLinePainterPage } from '../../common/dash_line_painter_page';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { Radii } from '../../platform/design_values';
+import { Radii, TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
 import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -96,15 +96,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: Radii.card, marginHorizontal: 16, marginBottom: 16, padding: 16 },
   dash: { height: 1, marginTop: 12, marginBottom: 8, alignSelf: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12 },
-  name: { flex: 1, marginLeft: 3, fontSize: 16 },
+  name: { flex: 1, marginLeft: 3, fontSize: TextSizes.title },
   copy: {
     width: 92,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radii.chip,
     backgroundColor: FEED_RATIO_PALETTE.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyText: { color: FEED_RATIO_PALETTE.onGreen, fontSize: 14 },
-  desc: { fontSize: 14, marginBottom: 8 },
+  copyText: { color: FEED_RATIO_PALETTE.onGreen, fontSize: TextSizes.body },
+  desc: { fontSize: TextSizes.body, marginBottom: 8 },
 });

@@ -5,7 +5,7 @@ import { FadeRoute } from '../../common/fade_route_page';
 import { MaterialIcon } from '../../common/material_icon';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
-import { argb } from '../../platform/design_values';
+import { argb, Radii, TextSizes } from '../../platform/design_values';
 import { navigator, usePopIfTop } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -123,11 +123,7 @@ export function FoodPage({ locale, isSelect, selectList }: ItemPickerProps) {
                   style={[
                     styles.tabLabel,
                     {
-                      color: chosen
-                        ? FOOD_PALETTE.green
-                        : theme.dark
-                          ? theme.textTheme.titleMedium.color
-                          : FOOD_PALETTE.tabLabel,
+                      color: chosen ? FOOD_PALETTE.green : theme.idleTabLabelColor,
                     },
                   ]}
                 >
@@ -172,19 +168,24 @@ const styles = StyleSheet.create({
     height: 38,
     borderWidth: 1.6,
     borderColor: FOOD_PALETTE.green,
-    borderRadius: 23,
+    borderRadius: Radii.searchField,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchText: { marginLeft: 6, fontSize: 13, color: FOOD_PALETTE.hint, fontFamily: FONT_REGULAR },
+  searchText: {
+    marginLeft: 6,
+    fontSize: TextSizes.footnote,
+    color: FOOD_PALETTE.hint,
+    fontFamily: FONT_REGULAR,
+  },
   // The bar spans the page: in the centred top it would grow to its content and hide the first tabs.
   tabBar: { alignSelf: 'stretch' },
   tabs: { paddingTop: 12, paddingHorizontal: 8 },
   // At least 72 wide; a longer label ("Muscle Tissue") widens its tab instead of being cut short.
   tab: { minWidth: 72, paddingHorizontal: 4, alignItems: 'center' },
-  tabBox: { width: 48, height: 48, borderRadius: 14, borderWidth: 1.8 },
-  tabLabel: { marginTop: 6, fontSize: 12, fontFamily: FONT_REGULAR },
+  tabBox: { width: 48, height: 48, borderRadius: Radii.tab, borderWidth: 1.8 },
+  tabLabel: { marginTop: 6, fontSize: TextSizes.caption, fontFamily: FONT_REGULAR },
   tabView: { flex: 1 },
   // Hidden tabs stay laid out, so their lists keep their scroll.
   shown: { zIndex: 1 },

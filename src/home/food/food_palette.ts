@@ -1,4 +1,4 @@
-import { argb, Colors } from '../../platform/design_values';
+import { argb, Colors, Neutrals } from '../../platform/design_values';
 
 // Colours of the food library pages that don't follow the theme, by role.
 export const FOOD_PALETTE = {
@@ -9,10 +9,5 @@ export const FOOD_PALETTE = {
   quickWord: Colors.accent,
   /** The search box's icon and words, and the figure line's unit. */
   hint: argb(0xff999999),
-  untickedMark: argb(0xffbdbdbd),
-  tabLabel: argb(0xff616161),
-  sideBarCurrent: argb(0xffffffff),
-  sideBarCurrentDark: argb(0xff202020),
-  sideBar: argb(0xfff2f2f2),
-  sideBarDark: argb(0xff161616),
+  untickedMark: Neutrals.muted,
 } as const;

@@ -1,5 +1,6 @@
 import type { CategoryData } from '../../model/category_data';
 import type { Closes } from '../../platform/navigator';
+import { TextSizes } from '../../platform/design_values';
 
 // The item selection map of the food and supplement pickers: item id to item record, in the order the
 // items were chosen. Each picker keeps one map for all its lists, so an item ticked in one tab shows
@@ -59,5 +60,5 @@ export function selectionDone(selection: ItemSelection): SelectionDone {
 
 /** The count beside Done is drawn smaller from 11 on. */
 export function selectBadgeFontSize(count: number): number {
-  return count > 10 ? 12 : 14;
+  return count > 10 ? TextSizes.caption : TextSizes.body;
 }

@@ -37,6 +37,7 @@ import {
 import { NUTRIENT_LIST_CATEGORY } from './blocks/nutrient_record_form';
 import { NutrientDetailPage } from './blocks/nutrient_detail_page';
 import { NutrientRecordPage } from './blocks/nutrient_record_page';
+import { TextSizes } from '../../platform/design_values';
 
 const PLACEHOLDER = require('../../../assets/comment_placeholder.png');
 
@@ -207,5 +208,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   slot: { width: SIDE_BAR_WIDTH },
-  headerName: { flexShrink: 1, fontSize: 15, fontFamily: FONT_REGULAR, fontWeight: '600' },
+  headerName: { flexShrink: 1, fontSize: TextSizes.label, fontFamily: FONT_REGULAR, fontWeight: '600' },
 });

@@ -57,10 +57,11 @@ import { PetPalette } from './pet_palette';
 import { PetAvatar } from '../../common/pet_avatar';
 import { breedName, WEIGHT_FIELD_UNIT } from '../../common/pet_texts';
 import { PetVarietyPage } from './variety/pet_variety_page';
+import { Radii, TextSizes } from '../../platform/design_values';
 
 const AVATAR_SIZE = 48;
-const FIELD_FONT_SIZE = 15;
-const SHEET_RADIUS = 12;
+const FIELD_FONT_SIZE = TextSizes.label;
+const SHEET_RADIUS = Radii.sheet;
 const FIRST_YEAR = 1990;
 const WEIGHT_ACCESSORY_ID = 'pet-record-weight-accessory';
 
@@ -246,10 +247,10 @@ export function PetInformationRecord({
   ];
 
   const cardCorners = ({ top, bottom }: Corners) => ({
-    borderTopLeftRadius: top ? 10 : 0,
-    borderTopRightRadius: top ? 10 : 0,
-    borderBottomLeftRadius: bottom ? 10 : 0,
-    borderBottomRightRadius: bottom ? 10 : 0,
+    borderTopLeftRadius: top ? Radii.formCard : 0,
+    borderTopRightRadius: top ? Radii.formCard : 0,
+    borderBottomLeftRadius: bottom ? Radii.formCard : 0,
+    borderBottomRightRadius: bottom ? Radii.formCard : 0,
   });
 
   const _buildUnderline = () => <FormDivider thickness={StyleSheet.hairlineWidth} inset={16} />;
@@ -468,14 +469,14 @@ function DismissKeyboardOnTap({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 10 },
+  card: { marginHorizontal: 16, marginTop: 12, borderRadius: Radii.formCard },
   avatarRow: { paddingHorizontal: 16, paddingVertical: 12 },
   avatar: { marginRight: 4 },
   row: { minHeight: 54, paddingHorizontal: 16 },
-  label: { fontSize: 15, fontFamily: FONT_REGULAR, marginRight: 12 },
-  value: { flex: 1, fontSize: 15, fontFamily: FONT_REGULAR, textAlign: 'right', marginRight: 4 },
+  label: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR, marginRight: 12 },
+  value: { flex: 1, fontSize: TextSizes.label, fontFamily: FONT_REGULAR, textAlign: 'right', marginRight: 4 },
   field: { flex: 1, paddingVertical: 14, paddingHorizontal: 0, textAlign: 'right' },
-  unit: { fontSize: 15, fontFamily: FONT_REGULAR, marginLeft: 6 },
+  unit: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR, marginLeft: 6 },
   send: { marginHorizontal: 16, marginTop: 30 },
   accessory: { borderTopWidth: StyleSheet.hairlineWidth },
 });

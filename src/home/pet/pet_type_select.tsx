@@ -10,6 +10,7 @@ import { useTheme } from '../../platform/theme';
 import { PetInformationRecord } from './pet_pages';
 import { PetPalette } from './pet_palette';
 import { PetFacePicture } from '../../common/pet_avatar';
+import { Radii, TextSizes } from '../../platform/design_values';
 
 const CARD_HEIGHT = 128;
 const CARD_GAP = 18;
@@ -95,12 +96,12 @@ export function PetTypeSelect() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 24, fontSize: 24, fontFamily: FONT_BOLD, textAlign: 'center' },
-  desc: { marginTop: 10, fontSize: 14, fontFamily: FONT_REGULAR, textAlign: 'center' },
+  title: { marginTop: 24, fontSize: TextSizes.largeTitle, fontFamily: FONT_BOLD, textAlign: 'center' },
+  desc: { marginTop: 10, fontSize: TextSizes.body, fontFamily: FONT_REGULAR, textAlign: 'center' },
   cards: { marginTop: 40, flexDirection: 'row', justifyContent: 'center' },
   gap: { width: CARD_GAP },
-  card: { height: CARD_HEIGHT, borderRadius: 12, padding: 12 },
+  card: { height: CARD_HEIGHT, borderRadius: Radii.card, padding: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardText: { color: PetPalette.onCard, fontSize: 16, fontFamily: FONT_BOLD },
+  cardText: { color: PetPalette.onCard, fontSize: TextSizes.title, fontFamily: FONT_BOLD },
   picture: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
 });

@@ -41,6 +41,7 @@ import { PetAvatar } from '../../common/pet_avatar';
 import { shortKgText } from '../../common/pet_texts';
 import { THIN_RULE, WeightIcon } from './weight_views';
 import { calendarSheetProps } from '../../common/select_date_page';
+import { Radii, TextSizes } from '../../platform/design_values';
 
 // Reloads after a choice, and changes of records (from rows here and on the list page), wait this long.
 const CHANGE_DELAY_MS = 100;
@@ -366,32 +367,32 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  headerText: { fontSize: 16, fontFamily: FONT_BOLD },
-  link: { fontSize: 14 },
+  headerText: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  link: { fontSize: TextSizes.body },
   centre: { alignItems: 'center' },
-  petName: { marginTop: 8, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
+  petName: { marginTop: 8, fontSize: TextSizes.title, textAlign: 'center', paddingHorizontal: 16 },
   rangeBox: {
     width: 208,
     height: 32,
     marginTop: 12,
-    borderRadius: 16,
+    borderRadius: Radii.chip,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rangeText: { fontSize: 13 },
+  rangeText: { fontSize: TextSizes.footnote },
   figures: { flexDirection: 'row', paddingVertical: 20 },
   figure: { alignItems: 'center' },
-  figureValue: { fontSize: 18, fontFamily: FONT_BOLD },
-  figureLabel: { fontSize: 12, marginTop: 6, paddingHorizontal: 4 },
-  unitFrame: { flexDirection: 'row', borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
+  figureValue: { fontSize: TextSizes.pageTitle, fontFamily: FONT_BOLD },
+  figureLabel: { fontSize: TextSizes.caption, marginTop: 6, paddingHorizontal: 4 },
+  unitFrame: { flexDirection: 'row', borderWidth: 1, borderRadius: Radii.tile, overflow: 'hidden' },
   unitCell: { paddingHorizontal: 10, paddingVertical: 3 },
-  unitText: { fontSize: 12 },
+  unitText: { fontSize: TextSizes.caption },
   reference: { paddingHorizontal: 16, paddingVertical: 12 },
-  referenceDesc: { fontSize: 12, marginTop: 6 },
+  referenceDesc: { fontSize: TextSizes.caption, marginTop: 6 },
   standardRow: { flexDirection: 'row', marginTop: 8 },
-  standardValue: { fontSize: 13 },
+  standardValue: { fontSize: TextSizes.footnote },
   right: { textAlign: 'right' },
   bar: { height: 5 },
-  barLabel: { fontSize: 12, textAlign: 'center' },
+  barLabel: { fontSize: TextSizes.caption, textAlign: 'center' },
 });

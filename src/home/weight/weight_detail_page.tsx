@@ -17,6 +17,7 @@ import { PetAvatar } from '../../common/pet_avatar';
 import { kgText } from '../../common/pet_texts';
 import { THIN_RULE } from './weight_views';
 import { isNoText, pictureNames } from '../../common/record_text';
+import { TextSizes } from '../../platform/design_values';
 
 // The picture grid sits right of the avatar: 16 + 16 of page margin, 42 of avatar, 12 of space, and the
 // grid's own margins.
@@ -136,10 +137,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 16, marginRight: 16, paddingTop: 12 },
   column: { marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontFamily: FONT_BOLD },
-  weight: { fontSize: 18, fontFamily: FONT_BOLD, textAlign: 'right' },
-  detail: { fontSize: 12, marginTop: 6 },
-  remark: { fontSize: 14, marginTop: 8 },
+  name: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
+  weight: { fontSize: TextSizes.pageTitle, fontFamily: FONT_BOLD, textAlign: 'right' },
+  detail: { fontSize: TextSizes.caption, marginTop: 6 },
+  remark: { fontSize: TextSizes.body, marginTop: 8 },
   pictures: { marginTop: 8 },
   rule: { marginTop: 24, marginBottom: 12 },
 });

@@ -1,5 +1,6 @@
 import { chooseOne } from '../../common/select_single_type_page';
 import type { PetInformationList } from '../../model/pet_information_list';
+import { Radii } from '../../platform/design_values';
 
 // The sheet the weight pages open: the pet switch.
 
@@ -16,7 +17,7 @@ export async function switchPet(
 ): Promise<PetInformationList | null> {
   const index = await chooseOne({
     title,
-    radius: 12,
+    radius: Radii.sheet,
     height: screenHeight * 0.7,
     selectType: current?.name ?? null,
     typeList: petList.map((pet) => pet.name ?? ''),

@@ -7,13 +7,14 @@ import { useTheme } from '../../platform/theme';
 import type { ChartData } from './chart_data';
 import { weightFigure } from './weight_overview';
 import { WEIGHT_PALETTE } from './weight_palette';
+import { TextSizes } from '../../platform/design_values';
 
 export const CHART_HEIGHT = 268;
 const SIDE_MARGIN = 16;
 const TOP_SPACE = 26;
 const AXIS_SPACE = 26;
-const AXIS_LABEL_SIZE = 11;
-const DATA_LABEL_SIZE = 11;
+const AXIS_LABEL_SIZE = TextSizes.chartLabel;
+const DATA_LABEL_SIZE = TextSizes.chartLabel;
 // A point's value stands this far above it; the axis labels stand on this line.
 const VALUE_RAISE = 8;
 const AXIS_BASELINE = CHART_HEIGHT - 8;

@@ -32,7 +32,7 @@ import {
 } from '../../platform/navigator';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextField, useTextScale } from '../../platform/text';
-import { Colors } from '../../platform/design_values';
+import { Colors, Radii, TextSizes } from '../../platform/design_values';
 import { useTheme } from '../../platform/theme';
 import { AccountIcon } from './account_icons';
 import { showRuleFailure, userVerifyCode, type CodeType, type PageState } from './account_request';
@@ -177,7 +177,7 @@ function FieldInput({
     <TextField
       ref={inputRef}
       testID={testID}
-      style={[styles.input, { color: theme.textTheme.titleMedium.color, fontSize: 16 * scale }]}
+      style={[styles.input, { color: theme.textTheme.titleMedium.color, fontSize: TextSizes.title * scale }]}
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
@@ -186,7 +186,7 @@ function FieldInput({
       secureTextEntry={secure}
       autoCapitalize="none"
       autoCorrect={false}
-      keyboardAppearance={theme.dark ? 'dark' : 'light'}
+      keyboardAppearance={theme.appearance}
       cursorColor={Colors.primary}
       selectionColor={Colors.primary}
       // The keyboard's submit key only closes the keyboard; the page's buttons send.
@@ -329,7 +329,7 @@ export function CodeDoneBar({ field, testID }: { field: CodeField; testID: strin
       onDone={field.done}
       testID={testID}
       color={Colors.accent}
-      fontSize={15}
+      fontSize={TextSizes.label}
       style={{ backgroundColor: theme.cardColor }}
     />
   );
@@ -402,8 +402,8 @@ const styles = StyleSheet.create({
   close: { padding: 4 },
   content: { paddingHorizontal: 18, paddingBottom: 40 },
   heading: { marginTop: 12, marginBottom: 30 },
-  headingText: { fontSize: 30, fontFamily: FONT_BOLD },
-  headingLine: { fontSize: 15, marginTop: 8 },
+  headingText: { fontSize: TextSizes.display, fontFamily: FONT_BOLD },
+  headingLine: { fontSize: TextSizes.label, marginTop: 8 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -414,9 +414,15 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 12 },
   greenBar: { width: 1, height: 16, backgroundColor: Colors.primary, marginHorizontal: 12 },
   codeButton: { width: 132, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  codeButtonText: { color: Colors.primary, fontSize: 15 },
-  button: { height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 36 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  codeButtonText: { color: Colors.primary, fontSize: TextSizes.label },
+  button: {
+    height: 46,
+    borderRadius: Radii.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 36,
+  },
+  buttonText: { color: '#ffffff', fontSize: TextSizes.title },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  link: { color: Colors.primary, fontSize: 15 },
+  link: { color: Colors.primary, fontSize: TextSizes.label },
 });

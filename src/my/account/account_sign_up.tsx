@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
-import { Colors } from '../../platform/design_values';
+import { Colors, TextSizes } from '../../platform/design_values';
 import type { DeviceInfo } from '../../platform/device_info';
 import { Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -101,6 +101,6 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo } & Accou
 const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
   tick: { marginRight: 6 },
-  agreementText: { fontSize: 13, flexShrink: 1 },
+  agreementText: { fontSize: TextSizes.footnote, flexShrink: 1 },
   underline: { textDecorationLine: 'underline' },
 });

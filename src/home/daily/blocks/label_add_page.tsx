@@ -26,7 +26,7 @@ import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host'
 import { usePageContext, type PageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { DAILY_PALETTE, pieceColorOf } from '../daily_palette';
+import { DAILY_PALETTE } from '../daily_palette';
 import {
   CATEGORY_COLUMN_WIDTH,
   categoryJumpOffset,
@@ -39,6 +39,7 @@ import {
   withoutLabelAt,
   type LabelCategory,
 } from './label_add_form';
+import { Radii, TextSizes } from '../../../platform/design_values';
 
 /** The custom label's dialog: the typed label once it passes the rules, or nothing on Cancel. */
 function CustomLabelDialog({ context, close }: { context: PageContext; close: (label?: string) => void }) {
@@ -69,7 +70,7 @@ function CustomLabelDialog({ context, close }: { context: PageContext; close: (l
             {
               color: theme.textTheme.titleMedium.color,
               borderColor: theme.dividerColor,
-              fontSize: 15 * scale,
+              fontSize: TextSizes.label * scale,
             },
           ]}
         />
@@ -162,10 +163,7 @@ export function LabelAddPage({
       <View style={styles.columns}>
         <ScrollView
           testID="label-add-categories"
-          style={[
-            styles.categoryColumn,
-            { backgroundColor: theme.dark ? DAILY_PALETTE.categoryDark : DAILY_PALETTE.categoryLight },
-          ]}
+          style={[styles.categoryColumn, { backgroundColor: theme.sideColumnColor }]}
         >
           {categories.map((category, index) => {
             const chosen = index === categoryIndex;
@@ -174,14 +172,7 @@ export function LabelAddPage({
                 key={`${category.category}-${index}`}
                 testID={`label-add-category-${index}`}
                 onPress={() => jumpTo(index)}
-                style={[
-                  styles.categoryCell,
-                  chosen && {
-                    backgroundColor: theme.dark
-                      ? DAILY_PALETTE.categoryChosenDark
-                      : DAILY_PALETTE.categoryChosenLight,
-                  },
-                ]}
+                style={[styles.categoryCell, chosen && { backgroundColor: theme.sideColumnChosenColor }]}
               >
                 <Text numberOfLines={1} style={{ color: chosen ? DAILY_PALETTE.green : titleColor }}>
                   {category.category}
@@ -208,7 +199,7 @@ export function LabelAddPage({
                 style={[styles.chip, { backgroundColor: theme.cardColor }]}
                 testID={`label-add-chip-${index}`}
               >
-                <MaterialIcon name="tag" size={14} color={pieceColorOf(theme.dark)} />
+                <MaterialIcon name="tag" size={14} color={theme.inlineLinkColor} />
                 <Text
                   numberOfLines={1}
                   style={[styles.chipText, { color: titleColor, maxWidth: screen.width - 184 }]}
@@ -292,18 +283,18 @@ const styles = StyleSheet.create({
   categoryCell: { height: LABEL_HEIGHTS.categoryHeader, justifyContent: 'center', paddingHorizontal: 12 },
   labels: { flex: 1 },
   selectedHeader: { height: LABEL_HEIGHTS.selectedHeader, justifyContent: 'center', paddingHorizontal: 16 },
-  header: { fontSize: 15, fontFamily: FONT_BOLD },
+  header: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
   chipLine: { height: LABEL_HEIGHTS.selectedLine, paddingHorizontal: 16, flexDirection: 'row' },
   // A long label shrinks inside its line so that its clear icon stays in sight.
   chip: {
     height: 28,
-    borderRadius: 14,
+    borderRadius: Radii.tab,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
     flexShrink: 1,
   },
-  chipText: { fontSize: 13, marginLeft: 4, flexShrink: 1 },
+  chipText: { fontSize: TextSizes.footnote, marginLeft: 4, flexShrink: 1 },
   chipRemove: { paddingHorizontal: 8, height: 28, justifyContent: 'center' },
   categoryHeader: { height: LABEL_HEIGHTS.categoryHeader, justifyContent: 'center', paddingHorizontal: 16 },
   labelLine: {
@@ -313,11 +304,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  labelText: { flex: 1, fontSize: 14 },
+  labelText: { flex: 1, fontSize: TextSizes.body },
   customField: {
     marginTop: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 6,
+    borderRadius: Radii.control,
     paddingHorizontal: 8,
     paddingVertical: 6,
     textAlign: 'center',

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSheetClose } from '../../../common/bottom_sheet';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../../l10n/use_qv';
-import { Radii } from '../../../platform/design_values';
+import { Radii, TextSizes } from '../../../platform/design_values';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -34,7 +34,10 @@ export function LinkAddPage() {
     close(check.link);
   };
 
-  const field = [styles.field, { color: titleColor, borderColor: theme.dividerColor, fontSize: 15 * scale }];
+  const field = [
+    styles.field,
+    { color: titleColor, borderColor: theme.dividerColor, fontSize: TextSizes.label * scale },
+  ];
 
   return (
     <View
@@ -91,12 +94,17 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: Radii.sheet, borderTopRightRadius: Radii.sheet, overflow: 'hidden' },
   header: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   end: { minWidth: 64, height: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  action: { fontSize: 16 },
-  title: { fontSize: 17, fontFamily: FONT_BOLD },
+  action: { fontSize: TextSizes.title },
+  title: { fontSize: TextSizes.headline, fontFamily: FONT_BOLD },
   body: { paddingHorizontal: 16, paddingBottom: 40 },
-  label: { fontSize: 15, fontFamily: FONT_BOLD, marginTop: 16, marginBottom: 8 },
-  field: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 6, padding: 8, textAlignVertical: 'top' },
+  label: { fontSize: TextSizes.label, fontFamily: FONT_BOLD, marginTop: 16, marginBottom: 8 },
+  field: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Radii.control,
+    padding: 8,
+    textAlignVertical: 'top',
+  },
   linkField: { minHeight: 44, maxHeight: 4 * 22 + 16 },
   titleField: { minHeight: 44, maxHeight: 2 * 22 + 16 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: TextSizes.caption, marginTop: 4 },
 });

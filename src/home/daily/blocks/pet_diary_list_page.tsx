@@ -7,12 +7,11 @@ import { NineSpacePicture } from '../../../common/nine_space_picture';
 import { publishChange } from '../../../common/record_changes';
 import { useQv } from '../../../l10n/use_qv';
 import type { DailyInfoList } from '../../../model/daily_info_list';
-import { Radii, Spacing } from '../../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
 import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { pieceColorOf } from '../daily_palette';
 import { PetDiaryRecordPage } from '../diary_pages';
 import { diaryRowText } from './pet_diary_list_text';
 
@@ -34,7 +33,7 @@ export function PetDiaryListPage({
   const context = usePageContext();
   const lastTap = useRef(0);
   const text = diaryRowText(dailyInfo);
-  const pieceColor = pieceColorOf(theme.dark);
+  const pieceColor = theme.inlineLinkColor;
   const grey = theme.textTheme.bodyLarge.color;
 
   const _editDaily = async () => {
@@ -128,8 +127,8 @@ const styles = StyleSheet.create({
     padding: Spacing.cardPadding,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 14 },
+  date: { fontSize: TextSizes.body },
   more: { width: 62, alignItems: 'flex-end', justifyContent: 'center' },
-  content: { marginTop: 12, fontSize: 15, lineHeight: 22 },
+  content: { marginTop: 12, fontSize: TextSizes.label, lineHeight: 22 },
   pictures: { marginTop: 12 },
 });

@@ -20,6 +20,7 @@ import { openFoodDetail, openFoodRecord } from './food_opening';
 import { foodSortChoice, foodSortSheet, sortGroups, type ValueMode } from './food_sort';
 import { FoodRowContent, SortControl } from './food_views';
 import { LibrarySectionList } from './library_section_list';
+import { TextSizes } from '../../../platform/design_values';
 
 const COMMENT_PLACEHOLDER = require('../../../../assets/comment_placeholder.png');
 
@@ -173,5 +174,5 @@ export function FoodListPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  headerText: { flexShrink: 1, fontSize: 15, fontFamily: FONT_REGULAR, fontWeight: '600' },
+  headerText: { flexShrink: 1, fontSize: TextSizes.label, fontFamily: FONT_REGULAR, fontWeight: '600' },
 });

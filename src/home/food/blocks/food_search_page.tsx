@@ -27,6 +27,7 @@ import {
 } from './food_search';
 import { foodSortChoice, foodSortSheet, sortItems, type ValueMode } from './food_sort';
 import { FoodRowContent, SelectDone, SortControl } from './food_views';
+import { Radii, TextSizes } from '../../../platform/design_values';
 
 const CARD_HEIGHT = 78;
 const CARD_GAP = 10;
@@ -227,22 +228,22 @@ const styles = StyleSheet.create({
     height: 38,
     borderWidth: 1.6,
     borderColor: FOOD_PALETTE.green,
-    borderRadius: 23,
+    borderRadius: Radii.searchField,
     paddingHorizontal: 16,
-    fontSize: 14,
+    fontSize: TextSizes.body,
   },
   quick: { paddingHorizontal: 16 },
-  quickTitle: { fontSize: 15, fontFamily: FONT_REGULAR, marginVertical: 12 },
+  quickTitle: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR, marginVertical: 12 },
   quickRow: { flexDirection: 'row' },
   quickCell: { height: 40, justifyContent: 'center', alignItems: 'center' },
-  quickText: { fontSize: 14, color: FOOD_PALETTE.quickWord, fontFamily: FONT_REGULAR },
+  quickText: { fontSize: TextSizes.body, color: FOOD_PALETTE.quickWord, fontFamily: FONT_REGULAR },
   countLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  countText: { fontSize: 13, fontFamily: FONT_REGULAR },
+  countText: { fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR },
   cardFrame: { height: CARD_HEIGHT + CARD_GAP, paddingHorizontal: 16, paddingBottom: CARD_GAP },
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  card: { flex: 1, borderRadius: Radii.card, overflow: 'hidden' },
 });

@@ -13,6 +13,7 @@ import { selectBadgeFontSize } from '../food_selection';
 import { isNoPicture } from './food_detail_view';
 import { DefaultPictureSquare, FoodDefaultAvatar } from './library_default_pictures';
 import { foodRowFigure, itemName, type RowFigure, type SortSheet, type ValueMode } from './food_sort';
+import { Radii, roundEnds, TextSizes } from '../../../platform/design_values';
 
 // What the food tabs and the food search draw alike: the item picture, the row's name and figure line with
 // the select marks, the sort control, the count badge with Done, and the "+" of a library list.
@@ -37,7 +38,7 @@ export function FoodPicture({
     <NetworkImage
       name={isNoPicture(picture) ? null : picture}
       size={48}
-      radius={8}
+      radius={Radii.picture}
       placeholder={placeholder}
       testID={testID}
     />
@@ -134,7 +135,7 @@ export function SortControl({
   const open = async () => {
     const index = await chooseOne({
       title: sheet.title,
-      radius: 12,
+      radius: Radii.sheet,
       height: height * 0.7,
       selectType: sortType,
       typeList: sheet.choices,
@@ -182,20 +183,20 @@ export function SelectDone({
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { fontSize: 15, fontFamily: FONT_REGULAR },
-  figureLine: { fontSize: 13, marginTop: 6, fontFamily: FONT_REGULAR },
+  name: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR },
+  figureLine: { fontSize: TextSizes.footnote, marginTop: 6, fontFamily: FONT_REGULAR },
   mark: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
   sort: { flexDirection: 'row', alignItems: 'center', height: 48, paddingLeft: 8 },
-  sortText: { fontSize: 13, fontFamily: FONT_REGULAR },
+  sortText: { fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR },
   done: { width: 82, height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: roundEnds(26),
     backgroundColor: FOOD_PALETTE.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: FOOD_PALETTE.onGreen, fontFamily: FONT_REGULAR },
-  doneText: { marginLeft: 5, fontSize: 16, color: FOOD_PALETTE.green, fontFamily: FONT_REGULAR },
+  doneText: { marginLeft: 5, fontSize: TextSizes.title, color: FOOD_PALETTE.green, fontFamily: FONT_REGULAR },
 });

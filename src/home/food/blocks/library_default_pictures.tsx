@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { FOOD_ITEM_PALETTE } from './food_item_palette';
+import { Radii } from '../../../platform/design_values';
 
 // Drawn stand-ins for the default pictures of a food and a supplement without one of their own.
 
@@ -51,7 +52,7 @@ export function DefaultPictureSquare({ size, children }: { size: number; childre
       style={{
         width: size,
         height: size,
-        borderRadius: 8,
+        borderRadius: Radii.picture,
         backgroundColor: FOOD_ITEM_PALETTE.pictureGround,
         alignItems: 'center',
         justifyContent: 'center',

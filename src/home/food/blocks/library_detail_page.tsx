@@ -13,7 +13,7 @@ import { pickLocaleText } from '../../../model/locale_text';
 import type { MainElementJson } from '../../../model/main_element_json';
 import { listReading } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
-import { Radii } from '../../../platform/design_values';
+import { Radii, TextSizes } from '../../../platform/design_values';
 import { navigator, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
@@ -176,17 +176,12 @@ export function LibraryDetailPage({
         </View>
       ));
     }
-    const stripe = (i: number) =>
-      theme.dark
-        ? FOOD_ITEM_PALETTE.tableDark
-        : i % 2 === 0
-          ? FOOD_ITEM_PALETTE.tableStripe
-          : FOOD_ITEM_PALETTE.tableLight;
+    const stripe = (i: number) => (i % 2 === 0 ? theme.tableStripeColor : theme.tableRowColor);
     return [
       _buildOneRowElement(
         qv.foodElement,
         qv.foodElementUnit,
-        theme.dark ? FOOD_ITEM_PALETTE.tableDark : FOOD_ITEM_PALETTE.tableLight,
+        theme.tableRowColor,
         { top: Radii.card, bottom: 0 },
         `${testID}-one-header`,
       ),
@@ -211,7 +206,12 @@ export function LibraryDetailPage({
           {isNoPicture(detail.foodPicture) ? (
             <DefaultPictureSquare size={56}>{defaultPicture}</DefaultPictureSquare>
           ) : (
-            <NetworkImage name={detail.foodPicture} size={56} radius={8} testID={`${testID}-picture`} />
+            <NetworkImage
+              name={detail.foodPicture}
+              size={56}
+              radius={Radii.picture}
+              testID={`${testID}-picture`}
+            />
           )}
           <View style={styles.headText}>
             <Text numberOfLines={1} style={[styles.name, { color: titleColor }]} testID={`${testID}-name`}>
@@ -288,26 +288,26 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
   head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   headText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 17, fontFamily: FONT_BOLD },
-  pets: { marginTop: 6, fontSize: 13 },
+  name: { fontSize: TextSizes.headline, fontFamily: FONT_BOLD },
+  pets: { marginTop: 6, fontSize: TextSizes.footnote },
   rule: { marginHorizontal: 16 },
   summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   cell: { alignItems: 'center', paddingHorizontal: 4 },
   // Fixed line heights: a Chinese line is otherwise taller than a line of figures, and its cell sits lower.
-  cellLabel: { fontSize: 12, lineHeight: 16 },
-  cellValue: { fontSize: 16, lineHeight: 21, fontFamily: FONT_BOLD, marginVertical: 4 },
+  cellLabel: { fontSize: TextSizes.caption, lineHeight: 16 },
+  cellValue: { fontSize: TextSizes.title, lineHeight: 21, fontFamily: FONT_BOLD, marginVertical: 4 },
   upright: { width: 0.5, height: 42 },
-  heading: { fontSize: 16, fontFamily: FONT_BOLD, marginHorizontal: 16, marginTop: 16 },
+  heading: { fontSize: TextSizes.title, fontFamily: FONT_BOLD, marginHorizontal: 16, marginTop: 16 },
   tableBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 },
   tableHeading: { marginBottom: 12 },
-  layoutText: { fontSize: 14, marginTop: 16, marginBottom: 12 },
+  layoutText: { fontSize: TextSizes.body, marginTop: 16, marginBottom: 12 },
   table: { paddingHorizontal: 16 },
   oneRow: { height: 42, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  oneRowText: { fontSize: 14, lineHeight: 19 },
+  oneRowText: { fontSize: TextSizes.body, lineHeight: 19 },
   oneRowLeft: { flex: 1, marginRight: 12 },
   twoRow: { height: 22, flexDirection: 'row', justifyContent: 'space-between' },
   twoCell: { flexDirection: 'row', alignItems: 'center' },
-  twoName: { width: '65%', fontSize: 13, lineHeight: 18 },
-  twoValue: { width: '35%', fontSize: 13, lineHeight: 18, textAlign: 'right' },
+  twoName: { width: '65%', fontSize: TextSizes.footnote, lineHeight: 18 },
+  twoValue: { width: '35%', fontSize: TextSizes.footnote, lineHeight: 18, textAlign: 'right' },
   end: { height: 48 },
 });

@@ -6,6 +6,7 @@ import { useQv } from '../../../l10n/use_qv';
 import { FONT_BOLD } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { isUnsetValueText } from './food_record_form';
+import { Radii } from '../../../platform/design_values';
 
 // The rows of the food and supplement editors' cards, in their sizes: a labelled row and the divider.
 
@@ -57,7 +58,7 @@ export function FormUnderline() {
 
 const styles = StyleSheet.create({
   row: { minHeight: 50, paddingHorizontal: 16 },
-  lastRow: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  lastRow: { borderBottomLeftRadius: Radii.card, borderBottomRightRadius: Radii.card },
   // One line height for all: a Chinese label otherwise stands lower than the figures beside it.
   label: { lineHeight: 20, fontFamily: FONT_BOLD },
   text: { lineHeight: 20 },

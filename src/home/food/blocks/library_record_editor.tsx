@@ -13,7 +13,7 @@ import {
 import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import { useQv } from '../../../l10n/use_qv';
 import type { FoodCategoryDetail } from '../../../model/food_category_detail';
-import { Radii, Spacing } from '../../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { TextField, useTextScale } from '../../../platform/text';
@@ -291,7 +291,7 @@ export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }:
   );
 }
 
-const FIELD_SIZE = 15;
+const FIELD_SIZE = TextSizes.label;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },

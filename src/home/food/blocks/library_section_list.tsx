@@ -26,6 +26,7 @@ import {
   sectionRowCounts,
   type SectionLine,
 } from './food_sections';
+import { TextSizes } from '../../../platform/design_values';
 
 /**
  * A library's groups as one list of sections (a food tab, the supplement list), with the side bar of their
@@ -84,7 +85,6 @@ export function LibrarySectionList({
       <View style={[styles.rowFrame, { borderBottomColor: theme.dividerColor }]}>{row(line.item)}</View>
     );
 
-  const dark = theme.dark;
   return (
     <>
       <FlatList
@@ -107,17 +107,13 @@ export function LibrarySectionList({
         scrollEventThrottle={16}
       />
       <FlatList
-        style={[styles.sideBar, { backgroundColor: dark ? FOOD_PALETTE.sideBarDark : FOOD_PALETTE.sideBar }]}
+        style={[styles.sideBar, { backgroundColor: theme.sideColumnColor }]}
         data={groups}
         keyExtractor={(_, index) => String(index)}
         extraData={current}
         renderItem={({ item: group, index }) => {
           const chosen = index === current;
-          const ground = chosen
-            ? dark
-              ? FOOD_PALETTE.sideBarCurrentDark
-              : FOOD_PALETTE.sideBarCurrent
-            : 'transparent';
+          const ground = chosen ? theme.sideColumnChosenColor : 'transparent';
           return (
             <Pressable
               testID={`${testID}-side-${index}`}
@@ -161,5 +157,5 @@ const styles = StyleSheet.create({
   },
   sideBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: SIDE_BAR_WIDTH },
   sideEntry: { height: SIDE_BAR_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
-  sideText: { fontSize: 13, fontFamily: FONT_REGULAR, textAlign: 'center' },
+  sideText: { fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR, textAlign: 'center' },
 });

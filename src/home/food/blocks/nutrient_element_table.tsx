@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { showTextInputDialog } from '../../../common/text_input_dialog';
 import { useQv } from '../../../l10n/use_qv';
-import { Radii, Spacing } from '../../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Radii.card,
   },
   lonelyHeader: { borderBottomLeftRadius: Radii.card, borderBottomRightRadius: Radii.card },
-  title: { fontSize: 16, fontFamily: FONT_BOLD },
-  standard: { fontSize: 12 },
+  title: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  standard: { fontSize: TextSizes.caption },
 });

@@ -42,6 +42,7 @@ import {
 import type { Closes } from '../../../platform/navigator';
 import { PetVarietyRow } from './pet_variety_row';
 import { PetVarietySearchPage } from './pet_variety_search_page';
+import { TextSizes } from '../../../platform/design_values';
 
 /** What the page shows above a failed load. */
 const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../../assets/comment_placeholder.png');
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   hotHeader: { height: HOT_HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  hotHeaderText: { fontSize: 14, fontFamily: FONT_REGULAR },
+  hotHeaderText: { fontSize: TextSizes.body, fontFamily: FONT_REGULAR },
   hotRow: {
     height: HOT_ROW_HEIGHT,
     flexDirection: 'row',
@@ -269,10 +270,10 @@ const styles = StyleSheet.create({
   },
   hotCell: { flex: 1, justifyContent: 'center' },
   hotPress: { height: HOT_ROW_HEIGHT, justifyContent: 'center', paddingRight: 8 },
-  hotText: { fontSize: 15, fontFamily: FONT_REGULAR },
+  hotText: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR },
   gap: { height: HOT_GAP_HEIGHT },
   groupHeader: { height: GROUP_HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  groupLetter: { fontSize: 16, fontFamily: FONT_BOLD },
+  groupLetter: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
   indexBar: { position: 'absolute', top: 0, right: 0, width: INDEX_BAR_WIDTH, alignItems: 'center' },
   // The cells stand edge to edge; only the bar's centring counts a letter as 25.
   indexCell: {
@@ -281,5 +282,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indexLetter: { fontSize: 12, fontFamily: FONT_BOLD },
+  indexLetter: { fontSize: TextSizes.caption, fontFamily: FONT_BOLD },
 });

@@ -6,6 +6,7 @@ import { FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { breedName } from '../../../common/pet_texts';
 import { BREED_ROW_HEIGHT } from './pet_variety_index';
+import { TextSizes } from '../../../platform/design_values';
 
 const PICTURE_SIZE = 36;
 
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     paddingRight: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, fontFamily: FONT_REGULAR },
+  name: { flex: 1, marginLeft: 12, fontSize: TextSizes.label, fontFamily: FONT_REGULAR },
 });

@@ -10,8 +10,9 @@ import { useTheme } from '../../../platform/theme';
 import { breedPickResult, searchVarieties, type BreedPickResult } from './pet_variety_index';
 import type { Closes } from '../../../platform/navigator';
 import { PetVarietyRow } from './pet_variety_row';
+import { roundEnds, TextSizes } from '../../../platform/design_values';
 
-const FIELD_FONT_SIZE = 15;
+const FIELD_FONT_SIZE = TextSizes.label;
 
 /**
  * Filters the breeds the picker loaded while the user types. A pick closes this page and the picker
@@ -105,5 +106,5 @@ export function PetVarietySearchPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  field: { height: 36, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 0 },
+  field: { height: 36, borderRadius: roundEnds(36), paddingHorizontal: 14, paddingVertical: 0 },
 });

@@ -21,7 +21,7 @@ import type { PetInformationList } from '../../../model/pet_information_list';
 import { PetWeightList } from '../../../model/pet_weight_list';
 import { calendarDate, calendarToday, formatDate, pickerDateParts } from '../../../platform/calendar_date';
 import { usePopIfTop, type Closes } from '../../../platform/navigator';
-import { Radii, Spacing } from '../../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
 
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, TextField, TextScaleContext, useTextScale } from '../../../platform/text';
@@ -399,39 +399,39 @@ export function WeightRecordPage({
   );
 }
 
-const WEIGHT_FIELD_SIZE = 15;
-const REMARK_FIELD_SIZE = 14;
+const WEIGHT_FIELD_SIZE = TextSizes.label;
+const REMARK_FIELD_SIZE = TextSizes.body;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing.page, paddingBottom: 60 },
   card: { borderRadius: Radii.card, padding: Spacing.cardPadding, marginTop: Spacing.cardGap },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 16, fontFamily: FONT_BOLD },
-  link: { fontSize: 15 },
+  cardTitle: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  link: { fontSize: TextSizes.label },
   petRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   petText: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  petName: { flexShrink: 1, fontSize: 16, fontFamily: FONT_BOLD },
-  gender: { marginLeft: 6, fontSize: 16 },
+  petName: { flexShrink: 1, fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  gender: { marginLeft: 6, fontSize: TextSizes.title },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  info: { fontSize: 13 },
+  info: { fontSize: TextSizes.footnote },
   whole: { flexShrink: 0 },
   infoRule: { width: 1, height: 12, marginHorizontal: 8 },
   breed: { flexShrink: 1, minWidth: 0 },
   fieldRow: { minHeight: 48 },
-  label: { fontSize: 15, fontFamily: FONT_BOLD, marginRight: 0 },
+  label: { fontSize: TextSizes.label, fontFamily: FONT_BOLD, marginRight: 0 },
   weightInput: { flex: 1, marginHorizontal: 8, paddingVertical: 8, textAlign: 'right' },
-  unit: { fontSize: 15 },
-  value: { fontSize: 15 },
+  unit: { fontSize: TextSizes.label },
+  value: { fontSize: TextSizes.label },
   remark: {
     marginTop: 10,
     minHeight: 96,
     maxHeight: 96,
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 6,
+    borderRadius: Radii.control,
     padding: 8,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: TextSizes.caption, marginTop: 4 },
   grid: { marginTop: 10 },
   remove: { top: 2, right: 2 },
   addTile: { borderWidth: 1 },
