@@ -93,6 +93,18 @@ describe('a load task', () => {
     await again;
   });
 
+  test('a load may name its own request; each failure, and only a failure, is told to the page', async () => {
+    const told: string[] = [];
+    const { task, asked } = harness({ failed: (message) => told.push(message) });
+    await task.load(async () => 'bad keyword');
+    await task.load(async () => {
+      throw new Error('no pet id');
+    });
+    await task.load(async () => 'rows');
+    expect([asked.length, told]).toEqual([0, ['refused: bad keyword', 'general error']]);
+    expect(task.getState()).toEqual({ status: 'loaded' });
+  });
+
   test('without an overlay text none is shown', async () => {
     const { task, asked } = harness({ overlay: undefined });
     const load = task.load();

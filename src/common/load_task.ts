@@ -41,12 +41,14 @@ export class LoadTurns {
 export type LoadState = { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; message: string };
 
 export type LoadSteps<R> = {
-  /** Asks for the data. */
-  fetch: () => Promise<R>;
+  /** Asks for the data; without it each load names its own request. */
+  fetch?: () => Promise<R>;
   /** Takes an answer that is still wanted into the page: null when it loaded, else the placeholder's message. */
   take: (answer: R) => string | null;
   /** The placeholder's message when `fetch` or `take` throws. */
   generalError: () => string;
+  /** What the page does with a failure besides its state (an alert where it shows no placeholder). */
+  failed?: (message: string) => void;
   /** The progress overlay's text, where the page shows one while it loads. */
   overlay?: () => string;
   /** "overtake" (the default): a new load drops the one running; "ignore": a start while one runs is dropped. */
@@ -74,8 +76,12 @@ export class LoadTask<R> {
     return this.running;
   }
 
-  /** Starts a load and settles when it has (or was dropped). Nothing starts once the page has closed. */
-  async load(): Promise<void> {
+  /**
+   * Starts a load and settles when it has (or was dropped); `fetch` asks for this load's data in place of the
+   * steps' own. Nothing starts once the page has closed.
+   */
+  async load(fetch: (() => Promise<R>) | undefined = this.steps.fetch): Promise<void> {
+    if (fetch === undefined) throw new TypeError('the load names no request');
     if (this.closed || (this.running && this.steps.whileRunning === 'ignore')) return;
     const turn = this.turns.begin();
     const { overlay } = this.steps;
@@ -83,7 +89,7 @@ export class LoadTask<R> {
     if (overlay) ProgressOverlay.show(overlay());
     let message: string | null;
     try {
-      const answer = await this.steps.fetch();
+      const answer = await fetch();
       if (!this.turns.isLatest(turn)) return;
       message = this.steps.take(answer);
     } catch {
@@ -92,6 +98,7 @@ export class LoadTask<R> {
     }
     this.running = false;
     this.set(message === null ? { status: 'loaded' } : { status: 'failed', message });
+    if (message !== null) this.steps.failed?.(message);
     // Only the newest load gets here: an overtaken one leaves the overlay to it.
     if (overlay) ProgressOverlay.dismiss();
   }
@@ -101,12 +108,12 @@ export class LoadTask<R> {
     this.closed = false;
   }
 
-  /** The page has closed: every answer still awaited is dropped, and its overlay goes. */
+  /** The page has closed: every answer still awaited is dropped, and the overlay of a load on its way goes. */
   dispose(): void {
+    if (this.running && this.steps.overlay) ProgressOverlay.dismiss();
     this.closed = true;
     this.running = false;
     this.turns.dropAll();
-    if (this.steps.overlay) ProgressOverlay.dismiss();
   }
 
   private set(state: LoadState): void {
@@ -119,15 +126,18 @@ export class LoadTask<R> {
  * A load task owned by the calling page, disposed when it closes; the steps of the latest drawing are used.
  * The page starts the first load itself (most do right after the first frame).
  */
+const noRequest = (): Promise<never> => Promise.reject(new TypeError('the load names no request'));
+
 export function useLoadTask<R>(steps: LoadSteps<R>): [LoadTask<R>, LoadState] {
   // The task keeps the page's steps of its latest drawing in a holder of its own.
   const [latest] = useState(() => ({ steps }));
   const [task] = useState(
     () =>
       new LoadTask<R>({
-        fetch: () => latest.steps.fetch(),
+        fetch: steps.fetch && (() => (latest.steps.fetch ?? noRequest)()),
         take: (answer) => latest.steps.take(answer),
         generalError: () => latest.steps.generalError(),
+        failed: (message) => latest.steps.failed?.(message),
         overlay: steps.overlay && (() => latest.steps.overlay?.() ?? ''),
         whileRunning: steps.whileRunning,
       }),

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { listReading, type Answer, type ProblemTexts } from '../network/api_answer';
+import { LoadTurns } from './load_task';
 
 // A list loaded ten records a page: page 1 on refresh, the next page on load; the end on a short page or
 // on the server's refusal of a page past the end. One load runs at a time; a refresh overtakes a load or
@@ -41,7 +42,7 @@ export class PagedList<T> {
     updatedAt: null,
   };
   private page = 1;
-  private generation = 0;
+  private readonly turns = new LoadTurns();
   private running: 'refresh' | 'load' | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -62,11 +63,11 @@ export class PagedList<T> {
   /** Loads page 1 again; an answer still awaited is dropped. Returns at once. */
   refresh(): void {
     this.page = 1;
-    const generation = ++this.generation;
+    const turn = this.turns.begin();
     this.running = 'refresh';
     this.set({ hasMore: true, refreshStatus: 'refreshing', loadStatus: 'idle' });
     void this.ask(1).then((answer) => {
-      if (generation !== this.generation) return;
+      if (!this.turns.isLatest(turn)) return;
       this.running = null;
       if (answer.kind === 'items') {
         this.answered({
@@ -87,11 +88,12 @@ export class PagedList<T> {
     if (!this.state.hasMore || this.running !== null) return;
     this.page += 1;
     const page = this.page;
-    const generation = this.generation;
+    // A further page continues the newest load; a refresh overtakes it.
+    const turn = this.turns.current();
     this.running = 'load';
     this.set({ loadStatus: 'loading' });
     void this.ask(page).then((answer) => {
-      if (generation !== this.generation) return;
+      if (!this.turns.isLatest(turn)) return;
       this.running = null;
       if (answer.kind === 'items') {
         this.answered({
@@ -130,7 +132,7 @@ export class PagedList<T> {
 
   /** Drops every answer still awaited (the view has closed). */
   dispose(): void {
-    this.generation += 1;
+    this.turns.dropAll();
     this.running = null;
   }
 

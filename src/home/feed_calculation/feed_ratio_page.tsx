@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLoadTask } from '../../common/load_task';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
@@ -13,6 +14,7 @@ import { TitleBar, TitleBarTextAction } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
+import type { Answer } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
 import { Radii, roundEnds, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../platform/navigator';
@@ -56,27 +58,31 @@ export function FeedRatioPage({ petInformation, locale, feedRatioName }: FeedRat
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
-  const loading = useOverlayTask(qv.loadingText, () => {
-    setRatioList([]);
-    setIsLoadError(true);
-    setErrorText(qv.generalError);
+  // One load at a time: a reload while one runs asks nothing more.
+  const [loads] = useLoadTask<Answer<FeedRatioDetail[]>>({
+    take: (answer) => {
+      const outcome = feedRatioListOutcome(answer, qv);
+      if (outcome.kind === 'error') return outcome.message ?? qv.generalError;
+      setIsLoadError(false);
+      setRatioList(outcome.kind === 'list' ? outcome.ratioList : []);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => {
+      setErrorText(message);
+      setIsLoadError(true);
+      setRatioList([]);
+    },
+    overlay: () => qv.loadingText,
+    whileRunning: 'ignore',
   });
   const deleting = useOverlayTask(qv.uploadText, () => alert(qv.generalError));
 
   const getRatioList = () =>
-    loading.run(async () => {
+    loads.load(async () => {
       const petId = petInformation.id;
       if (petId === null) throw new Error('the pet has no id');
-      const answer = await new RecipeApi(context).feedRatioList(petId, FeedRatioDetail);
-      const outcome = feedRatioListOutcome(answer, qv);
-      if (outcome.kind === 'error') {
-        setErrorText(outcome.message ?? qv.generalError);
-        setIsLoadError(true);
-        setRatioList([]);
-        return;
-      }
-      setIsLoadError(false);
-      setRatioList(outcome.kind === 'list' ? outcome.ratioList : []);
+      return new RecipeApi(context).feedRatioList(petId, FeedRatioDetail);
     });
 
   const errorCallbackFunc = (reload: unknown) => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLoadTask } from '../../common/load_task';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingAddButton } from '../../common/floating_add_button';
@@ -7,15 +8,14 @@ import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
 import type { CategoryData } from '../../model/category_data';
 import { FoodCategoryList } from '../../model/food_category_list';
-import { listReading } from '../../network/api_answer';
+import { listReading, type Answer } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
-import { ProgressOverlay } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
-import { entriesOutcome, LoadTurns } from '../food/blocks/food_answers';
+import { entriesOutcome } from '../food/blocks/food_answers';
 import { showsPrice } from '../food/blocks/food_record_form';
 import { SIDE_BAR_WIDTH } from '../food/blocks/food_sections';
 import {
@@ -58,47 +58,29 @@ export function NutrientPage({ locale, isSelect, selectList }: ItemPickerProps) 
   const [sortType, setSortType] = useState(sheet.initial);
   const [selection, setSelection] = useState<ItemSelection>(() => seedSelection(selectList));
   const [list, setList] = useState<ListState>({ kind: 'loading' });
-  const turns = useRef(new LoadTurns()).current;
-  const alive = useRef(true);
   const later = useLater();
 
   // The sort in force is not applied again: a reload shows the server's order.
-  const _nutrientInformationList = async () => {
-    const turn = turns.begin();
-    ProgressOverlay.show(qv.loadingText);
-    let next: ListState;
-    try {
-      const answer = await new RecipeApi(context).foodInformationList(
-        NUTRIENT_LIST_CATEGORY,
-        FoodCategoryList,
-      );
+  const [loads] = useLoadTask<Answer<FoodCategoryList[]>>({
+    fetch: () => new RecipeApi(context).foodInformationList(NUTRIENT_LIST_CATEGORY, FoodCategoryList),
+    take: (answer) => {
       const outcome = entriesOutcome(listReading(answer, qv));
-      next =
-        outcome.kind === 'items'
-          ? { kind: 'sections', groups: outcome.items }
-          : {
-              kind: 'error',
-              message: (outcome.kind === 'error' ? outcome.message : null) ?? qv.generalError,
-            };
-    } catch {
-      next = { kind: 'error', message: qv.generalError };
-    }
-    if (!alive.current || !turns.isLatest(turn)) return;
-    setList(next);
-    ProgressOverlay.dismiss();
-  };
+      if (outcome.kind !== 'items')
+        return (outcome.kind === 'error' ? outcome.message : null) ?? qv.generalError;
+      setList({ kind: 'sections', groups: outcome.items });
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => setList({ kind: 'error', message }),
+    overlay: () => qv.loadingText,
+  });
 
   const errorCallbackFunc = (reload: boolean) => {
-    if (reload && alive.current) void _nutrientInformationList();
+    if (reload) void loads.load();
   };
 
   useEffect(() => {
-    alive.current = true;
-    later(0, () => void _nutrientInformationList());
-    return () => {
-      alive.current = false;
-      ProgressOverlay.dismiss();
-    };
+    later(0, () => void loads.load());
     // The first load runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

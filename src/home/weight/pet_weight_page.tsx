@@ -7,15 +7,15 @@ import { MaterialIcon } from '../../common/material_icon';
 import { applyRecordChange, publishChange, useRecordChanges } from '../../common/record_changes';
 import { SelectMultiDatePage, type DateRangeChoice } from '../../common/select_multi_date_page';
 import { TitleBar, TitleBarAction } from '../../common/title_bar';
+import { useLoadTask } from '../../common/load_task';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../l10n/use_qv';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { PetWeightList } from '../../model/pet_weight_list';
 import { WeightHomeDetail } from '../../model/weight_home_detail';
-import { messageOf, recordsOf } from '../../network/api_answer';
+import { messageOf, recordsOf, type Answer } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
-import { ProgressOverlay } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextScaleContext } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -78,40 +78,35 @@ export function PetWeightPage({
   const [overview, setOverview] = useState<WeightOverview>(EMPTY_OVERVIEW);
   // The pet records are the home page's and change in place; this draws them again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loadGeneration = useRef(0);
   // What a choice that comes back from a sheet applies to: the pet and range shown by then.
   const shown = useRef<{ pet: PetInformationList; range: Range }>({ pet: petList[0], range });
   const later = useLater();
 
-  // Only the newest load's answer is shown; one that a later load overtook is dropped.
-  const _weightHomeList = async (pet: PetInformationList, { start, end }: Range) => {
-    const generation = ++loadGeneration.current;
-    ProgressOverlay.show(qv.loadingText);
-    let next = EMPTY_OVERVIEW;
-    let message: string | null = null;
-    try {
-      if (pet.id === null) throw new Error('the pet has no id');
-      const answer = await new RecipeApi(context).weightHomeList(pet.id, start, end, WeightHomeDetail);
-      // The overview is shown whatever the code.
+  // Only the newest load's answer is shown; one that a later load overtook is dropped. The overview is
+  // shown whatever the code; without one the page stays empty and the message is told.
+  const [loads] = useLoadTask<Answer<WeightHomeDetail | null>>({
+    take: (answer) => {
       const detail = recordsOf(answer);
-      if (detail !== null) next = readWeightOverview(detail);
-      else message = messageOf(answer, qv) ?? qv.generalError;
-    } catch {
-      next = EMPTY_OVERVIEW;
-      message = qv.generalError;
-    }
-    if (generation !== loadGeneration.current) return;
-    setOverview(next);
-    if (message !== null) showCupertinoAlertDialogNoTitle(context, message);
-    ProgressOverlay.dismiss();
-  };
+      if (detail === null) return messageOf(answer, qv) ?? qv.generalError;
+      setOverview(readWeightOverview(detail));
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => {
+      setOverview(EMPTY_OVERVIEW);
+      showCupertinoAlertDialogNoTitle(context, message);
+    },
+    overlay: () => qv.loadingText,
+  });
+
+  const _weightHomeList = (pet: PetInformationList, { start, end }: Range) =>
+    loads.load(async () => {
+      if (pet.id === null) throw new Error('the pet has no id');
+      return new RecipeApi(context).weightHomeList(pet.id, start, end, WeightHomeDetail);
+    });
 
   useEffect(() => {
     later(0, () => void _weightHomeList(petList[0], range));
-    return () => {
-      loadGeneration.current += 1;
-      ProgressOverlay.dismiss();
-    };
     // The first step runs once, with the state it starts from.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLoadTask } from '../../../common/load_task';
 import {
   Pressable,
   ScrollView,
@@ -18,11 +19,11 @@ import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import { DailyLabelList } from '../../../model/daily_label_list';
-import { listReading } from '../../../network/api_answer';
+import { listReading, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { showDialog } from '../../../platform/dialog';
 import { navigator, type Closes } from '../../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
+import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext, type PageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -103,7 +104,21 @@ export function LabelAddPage({
   const [errorText, setErrorText] = useState<string | null>(null);
   const [categoryIndex, setCategoryIndex] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
-  const { run } = useOverlayTask(qv.loadingText, () => setErrorText(qv.generalError));
+  // One load at a time: a retry while one runs asks nothing more.
+  const [loads] = useLoadTask<Answer<DailyLabelList[]>>({
+    fetch: () => new RecipeApi(context).labelList(DailyLabelList),
+    take: (answer) => {
+      const reading = listReading(answer, qv);
+      if (reading.kind !== 'records') return reading.message ?? qv.generalError;
+      setCategories(labelCategories(reading.records));
+      setErrorText(null);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: setErrorText,
+    overlay: () => qv.loadingText,
+    whileRunning: 'ignore',
+  });
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
   const select = (next: string[]) => {
@@ -111,14 +126,7 @@ export function LabelAddPage({
     onChange(next);
   };
 
-  const getLabelList = () =>
-    run(async () => {
-      const reading = listReading(await new RecipeApi(context).labelList(DailyLabelList), qv);
-      if (reading.kind === 'records') {
-        setCategories(labelCategories(reading.records));
-        setErrorText(null);
-      } else setErrorText(reading.message ?? qv.generalError);
-    });
+  const getLabelList = () => loads.load();
 
   useEffect(() => {
     const timer = setTimeout(() => void getLabelList(), 0);

@@ -1,5 +1,5 @@
 import type { ListReading } from '../../../network/api_answer';
-import { entriesOutcome, foodTabOutcome, LoadTurns, searchOutcome } from './food_answers';
+import { entriesOutcome, foodTabOutcome, searchOutcome } from './food_answers';
 
 const empty = (success: boolean): ListReading<number> => ({ kind: 'none', success, message: 'msg' });
 
@@ -21,11 +21,4 @@ describe('what each page makes of it', () => {
     expect(searchOutcome(empty(true))).toEqual({ items: [], alert: null });
     expect(searchOutcome(empty(false))).toEqual({ items: [], alert: 'msg' });
   });
-});
-
-test('an answer overtaken by a newer load is dropped', () => {
-  const turns = new LoadTurns();
-  const slowOld = turns.begin();
-  const fresh = turns.begin();
-  expect([turns.isLatest(slowOld), turns.isLatest(fresh)]).toEqual([false, true]);
 });

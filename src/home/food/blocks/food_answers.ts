@@ -30,22 +30,3 @@ export function searchOutcome<T>(answer: ListReading<T>): { items: T[]; alert: s
   if (answer.kind === 'records') return { items: answer.records, alert: null };
   return { items: [], alert: answer.success ? null : answer.message };
 }
-
-/**
- * Numbers the loads of one page, so that an answer overtaken by a newer load is dropped: a slow old search
- * never replaces the results of the new keyword.
- */
-export class LoadTurns {
-  private latest = 0;
-
-  /** Call when a load starts; keep the number. */
-  begin(): number {
-    this.latest += 1;
-    return this.latest;
-  }
-
-  /** Whether the load with this number is still the newest. */
-  isLatest(turn: number): boolean {
-    return turn === this.latest;
-  }
-}

@@ -2,20 +2,20 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FloatingAddButton } from '../../../common/floating_add_button';
+import { useLoadTask } from '../../../common/load_task';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
 import { FoodCategoryList } from '../../../model/food_category_list';
-import { listReading } from '../../../network/api_answer';
+import { listReading, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
-import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import { isSelected, type ItemSelection } from '../food_selection';
 import { CUSTOM_FOOD_CATEGORY } from '../food_tabs';
-import { foodTabOutcome, LoadTurns } from './food_answers';
+import { foodTabOutcome } from './food_answers';
 import { openFoodDetail, openFoodRecord } from './food_opening';
 import { foodSortChoice, foodSortSheet, sortGroups, type ValueMode } from './food_sort';
 import { FoodRowContent, SortControl } from './food_views';
@@ -56,53 +56,36 @@ export function FoodListPage({
   const [sortType, setSortType] = useState(sheet.initial);
   const [valueMode, setValueMode] = useState<ValueMode>(0);
   const [groups, setGroups] = useState<FoodCategoryList[]>([]);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const turns = useRef(new LoadTurns());
   const sectionsShown = useRef(false);
   const sortTypeRef = useRef(sortType);
-  const gone = useRef(false);
 
-  const showError = (message: string | null) => {
-    setGroups([]);
-    setErrorText(message ?? qv.generalError);
-  };
+  const [errorText, setErrorText] = useState<string | null>(null);
 
-  const _loadData = async () => {
-    const turn = turns.current.begin();
-    ProgressOverlay.show(qv.loadingText);
-    try {
-      const answer = await new RecipeApi(context).foodInformationList(category, FoodCategoryList);
-      if (!turns.current.isLatest(turn) || gone.current) return;
+  // A failure shows the placeholder in place of the sections.
+  const [loads] = useLoadTask<Answer<FoodCategoryList[]>>({
+    fetch: () => new RecipeApi(context).foodInformationList(category, FoodCategoryList),
+    take: (answer) => {
       const outcome = foodTabOutcome(listReading(answer, qv), sectionsShown.current);
+      if (outcome.kind === 'error') return outcome.message ?? qv.generalError;
       if (outcome.kind === 'items') {
         const choice = foodSortChoice(sortTypeRef.current);
         setGroups(choice === null ? outcome.items : sortGroups(outcome.items, choice));
-        setErrorText(null);
         sectionsShown.current = true;
-      } else if (outcome.kind === 'blank') {
-        setGroups([]);
-        setErrorText(null);
-      } else {
-        showError(outcome.message);
-      }
-    } catch {
-      if (turns.current.isLatest(turn) && !gone.current) showError(null);
-    } finally {
-      // A newer load owns the overlay until it ends.
-      if (turns.current.isLatest(turn)) ProgressOverlay.dismiss();
-    }
-  };
+      } else setGroups([]);
+      setErrorText(null);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => {
+      setGroups([]);
+      setErrorText(message);
+    },
+    overlay: () => qv.loadingText,
+  });
+  const _loadData = () => loads.load();
 
   useEffect(() => {
-    const loads = turns.current;
-    gone.current = false;
     later(0, () => void _loadData());
-    return () => {
-      gone.current = true;
-      // An answer still on its way must not leave the overlay behind.
-      loads.begin();
-      ProgressOverlay.dismiss();
-    };
     // The first load runs once, when the tab is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,21 +1,21 @@
 import { useMemo, useRef, useState } from 'react';
+import { useLoadTask } from '../../../common/load_task';
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { TitleBar } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import { CategoryData } from '../../../model/category_data';
-import { listReading } from '../../../network/api_answer';
+import { listReading, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { navigator } from '../../../platform/navigator';
-import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_REGULAR, Text, TextField } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { FOOD_PALETTE } from '../food_palette';
 import { isSelected, type ItemPickerProps } from '../food_selection';
 import { useItemSelection } from '../use_item_selection';
-import { LoadTurns, searchOutcome } from './food_answers';
+import { searchOutcome } from './food_answers';
 import { openFoodDetail } from './food_opening';
 import {
   QUICK_SEARCH_WORDS,
@@ -49,32 +49,31 @@ export function FoodSearchPage({ locale, isSelect, selectList }: ItemPickerProps
   const [results, setResults] = useState<CategoryData[]>([]);
   const [sortType, setSortType] = useState(sheet.initial);
   const [valueMode, setValueMode] = useState<ValueMode>(0);
-  const turns = useRef(new LoadTurns());
   const textRef = useRef('');
   const sortTypeRef = useRef(sortType);
 
-  const _search = async (typed: string) => {
-    const turn = turns.current.begin();
-    setShownText(typed);
-    ProgressOverlay.show(qv.loadingText);
-    try {
-      const answer = await new RecipeApi(context).foodInformationSearchList(
-        searchKeyword(typed),
-        CategoryData,
-      );
-      // A slow answer to an older keyword never replaces the newer one's results.
-      if (!turns.current.isLatest(turn)) return;
+  // A slow answer to an older keyword never replaces the newer one's results.
+  const [searches] = useLoadTask<Answer<CategoryData[]>>({
+    take: (answer) => {
       const outcome = searchOutcome(listReading(answer, qv));
       const choice = foodSortChoice(sortTypeRef.current);
       setResults(choice === null ? outcome.items : sortItems(outcome.items, choice));
       if (outcome.alert !== null) showCupertinoAlertDialogNoTitle(context, outcome.alert);
-    } catch {
-      if (!turns.current.isLatest(turn)) return;
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => {
       setResults([]);
-      showCupertinoAlertDialogNoTitle(context, qv.generalError);
-    } finally {
-      if (turns.current.isLatest(turn)) ProgressOverlay.dismiss();
-    }
+      showCupertinoAlertDialogNoTitle(context, message);
+    },
+    overlay: () => qv.loadingText,
+  });
+
+  const _search = (typed: string) => {
+    setShownText(typed);
+    return searches.load(() =>
+      new RecipeApi(context).foodInformationSearchList(searchKeyword(typed), CategoryData),
+    );
   };
 
   const _onChange = (value: string) => {

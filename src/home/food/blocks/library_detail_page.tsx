@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useLoadTask } from '../../../common/load_task';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EnergyRings } from '../../../common/energy_rings';
@@ -11,11 +12,11 @@ import { useQv } from '../../../l10n/use_qv';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { pickLocaleText } from '../../../model/locale_text';
 import type { MainElementJson } from '../../../model/main_element_json';
-import { listReading } from '../../../network/api_answer';
+import { listReading, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { Radii, TextSizes } from '../../../platform/design_values';
 import { navigator, type Closes } from '../../../platform/navigator';
-import { ProgressOverlay, useOverlayTask } from '../../../platform/overlay_host';
+import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -70,22 +71,28 @@ export function LibraryDetailPage({
   const later = useLater();
   useEffect(() => () => ProgressOverlay.dismiss(), []);
 
-  const { run } = useOverlayTask(qv.loadingText, () => setError(qv.generalError));
   // Its editor has closed itself after a save or a deletion; the detail goes too, with true.
   useRecordChanges('libraryItem', () => navigator.pop(true), foodId);
 
-  const _foodInformationDetail = () =>
-    run(async () => {
-      const answer = await new RecipeApi(context).foodInformationDetail(foodId, FoodCategoryDetail);
+  // One load at a time: a retry while one runs asks nothing more.
+  const [loads] = useLoadTask<Answer<FoodCategoryDetail[]>>({
+    fetch: () => new RecipeApi(context).foodInformationDetail(foodId, FoodCategoryDetail),
+    take: (answer) => {
       const outcome = entriesOutcome(listReading(answer, qv));
-      if (outcome.kind === 'items') {
-        const first = outcome.items[0];
-        setLoaded({ first, elements: detailElements(first) });
-        setError(null);
-      } else {
-        setError((outcome.kind === 'error' ? outcome.message : null) ?? qv.generalError);
-      }
-    });
+      if (outcome.kind !== 'items')
+        return (outcome.kind === 'error' ? outcome.message : null) ?? qv.generalError;
+      const first = outcome.items[0];
+      setLoaded({ first, elements: detailElements(first) });
+      setError(null);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: setError,
+    overlay: () => qv.loadingText,
+    whileRunning: 'ignore',
+  });
+
+  const _foodInformationDetail = () => loads.load();
 
   useEffect(() => {
     later(0, () => void _foodInformationDetail());
