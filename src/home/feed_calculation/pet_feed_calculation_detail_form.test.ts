@@ -194,7 +194,7 @@ describe('the inputs', () => {
 
   test.each([
     ['1,5', 1],
-    ['0.5', 0],
+    ['1.99', 1],
     [' 150 ', 150],
     ['100000', 100000],
   ])('actual daily feed %j is taken as %d', (text, grams) => {
@@ -205,6 +205,9 @@ describe('the inputs', () => {
     ['100000.01', 'calculationDailyFeedMax'],
     ['0', 'calculationDailyFeedMin'],
     ['-3', 'calculationDailyFeedMin'],
+    // Above 0 as typed, but no whole gram.
+    ['0.5', 'calculationDailyFeedMin'],
+    ['0,999', 'calculationDailyFeedMin'],
     ['', 'calculationDailyFeedCorrect'],
     ['abc', 'calculationDailyFeedCorrect'],
   ])('actual daily feed %j is refused with %s', (text, error) => {

@@ -112,11 +112,14 @@ export type DailyFeedCheck =
       error: 'calculationDailyFeedCorrect' | 'calculationDailyFeedMin' | 'calculationDailyFeedMax';
     };
 
-/** The dialog's Confirm: above 0, at most 100000, kept as its whole part ("1,5" gives 1, "0.5" gives 0). */
+/**
+ * The dialog's Confirm: at most 100000, kept as its whole part ("1,5" gives 1), and that part above 0: "0.5"
+ * would make every total 0 g.
+ */
 export function checkActualDailyFeed(text: string): DailyFeedCheck {
   const value = parseTypedDecimal(text);
   if (value === null) return { ok: false, error: 'calculationDailyFeedCorrect' };
-  if (value.lte(0)) return { ok: false, error: 'calculationDailyFeedMin' };
+  if (value.trunc().lte(0)) return { ok: false, error: 'calculationDailyFeedMin' };
   if (value.gt(MAX_DAILY_FEED)) return { ok: false, error: 'calculationDailyFeedMax' };
   return { ok: true, actualDailyFeed: value.trunc().toNumber() };
 }
