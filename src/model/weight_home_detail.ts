@@ -1,5 +1,4 @@
 import {
-  isIntegerLiteral,
   isLosslessNumber,
   jsonDecimal,
   stringifyJson,
@@ -11,8 +10,7 @@ import { PetWeightList } from './pet_weight_list';
 
 /**
  * The weight overview of one pet over a date range: the first "data" item of the overview request. Its
- * five figures are kilograms (a whole number reads as the same decimal); the chart's weights must come as
- * decimals.
+ * five figures and the chart's weights are kilograms (a whole number reads as the same decimal).
  */
 export class WeightHomeDetail {
   minWeight: number | null = null;
@@ -52,14 +50,14 @@ function writtenFormListField(key: string): Field<string[] | null> {
   };
 }
 
-/** A required list of decimals: a number written whole (5 rather than 5.0) fails. */
+/** A required list of kilograms, read as the figures are: a number written whole (5) is 5.0. */
 function decimalListField(key: string): Field<number[] | null> {
   return {
     key,
     read: (value, path) =>
       listAt(value, path).map((item, i) => {
-        if (!isLosslessNumber(item) || isIntegerLiteral(item) || !Number.isFinite(Number(item.value))) {
-          throw new RecordReadError(`${path}[${i}]`, 'expected a decimal number');
+        if (!isLosslessNumber(item) || !Number.isFinite(Number(item.value))) {
+          throw new RecordReadError(`${path}[${i}]`, 'expected a number');
         }
         return Number(item.value);
       }),

@@ -35,20 +35,23 @@ describe('the overview answer', () => {
     expect(overview.chartDataList.map((p) => p.x)).toEqual(['301', '04-01']);
   });
 
-  test('figures written as whole numbers read as the same decimals', () => {
+  test('figures and chart weights written as whole numbers read as the same decimals', () => {
     const whole = { min_weight: '4', max_weight: '5', average_weight: '4', standard_min_weight: '3' };
-    expect(answer({ ...whole, standard_max_weight: '6' })()).toMatchObject({
+    const overview = answer({ ...whole, standard_max_weight: '6', weight_list: '[4, 5.5]' })();
+    expect(overview).toMatchObject({
       minWeight: 4,
       maxWeight: 5,
       averageWeight: 4,
       standardMinWeight: 3,
       standardMaxWeight: 6,
     });
+    expect(overview.chartDataList.map((p) => p.y)).toEqual([4, 5.5]);
   });
 
   test.each([
     ['a figure that is text', { min_weight: '"5.0"' }],
-    ['a whole number in the weight list', { weight_list: '[4.35, 5]' }],
+    ['a text in the weight list', { weight_list: '[4.35, "5.0"]' }],
+    ['a null in the weight list', { weight_list: '[4.35, null]' }],
     ['fewer dates than weights', { weight_date_list: '["03-01"]' }],
     [
       'a record without its age texts',
