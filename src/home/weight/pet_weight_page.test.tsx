@@ -90,8 +90,8 @@ describe('with answers the stand-in never gives', () => {
     expect(screen.queryByTestId('pet-weight-unit-jin')).toBeNull();
   });
 
-  test('figures written as whole numbers show as the same decimals', async () => {
-    answer = overview('"min_weight":4,"max_weight":5,"average_weight":5').replace(
+  test('figures and chart weights written as whole numbers show as the same decimals', async () => {
+    answer = overview('"min_weight":4,"max_weight":5,"average_weight":5', '[4, 5]').replace(
       '"standard_max_weight":5.0',
       '"standard_max_weight":6',
     );
@@ -103,8 +103,8 @@ describe('with answers the stand-in never gives', () => {
 
   test.each([
     [
-      'a weight written as a whole number',
-      overview('"min_weight":4.0,"max_weight":5.0,"average_weight":4.5', '[4.0, 5]'),
+      'a weight written as text',
+      overview('"min_weight":4.0,"max_weight":5.0,"average_weight":4.5', '[4.0, "5"]'),
     ],
     ['an answer whose "data" is not a list', '{"code":100000,"message":"获取成功","data":null}'],
   ])('%s fails the load: zero figures, no chart, the general error', async (_, text) => {
