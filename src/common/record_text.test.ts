@@ -1,4 +1,22 @@
-import { storedPictures } from './record_text';
+import { isBlankText, storedPictures } from './record_text';
+
+describe('a typed text that shows nothing', () => {
+  test.each([
+    ['', true],
+    [' \n\t\u3000', true],
+    // Zero-width and other invisible characters, which trim() keeps.
+    ['\u200B', true],
+    ['\u200B\u200C\u200D\u2060\uFEFF', true],
+    [' \u200B \u00AD\u180E\u2063 ', true],
+    ['a\u200B', false],
+    ['\u200B猫', false],
+    // A joiner between two emoji is part of something that shows.
+    ['\u{1F468}\u200D\u{1F469}', false],
+    ['.', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlankText(text)).toBe(blank);
+  });
+});
 
 describe("a record's picture text", () => {
   test.each([[null], [undefined], [''], ['null']])('%j holds no picture', (text) => {

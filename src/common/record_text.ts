@@ -7,6 +7,17 @@ export function isNoText(text: string | null | undefined): text is null | undefi
   return text === null || text === undefined || text === '' || text === 'null';
 }
 
+/**
+ * Characters that show nothing and take no room, which trim() keeps: the soft hyphen, the Mongolian vowel
+ * separator, the zero-width space, non-joiner and joiner, the word joiner and the invisible operators.
+ */
+const INVISIBLE = /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/g;
+
+/** A typed name or text that shows nothing: empty once white space and invisible characters are set aside. */
+export function isBlankText(text: string): boolean {
+  return text.replace(INVISIBLE, '').trim() === '';
+}
+
 /** The object names in a record's picture text ("weight_picture", "daily_picture"). */
 export function pictureNames(text: string | null | undefined): string[] {
   return isNoText(text) ? [] : text.split(',').filter((name) => name !== '');

@@ -117,6 +117,7 @@ describe('the content check', () => {
   test.each([
     ['', 'diaryContentNo'],
     ['  \n\t ', 'diaryContentNo'],
+    ['\u200B\n\u200D\uFEFF', 'diaryContentNo'],
     [' a ', null],
   ])('content %j: %s', (content, error) => {
     expect(checkDiaryContent(content)).toBe(error);

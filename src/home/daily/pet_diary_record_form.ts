@@ -2,7 +2,7 @@ import type { RecordPicture } from '../../common/record_save';
 import type { DailyInfoList } from '../../model/daily_info_list';
 import { stringifyJson } from '../../model/json_codec';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
-import { isNoText, storedPictures } from '../../common/record_text';
+import { isBlankText, isNoText, storedPictures } from '../../common/record_text';
 import type { DailyBody } from '../../network/request_bodies';
 import type { DiaryLink } from './diary_maps';
 
@@ -47,7 +47,7 @@ export function diaryForm(dailyInfo?: DailyInfoList | null, now: Date = new Date
 
 /** The only check before a save. */
 export function checkDiaryContent(content: string): 'diaryContentNo' | null {
-  return content.trim() === '' ? 'diaryContentNo' : null;
+  return isBlankText(content) ? 'diaryContentNo' : null;
 }
 
 /** "link_json": "" without links, else the text of {"link_json_list": [{"link", "title"}, …]}. */

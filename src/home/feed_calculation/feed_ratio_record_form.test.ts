@@ -125,6 +125,7 @@ describe('Send', () => {
   test.each([
     ['', { ok: false, error: 'calculationFeedRatioNameMin' }],
     ['   ', { ok: false, error: 'calculationFeedRatioNameMin' }],
+    ['\u200B \u2060', { ok: false, error: 'calculationFeedRatioNameMin' }],
     [`  ${name64}  `, { ok: true, name: name64 }],
     [`${name64}x`, { ok: false, error: 'calculationFeedRatioNameMax' }],
     ['猫'.repeat(64), { ok: true, name: '猫'.repeat(64) }],

@@ -1,3 +1,4 @@
+import { isBlankText } from '../../common/record_text';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import {
@@ -98,7 +99,7 @@ export type RatioNameCheck =
 /** Send's checks: the trimmed name, not empty, at most 64 UTF-16 code units. */
 export function checkRatioName(text: string): RatioNameCheck {
   const name = text.trim();
-  if (name === '') return { ok: false, error: 'calculationFeedRatioNameMin' };
+  if (isBlankText(name)) return { ok: false, error: 'calculationFeedRatioNameMin' };
   if (name.length > MAX_NAME_LENGTH) return { ok: false, error: 'calculationFeedRatioNameMax' };
   return { ok: true, name };
 }

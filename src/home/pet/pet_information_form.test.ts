@@ -25,6 +25,7 @@ describe('the checks before a save', () => {
   test.each<[string, Partial<PetForm>, string | null]>([
     ['an empty form fails on the name first', newPetForm('Pet Age'), 'petNameMinLength'],
     ['a name of blanks', { name: '   ' }, 'petNameMinLength'],
+    ['a name of zero-width characters', { name: '\uFEFF\u200B' }, 'petNameMinLength'],
     ['32 characters between blanks pass', { name: ` ${'a'.repeat(32)} ` }, null],
     ['33 characters', { name: 'a'.repeat(33) }, 'petNameMaxLength'],
     ['the name comes before the introduction', { name: '', brief: 'x'.repeat(1001) }, 'petNameMinLength'],

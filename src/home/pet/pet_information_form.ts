@@ -7,6 +7,7 @@ import type { CalendarDate } from '../../platform/calendar_date';
 import { decimalText, plainDecimalText } from '../../platform/decimal_text';
 import type { BreedPickResult } from './variety/pet_variety_index';
 import { checkWeight } from '../../common/pet_weight_check';
+import { isBlankText } from '../../common/record_text';
 
 // The pet editor's form: its values, its checks in their order, and the request body built from it.
 
@@ -112,7 +113,7 @@ export type PetCheck = { ok: true; weight: Decimal } | { ok: false; message: Sim
 export function checkPetForm(form: PetForm): PetCheck {
   const fail = (message: SimpleMessageKey): PetCheck => ({ ok: false, message });
   const name = form.name.trim();
-  if (name.length < 1) return fail('petNameMinLength');
+  if (isBlankText(name)) return fail('petNameMinLength');
   if (name.length > MAX_NAME_LENGTH) return fail('petNameMaxLength');
   if (form.brief.trim().length > MAX_BRIEF_LENGTH) return fail('petBriefMaxLength');
   const weight = checkWeight(form.weight);

@@ -32,6 +32,7 @@ describe('the custom label', () => {
   test.each([
     ['', 'diaryLabelCustomNo'],
     ['   \n ', 'diaryLabelCustomNo'],
+    ['\u200C\u200B', 'diaryLabelCustomNo'],
     [han(19), 'diaryLabelCustomMin'],
     [`${'a'.repeat(18)}猫`, 'diaryLabelCustomMin'],
     // Chinese is checked before the words.

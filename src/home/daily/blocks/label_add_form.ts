@@ -1,3 +1,4 @@
+import { isBlankText } from '../../../common/record_text';
 import type { DailyLabelList } from '../../../model/daily_label_list';
 
 // The label picker's rules, apart from its view: the categories, the selection, the custom label's checks
@@ -52,7 +53,7 @@ const CJK = /[\u4e00-\u9fff]/;
  */
 export function checkCustomLabel(text: string): CustomLabelCheck {
   const label = text.trim();
-  if (label === '') return { ok: false, error: 'diaryLabelCustomNo' };
+  if (isBlankText(label)) return { ok: false, error: 'diaryLabelCustomNo' };
   if (label.length <= MAX_SHORT_LABEL) return { ok: true, label };
   if (CJK.test(label)) return { ok: false, error: 'diaryLabelCustomMin' };
   if (label.split(' ').length > MAX_LABEL_WORDS) return { ok: false, error: 'diaryLabelCustomWords' };

@@ -34,6 +34,7 @@ describe('the web link form', () => {
     [`https://a.example.com/${'p'.repeat(479)}`, 'A', 'diaryWebLinkNo'],
     ['https://a.example.com', '', 'diaryWebTitleNo'],
     ['https://a.example.com', ' \n ', 'diaryWebTitleNo'],
+    ['https://a.example.com', '\u200B\u200D', 'diaryWebTitleNo'],
     ['https://a.example.com', 't'.repeat(201), 'diaryWebTitleNo'],
   ])('%j with title %j is refused with %s', (link, title, error) => {
     expect(checkWebLink(link, title)).toEqual({ ok: false, error });

@@ -1,3 +1,4 @@
+import { isBlankText } from '../../../common/record_text';
 import { isOpenableWebUrl } from '../../../platform/web_page';
 import type { DiaryLink } from '../diary_maps';
 
@@ -20,6 +21,6 @@ export function checkWebLink(linkText: string, titleText: string): WebLinkCheck 
   if (!link.startsWith('http') || link.length > MAX_WEB_LINK || !isOpenableWebUrl(link)) {
     return { ok: false, error: 'diaryWebLinkNo' };
   }
-  if (title === '' || title.length > MAX_WEB_TITLE) return { ok: false, error: 'diaryWebTitleNo' };
+  if (isBlankText(title) || title.length > MAX_WEB_TITLE) return { ok: false, error: 'diaryWebTitleNo' };
   return { ok: true, link: { link, title } };
 }

@@ -57,6 +57,7 @@ describe('the checks of Send, in their order', () => {
     ['an empty form fails on the name only', EMPTY_FORM, { key: 'foodRecordNameNull' }],
     ['an empty name', { name: '' }, { key: 'foodRecordNameNull' }],
     ['a name of blanks', { name: '   ' }, { key: 'foodRecordNameNull' }],
+    ['a name of zero-width characters', { name: ' \u200B\u200C\u2060 ' }, { key: 'foodRecordNameNull' }],
     ['64 characters between blanks pass', { name: ` ${'鸡'.repeat(64)} ` }, null],
     ['65 characters', { name: 'a'.repeat(65) }, { key: 'foodRecordNameMaxValue' }],
     // Characters are UTF-16 code units: one outside the basic plane counts two.

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import { isBlankText } from '../../../common/record_text';
 import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import type { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { pickLocaleText } from '../../../model/locale_text';
@@ -109,7 +110,7 @@ export function checkLibraryForm(
 ): LibraryFormCheck {
   const fail = (message: FormMessage): LibraryFormCheck => ({ ok: false, message });
   const name = form.name.trim();
-  if (name === '') return fail({ key: rules.nameNull });
+  if (isBlankText(name)) return fail({ key: rules.nameNull });
   if (name.length > MAX_NAME_LENGTH) return fail({ key: rules.nameMaxValue });
   if (form.category === '') return fail({ key: rules.categorySelect });
   if (rules.unitSelect !== null && form.unit === '') return fail({ key: rules.unitSelect });
