@@ -140,6 +140,7 @@ export const messages = {
   diaryAddTitle: 'Add Diary',
   diaryContentNo: 'Please enter the content first',
   diaryDeleteDesc: 'Are you sure you want to delete this diary?',
+  diaryLabelCustomComma: 'A label cannot contain ","',
   diaryLabelCustomMin: 'label length cannot be longer than 18 characters',
   diaryLabelCustomNo: 'Please enter the label first',
   diaryLabelCustomTitle: 'Custom Label',

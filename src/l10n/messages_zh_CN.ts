@@ -134,6 +134,7 @@ function notInlinedMessages(): ChineseCatalogue {
     diaryAddTitle: '新增日记',
     diaryContentNo: '请先输入内容',
     diaryDeleteDesc: '确定要删除这篇日记吗？',
+    diaryLabelCustomComma: '标签不能包含“,”',
     diaryLabelCustomMin: '标签长度不能超过18个字符',
     diaryLabelCustomNo: '请先输入标签',
     diaryLabelCustomTitle: '自定义标签',

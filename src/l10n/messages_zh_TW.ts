@@ -134,6 +134,7 @@ function notInlinedMessages(): ChineseCatalogue {
     diaryAddTitle: '新增日記',
     diaryContentNo: '請先輸入內容',
     diaryDeleteDesc: '確定要刪除這篇日記嗎？',
+    diaryLabelCustomComma: '標籤不能包含「,」',
     diaryLabelCustomMin: '標籤長度不能超過18個字元',
     diaryLabelCustomNo: '請先輸入標籤',
     diaryLabelCustomTitle: '自定義標籤',

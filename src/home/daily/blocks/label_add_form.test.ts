@@ -25,6 +25,8 @@ describe('the custom label', () => {
     // Up to 18 characters neither Chinese nor the word count matters.
     [words(9, 'a'), words(9, 'a')],
     [`猫 ${words(8, 'a')}`, `猫 ${words(8, 'a')}`],
+    // A full-width comma does not split the stored labels.
+    ['散步，跑步', '散步，跑步'],
   ])('%j is added as %j', (typed, label) => {
     expect(checkCustomLabel(typed)).toEqual({ ok: true, label });
   });
@@ -33,6 +35,10 @@ describe('the custom label', () => {
     ['', 'diaryLabelCustomNo'],
     ['   \n ', 'diaryLabelCustomNo'],
     ['\u200C\u200B', 'diaryLabelCustomNo'],
+    // Labels are stored joined by ",": one with a comma would come back as two.
+    ['walk,run', 'diaryLabelCustomComma'],
+    [',', 'diaryLabelCustomComma'],
+    [`${han(19)},`, 'diaryLabelCustomComma'],
     [han(19), 'diaryLabelCustomMin'],
     [`${'a'.repeat(18)}猫`, 'diaryLabelCustomMin'],
     // Chinese is checked before the words.

@@ -42,18 +42,23 @@ export function labelPickerResult(selection: readonly string[]): string[] | unde
 
 export type CustomLabelCheck =
   | { ok: true; label: string }
-  | { ok: false; error: 'diaryLabelCustomNo' | 'diaryLabelCustomMin' | 'diaryLabelCustomWords' };
+  | {
+      ok: false;
+      error: 'diaryLabelCustomNo' | 'diaryLabelCustomComma' | 'diaryLabelCustomMin' | 'diaryLabelCustomWords';
+    };
 
 const CJK = /[\u4e00-\u9fff]/;
 
 /**
- * Confirm's rules on the trimmed text, the first that fits wins. Lengths count UTF-16 units; from 19 on,
+ * Confirm's rules on the trimmed text, the first that fits wins. A "," is refused whatever the length: the
+ * labels are stored joined by ",", so it would come back as two labels. Lengths count UTF-16 units; from 19 on,
  * a Chinese character refuses the label, and so do more than 8 pieces between single spaces (two spaces in
  * a row make an empty piece).
  */
 export function checkCustomLabel(text: string): CustomLabelCheck {
   const label = text.trim();
   if (isBlankText(label)) return { ok: false, error: 'diaryLabelCustomNo' };
+  if (label.includes(',')) return { ok: false, error: 'diaryLabelCustomComma' };
   if (label.length <= MAX_SHORT_LABEL) return { ok: true, label };
   if (CJK.test(label)) return { ok: false, error: 'diaryLabelCustomMin' };
   if (label.split(' ').length > MAX_LABEL_WORDS) return { ok: false, error: 'diaryLabelCustomWords' };
