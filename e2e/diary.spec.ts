@@ -100,6 +100,29 @@ async function contrast(text: Locator, ground: Locator): Promise<number> {
   return (light + 0.05) / (dark + 0.05);
 }
 
+test('pasted texts over their limits: a link is refused whole, a title and the diary text are cut with a note', async ({
+  page,
+}) => {
+  await startAsDemo(page);
+  await expect(page.getByText('Mochi').first()).toBeVisible();
+  await page.getByTestId('home-tile-diary').click();
+  await page.getByTestId('diary-add').click();
+  await page.getByTestId('diary-record-content').fill('x'.repeat(2001));
+  await expect(page.getByTestId('diary-record-content-cut')).toBeVisible();
+  await expect(page.getByTestId('diary-record-content')).toHaveValue('x'.repeat(2000));
+
+  await page.getByTestId('diary-record-link').click();
+  const link = `https://www.example.com/${'p'.repeat(576)}`;
+  await page.getByTestId('link-add-link').fill(link);
+  await page.getByTestId('link-add-title').fill('t'.repeat(201));
+  await expect(page.getByTestId('link-add-title-cut')).toBeVisible();
+  await expect(page.getByTestId('link-add-title')).toHaveValue('t'.repeat(200));
+  await page.getByTestId('link-add-confirm').click();
+  await expect(page.getByText('Please enter the correct web link')).toBeVisible();
+  await page.getByTestId('alert-got-it').click();
+  await expect(page.getByTestId('link-add-link')).toHaveValue(link);
+});
+
 const LIST = '/api/v1/daily/info/';
 const LABELS = '/api/v1/daily/label/';
 

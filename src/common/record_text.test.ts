@@ -1,4 +1,4 @@
-import { isBlankText, storedPictures } from './record_text';
+import { cutToLimit, isBlankText, storedPictures } from './record_text';
 
 describe('a typed text that shows nothing', () => {
   test.each([
@@ -15,6 +15,19 @@ describe('a typed text that shows nothing', () => {
     ['.', false],
   ])('%j is blank: %s', (text, blank) => {
     expect(isBlankText(text)).toBe(blank);
+  });
+});
+
+describe('a text held to its limit', () => {
+  test.each([
+    ['abc', 3, 'abc', false],
+    ['', 3, '', false],
+    ['abcd', 3, 'abc', true],
+    // A character outside the basic plane is two units and is not split in half.
+    ['ab\u{1F357}', 3, 'ab', true],
+    ['a\u{1F357}b', 3, 'a\u{1F357}', true],
+  ])('%j held to %d is %j, cut: %s', (text, max, held, cut) => {
+    expect(cutToLimit(text, max)).toEqual({ text: held, cut });
   });
 });
 

@@ -18,6 +18,17 @@ export function isBlankText(text: string): boolean {
   return text.replace(INVISIBLE, '').trim() === '';
 }
 
+/**
+ * A typed or pasted text held to `max` UTF-16 units, as a field's own limit holds it, and whether anything
+ * was cut, so that the page can say so; a character outside the basic plane is not split in half.
+ */
+export function cutToLimit(text: string, max: number): { text: string; cut: boolean } {
+  if (text.length <= max) return { text, cut: false };
+  const last = text.charCodeAt(max - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
+  return { text: text.slice(0, end), cut: true };
+}
+
 /** The object names in a record's picture text ("weight_picture", "daily_picture"). */
 export function pictureNames(text: string | null | undefined): string[] {
   return isNoText(text) ? [] : text.split(',').filter((name) => name !== '');

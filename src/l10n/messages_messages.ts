@@ -519,6 +519,7 @@ export const messages = {
   signupDesc: 'Building a Healthy Diet for Pets Together',
   signupTitle: 'Pet Owner',
   smallFont: 'Small Font',
+  textCutToLimit: 'The text was longer than this field allows and has been cut',
   title: 'Nomnova',
   toChange: 'Change',
   uploadText: 'Uploading...',

@@ -508,6 +508,7 @@ function notInlinedMessages(): ChineseCatalogue {
     signupDesc: '一起为宠物打造健康饮食',
     signupTitle: '铲屎官',
     smallFont: '小号字体',
+    textCutToLimit: '文字超出此处的长度上限，已截断',
     title: 'Nomnova',
     toChange: '去修改',
     uploadText: '拼命上传中...',

@@ -508,6 +508,7 @@ function notInlinedMessages(): ChineseCatalogue {
     signupDesc: '一起為寵物打造健康飲食',
     signupTitle: '鏟屎官',
     smallFont: '小號字型',
+    textCutToLimit: '文字超出此處的長度上限，已截斷',
     title: 'Nomnova',
     toChange: '去修改',
     uploadText: '拼命上傳中...',

@@ -201,6 +201,40 @@ describe('the custom label', () => {
   });
 });
 
+describe('texts over their limit', () => {
+  test('diary text over 2000 is cut to 2000 and says so; typing within the limit clears the note', async () => {
+    await openAdd();
+    const pasted = `${'a'.repeat(1999)}\u{1F357}`;
+    fireEvent.changeText(screen.getByTestId('diary-record-content'), pasted);
+    // The emoji would be split at the limit, so it goes whole.
+    expect(screen.getByTestId('diary-record-content').props.value).toBe('a'.repeat(1999));
+    expect(screen.getByText('1999/2000')).toBeTruthy();
+    expect(screen.getByText('The text was longer than this field allows and has been cut')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('diary-record-content'), 'short');
+    expect(screen.queryByTestId('diary-record-content-cut')).toBeNull();
+  });
+
+  test('a title over 200 is cut to 200 and says so; the link form saves that title', async () => {
+    await openAdd();
+    fireEvent.press(screen.getByTestId('diary-record-link'));
+    fireEvent.changeText(await screen.findByTestId('link-add-link'), 'https://vet.example.com');
+    fireEvent.changeText(screen.getByTestId('link-add-title'), 't'.repeat(201));
+    expect(screen.getByTestId('link-add-title').props.value).toBe('t'.repeat(200));
+    expect(screen.getByTestId('link-add-title-cut')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('link-add-confirm'));
+    await screen.findByTestId('diary-record-link-0');
+  });
+
+  test('a link over 500 is kept whole and refused: a cut address would be stored broken', async () => {
+    await openAdd();
+    const link = `https://vet.example.com/${'p'.repeat(576)}`;
+    await addLink(link, 'Vet');
+    expect(await screen.findByText('Please enter the correct web link')).toBeTruthy();
+    expect(screen.getByTestId('link-add-link').props.value).toBe(link);
+    expect(screen.getByText('600/500')).toBeTruthy();
+  });
+});
+
 describe('the web link form', () => {
   test.each([
     ['javascript:alert(1)', 'Click', 'Please enter the correct web link'],

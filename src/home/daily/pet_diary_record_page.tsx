@@ -10,6 +10,7 @@ import { MaterialIcon, type MaterialIconName } from '../../common/material_icon'
 import { picturesLeft, withPickedPictures } from '../../common/picture_list';
 import { pickPictures, RecordPictureGrid } from '../../common/record_picture_grid';
 import { saveRecord, sendRecord } from '../../common/record_save';
+import { cutToLimit } from '../../common/record_text';
 import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../common/select_date_page';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -24,6 +25,7 @@ import { usePageContext } from '../../platform/page_context';
 import { Text, TextField, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { LabelAddPage } from './blocks/label_add_page';
+import { CutNote } from './blocks/cut_note';
 import { LinkAddPage } from './blocks/link_add_page';
 import { openableLink } from './blocks/pet_diary_list_text';
 import { DAILY_PALETTE } from './daily_palette';
@@ -56,6 +58,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   const scale = useTextScale();
   const [form, setForm] = useState<DiaryForm>(() => diaryForm(dailyInfo));
   const [focused, setFocused] = useState(false);
+  const [contentCut, setContentCut] = useState(false);
   const contentNode = useRef<TextInput>(null);
 
   // An answer that lands after the system's back closed the page must not close the page beneath.
@@ -249,11 +252,14 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
         testID="diary-record-content"
         style={[styles.contentField, { color: titleColor, fontSize: CONTENT_SIZE * scale }]}
         value={form.content}
-        onChangeText={(content) => change({ content })}
+        onChangeText={(text) => {
+          const held = cutToLimit(text, MAX_DIARY_CONTENT);
+          change({ content: held.text });
+          setContentCut(held.cut);
+        }}
         placeholder={qv.diaryAddHint}
         placeholderTextColor={greyColor}
         multiline
-        maxLength={MAX_DIARY_CONTENT}
         textAlignVertical="top"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -261,6 +267,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
       <Text
         style={[styles.counter, { color: greyColor }]}
       >{`${form.content.length}/${MAX_DIARY_CONTENT}`}</Text>
+      <CutNote shown={contentCut} testID="diary-record-content-cut" />
       <RecordPictureGrid
         pictures={form.pictureList}
         max={MAX_DIARY_PICTURES}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSheetClose } from '../../../common/bottom_sheet';
+import { cutToLimit } from '../../../common/record_text';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../../l10n/use_qv';
 import { Radii, TextSizes } from '../../../platform/design_values';
@@ -10,6 +11,7 @@ import { FONT_BOLD, Text, TextField, useTextScale } from '../../../platform/text
 import { useTheme } from '../../../platform/theme';
 import { DAILY_PALETTE } from '../daily_palette';
 import type { DiaryLink } from '../diary_maps';
+import { CutNote } from './cut_note';
 import { checkWebLink, MAX_WEB_LINK, MAX_WEB_TITLE } from './link_add_form';
 
 /** The web link form, in a bottom sheet: closes with the link and its title, or without a value. */
@@ -22,6 +24,12 @@ export function LinkAddPage() {
   const close = useSheetClose<DiaryLink>();
   const [link, setLink] = useState('');
   const [title, setTitle] = useState('');
+  const [titleCut, setTitleCut] = useState(false);
+  const changeTitle = (text: string) => {
+    const held = cutToLimit(text, MAX_WEB_TITLE);
+    setTitle(held.text);
+    setTitleCut(held.cut);
+  };
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
 
@@ -70,7 +78,6 @@ export function LinkAddPage() {
           multiline
           autoCapitalize="none"
           autoCorrect={false}
-          maxLength={MAX_WEB_LINK}
         />
         <Text style={[styles.counter, { color: greyColor }]}>{`${link.length}/${MAX_WEB_LINK}`}</Text>
         <Text style={[styles.label, { color: titleColor }]}>{qv.diaryWebTitle}</Text>
@@ -78,13 +85,13 @@ export function LinkAddPage() {
           testID="link-add-title"
           style={[field, styles.titleField]}
           value={title}
-          onChangeText={setTitle}
+          onChangeText={changeTitle}
           placeholder={qv.diaryWebTitleHint}
           placeholderTextColor={greyColor}
           multiline
-          maxLength={MAX_WEB_TITLE}
         />
         <Text style={[styles.counter, { color: greyColor }]}>{`${title.length}/${MAX_WEB_TITLE}`}</Text>
+        <CutNote shown={titleCut} testID="link-add-title-cut" />
       </ScrollView>
     </View>
   );
