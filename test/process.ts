@@ -17,6 +17,8 @@ export type AppSetup = {
   prefs?: Record<string, string>;
   /** Entries of the secure credential store. */
   secure?: Record<string, string>;
+  /** The display language chosen in the settings ("zh_CN"), which the pages read their locale from. */
+  locale?: string;
 };
 
 export const secureItems = (ExpoSecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -34,4 +36,5 @@ export async function startProcess(setup: AppSetup = {}): Promise<void> {
   MessageRegistry.resetForTests();
   Overlay.clearForTests();
   await Global.init();
+  if (setup.locale !== undefined) Global.profile.locale = setup.locale;
 }

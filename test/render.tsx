@@ -70,8 +70,8 @@ export async function untilGone(find: () => unknown): Promise<void> {
 }
 
 /** The app over a blank page, the demo user signed in, then `page` pushed; `result` is what it pops. */
-export async function openSignedIn<R>(app: FastifyInstance, page: ReactElement) {
-  await renderPage(<View testID="page-opener" />);
+export async function openSignedIn<R>(app: FastifyInstance, page: ReactElement, setup: AppSetup = {}) {
+  await renderPage(<View testID="page-opener" />, setup);
   signInDemo(app);
   let result!: Promise<R | undefined>;
   await act(async () => {

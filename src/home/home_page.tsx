@@ -40,7 +40,6 @@ export function HomePage() {
   const qv = context.l10n;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const locale = qv.currentLocale;
   const isLogin = useModel(context.models.userModel).isLogin;
   const [isLoadError, setIsLoadError] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -153,7 +152,7 @@ export function HomePage() {
   };
   const openQuickAdd = () => {
     if (!isLogin) void logOnPopUp();
-    else void showFloatingAddPage({ petList, locale });
+    else void showFloatingAddPage({ petList });
   };
 
   return (
@@ -170,7 +169,7 @@ export function HomePage() {
       }}
       drawerType="front"
       drawerStyle={[styles.drawer, { backgroundColor: theme.cardColor }]}
-      renderDrawerContent={() => (drawerBuilt ? <MyDrawerPage locale={locale} petList={petList} /> : null)}
+      renderDrawerContent={() => (drawerBuilt ? <MyDrawerPage petList={petList} /> : null)}
     >
       <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
         <TitleBar
@@ -179,9 +178,9 @@ export function HomePage() {
           left={<TitleBarIcon name="menu" label={qv.menu} onPress={openDrawer} testID="home-menu" />}
         />
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 96 }} testID="home-scroll">
-          <BaseFunctionPage petList={petList} locale={locale} />
+          <BaseFunctionPage petList={petList} />
           {petList.map((pet, index) => (
-            <BaseInformationPage key={pet.id ?? `index-${index}`} petInformation={pet} locale={locale} />
+            <BaseInformationPage key={pet.id ?? `index-${index}`} petInformation={pet} />
           ))}
         </ScrollView>
         <Pressable

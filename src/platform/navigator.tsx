@@ -179,7 +179,7 @@ export function routeForName(name: string): keyof RootStackParamList {
 export const navigator = {
   /**
    * Opens a page on top; resolves with what the page pops (the type its props declare with `Closes`), or
-   * undefined when it is closed otherwise: `await navigator.push(FoodDetailPage, { foodId, locale })`.
+   * undefined when it is closed otherwise: `await navigator.push(FoodDetailPage, { foodId })`.
    */
   push,
 

@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 async function tiles(petList: PetInformationList[], locale = 'en_US', profile?: string) {
-  await renderPage(<BaseFunctionPage petList={petList} locale={locale} />, { profile });
+  await renderPage(<BaseFunctionPage petList={petList} />, { profile, locale });
 }
 
 /** Taps a tile; gives what it pushed and what it presented. */
@@ -58,8 +58,8 @@ describe('function tiles', () => {
   });
 
   test.each<[string, ReactElement['type'], Record<string, unknown>, string]>([
-    ['food', FoodPage, { locale: 'en_US', isSelect: false }, 'food-page'],
-    ['nutrient', NutrientPage, { locale: 'en_US', isSelect: false }, 'nutrient-page'],
+    ['food', FoodPage, { isSelect: false }, 'food-page'],
+    ['nutrient', NutrientPage, { isSelect: false }, 'nutrient-page'],
   ])('without a pet, %s opens its library for browsing', async (id, type, props, page) => {
     await tiles([]);
     const { pushed } = await tap(id);
@@ -89,10 +89,10 @@ describe('function tiles', () => {
   );
 
   test.each<[string, ReactElement['type'], string[]]>([
-    ['weight', PetWeightPage, ['petList', 'locale']],
+    ['weight', PetWeightPage, ['petList']],
     ['diary', PetDiaryPage, []],
-    ['calculation', PetFeedCalculation, ['locale', 'petList']],
-    ['recipe', MyRecipePage, ['petList', 'locale']],
+    ['calculation', PetFeedCalculation, ['petList']],
+    ['recipe', MyRecipePage, ['petList']],
   ])('with a pet, %s opens its page with the home page’s list', async (id, type, keys) => {
     const petList = onePet();
     await tiles(petList);

@@ -53,8 +53,9 @@ async function checkWeChat(): Promise<boolean> {
 }
 
 /** The eight function tiles at the top of the home page. */
-export function BaseFunctionPage({ petList, locale }: { petList: PetInformationList[]; locale: string }) {
+export function BaseFunctionPage({ petList }: { petList: PetInformationList[] }) {
   const context = usePageContext();
+  const { locale } = context;
   const qv = context.l10n;
   const theme = useTheme();
   // The WeChat check runs once per block, right after the first frame; the shop tile acts on its answer,
@@ -85,19 +86,19 @@ export function BaseFunctionPage({ petList, locale }: { petList: PetInformationL
         id: 'food',
         picture: require('../../../assets/base_function_food.png'),
         label: qv.homeFood,
-        onPress: push(<FoodPage locale={locale} isSelect={false} />),
+        onPress: push(<FoodPage isSelect={false} />),
       },
       {
         id: 'nutrient',
         picture: require('../../../assets/base_function_nutrient.png'),
         label: qv.homeNutrients,
-        onPress: push(<NutrientPage locale={locale} isSelect={false} />),
+        onPress: push(<NutrientPage isSelect={false} />),
       },
       {
         id: 'find',
         picture: require('../../../assets/base_function_find.png'),
         label: qv.homeExplore,
-        onPress: push(<FindPage locale={locale} petList={petList} />),
+        onPress: push(<FindPage petList={petList} />),
       },
       {
         id: 'shop',
@@ -111,7 +112,7 @@ export function BaseFunctionPage({ petList, locale }: { petList: PetInformationL
         id: 'weight',
         picture: require('../../../assets/base_function_weight.png'),
         label: qv.homeWeight,
-        onPress: withPet(<PetWeightPage petList={petList} locale={locale} />),
+        onPress: withPet(<PetWeightPage petList={petList} />),
       },
       {
         id: 'diary',
@@ -123,13 +124,13 @@ export function BaseFunctionPage({ petList, locale }: { petList: PetInformationL
         id: 'calculation',
         picture: require('../../../assets/base_function_feed.png'),
         label: qv.homeCalculation,
-        onPress: withPet(<PetFeedCalculation locale={locale} petList={petList} />),
+        onPress: withPet(<PetFeedCalculation petList={petList} />),
       },
       {
         id: 'recipe',
         picture: require('../../../assets/base_function_recipe.png'),
         label: qv.homeRecipe,
-        onPress: withPet(<MyRecipePage petList={petList} locale={locale} />),
+        onPress: withPet(<MyRecipePage petList={petList} />),
       },
     ],
   ];

@@ -39,7 +39,7 @@ function pet(fields: Partial<PetInformationList> = {}): PetInformationList {
 
 async function card(petInformation: PetInformationList, locale = 'en_US') {
   const profile = `{"locale":"${locale}"}`;
-  await renderPage(<BaseInformationPage petInformation={petInformation} locale={locale} />, { profile });
+  await renderPage(<BaseInformationPage petInformation={petInformation} />, { profile });
 }
 
 describe('pet card', () => {
@@ -121,7 +121,7 @@ describe('pet card', () => {
     fireEvent.press(screen.getByTestId('home-pet-card-7'));
     const page = push.mock.calls[0][0] as ReactElement<ComponentProps<typeof PetInformationRecord>>;
     expect(page.type).toBe(PetInformationRecord);
-    expect(page.props).toEqual({ isAdd: false, isCat, locale: 'zh_CN', petInformation: record });
+    expect(page.props).toEqual({ isAdd: false, isCat, petInformation: record });
     expect(page.props.petInformation).toBe(record);
   });
 });

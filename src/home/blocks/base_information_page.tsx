@@ -33,14 +33,9 @@ function Figure({ value, label, testID }: { value: string; label: string; testID
 }
 
 /** The card of one pet on the home page; a tap opens the pet's profile editor. */
-export function BaseInformationPage({
-  petInformation,
-  locale,
-}: {
-  petInformation: PetInformationList;
-  locale: string;
-}) {
+export function BaseInformationPage({ petInformation }: { petInformation: PetInformationList }) {
   const context = usePageContext();
+  const { locale } = context;
   const qv = context.l10n;
   const theme = useTheme();
   const pet = petInformation;
@@ -50,9 +45,7 @@ export function BaseInformationPage({
 
   const openEditor = () => {
     context.nav
-      .push(
-        <PetInformationRecord isAdd={false} isCat={pet.kind === 1} locale={locale} petInformation={pet} />,
-      )
+      .push(<PetInformationRecord isAdd={false} isCat={pet.kind === 1} petInformation={pet} />)
       .catch(() => undefined);
   };
 

@@ -25,7 +25,7 @@ beforeEach(() => {
 const onePet = () => [Object.assign(new PetInformationList(), { id: 7, name: 'Mochi', weight: 4 })];
 
 async function sheet(petList: PetInformationList[], profile?: string) {
-  await openSheet(<FloatingAddPage petList={petList} locale="en_US" />, { profile });
+  await openSheet(<FloatingAddPage petList={petList} />, { profile });
   expect(screen.getByTestId('floating-add-page')).toBeTruthy();
 }
 
@@ -89,17 +89,17 @@ describe('quick add sheet', () => {
     expect(sheetShown()).toBe(true);
   });
 
-  test.each<[string, ReactElement['type'], Record<string, unknown>]>([
-    ['weight', WeightRecordPage, { isAdd: true, locale: 'en_US' }],
-    ['daily', PetDiaryRecordPage, { isAdd: true }],
-    ['recipe', MyRecipeRecordPage, { isAdd: true, locale: 'en_US' }],
-  ])('leaving the %s editor without saving returns to the sheet', async (id, type, props) => {
+  test.each<[string, ReactElement['type'], boolean]>([
+    ['weight', WeightRecordPage, true],
+    ['daily', PetDiaryRecordPage, false],
+    ['recipe', MyRecipeRecordPage, true],
+  ])('leaving the %s editor without saving returns to the sheet', async (id, type, takesPets) => {
     const petList = onePet();
     await sheet(petList);
     const page = await tap(id);
     expect(page.type).toBe(type);
-    expect(page.props).toMatchObject(props);
-    if ('locale' in props) expect(page.props.petList).toBe(petList);
+    expect(page.props).toMatchObject({ isAdd: true });
+    if (takesPets) expect(page.props.petList).toBe(petList);
     await editorCloses();
     expect(sheetShown()).toBe(true);
     expect(home.changes).toEqual([]);
@@ -131,7 +131,7 @@ describe('quick add sheet', () => {
     await sheet(petList);
     const page = await tap('calculation');
     expect(page.type).toBe(PetFeedCalculation);
-    expect(page.props).toEqual({ locale: 'en_US', petList });
+    expect(page.props).toEqual({ petList });
     await editorCloses();
     expect(sheetShown()).toBe(false);
   });

@@ -20,7 +20,7 @@ import {
 } from './not_yet_page';
 import { Radii, roundEnds, TextSizes } from '../../platform/design_values';
 
-type Args = { petList: PetInformationList[]; locale: string };
+type Args = { petList: PetInformationList[] };
 
 /** What an editor's result means for the sheet: show it again, or leave it closed. */
 type AfterEditor = 'stay' | 'close';
@@ -55,13 +55,13 @@ async function openFromSheet(
 }
 
 /** The quick add sheet behind the home page's round add button. */
-export function FloatingAddPage({ petList, locale }: Args) {
+export function FloatingAddPage({ petList }: Args) {
   const context = usePageContext();
   const qv = context.l10n;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const close = useSheetClose<void>();
-  const args = { petList, locale };
+  const args = { petList };
 
   const present = (page: ReactElement) => context.nav.present(page);
   const open = (editor: () => Promise<AfterEditor>) => () => void openFromSheet(args, close, editor);
@@ -78,18 +78,18 @@ export function FloatingAddPage({ petList, locale }: Args) {
 
   const addPet = open(async () => present(<PetTypeSelect />).then(() => 'stay'));
   const addWeight = withPet(async () => {
-    const result = await context.nav.present(WeightRecordPage, { isAdd: true, locale, petList });
+    const result = await context.nav.present(WeightRecordPage, { isAdd: true, petList });
     return result !== undefined && result.flag === 'add' ? updateHomeWeight(result) : 'stay';
   });
   const addDaily = withPet(async () =>
     saved(await present(<PetDiaryRecordPage isAdd />)) ? 'close' : 'stay',
   );
   const calculation = withPet(async () => {
-    await present(<PetFeedCalculation locale={locale} petList={petList} />);
+    await present(<PetFeedCalculation petList={petList} />);
     return 'close';
   });
   const addRecipe = withPet(async () => {
-    const result = await present(<MyRecipeRecordPage isAdd locale={locale} petList={petList} />);
+    const result = await present(<MyRecipeRecordPage isAdd petList={petList} />);
     return saved(result) ? 'close' : 'stay';
   });
 

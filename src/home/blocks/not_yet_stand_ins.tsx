@@ -31,7 +31,7 @@ function NotYetPage({ name, inDrawer = false }: { name: string; inDrawer?: boole
   );
 }
 
-type PetListArgs = { petList: PetInformationList[]; locale: string };
+type PetListArgs = { petList: PetInformationList[] };
 
 /** The user's recipe list. */
 export function MyRecipePage(_: PetListArgs) {
@@ -41,7 +41,6 @@ export function MyRecipePage(_: PetListArgs) {
 /** The recipe editor; `recipeInfo` is absent when adding. */
 export function MyRecipeRecordPage(_: {
   isAdd: boolean;
-  locale: string;
   petList: PetInformationList[];
   recipeInfo?: RecipeInfoList;
 }) {

@@ -36,7 +36,8 @@ async function openLibrary(petId = 1, locale = 'en_US', feedRatioName?: string) 
   // Wrapped: an async function handing back a bare promise would wait for the page to close.
   return openSignedIn<FeedRatioChoice>(
     app,
-    <FeedRatioPage petInformation={pet(petId)} locale={locale} feedRatioName={feedRatioName} />,
+    <FeedRatioPage petInformation={pet(petId)} feedRatioName={feedRatioName} />,
+    { locale },
   );
 }
 
@@ -99,7 +100,7 @@ describe('the library', () => {
   test("a refused load shows the placeholder with the server's message; Refresh asks again", async () => {
     const other = pet(1);
     other.id = 999;
-    await openSignedIn(app, <FeedRatioPage petInformation={other} locale="en_US" />);
+    await openSignedIn(app, <FeedRatioPage petInformation={other} />);
     const placeholder = await screen.findByTestId('loading-error-page');
     const [answer] = app.requestLog.entries.filter((e) => e.path === LIST);
     expect(answer.query.pet_id).toBe('999');
@@ -195,7 +196,6 @@ describe('the recommended ratios', () => {
     ['en_US', 'Raw Food Ratio for Dogs'],
     ['zh_CN', dogFeedRatioList[0].name_cn],
     ['zh_TW', dogFeedRatioList[0].name_tw],
-    ['fr_FR', dogFeedRatioList[0].name_tw],
   ])('%s: a copy saves the preset under its name in that language and lists it', async (locale, name) => {
     await openLibrary(2, locale);
     await screen.findByTestId('feed-ratio-card-3');

@@ -42,11 +42,10 @@ function recordValue(record: FeedRatioDetail, key: FeedRatioKey): number | null 
  */
 type FeedRatioPageProps = {
   petInformation: PetInformationList;
-  locale: string;
   feedRatioName?: string | null;
 } & Closes<FeedRatioChoice>;
 
-export function FeedRatioPage({ petInformation, locale, feedRatioName }: FeedRatioPageProps) {
+export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPageProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
@@ -96,7 +95,7 @@ export function FeedRatioPage({ petInformation, locale, feedRatioName }: FeedRat
   }, []);
 
   const openRecommend = async () =>
-    errorCallbackFunc(await navigator.push(RecommendFeedRatioPage, { petInformation, locale }));
+    errorCallbackFunc(await navigator.push(RecommendFeedRatioPage, { petInformation }));
 
   const openEditor = async (record?: FeedRatioDetail) =>
     errorCallbackFunc(

@@ -9,17 +9,17 @@ import { useTheme } from '../../platform/theme';
 import { FEED_CALCULATION_PALETTE } from './feed_calculation_palette';
 import { heatRatioTable, INITIAL_SELECT_INDEX, isHighlightedRow, ratioRowTexts } from './heat_ratio_tables';
 import { Radii, TextSizes } from '../../platform/design_values';
+import { usePageContext } from '../../platform/page_context';
 
 /** The suggested ratio table of a kind and mode, shown from the bottom; a tapped row is highlighted. */
 export function HeatRatioInput({
   isCalorieRatio,
   petKind,
-  locale,
 }: {
   isCalorieRatio: boolean;
   petKind: number | null;
-  locale: string;
 }) {
+  const { locale } = usePageContext();
   const qv = useQv();
   const theme = useTheme();
   const screen = useWindowDimensions();

@@ -29,7 +29,7 @@ function pets(weight: number, isCalorieRatio: boolean, feedRatio: number): PetIn
 
 async function openCalculator(petList: PetInformationList[]) {
   const updates = heardChanges('pet').changes;
-  await openSignedIn(app, <PetFeedCalculation locale="en_US" petList={petList} />);
+  await openSignedIn(app, <PetFeedCalculation petList={petList} />);
   await screen.findByTestId('feed-calculation-page');
   return updates;
 }

@@ -38,10 +38,11 @@ const HeatRatioInput = lazyPage(() => import('./heat_ratio_input'), 'HeatRatioIn
  * The daily requirement calculator for one of `petList` (the first to start with): by calorie ratio or by
  * weight ratio. Saving the setting tells the home page (the pet's change) and opens the homemade detail.
  */
-export function PetFeedCalculation({ locale, petList }: { locale: string; petList: PetInformationList[] }) {
+export function PetFeedCalculation({ petList }: { petList: PetInformationList[] }) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const screen = useWindowDimensions();
   const [first] = useState(() => initialCalculation(petList));
   const [state, setState] = useState(first.state);
@@ -76,11 +77,7 @@ export function PetFeedCalculation({ locale, petList }: { locale: string; petLis
 
   const openSuggestions = () => {
     void navigator.present(
-      <HeatRatioInput
-        isCalorieRatio={state.isCalorieRatio}
-        petKind={state.petInformation.kind}
-        locale={locale}
-      />,
+      <HeatRatioInput isCalorieRatio={state.isCalorieRatio} petKind={state.petInformation.kind} />,
       { presentation: 'transparentModal' },
     );
   };
@@ -107,9 +104,7 @@ export function PetFeedCalculation({ locale, petList }: { locale: string; petLis
         onSaved: () => {
           const update = homeFeedUpdate(body, count);
           if (update !== null) publishChange('pet', update.pet_id, update);
-          void navigator.push(
-            <PetFeedCalculationDetail locale={locale} petInformation={pet} dailyFeedCount={count} />,
-          );
+          void navigator.push(<PetFeedCalculationDetail petInformation={pet} dailyFeedCount={count} />);
         },
       }),
     );

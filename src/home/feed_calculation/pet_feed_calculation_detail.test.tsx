@@ -19,10 +19,9 @@ afterAll(() => app.close());
 const [CAT, DOG] = demoPets();
 
 async function openDetail(pet = DOG, dailyFeedCount = 333, locale = 'en_US') {
-  await openSignedIn(
-    app,
-    <PetFeedCalculationDetail locale={locale} petInformation={pet} dailyFeedCount={dailyFeedCount} />,
-  );
+  await openSignedIn(app, <PetFeedCalculationDetail petInformation={pet} dailyFeedCount={dailyFeedCount} />, {
+    locale,
+  });
   await screen.findByTestId('feed-detail-page');
 }
 

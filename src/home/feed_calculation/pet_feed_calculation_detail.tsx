@@ -52,17 +52,16 @@ const DIVIDED_AFTER: readonly FeedRatioKey[] = [
  * daily feed and the ratio give the food of each category and the supplements. Nothing is saved.
  */
 export function PetFeedCalculationDetail({
-  locale,
   petInformation,
   dailyFeedCount,
 }: {
-  locale: string;
   petInformation: PetInformationList;
   dailyFeedCount: number;
 }) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const screen = useWindowDimensions();
   const [state, setState] = useState(() => initialFeedDetail(petInformation.kind, locale, dailyFeedCount));
   // The dialog's text lives as long as the page: reopening shows what was typed last.
@@ -103,7 +102,6 @@ export function PetFeedCalculationDetail({
   const openFeedRatios = async () => {
     const choice = await navigator.present(FeedRatioPage, {
       petInformation,
-      locale,
       feedRatioName: state.feedRatioName,
     });
     if (choice !== undefined) setState((s) => applyFeedRatio(s, choice));

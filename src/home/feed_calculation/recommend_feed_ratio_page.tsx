@@ -18,15 +18,15 @@ import {
   recommendFeedRatioList,
   type FeedRatioPreset,
 } from './recommend_feed_ratios';
+import { usePageContext } from '../../platform/page_context';
 
 /** The recommended ratios of the pet's kind; a copy saves one among the pet's ratios and closes with true. */
 export function RecommendFeedRatioPage({
   petInformation,
-  locale,
 }: {
   petInformation: PetInformationList;
-  locale: string;
 } & RatioSaveResult) {
+  const { locale } = usePageContext();
   const qv = useQv();
   const theme = useTheme();
   const screen = useWindowDimensions();

@@ -78,6 +78,7 @@ describe('a copy', () => {
     ['zh_CN', '狗生骨肉食物比例', '生骨肉用骨骼代替钙粉。'],
     ['zh_TW', '狗生骨肉食物比例', '生骨肉用骨頭代替鈣粉。'],
     ['ja_JP', '狗生骨肉食物比例', '生骨肉用骨頭代替鈣粉。'],
+    ['fr_FR', '狗生骨肉食物比例', '生骨肉用骨頭代替鈣粉。'],
   ])('is saved under the name of %s', (locale, name, desc) => {
     expect(presetBody({ id: 3, kind: 2 }, dogFeedRatioList[0], locale).feed_ratio_name).toBe(name);
     expect(presetName(dogFeedRatioList[0], locale)).toBe(name);

@@ -23,10 +23,9 @@ const USED = '常用';
 
 async function openLibrary(locale = 'en_US', selectList?: number[]) {
   const list = selectList?.map((id) => foodItem(app, id));
-  const { result } = await openSignedIn<ItemSelection>(
-    app,
-    <FoodPage locale={locale} isSelect selectList={list} />,
-  );
+  const { result } = await openSignedIn<ItemSelection>(app, <FoodPage isSelect selectList={list} />, {
+    locale,
+  });
   await foodRow(WHITE, 1);
   // Wrapped: awaiting the bare promise would wait for the page to close.
   return { result };
@@ -143,7 +142,7 @@ describe('sorting', () => {
 describe('loading', () => {
   test('a failed load shows the placeholder; its Refresh loads the tab', async () => {
     app.faults.add({ kind: '500', route: '/api/v1/food/info/', times: 1 });
-    await openSignedIn(app, <FoodPage locale="en_US" isSelect={false} />);
+    await openSignedIn(app, <FoodPage isSelect={false} />);
     const placeholder = await foodTab(WHITE).findByTestId('loading-error-page', {
       includeHiddenElements: true,
     });
@@ -164,7 +163,7 @@ describe('loading', () => {
   });
 
   test('a food added with the “+” is listed after the reload', async () => {
-    await openSignedIn(app, <FoodPage locale="en_US" isSelect={false} />);
+    await openSignedIn(app, <FoodPage isSelect={false} />);
     await foodRow(WHITE, 1);
     await tapTab(1);
     await foodRow('自定义', 901);
@@ -183,7 +182,7 @@ describe('loading', () => {
     ['fails', { kind: '500' as const }],
     ['comes back empty', null],
   ])('a reload after a change that %s shows the placeholder, not a blank tab', async (_, fault) => {
-    await openSignedIn(app, <FoodPage locale="en_US" isSelect={false} />);
+    await openSignedIn(app, <FoodPage isSelect={false} />);
     await foodRow(WHITE, 1);
     await tapTab(1);
     fireEvent.press(await foodRow('自定义', 902));

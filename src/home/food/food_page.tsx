@@ -30,7 +30,7 @@ if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
  * The food library: the search box, the ten category tabs and the tab shown. In select mode (the recipe
  * editor picking foods) the bar counts the one selection all tabs tick into and Done closes with it.
  */
-export function FoodPage({ locale, isSelect, selectList }: ItemPickerProps) {
+export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
   const qv = useQv();
   const theme = useTheme();
   const popIfTop = usePopIfTop<ItemPickerProps>();
@@ -47,7 +47,6 @@ export function FoodPage({ locale, isSelect, selectList }: ItemPickerProps) {
 
   const _openSearch = async () => {
     const picked = await FadeRoute.push(FoodSearchPage, {
-      locale,
       isSelect,
       selectList: selectionList(selection),
     });
@@ -145,7 +144,6 @@ export function FoodPage({ locale, isSelect, selectList }: ItemPickerProps) {
               importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
             >
               <FoodListPage
-                locale={locale}
                 category={tab.category}
                 isSelect={isSelect}
                 selection={selection}

@@ -21,7 +21,7 @@ type PickerPage = ComponentType<ItemPickerProps>;
  */
 export function installFoodPickHook(page: PickerPage): void {
   const pick = async (locale: string): Promise<PickedFood[] | null> => {
-    const picked = await navigator.push(page, { locale, isSelect: true });
+    const picked = await navigator.push(page, { isSelect: true });
     if (picked === undefined) return null;
     return [...picked.entries()].map(([id, item]) => ({ id, name: itemName(item, locale) }));
   };

@@ -10,7 +10,6 @@ export type ItemSelection = ReadonlyMap<number, CategoryData>;
 
 /** What opens a library (food or supplement) or its search; in select mode Done closes it with the selection. */
 export type ItemPickerProps = {
-  locale: string;
   isSelect: boolean;
   selectList?: CategoryData[];
 } & Closes<ItemSelection>;

@@ -47,7 +47,8 @@ function listItem(id: number): CategoryData {
 async function open(locale: string, isSelect = false, selectList?: CategoryData[]) {
   const opened = await openSignedIn<ItemSelection>(
     app,
-    <NutrientPage locale={locale} isSelect={isSelect} selectList={selectList} />,
+    <NutrientPage isSelect={isSelect} selectList={selectList} />,
+    { locale },
   );
   await screen.findByTestId('nutrient-page-row-501');
   return opened;
@@ -64,7 +65,7 @@ describe('what a row shows', () => {
   test.each([
     ['en_US', 501, '0.0 kcal / 1 g', true],
     ['en_US', 507, '2.5 kcal / 1 tablet', false],
-    ['zh_TW', 507, '2.5 kcal / 1 顆', false],
+    ['zh_TW', 507, '2.5 千卡 / 1 顆', false],
     ['zh_CN', 501, '0.08 元 / 1 克', false],
     ['zh_CN', 502, '0.6 元 / 1 片', false],
   ])('in %s supplement %d reads "%s" (figure green: %s)', async (locale, id, text, green) => {
@@ -201,14 +202,14 @@ describe('reloading after a change', () => {
 describe('a load that gives no sections', () => {
   test('an empty list with the success code shows the placeholder with the server’s message', async () => {
     app.store.table('nutrients').splice(0);
-    await openSignedIn(app, <NutrientPage locale="en_US" isSelect={false} />);
+    await openSignedIn(app, <NutrientPage isSelect={false} />);
     expect(await screen.findByTestId('loading-error-page')).toHaveTextContent(/^Nothing here yet/);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
   test('a broken answer shows the general error; Refresh loads the sections', async () => {
     app.faults.add({ kind: 'notjson', path: LIST, times: 1 });
-    await openSignedIn(app, <NutrientPage locale="en_US" isSelect={false} />);
+    await openSignedIn(app, <NutrientPage isSelect={false} />);
     expect(await screen.findByTestId('loading-error-page')).toHaveTextContent(
       /^There seems to be some problem with the internet/,
     );

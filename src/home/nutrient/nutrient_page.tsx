@@ -49,10 +49,11 @@ type ListState =
  * Browse mode opens a supplement's detail; select mode ticks supplements and Done closes with the map of
  * the ticked ones. Prices and their sorts show in simplified Chinese only.
  */
-export function NutrientPage({ locale, isSelect, selectList }: ItemPickerProps) {
+export function NutrientPage({ isSelect, selectList }: ItemPickerProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const [showPrice] = useState(() => showsPrice(locale));
   const [sheet] = useState(() => nutrientSortSheet(locale));
   const [sortType, setSortType] = useState(sheet.initial);
@@ -87,12 +88,12 @@ export function NutrientPage({ locale, isSelect, selectList }: ItemPickerProps) 
 
   const openDetail = async (item: CategoryData) => {
     if (item.id === null) return;
-    const changed = await navigator.push(NutrientDetailPage, { foodId: item.id, locale });
+    const changed = await navigator.push(NutrientDetailPage, { foodId: item.id });
     errorCallbackFunc(changed === true);
   };
 
   const openEditor = async () => {
-    const added = await navigator.present(NutrientRecordPage, { isAdd: true, locale });
+    const added = await navigator.present(NutrientRecordPage, { isAdd: true });
     errorCallbackFunc(added === true);
   };
 

@@ -81,14 +81,14 @@ function storedPet(fields: Partial<PetRow> = {}): PetRow {
 
 const record = (row: PetRow) => PetInformationList.fromJson(JSON.parse(JSON.stringify(row)));
 
-async function openEditor(element: React.ReactElement) {
-  const opened = await renderPage(element, signedIn());
+async function openEditor(element: React.ReactElement, locale?: string) {
+  const opened = await renderPage(element, { ...signedIn(), locale });
   await screen.findByTestId('pet-information-record');
   return opened;
 }
 
 const openNewPet = (isCat = true, locale = 'en_US') =>
-  openEditor(<PetInformationRecord isAdd isCat={isCat} locale={locale} />);
+  openEditor(<PetInformationRecord isAdd isCat={isCat} />, locale);
 
 async function press(testID: string) {
   await act(async () => {
@@ -269,9 +269,7 @@ describe('the avatar', () => {
 describe('editing a pet', () => {
   test('shows the stored pet; sent unchanged, it puts the stored values to that pet’s id', async () => {
     const row = storedPet();
-    await openEditor(
-      <PetInformationRecord isAdd={false} isCat locale="en_US" petInformation={record(row)} />,
-    );
+    await openEditor(<PetInformationRecord isAdd={false} isCat petInformation={record(row)} />);
     expect(screen.getByText('Edit Pet')).toBeTruthy();
     expect(screen.getByTestId('pet-record-weight').props.value).toBe('5.0');
     expect(screen.getByTestId('pet-record-name').props.value).toBe('Mimi');
@@ -323,9 +321,7 @@ describe('editing a pet', () => {
       if (breed.variety_name_en === 'Maine Coon') breed.avatar = 'https://pictures.example/maine.png';
     }
     const row = storedPet({ avatar });
-    await openEditor(
-      <PetInformationRecord isAdd={false} isCat locale="en_US" petInformation={record(row)} />,
-    );
+    await openEditor(<PetInformationRecord isAdd={false} isCat petInformation={record(row)} />);
     // Maine Coon: the first breed of the group M.
     await chooseBreed('pet-variety-breed-4-0');
     expect(screen.getByTestId('pet-record-variety')).toHaveTextContent('Maine Coon', { exact: false });
@@ -336,9 +332,7 @@ describe('editing a pet', () => {
 
   test('a refused save shows the server’s message and keeps the form; a broken answer the general error', async () => {
     const row = storedPet();
-    await openEditor(
-      <PetInformationRecord isAdd={false} isCat locale="en_US" petInformation={record(row)} />,
-    );
+    await openEditor(<PetInformationRecord isAdd={false} isCat petInformation={record(row)} />);
     fireEvent.changeText(screen.getByTestId('pet-record-name'), 'Momo');
     pets().splice(0);
     await press('pet-record-send');
@@ -352,9 +346,7 @@ describe('editing a pet', () => {
 
   test('delete asks first; a failed delete alerts above the open confirmation; Confirm again deletes', async () => {
     const row = storedPet();
-    await openEditor(
-      <PetInformationRecord isAdd={false} isCat locale="en_US" petInformation={record(row)} />,
-    );
+    await openEditor(<PetInformationRecord isAdd={false} isCat petInformation={record(row)} />);
     await press('pet-record-delete');
     expect(screen.getByText('Are you sure you want to delete this pet?')).toBeTruthy();
     await press('pet-record-delete-cancel');
@@ -382,9 +374,7 @@ describe('editing a pet', () => {
     'while %s runs, neither the back arrow nor the system back leaves',
     async (_name, method, button, toast) => {
       const row = storedPet();
-      await openEditor(
-        <PetInformationRecord isAdd={false} isCat locale="en_US" petInformation={record(row)} />,
-      );
+      await openEditor(<PetInformationRecord isAdd={false} isCat petInformation={record(row)} />);
       app.faults.add({ kind: 'stall', path: '/api/v1/pet/information/7/', method, times: 1 });
       await press(button);
       if (method === 'DELETE') await press('pet-record-delete-confirm');

@@ -74,15 +74,14 @@ type Corners = { top: boolean; bottom: boolean };
 export function PetInformationRecord({
   isAdd,
   isCat,
-  locale,
   petInformation,
 }: {
   isAdd: boolean;
   isCat: boolean;
-  locale: string;
   petInformation?: PetInformationList;
 }) {
   const context = usePageContext();
+  const { locale } = context;
   const qv = context.l10n;
   const theme = useTheme();
   const scale = useTextScale();
@@ -112,7 +111,7 @@ export function PetInformationRecord({
 
   const parsePetVariety = async () => {
     Keyboard.dismiss();
-    const result = await context.nav.push(PetVarietyPage, { kind: isCat ? 1 : 2, locale });
+    const result = await context.nav.push(PetVarietyPage, { kind: isCat ? 1 : 2 });
     if (result === undefined) return;
     setForm((current) => withBreed(current, result, isAdd));
   };

@@ -30,14 +30,11 @@ export function PetTypeSelect() {
   const { top } = useSafeAreaInsets();
   const [selectedKind, setSelectedKind] = useState<Kind>(0);
   // The display language's code at every build.
-  const locale = qv.currentLocale;
   const cardWidth = width / 2 - 54;
 
   const choose = (kind: 1 | 2) => {
     if (kind !== selectedKind) setSelectedKind(kind);
-    void context.nav.push(
-      <PetInformationRecord isAdd isCat={kind === 1} locale={locale} petInformation={undefined} />,
-    );
+    void context.nav.push(<PetInformationRecord isAdd isCat={kind === 1} petInformation={undefined} />);
   };
 
   const card = (kind: 1 | 2) => {

@@ -24,8 +24,8 @@ function expectFigures(texts: string[]) {
 /** The page on the stand-in, signed in; or, without `app`, on a tiny host that checks no token. */
 function open(app: FastifyInstance | null, locale = 'zh_CN', pets = demoPets()) {
   const calls = heardChanges('pet').changes;
-  const page = <PetWeightPage petList={pets} locale={locale} />;
-  const opened = app === null ? renderPage(page) : openSignedIn(app, page);
+  const page = <PetWeightPage petList={pets} />;
+  const opened = app === null ? renderPage(page, { locale }) : openSignedIn(app, page, { locale });
   return { opened, calls, pets };
 }
 
@@ -110,7 +110,7 @@ describe('with answers the stand-in never gives', () => {
   ])('%s fails the load: zero figures, no chart, the general error', async (_, text) => {
     answer = text;
     await open(null).opened;
-    expect(await screen.findByText('There seems to be some problem with the internet')).toBeTruthy();
+    expect(await screen.findByText('哎呀呀，网络好像出了点问题～')).toBeTruthy();
     await loaded();
     expectFigures(['0.0', '0.0', '0.0', '4.8']);
     expect(screen.queryByTestId('weight-chart')).toBeNull();
@@ -152,7 +152,7 @@ describe('with the stand-in', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  test('loads the last 365 days of the first pet, with rows, reference and "View All"', async () => {
+  test('loads the last 365 days of the first pet, with rows, reference and "View All" (in Chinese)', async () => {
     await open(app).opened;
     await loaded();
     expect(screen.getByTestId('pet-weight-range-text')).toHaveTextContent('2025.12.21 ~ 2026.12.21');
@@ -162,7 +162,7 @@ describe('with the stand-in', () => {
     expect(screen.getByTestId('pet-weight-standard-min')).toHaveTextContent('4.0kg');
     expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg');
     expect(screen.getByTestId('weight-row-11-weight')).toHaveTextContent('4.2 kg');
-    expect(screen.getByText('View All')).toBeTruthy();
+    expect(screen.getByText('查看全部')).toBeTruthy();
   });
 
   test('the switch loads the chosen pet; choosing the shown pet does nothing', async () => {

@@ -59,16 +59,11 @@ function idMap(petList: readonly PetInformationList[], value: (pet: PetInformati
  * home page's own list (not empty); a new current weight is written into its records and published as the
  * pet's change (the home update map of flag 2).
  */
-export function PetWeightPage({
-  petList,
-  locale,
-}: {
-  petList: readonly PetInformationList[];
-  locale: string;
-}) {
+export function PetWeightPage({ petList }: { petList: readonly PetInformationList[] }) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const screen = useWindowDimensions();
   const [petInformation, setPetInformation] = useState(() => petList[0]);
   const [isKg, setIsKg] = useState(true);
@@ -167,7 +162,6 @@ export function PetWeightPage({
     // The editor starts on the pet shown here.
     const result = await navigator.present(WeightRecordPage, {
       isAdd: true,
-      locale,
       petList,
       startPetId: petInformation.id,
     });
@@ -180,7 +174,6 @@ export function PetWeightPage({
     void navigator.push(
       <WeightListPage
         petList={petList}
-        locale={locale}
         petId={petInformation.id}
         petNameMap={petNameMap}
         petAvatarMap={petAvatarMap}

@@ -61,7 +61,6 @@ export function WeightDetailPage({
   const open = async () => {
     const result = await navigator.present(WeightRecordPage, {
       isAdd: false,
-      locale,
       petList,
       petWeight: record,
     });

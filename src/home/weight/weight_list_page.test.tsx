@@ -41,7 +41,8 @@ function open(locale = 'en_US') {
   const avatars = new Map(pets.map((p) => [p.id ?? 0, p.avatar ?? '']));
   const opened = openSignedIn(
     app,
-    <WeightListPage petList={pets} locale={locale} petId={1} petNameMap={names} petAvatarMap={avatars} />,
+    <WeightListPage petList={pets} petId={1} petNameMap={names} petAvatarMap={avatars} />,
+    { locale },
   );
   return { opened, changes };
 }

@@ -21,13 +21,11 @@ const ROW_CHANGE_DELAY_MS = 200;
 /** The whole list of one pet's weight records, ten at a time, with pull-to-refresh and load-more. */
 export function WeightListPage({
   petList,
-  locale,
   petId,
   petNameMap,
   petAvatarMap,
 }: {
   petList: readonly PetInformationList[];
-  locale: string;
   petId: number;
   petNameMap: ReadonlyMap<number, string>;
   petAvatarMap: ReadonlyMap<number, string>;
@@ -35,6 +33,7 @@ export function WeightListPage({
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const [list, state] = usePagedList<PetWeightList>({
     fetchPage: (page) => new RecipeApi(context).weightList(petId, page, PetWeightList),
     showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),

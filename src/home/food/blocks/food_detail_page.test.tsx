@@ -49,7 +49,7 @@ function sevenElements() {
 }
 
 const openDetail = (foodId: number, locale = 'en_US') =>
-  openSignedIn<boolean>(app, <FoodDetailPage foodId={foodId} locale={locale} />);
+  openSignedIn<boolean>(app, <FoodDetailPage foodId={foodId} />, { locale });
 
 describe('the food detail', () => {
   test('seven elements fill four two-column rows, left 1–4 and right 5–7, the last right cell empty; rings truncate their percent', async () => {
@@ -69,15 +69,15 @@ describe('the food detail', () => {
     sevenElements();
     await openDetail(901, 'zh_CN');
     await screen.findByTestId('food-detail-name');
-    expect(screen.getByTestId('food-detail-summary-0')).toHaveTextContent('Energy98.0kcal');
-    expect(screen.getByTestId('food-detail-summary-1')).toHaveTextContent('Standard100克');
-    expect(screen.getByTestId('food-detail-summary-2')).toHaveTextContent('Price3.0Dollar');
-    expect(screen.getByTestId('food-detail-summary-3')).toHaveTextContent('Category自定义我的');
+    expect(screen.getByTestId('food-detail-summary-0')).toHaveTextContent('热量98.0千卡');
+    expect(screen.getByTestId('food-detail-summary-1')).toHaveTextContent('标准100克');
+    expect(screen.getByTestId('food-detail-summary-2')).toHaveTextContent('参考价格3.0元');
+    expect(screen.getByTestId('food-detail-summary-3')).toHaveTextContent('分类自定义我的');
     // Two columns: English units in every language.
     expect(screen.getByTestId('food-detail-two-row-0')).toHaveTextContent('热量98.0 kcal铁1.2 mg');
-    expect(screen.getByTestId('food-detail-layout')).toHaveTextContent('Double Display');
+    expect(screen.getByTestId('food-detail-layout')).toHaveTextContent('双列显示');
     fireEvent.press(screen.getByTestId('food-detail-layout'));
-    expect(screen.getByTestId('food-detail-layout')).toHaveTextContent('Single Display');
+    expect(screen.getByTestId('food-detail-layout')).toHaveTextContent('单列显示');
     expect(screen.getByTestId('food-detail-one-header')).toBeOnTheScreen();
     expect(screen.getByTestId('food-detail-one-row-3')).toHaveTextContent('钙12.0 毫克');
     expect(screen.getByTestId('food-detail-one-row-6')).toHaveTextContent('维生素K2.0 微克');

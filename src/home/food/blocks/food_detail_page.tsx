@@ -3,14 +3,13 @@ import { FoodDefaultAvatar } from './library_default_pictures';
 import { LibraryDetailPage, type LibraryDetailProps } from './library_detail_page';
 
 /** One food of the library; its owner edits it from here. */
-export function FoodDetailPage({ foodId, locale }: LibraryDetailProps) {
+export function FoodDetailPage({ foodId }: LibraryDetailProps) {
   return (
     <LibraryDetailPage
       testID="food-detail"
       foodId={foodId}
-      locale={locale}
       defaultPicture={<FoodDefaultAvatar />}
-      editor={(record) => <FoodRecordPage isAdd={false} locale={locale} foodCategoryDetail={record} />}
+      editor={(record) => <FoodRecordPage isAdd={false} foodCategoryDetail={record} />}
     />
   );
 }

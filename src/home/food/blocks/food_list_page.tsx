@@ -35,13 +35,11 @@ function errorTop(screenHeight: number): number {
  * and follows the scroll, the sort sheet, and in select mode the check marks of the library's one selection.
  */
 export function FoodListPage({
-  locale,
   category,
   isSelect,
   selection,
   onToggle,
 }: {
-  locale: string;
   category: string;
   isSelect: boolean;
   selection: ItemSelection;
@@ -50,6 +48,7 @@ export function FoodListPage({
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const { height } = useWindowDimensions();
   const later = useLater();
   const sheet = useMemo(() => foodSortSheet(locale), [locale]);
@@ -101,11 +100,11 @@ export function FoodListPage({
 
   const _openDetail = async (item: CategoryData) => {
     if (item.id === null) return;
-    if ((await openFoodDetail(item.id, locale)) === true) void _loadData();
+    if ((await openFoodDetail(item.id)) === true) void _loadData();
   };
 
   const _addFood = async () => {
-    if ((await openFoodRecord(locale)) === true) void _loadData();
+    if ((await openFoodRecord()) === true) void _loadData();
   };
 
   const header = (name: string) => (

@@ -8,11 +8,11 @@ import { FoodRecordPage } from './food_record_page';
 const FoodDetailPage = lazyPage(() => import('./food_detail_page'), 'FoodDetailPage');
 
 /** Opens the detail of food `foodId`; true when it changed or removed the food. */
-export function openFoodDetail(foodId: number, locale: string): Promise<boolean | undefined> {
-  return navigator.push(FoodDetailPage, { foodId, locale });
+export function openFoodDetail(foodId: number): Promise<boolean | undefined> {
+  return navigator.push(FoodDetailPage, { foodId });
 }
 
 /** Opens the editor of a new food of the user's own, from the bottom; true when one was added. */
-export function openFoodRecord(locale: string): Promise<boolean | undefined> {
-  return navigator.present(FoodRecordPage, { isAdd: true, locale });
+export function openFoodRecord(): Promise<boolean | undefined> {
+  return navigator.present(FoodRecordPage, { isAdd: true });
 }

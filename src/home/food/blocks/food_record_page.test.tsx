@@ -30,13 +30,12 @@ function storedFood(id: number): FoodCategoryDetail {
   return FoodCategoryDetail.fromJson(JSON.parse(JSON.stringify(row)));
 }
 
-const openAdd = (locale = 'en_US') => openSignedIn<boolean>(app, <FoodRecordPage isAdd locale={locale} />);
+const openAdd = (locale = 'en_US') => openSignedIn<boolean>(app, <FoodRecordPage isAdd />, { locale });
 
 const openEdit = (id: number, locale = 'en_US') =>
-  openSignedIn<boolean>(
-    app,
-    <FoodRecordPage isAdd={false} locale={locale} foodCategoryDetail={storedFood(id)} />,
-  );
+  openSignedIn<boolean>(app, <FoodRecordPage isAdd={false} foodCategoryDetail={storedFood(id)} />, {
+    locale,
+  });
 
 async function typeValue(row: string, text: string) {
   fireEvent.press(screen.getByTestId(`food-record-element-${row}`));

@@ -24,19 +24,10 @@ const FOOD_EDITOR: LibraryEditorKind = {
  */
 export function FoodRecordPage({
   isAdd,
-  locale,
   foodCategoryDetail,
 }: {
   isAdd: boolean;
-  locale: string;
   foodCategoryDetail?: FoodCategoryDetail | null;
 } & Closes<boolean>) {
-  return (
-    <LibraryRecordEditor
-      kind={FOOD_EDITOR}
-      isAdd={isAdd}
-      locale={locale}
-      foodCategoryDetail={foodCategoryDetail}
-    />
-  );
+  return <LibraryRecordEditor kind={FOOD_EDITOR} isAdd={isAdd} foodCategoryDetail={foodCategoryDetail} />;
 }

@@ -33,10 +33,7 @@ async function search(text: string) {
 
 async function openSearch(selectList: number[] = []) {
   const list = selectList.map((id) => foodItem(app, id));
-  const { result } = await openSignedIn<ItemSelection>(
-    app,
-    <FoodSearchPage locale="en_US" isSelect selectList={list} />,
-  );
+  const { result } = await openSignedIn<ItemSelection>(app, <FoodSearchPage isSelect selectList={list} />);
   return { result };
 }
 
@@ -114,7 +111,7 @@ describe('its own selection', () => {
   });
 
   test('the search’s Done closes the library too, with the search’s selection', async () => {
-    const { result } = await openSignedIn<ItemSelection>(app, <FoodPage locale="en_US" isSelect />);
+    const { result } = await openSignedIn<ItemSelection>(app, <FoodPage isSelect />);
     fireEvent.press(await foodRow('白肉', 1));
     fireEvent.press(screen.getByTestId('food-page-search'));
     fireEvent.press(await screen.findByTestId('food-search-quick-foodSearchPork'));

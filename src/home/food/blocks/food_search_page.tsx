@@ -37,10 +37,11 @@ const CARD_GAP = 10;
  * sort sheet. In select mode it ticks into a selection of its own, seeded from the library's; its Done closes
  * it with that selection (and the library closes after it).
  */
-export function FoodSearchPage({ locale, isSelect, selectList }: ItemPickerProps) {
+export function FoodSearchPage({ isSelect, selectList }: ItemPickerProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const { width } = useWindowDimensions();
   const sheet = useMemo(() => foodSortSheet(locale), [locale]);
   const { selection, toggle, done: _onDone } = useItemSelection(selectList);
@@ -105,7 +106,7 @@ export function FoodSearchPage({ locale, isSelect, selectList }: ItemPickerProps
   const _openDetail = async (item: CategoryData) => {
     Keyboard.dismiss();
     if (item.id === null) return;
-    if ((await openFoodDetail(item.id, locale)) === true) void _search(textRef.current);
+    if ((await openFoodDetail(item.id)) === true) void _search(textRef.current);
   };
 
   const field = (

@@ -39,7 +39,7 @@ import { FOOD_ITEM_PALETTE } from './food_item_palette';
 import { DefaultPictureSquare } from './library_default_pictures';
 
 /** What opens a library item's detail; it closes with true once its owner changed or removed the item. */
-export type LibraryDetailProps = { foodId: number; locale: string } & Closes<boolean>;
+export type LibraryDetailProps = { foodId: number } & Closes<boolean>;
 
 type Loaded = { first: FoodCategoryDetail; elements: MainElementJson[] };
 
@@ -49,13 +49,11 @@ type Loaded = { first: FoodCategoryDetail; elements: MainElementJson[] };
  */
 export function LibraryDetailPage({
   foodId,
-  locale,
   defaultPicture,
   editor,
   testID,
 }: {
   foodId: number;
-  locale: string;
   defaultPicture: ReactNode;
   editor: (record: FoodCategoryDetail) => ReactElement;
   testID: string;
@@ -63,6 +61,7 @@ export function LibraryDetailPage({
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const screen = useWindowDimensions();
   const user = useModel(context.models.userModel).user;
   const [loaded, setLoaded] = useState<Loaded | null>(null);

@@ -71,7 +71,6 @@ export type LibraryEditorKind = {
 type LibraryEditorProps = {
   kind: LibraryEditorKind;
   isAdd: boolean;
-  locale: string;
   foodCategoryDetail?: FoodCategoryDetail | null;
 } & Closes<boolean>;
 
@@ -80,10 +79,11 @@ type LibraryEditorProps = {
  * a change, which it also publishes as the item's change for the detail page beneath an edited item; closes
  * with nothing when left.
  */
-export function LibraryRecordEditor({ kind, isAdd, locale, foodCategoryDetail }: LibraryEditorProps) {
+export function LibraryRecordEditor({ kind, isAdd, foodCategoryDetail }: LibraryEditorProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const screen = useWindowDimensions();
   const scale = useTextScale();
   const edited = isAdd ? null : (foodCategoryDetail ?? null);

@@ -14,8 +14,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
 
-const openDetail = (foodId: number) =>
-  openSignedIn<boolean>(app, <NutrientDetailPage foodId={foodId} locale="en_US" />);
+const openDetail = (foodId: number) => openSignedIn<boolean>(app, <NutrientDetailPage foodId={foodId} />);
 
 describe('the supplement detail', () => {
   test('a library supplement offers no Edit and shows the default supplement picture', async () => {

@@ -3,14 +3,13 @@ import { NutrientDefaultAvatar } from '../../food/blocks/library_default_picture
 import { NutrientRecordPage } from './nutrient_record_page';
 
 /** One supplement of the library; its owner edits it from here. */
-export function NutrientDetailPage({ foodId, locale }: LibraryDetailProps) {
+export function NutrientDetailPage({ foodId }: LibraryDetailProps) {
   return (
     <LibraryDetailPage
       testID="nutrient-detail"
       foodId={foodId}
-      locale={locale}
       defaultPicture={<NutrientDefaultAvatar />}
-      editor={(record) => <NutrientRecordPage isAdd={false} locale={locale} foodCategoryDetail={record} />}
+      editor={(record) => <NutrientRecordPage isAdd={false} foodCategoryDetail={record} />}
     />
   );
 }

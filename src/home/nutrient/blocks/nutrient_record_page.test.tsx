@@ -32,14 +32,12 @@ function nutrientRow(id: number): FoodRow {
 /** A stored supplement as the detail page hands it to the editor. */
 const stored = (id: number) => FoodCategoryDetail.fromJson(JSON.parse(JSON.stringify(nutrientRow(id))));
 
-const openAdd = (locale = 'zh_CN') =>
-  openSignedIn<boolean>(app, <NutrientRecordPage isAdd locale={locale} />);
+const openAdd = (locale = 'zh_CN') => openSignedIn<boolean>(app, <NutrientRecordPage isAdd />, { locale });
 
 const openEdit = (id: number, locale: string) =>
-  openSignedIn<boolean>(
-    app,
-    <NutrientRecordPage isAdd={false} locale={locale} foodCategoryDetail={stored(id)} />,
-  );
+  openSignedIn<boolean>(app, <NutrientRecordPage isAdd={false} foodCategoryDetail={stored(id)} />, {
+    locale,
+  });
 
 async function choose(row: 'category' | 'unit', text: string) {
   fireEvent.press(screen.getByTestId(`nutrient-record-${row}`));
@@ -57,7 +55,7 @@ async function typeValue(row: string, text: string) {
 describe('adding a supplement', () => {
   test('in zh_CN sends the trimmed name, "12,50" as "12.5", the English category and unit and 39 values', async () => {
     const { result } = await openAdd();
-    expect(screen.getByTestId('nutrient-record-title')).toHaveTextContent('Add Nutrient');
+    expect(screen.getByTestId('nutrient-record-title')).toHaveTextContent('新增营养剂');
     expect(screen.getByText('营养剂价格')).toBeOnTheScreen();
     expect(screen.getByTestId('nutrient-record-price')).toHaveProp('placeholder', '每1单位营养剂对应价格');
     fireEvent.changeText(screen.getByTestId('nutrient-record-name'), '  锌粉  ');
@@ -96,7 +94,7 @@ describe('adding a supplement', () => {
   // The checks in their order are tabled in nutrient_record_form.test.ts; here a catalogue message and a
   // fixed price text reach the page and stop the send.
   test.each([
-    ['', '鱼油', '毫升', '', 'Nutrient name cannot be empty'],
+    ['', '鱼油', '毫升', '', '营养剂名称不能为空'],
     ['锌粉', '鱼油', '毫升', '1元', '请输入正确的营养剂价格哦'],
   ])(
     'name %p, category %p, unit %p, price %p: "%s", nothing sent',

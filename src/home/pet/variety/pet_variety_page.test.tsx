@@ -21,10 +21,7 @@ const signedIn = () => ({ secure: { token: app.tokens.issue(1).access } });
 const breeds = () => app.store.table<VarietyRow>('pet_varieties');
 
 async function openPicker(kind = 1, locale = 'en_US') {
-  const opened = await renderPage<BreedPickResult>(
-    <PetVarietyPage kind={kind} locale={locale} />,
-    signedIn(),
-  );
+  const opened = await renderPage<BreedPickResult>(<PetVarietyPage kind={kind} />, { ...signedIn(), locale });
   await screen.findByTestId('pet-variety-list');
   return opened;
 }
@@ -139,7 +136,7 @@ describe('the breed picker', () => {
 
   test('a success without groups shows the server message and Refresh, which loads again', async () => {
     const all = breeds().splice(0);
-    await renderPage(<PetVarietyPage kind={1} locale="en_US" />, signedIn());
+    await renderPage(<PetVarietyPage kind={1} />, signedIn());
     expect(await screen.findByText('Loaded successfully')).toBeTruthy();
     expect(screen.queryByTestId('pet-variety-search')).toBeNull();
     breeds().push(...all);
@@ -162,7 +159,7 @@ describe('the breed picker', () => {
     ],
   ])('%s shows the general error; the overlay is gone', async (_, breakIt) => {
     breakIt();
-    await renderPage(<PetVarietyPage kind={1} locale="en_US" />, signedIn());
+    await renderPage(<PetVarietyPage kind={1} />, signedIn());
     expect(await screen.findByText('There seems to be some problem with the internet')).toBeTruthy();
     expect(screen.getByTestId('loading-error-refresh')).toBeTruthy();
     await untilGone(() => screen.queryByTestId('progress-overlay'));

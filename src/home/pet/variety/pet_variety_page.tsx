@@ -53,8 +53,9 @@ type Loaded = { varietyList: PetVarietyList[] } & VarietyIndex;
  * The breeds of one kind (1 cats, 2 dogs): the hot breeds of the display language, then every letter group,
  * with a letter index at the right edge. Closes with the breed pick result of the tapped breed.
  */
-export function PetVarietyPage({ kind, locale }: { kind: number; locale: string } & Closes<BreedPickResult>) {
+export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResult>) {
   const context = usePageContext();
+  const { locale } = context;
   const qv = context.l10n;
   const theme = useTheme();
   const { height: screenHeight } = useWindowDimensions();
@@ -130,7 +131,7 @@ export function PetVarietyPage({ kind, locale }: { kind: number; locale: string 
 
   const openSearch = () => {
     if (loaded === null) return;
-    void FadeRoute.push(PetVarietySearchPage, { varietyList: loaded.varietyList, locale });
+    void FadeRoute.push(PetVarietySearchPage, { varietyList: loaded.varietyList });
   };
 
   const titleColor = theme.textTheme.titleMedium.color;

@@ -20,12 +20,11 @@ const FIELD_FONT_SIZE = TextSizes.label;
  */
 export function PetVarietySearchPage({
   varietyList,
-  locale,
 }: {
   varietyList: readonly PetVarietyList[];
-  locale: string;
 } & Closes<BreedPickResult>) {
   const context = usePageContext();
+  const { locale } = context;
   const theme = useTheme();
   const scale = useTextScale();
   const [keyword, setKeyword] = useState('');

@@ -62,15 +62,12 @@ function withPictures(id: number, text: string) {
 }
 
 const openAdd = (pets = demoPets(), startPetId?: number) =>
-  openSignedIn<WeightRecordResult>(
-    app,
-    <WeightRecordPage isAdd locale="en_US" petList={pets} startPetId={startPetId} />,
-  );
+  openSignedIn<WeightRecordResult>(app, <WeightRecordPage isAdd petList={pets} startPetId={startPetId} />);
 
 const openEdit = (id: number) =>
   openSignedIn<WeightRecordResult>(
     app,
-    <WeightRecordPage isAdd={false} locale="en_US" petList={demoPets()} petWeight={storedRecord(app, id)} />,
+    <WeightRecordPage isAdd={false} petList={demoPets()} petWeight={storedRecord(app, id)} />,
   );
 
 describe('adding a weight', () => {

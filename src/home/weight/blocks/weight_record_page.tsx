@@ -67,13 +67,11 @@ function startPet(
  */
 export function WeightRecordPage({
   isAdd,
-  locale,
   petList,
   petWeight,
   startPetId,
 }: {
   isAdd: boolean;
-  locale: string;
   petList: readonly PetInformationList[];
   petWeight?: PetWeightList | null;
   startPetId?: number | null;
@@ -81,6 +79,7 @@ export function WeightRecordPage({
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
+  const { locale } = context;
   const screen = useWindowDimensions();
   const [petInformation, setPetInformation] = useState(() => startPet(isAdd, petList, petWeight, startPetId));
   const [weightText, setWeightText] = useState(() =>
