@@ -14,17 +14,7 @@ import {
   textListField,
   type JsonNumber,
 } from './json_record';
-
-class Inner {
-  name: string | null = null;
-  static fromJson(map: unknown): Inner {
-    return innerCodec.read(map);
-  }
-  toJson(): JsonObject {
-    return innerCodec.write(this);
-  }
-}
-const innerCodec = defineRecord(Inner, { name: textField('name') });
+import { Inner } from '../../test/kits/records';
 
 class Sample {
   id: number | null = null;

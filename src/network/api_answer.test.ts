@@ -1,6 +1,5 @@
-import { defineRecord, textField } from '../model/json_record';
-import type { JsonObject } from '../model/json_codec';
 import { frameAnswer } from '../../test/kits/answers';
+import { Inner } from '../../test/kits/records';
 import {
   firstOf,
   listOf,
@@ -13,17 +12,6 @@ import {
   type Problem,
 } from './api_answer';
 import type { HttpError } from './http_client';
-
-class Inner {
-  name: string | null = null;
-  static fromJson(map: unknown): Inner {
-    return innerCodec.read(map);
-  }
-  toJson(): JsonObject {
-    return innerCodec.write(this);
-  }
-}
-const innerCodec = defineRecord(Inner, { name: textField('name') });
 
 const TEXTS = { generalError: 'general error', connectTimeout: 'time-out' };
 const frame = (code: unknown, data: unknown, message: unknown = 'msg') => ({ code, message, data });

@@ -1,4 +1,5 @@
 import { parseJson, stringifyJson, type JsonObject } from '../../src/model/json_codec';
+import { defineRecord, textField } from '../../src/model/json_record';
 
 // Canonical JSON of the shapes that several records nest, for the record tests: keys in table order,
 // decimals with a fraction, so that a read and a write must give the very same text back.
@@ -64,3 +65,15 @@ export function readVariant<R>(cls: { fromJson(map: unknown): R }, text: string,
   }
   return cls.fromJson(map);
 }
+
+/** The smallest record: one text field, for tests of what reads records rather than of a record. */
+export class Inner {
+  name: string | null = null;
+  static fromJson(map: unknown): Inner {
+    return innerCodec.read(map);
+  }
+  toJson(): JsonObject {
+    return innerCodec.write(this);
+  }
+}
+const innerCodec = defineRecord(Inner, { name: textField('name') });
