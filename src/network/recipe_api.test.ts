@@ -236,16 +236,20 @@ describe('sign-in and user answers that do not hold what they claim', () => {
     await tiny.app.close();
     rebaseClient(server.base);
   });
+  afterEach(() => jest.restoreAllMocks());
 
   /** The demo user signed in on the device, the client pointed at the tiny host. */
   function signedIn() {
     const pair = signInDemo(app);
     rebaseClient(tiny.base);
     context.models.userModel.user = Global.profile.user;
-    return { pair, user: Global.profile.user };
+    const cacheCleared = jest.spyOn(Global.netCache, 'clear');
+    return { pair, user: Global.profile.user, cacheCleared };
   }
 
-  async function expectUnchanged({ pair, user }: ReturnType<typeof signedIn>) {
+  async function expectUnchanged({ pair, user, cacheCleared }: ReturnType<typeof signedIn>) {
+    expect(cacheCleared).not.toHaveBeenCalled();
+    expect(context.models.userModel.user).toBe(user);
     expect(Global.profile.user).toBe(user);
     expect([Global.profile.token, Global.profile.refreshToken]).toEqual([pair.access, pair.refresh]);
     expect(RecipeApi.client.defaults.headers.common.authorization).toBe(pair.access);
@@ -270,6 +274,8 @@ describe('sign-in and user answers that do not hold what they claim', () => {
     ['an empty access token', [{ ...signInRecord, jwt_token: '' }]],
     ['no "user_info"', [{ ...signInRecord, user_info: undefined }]],
     ['a "user_info" that is not a user', [{ ...signInRecord, user_info: { uid: 'nine' } }]],
+    ['a "user_info" without "uid"', [{ ...signInRecord, user_info: { account: 'x' } }]],
+    ['a "user_info" whose "uid" is null', [{ ...signInRecord, user_info: { uid: null, account: 'x' } }]],
   ])('a success with %s is unreadable for every sign-in and changes nothing', async (_name, data) => {
     const before = signedIn();
     answer = { code: 100000, message: 'ok', data };

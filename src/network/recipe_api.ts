@@ -83,6 +83,14 @@ function firstRecord(frame: Frame): JsonObject {
   return first;
 }
 
+// A user record is the signed-in user only with its whole "uid"; anything less is an answer the client
+// cannot use, and nothing of the signed-in state changes.
+function signedInUser(map: unknown): User {
+  const user = User.fromJson(map);
+  if (user.uid === null) throw new ApiAnswerError('the user record has no "uid"');
+  return user;
+}
+
 function idPath(collection: string, id: number): string {
   if (!Number.isSafeInteger(id) || id < 0) throw new TypeError('a record id is a whole number from 0');
   return `${collection}${id}/`;
@@ -204,7 +212,7 @@ export class RecipeApi {
     if (!token || !refreshToken || !isJsonObject(userInfo)) {
       throw new ApiAnswerError('the sign-in record lacks its token pair or its "user_info" object');
     }
-    const user = User.fromJson(userInfo);
+    const user = signedInUser(userInfo);
     Global.netCache.clear();
     setAuthorization(RecipeApi.client, token);
     this.context.models.userModel.user = user;
@@ -213,11 +221,10 @@ export class RecipeApi {
     Global.saveProfile().catch(() => undefined);
   };
 
-  // Only a success whose record is a user (it has its "uid") replaces the stored user.
+  // Only a success whose record is a user replaces the stored user.
   private _userSteps = (frame: Frame): void => {
     if (frame.code !== SUCCESS_CODE) return;
-    const user = User.fromJson(firstRecord(frame));
-    if (user.uid === null) throw new ApiAnswerError('the user record has no "uid"');
+    const user = signedInUser(firstRecord(frame));
     Global.netCache.clear();
     this.context.models.userModel.user = user;
   };

@@ -6,6 +6,7 @@ import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
 import { setDeviceInfoServiceForTests } from '../../platform/device_info';
 import { AccountLogOn } from './account_log_on';
+import { rebaseClient, startTinyHost } from '../../../test/kits/stand_in';
 import {
   bodiesSentTo,
   dismissAlert,
@@ -95,6 +96,33 @@ describe('the log-on page', () => {
     await dismissAlert(messages.generalError);
     expect(screen.getByTestId('account-log-on')).toBeTruthy();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  test('a success whose user has no "uid" is not a log-on: the general error, nobody logged on', async () => {
+    const standInBase = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+    const host = await startTinyHost((app) => {
+      app.post(LOGIN, async () => ({
+        code: 100000,
+        message: 'Logged in successfully',
+        data: [{ jwt_token: 'access-x', refresh_token: 'refresh-x', user_info: { account: 'x' } }],
+      }));
+    });
+    try {
+      await renderPage(<AccountLogOn />, { profile: lastLogin });
+      fill({ 'account-log-on-password': 'nomnova-demo' });
+      fireEvent.press(screen.getByTestId('account-log-on-login'));
+      await dismissAlert(messages.generalError);
+      expect(screen.queryByText('Logged in successfully')).toBeNull();
+      expect(screen.getByTestId('account-log-on')).toBeTruthy();
+      expect([Global.profile.user, Global.profile.token, Global.profile.refreshToken]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+    } finally {
+      await host.app.close();
+      rebaseClient(standInBase);
+    }
   });
 
   test('the eye shows and hides the password', async () => {
