@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { DailyInfoList } from '../model/daily_info_list';
 import type { PetWeightList } from '../model/pet_weight_list';
+import type { WeightRecordBody } from '../network/request_bodies';
 
 // A record changed on one page shows on every page that shows it: the page that changed it publishes the
 // change here under the record's kind and id, and each page showing records of that kind hears it while it
@@ -9,6 +10,9 @@ import type { PetWeightList } from '../model/pet_weight_list';
 
 /** What a change of some fields of a record, or its removal, says. */
 export type RecordChange<R> = { readonly type: 'update'; readonly record: R } | { readonly type: 'delete' };
+
+/** A record saved whose stored form the answer did not give: a page showing it loads its records again. */
+export type RecordReload = { readonly type: 'reload' };
 
 /**
  * A report about one pet for the home page's cards: flag 1 new feeding settings ("data": "pet_id",
@@ -21,14 +25,19 @@ export type PetChange = {
   readonly data: { readonly [key: string]: unknown };
 };
 
-/** A weight record saved or deleted in its editor; `is_update_pet` when it also became the pet's current weight. */
-export type WeightChange = RecordChange<PetWeightList> & { readonly is_update_pet: boolean };
+/**
+ * A weight record saved or deleted in its editor; `is_update_pet` when it also became the pet's current weight.
+ * A reload carries the body that was sent.
+ */
+export type WeightChange = (
+  RecordChange<PetWeightList> | (RecordReload & { readonly sent: WeightRecordBody<number> })
+) & { readonly is_update_pet: boolean };
 
 /** The change a page hears for each kind of record, by the record's id. */
 export type RecordChanges = {
   pet: PetChange;
   weight: WeightChange;
-  diary: RecordChange<DailyInfoList>;
+  diary: RecordChange<DailyInfoList> | RecordReload;
   /** A food or a supplement of the library, edited or deleted by its owner. */
   libraryItem: { readonly type: 'update' | 'delete' };
   // The community's records: changed on a card, its detail or a list (a like, a collect, an edit, a removal).

@@ -16,6 +16,7 @@ import {
   ThemeModel,
   UserModel,
 } from '../../src/network/profile_change_notifier';
+import type { Answer } from '../../src/network/api_answer';
 import { RecipeApi } from '../../src/network/recipe_api';
 import type { DeviceFields } from '../../src/network/request_bodies';
 
@@ -113,3 +114,18 @@ export const TEST_DEVICE: DeviceFields = {
   device: 'Test iPhone',
   identifier: 'test-device',
 };
+
+/**
+ * The update `operation` as a server that stores the change but answers a success without its record;
+ * restore the spy it gives when done.
+ */
+export function updatesAnsweredWithoutRecord(operation: 'dailyUpdate' | 'weightUpdate') {
+  const original = RecipeApi.prototype[operation] as (...args: unknown[]) => Promise<Answer<unknown>>;
+  return jest.spyOn(RecipeApi.prototype, operation).mockImplementation(async function (
+    this: RecipeApi,
+    ...args: unknown[]
+  ) {
+    const answer = await original.apply(this, args);
+    return answer.ok ? { ...answer, value: null } : answer;
+  } as never);
+}

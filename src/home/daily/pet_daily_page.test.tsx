@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DiaryRow } from '../../../server/routes/daily';
 import { DIARY_INFO, diaryRow, listAsks, sentBodies, untilInAct } from '../../../test/kits/diary';
-import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { requestsTo, updatesAnsweredWithoutRecord, startStandIn } from '../../../test/kits/stand_in';
 import { PetDiaryPage } from './pet_daily_page';
 import { openSignedIn } from '../../../test/render';
 
@@ -100,6 +100,22 @@ describe('the diary list', () => {
     expect(screen.queryByText(/Annual check-up/)).toBeNull();
     expect(screen.getByText(/Morning walk along the river/)).toBeTruthy();
     expect(diaryRow(app, 21).daily_content).toBe('Check-up: all fine');
+  });
+
+  test('an edit answered without its entry reloads the list, which shows what was stored', async () => {
+    await openDiary();
+    const update = updatesAnsweredWithoutRecord('dailyUpdate');
+    try {
+      fireEvent.press(within(rowWith('Annual check-up')!).getByTestId(/-more$/));
+      fireEvent.changeText(await screen.findByTestId('diary-record-content'), 'Check-up: all fine');
+      fireEvent.press(screen.getByTestId('diary-record-send'));
+      await untilInAct(() => screen.queryByText(/Check-up: all fine/) !== null, 'the reloaded entry');
+      expect(screen.queryByTestId('diary-record-page')).toBeNull();
+      expect(screen.queryByText(/Annual check-up/)).toBeNull();
+      expect(listAsks(app)).toEqual([':1', ':1']);
+    } finally {
+      update.mockRestore();
+    }
   });
 
   test('a deleted entry leaves the list without a reload; the entries around it stay', async () => {

@@ -54,7 +54,10 @@ export function PetDiaryPage() {
 
   // An entry edited or deleted in its editor changes here a moment later, wherever it stands by then.
   useRecordChanges('diary', (id, change) => {
-    later(DIARY_DELAY_MS, () => list.change((items) => applyRecordChange(items, id, change)));
+    later(DIARY_DELAY_MS, () => {
+      if (change.type === 'reload') list.refresh();
+      else list.change((items) => applyRecordChange(items, id, change));
+    });
   });
 
   return (

@@ -3,13 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { AliyunOssClient } from '../../aliyun/aliyun_oss_client';
 import { DIARY_INFO, diaryRow, sentBodies, storedEntry, untilInAct } from '../../../test/kits/diary';
-import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { requestsTo, updatesAnsweredWithoutRecord, startStandIn } from '../../../test/kits/stand_in';
 import { uploadAnswer } from '../../../test/kits/upload';
 import { calendarToday, formatDate } from '../../platform/calendar_date';
 import { PhotoPicker } from '../../platform/photo_picker';
 import type { DiaryRecordResult } from './diary_maps';
 import { PetDiaryRecordPage } from './pet_diary_record_page';
 import { openSignedIn, settled } from '../../../test/render';
+import { messages } from '../../l10n/messages_messages';
 
 let app: FastifyInstance;
 
@@ -121,6 +122,22 @@ describe('an edited entry', () => {
       daily_picture: before.daily_picture,
     });
     expect(closed).toMatchObject({ flag: 'update', data: { id: 21, dailyContent: before.daily_content } });
+  });
+
+  test('an update answered without its entry is still a save: one toast, no error, closes as saved', async () => {
+    const update = updatesAnsweredWithoutRecord('dailyUpdate');
+    try {
+      const { result } = await openEdit(21);
+      fireEvent.changeText(screen.getByTestId('diary-record-content'), 'Check-up: all fine');
+      send();
+      expect(await settled(result)).toBe(true);
+      expect(screen.getByText('Updated successfully')).toBeTruthy();
+      expect(screen.queryByText(messages.generalError)).toBeNull();
+      expect(screen.queryByTestId('diary-record-page')).toBeNull();
+      expect(diaryRow(app, 21).daily_content).toBe('Check-up: all fine');
+    } finally {
+      update.mockRestore();
+    }
   });
 
   test('with every picture removed sends "" and the server drops them', async () => {

@@ -45,8 +45,9 @@ import { Radii, TextSizes } from '../../platform/design_values';
 const GRID_GAP = 6;
 
 /**
- * The diary entry editor: adds an entry, or changes or deletes `dailyInfo`. Closes with true after an add,
- * with the stored entry after an update or with the deletion's flag, and without a value when left.
+ * The diary entry editor: adds an entry, or changes or deletes `dailyInfo`. Closes with true after an add (or
+ * an update whose answer gave no entry), with the stored entry after an update or with the deletion's flag,
+ * and without a value when left.
  */
 type PetDiaryRecordProps = { isAdd: boolean; dailyInfo?: DailyInfoList } & Closes<DiaryRecordResult>;
 
@@ -118,11 +119,11 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
         alert,
         toast: showToast,
         onSaved: (stored) => {
-          if (isAdd) {
+          // The server took the entry even where its answer did not give it back.
+          if (isAdd || stored === null) {
             close(true);
             return;
           }
-          if (stored === null) throw new Error('the update answer has no entry');
           close({ flag: 'update', data: stored });
         },
       }),

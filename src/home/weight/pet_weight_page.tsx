@@ -123,6 +123,11 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
   // A change is applied to the record with its id, wherever it stands by then.
   useRecordChanges('weight', (id, change) => {
     later(CHANGE_DELAY_MS, () => {
+      if (change.type === 'reload') {
+        void _weightHomeList(shown.current.pet, shown.current.range);
+        _updateHomeWeight(homeWeightUpdate({ is_update_pet: change.is_update_pet, data: change.sent }));
+        return;
+      }
       setOverview((o) => ({ ...o, weightInfoList: applyRecordChange(o.weightInfoList, id, change) }));
       if (change.type === 'update') _updateHomeWeight(fromRecord(change.is_update_pet, change.record));
     });

@@ -56,6 +56,8 @@ export function WeightDetailPage({
     if (result.flag === 'update')
       publishChange('weight', id, { type: 'update', record: result.data, is_update_pet });
     else if (result.flag === 'delete') publishChange('weight', id, { type: 'delete', is_update_pet });
+    else if (result.flag === 'saved')
+      publishChange('weight', id, { type: 'reload', sent: result.data, is_update_pet });
   };
 
   const open = async () => {

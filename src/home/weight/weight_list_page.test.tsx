@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { WeightRow } from '../../../server/routes/weight';
-import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { requestsTo, startStandIn, updatesAnsweredWithoutRecord } from '../../../test/kits/stand_in';
 import { navigator } from '../../platform/navigator';
 import { heardChanges } from '../../../test/kits/changes';
 import { WeightListPage } from './weight_list_page';
@@ -142,6 +142,25 @@ describe('rows', () => {
     // The list applies it a moment later, to the record's new place.
     await waitFor(() => expect(screen.getByTestId('weight-row-2-weight')).toHaveTextContent('4.77 kg'));
     expect(screen.getByTestId('weight-row-1-weight')).toHaveTextContent('4.8 kg');
+  });
+
+  test('an update answered without its record reloads the list, which shows what was stored', async () => {
+    const update = updatesAnsweredWithoutRecord('weightUpdate');
+    try {
+      const { opened, changes } = open();
+      await opened;
+      await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
+      fireEvent.press(screen.getByTestId('weight-row-0'));
+      fireEvent.changeText(await screen.findByTestId('weight-record-weight'), '4.77');
+      fireEvent.press(screen.getByTestId('weight-record-send'));
+      await untilGone(() => screen.queryByTestId('weight-record-page'));
+      await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.77 kg'));
+      expect(changes.ids).toEqual([12]);
+      expect(changes.changes).toMatchObject([{ type: 'reload', is_update_pet: true }]);
+      expect(pagesAsked()).toEqual([1, 1]);
+    } finally {
+      update.mockRestore();
+    }
   });
 
   test('a deleted record stays until the list removes it; the overview hears its id', async () => {

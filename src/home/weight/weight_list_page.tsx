@@ -43,7 +43,10 @@ export function WeightListPage({
 
   // A change is applied to the record with its id, wherever it stands by then.
   useRecordChanges('weight', (id, change) => {
-    later(ROW_CHANGE_DELAY_MS, () => list.change((items) => applyRecordChange(items, id, change)));
+    later(ROW_CHANGE_DELAY_MS, () => {
+      if (change.type === 'reload') list.refresh();
+      else list.change((items) => applyRecordChange(items, id, change));
+    });
   });
 
   const rowProps = { locale, petNameMap, petAvatarMap, petList };

@@ -7,4 +7,6 @@ import type { WeightRecordBody } from '../../network/request_bodies';
 export type WeightRecordResult =
   | { flag: 'add'; is_update_pet: boolean; data: WeightRecordBody<number> }
   | { flag: 'update'; is_update_pet: boolean; data: PetWeightList }
+  /** An update whose answer gave no record: the body as sent. */
+  | { flag: 'saved'; is_update_pet: boolean; data: WeightRecordBody<number> }
   | { flag: 'delete'; is_update_pet: boolean; data: '' };

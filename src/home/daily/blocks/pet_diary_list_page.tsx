@@ -39,12 +39,15 @@ export function PetDiaryListPage({
   const _editDaily = async () => {
     const id = dailyInfo.id;
     const result = await navigator.present(PetDiaryRecordPage, { isAdd: false, dailyInfo });
-    if (result === undefined || result === true || id === null) return;
-    publishChange(
-      'diary',
-      id,
-      result.flag === 'update' ? { type: 'update', record: result.data } : { type: 'delete' },
-    );
+    if (result === undefined || id === null) return;
+    // Saved without the stored entry to show: the list loads again.
+    if (result === true) publishChange('diary', id, { type: 'reload' });
+    else
+      publishChange(
+        'diary',
+        id,
+        result.flag === 'update' ? { type: 'update', record: result.data } : { type: 'delete' },
+      );
   };
 
   const onCardPress = () => {

@@ -6,7 +6,8 @@ import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
 import { uploadAnswer } from '../../../../test/kits/upload';
 import type { Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
-import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
+import { requestsTo, startStandIn, updatesAnsweredWithoutRecord } from '../../../../test/kits/stand_in';
+import { messages } from '../../../l10n/messages_messages';
 import { calendarToday, formatDate } from '../../../platform/calendar_date';
 import { navigationRef, navigator } from '../../../platform/navigator';
 import { PhotoPicker, type PickOptions } from '../../../platform/photo_picker';
@@ -240,6 +241,25 @@ describe('editing a weight', () => {
     expect(screen.getByTestId('weight-record-remark').props.value).toBe('');
     expect(screen.queryByTestId('weight-record-picture-0')).toBeNull();
     expect(screen.getByTestId('weight-record-picture-add')).toBeTruthy();
+  });
+
+  test('an update answered without its record is still a save: no error, closes with what was sent', async () => {
+    const update = updatesAnsweredWithoutRecord('weightUpdate');
+    try {
+      const { result } = await openEdit(12);
+      fireEvent.changeText(screen.getByTestId('weight-record-weight'), '4.77');
+      fireEvent.press(screen.getByTestId('weight-record-send'));
+      expect(await settled(result)).toMatchObject({
+        flag: 'saved',
+        is_update_pet: true,
+        data: { pet_weight: 4.77 },
+      });
+      expect(screen.queryByText(messages.generalError)).toBeNull();
+      expect(screen.queryByTestId('weight-record-page')).toBeNull();
+      expect(app.store.table<WeightRow>('weights').find((w) => w.id === 12)?.pet_weight).toBe(4.77);
+    } finally {
+      update.mockRestore();
+    }
   });
 
   test('Delete asks, deletes and closes with the delete result', async () => {

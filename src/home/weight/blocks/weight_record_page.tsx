@@ -158,16 +158,14 @@ export function WeightRecordPage({
         alert,
         toast: showToast,
         onSaved: (stored, body) => {
+          const sent = { ...body, pet_weight: roundedWeight(weight) };
           if (isAdd) {
-            close({
-              flag: 'add',
-              is_update_pet: isUpdatePet,
-              data: { ...body, pet_weight: roundedWeight(weight) },
-            });
+            close({ flag: 'add', is_update_pet: isUpdatePet, data: sent });
             return;
           }
-          if (stored === null) throw new Error('the update answer has no record');
-          close({ flag: 'update', is_update_pet: isUpdatePet, data: stored });
+          // The server took the record even where its answer did not give it back.
+          if (stored === null) close({ flag: 'saved', is_update_pet: isUpdatePet, data: sent });
+          else close({ flag: 'update', is_update_pet: isUpdatePet, data: stored });
         },
       }),
     );
