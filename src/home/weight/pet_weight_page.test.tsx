@@ -3,7 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { fakeOnly } from '../../../test/kits/fake_timers';
 import { renderPage, openSignedIn } from '../../../test/render';
-import { requestsTo, startStandIn, startTinyHost, type StandIn } from '../../../test/kits/stand_in';
+import {
+  requestsTo,
+  startStandIn,
+  startTinyHost,
+  updatesAnsweredWithoutRecord,
+  type StandIn,
+} from '../../../test/kits/stand_in';
 import { PetWeightPage } from './pet_weight_page';
 import { heardChanges } from '../../../test/kits/changes';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
@@ -199,6 +205,27 @@ describe('with the stand-in', () => {
     // No reload: the rows and figures of the range wait for the next load.
     expect(requestsTo(app, HOME)).toHaveLength(2);
     expect(figure('max')).toHaveTextContent('11.8');
+  });
+
+  test('an edit of a row answered without its record loads the overview again and tells the home page', async () => {
+    const update = updatesAnsweredWithoutRecord('weightUpdate');
+    try {
+      const { opened, calls } = open(app);
+      await opened;
+      await loaded();
+      fireEvent.press(screen.getByTestId('weight-row-0'));
+      const editor = await screen.findByTestId('weight-record-page');
+      fireEvent.changeText(within(editor).getByTestId('weight-record-weight'), '4.77');
+      fireEvent.press(within(editor).getByTestId('weight-record-send'));
+      await loaded(2);
+      await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.77 kg'));
+      expect(calls).toEqual([
+        { flag: 2, pet_id: 1, data: { weight: 4.77, weight_date: expect.any(String) } },
+      ]);
+      expect(figure('cur')).toHaveTextContent('4.77');
+    } finally {
+      update.mockRestore();
+    }
   });
 
   test('an edit on the list page reaches the overview row with that id and the home page', async () => {
