@@ -2,6 +2,7 @@ import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
+import { Colors } from '../platform/design_values';
 import { navigator, useHoldBack } from '../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
@@ -54,8 +55,9 @@ export function EditorFrame({
   /** Delete at the right of the title bar (an editor of a stored record has it). */
   deleteAction?: { testID: string; color: string; onPress: () => void };
   contentStyle: StyleProp<ViewStyle>;
-  /** The button that ends the form. */
-  send: ComponentProps<typeof SendButton>;
+  /** The button that ends the form: "Send" in the app's green unless the editor says otherwise. */
+  send: Omit<ComponentProps<typeof SendButton>, 'label' | 'color'> &
+    Partial<Pick<ComponentProps<typeof SendButton>, 'label' | 'color'>>;
   /** The keyboard's Done bar, drawn under the form. */
   keyboardBar?: ReactNode;
   /** What the rows and Send stand in inside the scroll (such as a tap that closes the keyboard). */
@@ -67,7 +69,7 @@ export function EditorFrame({
   const content = (
     <>
       {children}
-      <SendButton {...send} />
+      <SendButton label={qv.send} color={Colors.primary} {...send} />
     </>
   );
   return (

@@ -234,8 +234,6 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
       contentStyle={styles.content}
       send={{
         testID: 'diary-record-send',
-        label: qv.send,
-        color: DAILY_PALETTE.green,
         onPress: send,
         style: [styles.send, { width: screen.width - 32 }],
       }}

@@ -161,8 +161,6 @@ export function FeedRatioRecordPage({
       contentStyle={styles.content}
       send={{
         testID: 'feed-ratio-record-send',
-        label: qv.send,
-        color: FEED_RATIO_PALETTE.green,
         onPress: send,
         style: [styles.send, { width: screen.width - 32 }],
       }}

@@ -176,7 +176,6 @@ export function PetFeedCalculation({ petList }: { petList: PetInformationList[] 
       send={{
         testID: 'feed-calculation-proceed',
         label: qv.calculationViewHomemade,
-        color: FEED_CALCULATION_PALETTE.green,
         onPress: proceed,
         style: styles.proceed,
       }}

@@ -388,8 +388,6 @@ export function PetInformationRecord({
       contentWrapper={(content) => <DismissKeyboardOnTap>{content}</DismissKeyboardOnTap>}
       send={{
         testID: 'pet-record-send',
-        label: qv.send,
-        color: theme.primaryColor,
         onPress: _petInformationAdd,
         style: styles.send,
       }}

@@ -200,8 +200,6 @@ export function LibraryRecordEditor({ kind, isAdd, foodCategoryDetail }: Library
       )}
       send={{
         testID: `${id}-send`,
-        label: qv.send,
-        color: FOOD_ITEM_PALETTE.green,
         onPress: send,
         style: styles.send,
       }}

@@ -287,8 +287,6 @@ export function WeightRecordPage({
       contentStyle={styles.content}
       send={{
         testID: 'weight-record-send',
-        label: qv.send,
-        color: WEIGHT_PALETTE.green,
         onPress: send,
         style: styles.send,
       }}
