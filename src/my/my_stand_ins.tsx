@@ -45,3 +45,9 @@ export function AboutUsPage() {
 export function FeedbackAddPage() {
   return <NotYetPage name="FeedbackAddPage" />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  text: { fontSize: TextSizes.label, fontFamily: FONT_REGULAR, textAlign: 'center' },
+});
