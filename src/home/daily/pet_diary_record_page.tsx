@@ -10,7 +10,6 @@ import { MaterialIcon, type MaterialIconName } from '../../common/material_icon'
 import { picturesLeft, withPickedPictures } from '../../common/picture_list';
 import { pickPictures, RecordPictureGrid } from '../../common/record_picture_grid';
 import { saveRecord, sendRecord } from '../../common/record_save';
-import { cutToLimit } from '../../common/record_text';
 import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../common/select_date_page';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -25,7 +24,7 @@ import { usePageContext } from '../../platform/page_context';
 import { Text, TextField, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { LabelAddPage } from './blocks/label_add_page';
-import { CutNote } from './blocks/cut_note';
+import { CutNote, cutInput } from '../../common/cut_note';
 import { LinkAddPage } from './blocks/link_add_page';
 import { openableLink } from './blocks/pet_diary_list_text';
 import { DAILY_PALETTE } from './daily_palette';
@@ -251,11 +250,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
         testID="diary-record-content"
         style={[styles.contentField, { color: titleColor, fontSize: CONTENT_SIZE * scale }]}
         value={form.content}
-        onChangeText={(text) => {
-          const held = cutToLimit(text, MAX_DIARY_CONTENT);
-          change({ content: held.text });
-          setContentCut(held.cut);
-        }}
+        onChangeText={cutInput(MAX_DIARY_CONTENT, (content) => change({ content }), setContentCut)}
         placeholder={qv.diaryAddHint}
         placeholderTextColor={greyColor}
         multiline

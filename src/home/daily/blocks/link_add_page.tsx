@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSheetClose } from '../../../common/bottom_sheet';
-import { cutToLimit } from '../../../common/record_text';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../../l10n/use_qv';
 import { Radii, TextSizes } from '../../../platform/design_values';
@@ -11,7 +10,7 @@ import { FONT_BOLD, Text, TextField, useTextScale } from '../../../platform/text
 import { useTheme } from '../../../platform/theme';
 import { DAILY_PALETTE } from '../daily_palette';
 import type { DiaryLink } from '../diary_maps';
-import { CutNote } from './cut_note';
+import { CutNote, cutInput } from '../../../common/cut_note';
 import { checkWebLink, MAX_WEB_LINK, MAX_WEB_TITLE } from './link_add_form';
 
 /** The web link form, in a bottom sheet: closes with the link and its title, or without a value. */
@@ -25,11 +24,7 @@ export function LinkAddPage() {
   const [link, setLink] = useState('');
   const [title, setTitle] = useState('');
   const [titleCut, setTitleCut] = useState(false);
-  const changeTitle = (text: string) => {
-    const held = cutToLimit(text, MAX_WEB_TITLE);
-    setTitle(held.text);
-    setTitleCut(held.cut);
-  };
+  const changeTitle = cutInput(MAX_WEB_TITLE, setTitle, setTitleCut);
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
 

@@ -349,3 +349,19 @@ describe('leaving', () => {
     expect(screen.getByTestId('page-opener')).toBeTruthy();
   });
 });
+
+describe('a remark over its limit', () => {
+  test('a pasted remark over 1000 is cut to 1000, says so, and Send stores the 1000 kept', async () => {
+    await openAdd();
+    fireEvent.changeText(screen.getByTestId('weight-record-weight'), '4.5');
+    fireEvent.changeText(screen.getByTestId('weight-record-remark'), `${'r'.repeat(999)}\u{1F357}x`);
+    expect(screen.getByTestId('weight-record-remark').props.value).toBe('r'.repeat(999));
+    expect(screen.getByText('The text was longer than this field allows and has been cut')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('weight-record-remark'), 'r'.repeat(1000));
+    expect(screen.queryByTestId('weight-record-remark-cut')).toBeNull();
+    fireEvent.press(screen.getByTestId('weight-record-send'));
+    expect(await screen.findByText('Added successfully')).toBeTruthy();
+    const [sent] = requestsTo(app, INFO).filter((entry) => entry.method === 'POST');
+    expect(JSON.parse(sent.body ?? '').remark).toBe('r'.repeat(1000));
+  });
+});

@@ -7,6 +7,7 @@ import { CupertinoSwitch } from '../../../common/cupertino_switch';
 import { EditorFrame, leaveAfterAsking, useEditorTask } from '../../../common/editor_frame';
 import { FormDivider, FormRow } from '../../../common/form_row';
 import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
+import { CutNote, cutInput } from '../../../common/cut_note';
 import { picturesLeft, withPickedPictures } from '../../../common/picture_list';
 import { pickPictures, RecordPictureGrid } from '../../../common/record_picture_grid';
 import { saveRecord, sendRecord, type RecordPicture } from '../../../common/record_save';
@@ -94,6 +95,7 @@ export function WeightRecordPage({
   const [weightDate, setWeightDate] = useState(() =>
     isAdd ? formatDate(calendarToday()) : (petWeight?.weightDate ?? formatDate(calendarToday())),
   );
+  const [remarkCut, setRemarkCut] = useState(false);
   const [isUpdatePet, setIsUpdatePet] = useState(true);
   const [focused, setFocused] = useState<Field | null>(null);
   // Fields follow the app's stored text scale, as its texts do, and not the device's.
@@ -351,17 +353,17 @@ export function WeightRecordPage({
             { color: titleColor, borderColor: theme.dividerColor, fontSize: REMARK_FIELD_SIZE * scale },
           ]}
           value={remark}
-          onChangeText={setRemark}
+          onChangeText={cutInput(REMARK_MAX, setRemark, setRemarkCut)}
           placeholder={qv.weightRemarkHint}
           placeholderTextColor={greyColor}
           multiline
           numberOfLines={4}
-          maxLength={REMARK_MAX}
           textAlignVertical="top"
           onFocus={() => setFocused('remark')}
           onBlur={() => setFocused((f) => (f === 'remark' ? null : f))}
         />
         <Text style={[styles.counter, { color: greyColor }]}>{`${remark.length}/${REMARK_MAX}`}</Text>
+        <CutNote shown={remarkCut} testID="weight-record-remark-cut" />
         <RecordPictureGrid
           pictures={imageList}
           max={MAX_WEIGHT_PICTURES}
