@@ -261,6 +261,35 @@ export const TEXTS = {
     en_US: 'A web title must have 1 to {max} characters',
   },
 
+  questionNotFound: { zh_CN: '问题不存在', zh_TW: '問題不存在', en_US: 'This question does not exist' },
+  questionNotYours: {
+    zh_CN: '只能删除自己的问题',
+    zh_TW: '只能刪除自己的問題',
+    en_US: 'You can only delete your own questions',
+  },
+  commentNotFound: { zh_CN: '评论不存在', zh_TW: '評論不存在', en_US: 'This comment does not exist' },
+  commentNotYours: {
+    zh_CN: '只能删除自己的评论',
+    zh_TW: '只能刪除自己的評論',
+    en_US: 'You can only delete your own comments',
+  },
+  commentLength: {
+    zh_CN: '评论应为1到{max}个字符',
+    zh_TW: '評論應為1到{max}個字元',
+    en_US: 'A comment must have 1 to {max} characters',
+  },
+  commented: { zh_CN: '评论成功', zh_TW: '評論成功', en_US: 'Comment posted' },
+  noComments: { zh_CN: '暂无评论', zh_TW: '暫無評論', en_US: 'No comments yet' },
+  reportTaken: {
+    zh_CN: '举报成功，我们会尽快处理',
+    zh_TW: '檢舉成功，我們會盡快處理',
+    en_US: 'Thank you, we will look into it soon',
+  },
+  timeJustNow: { zh_CN: '刚刚', zh_TW: '剛剛', en_US: 'Just now' },
+  timeMinutesAgo: { zh_CN: '{n}分钟前', zh_TW: '{n}分鐘前', en_US: '{n} min ago' },
+  timeHoursAgo: { zh_CN: '{n}小时前', zh_TW: '{n}小時前', en_US: '{n} h ago' },
+  timeDaysAgo: { zh_CN: '{n}天前', zh_TW: '{n}天前', en_US: '{n} days ago' },
+
   settingsNotObject: {
     zh_CN: '设置应为JSON对象',
     zh_TW: '設定應為JSON物件',

@@ -4,6 +4,7 @@ import { controlArea } from './control';
 import { foodArea } from './food';
 import { foodRecordArea } from './food_record';
 import { dailyArea } from './daily';
+import { exploreQuestionArea } from './explore_question';
 import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
@@ -24,4 +25,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   foodRecordArea,
   calculationArea,
   dailyArea,
+  exploreQuestionArea,
 ];

@@ -1,0 +1,287 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser, signedInUser } from '../auth';
+import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, oneOf, textOf, wholeNumber } from '../route_kit';
+import { localeOf, textIn, type HostLocale, type Message } from '../texts';
+import type { RouteArea } from './route_area';
+import type { UserRow } from './user';
+
+// The community's questions under /api/v1/explore/: one question with the reader's like and collection,
+// its deletion by its author, likes and collections per user, the comments and replies, and reports of a
+// question or a comment. Deleted questions and comments stay in their tables marked "is_delete", so that a
+// reply can still tell that the comment it answered is gone.
+
+/** A question in the table "explore_questions"; "nickname" and "avatar" are the author's when it was asked. */
+export type QuestionRow = {
+  id: number;
+  uid: number;
+  nickname: string;
+  avatar: string;
+  title: string;
+  content: string;
+  picture: string;
+  question_type: number;
+  question_label: string;
+  like_count: number;
+  collection_count: number;
+  comment_count: number;
+  is_open_resource: boolean;
+  date: string;
+  date_add: string;
+  date_upd: string;
+  is_delete: boolean;
+};
+
+/** One user's like (1) or collection (2) of a question, in the table "question_actions". */
+export type QuestionActionRow = { uid: number; question_id: number; action_type: 1 | 2 };
+
+/** A comment in the table "question_comments"; "reply_id" 0 for a comment on the question itself. */
+export type QuestionCommentRow = {
+  id: number;
+  question_id: number;
+  uid: number;
+  nickname: string;
+  avatar: string;
+  comment: string;
+  reply_id: number;
+  date_add: string;
+  is_delete: boolean;
+};
+
+/** A report in the table "explore_reports": "table_id" 2 a question, 3 a comment on one. */
+export type ReportRow = {
+  id: number;
+  uid: number;
+  report_type: string;
+  raw_id: number;
+  table_id: 2 | 3;
+  date_add: string;
+};
+
+/** The reasons a report may give, as the app sends them whatever its language. */
+export const REPORT_TYPES = [
+  '政治敏感',
+  '低俗色情',
+  '攻击辱骂',
+  '血腥暴力',
+  '广告营销',
+  '涉嫌诈骗',
+  '违法信息',
+  '侵权行为',
+  '其它理由',
+] as const;
+
+const MAX_COMMENT = 3000;
+
+const questions = (app: FastifyInstance) => app.store.table<QuestionRow>('explore_questions');
+const actions = (app: FastifyInstance) => app.store.table<QuestionActionRow>('question_actions');
+const comments = (app: FastifyInstance) => app.store.table<QuestionCommentRow>('question_comments');
+const reports = (app: FastifyInstance) => app.store.table<ReportRow>('explore_reports');
+
+const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+
+/** The author's name and picture as they are now, else as they were when the row was written. */
+function authorOf(app: FastifyInstance, row: { uid: number; nickname: string; avatar: string }) {
+  const user = app.store.table<UserRow>('users').find((u) => u.uid === row.uid);
+  return user === undefined ? row : { nickname: user.nickname, avatar: user.avatar };
+}
+
+const parseTime = (text: string) => new Date(text.replace(' ', 'T'));
+
+/** How long ago `dateAdd` was, the way a feed says it; past 30 days the day itself. */
+export function timeBrief(dateAdd: string, now: Date, locale: HostLocale): string {
+  const at = parseTime(dateAdd);
+  const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
+  let message: Message;
+  if (minutes < 1) message = 'timeJustNow';
+  else if (minutes < 60) message = ['timeMinutesAgo', { n: minutes }];
+  else if (minutes < 24 * 60) message = ['timeHoursAgo', { n: Math.floor(minutes / 60) }];
+  else if (minutes < 30 * 24 * 60) message = ['timeDaysAgo', { n: Math.floor(minutes / (24 * 60)) }];
+  else return dateAdd.slice(0, 10);
+  return textIn(locale, message);
+}
+
+/** A whole id from 1, sent as a number or digits; anything else is refused as naming nothing. */
+function idOf(value: unknown, notFound: Message): number {
+  const id = wholeNumber(value);
+  if (id === null || id < 1) throw fail(Code.notFound, notFound, 404);
+  return id;
+}
+
+function liveQuestion(app: FastifyInstance, id: unknown): QuestionRow {
+  const n = idOf(id, 'questionNotFound');
+  const row = questions(app).find((q) => q.id === n && !q.is_delete);
+  if (row === undefined) throw fail(Code.notFound, 'questionNotFound', 404);
+  return row;
+}
+
+function liveComment(app: FastifyInstance, id: unknown): QuestionCommentRow {
+  const n = idOf(id, 'commentNotFound');
+  const row = comments(app).find((c) => c.id === n && !c.is_delete);
+  if (row === undefined) throw fail(Code.notFound, 'commentNotFound', 404);
+  return row;
+}
+
+function hasAction(app: FastifyInstance, uid: number | null, questionId: number, type: 1 | 2): boolean {
+  return actions(app).some((a) => a.uid === uid && a.question_id === questionId && a.action_type === type);
+}
+
+/** The question as the app reads it, with the reader's own like and collection. */
+function questionRecord(request: FastifyRequest, row: QuestionRow, reader: number | null) {
+  const app = request.server;
+  const { is_delete: _deleted, ...question } = row;
+  return {
+    ...question,
+    ...authorOf(app, row),
+    time_brief: timeBrief(row.date_add, new Date(), localeOf(request)),
+    is_like: hasAction(app, reader, row.id, 1),
+    is_collection: hasAction(app, reader, row.id, 2),
+  };
+}
+
+/** The comment as the app reads it, with the comment it answers (or that that one was deleted). */
+function commentRecord(request: FastifyRequest, row: QuestionCommentRow) {
+  const app = request.server;
+  const question = questions(app).find((q) => q.id === row.question_id);
+  const answered = row.reply_id === 0 ? undefined : comments(app).find((c) => c.id === row.reply_id);
+  const replyGone = answered === undefined || answered.is_delete;
+  return {
+    id: row.id,
+    question_id: row.question_id,
+    question_uid: question?.uid ?? 0,
+    title: question?.title ?? '',
+    uid: row.uid,
+    ...authorOf(app, row),
+    comment: row.comment,
+    reply_id: row.reply_id,
+    reply_uid: answered?.uid ?? 0,
+    reply_nickname: answered === undefined ? '' : authorOf(app, answered).nickname,
+    reply_comment: replyGone ? '' : answered.comment,
+    reply_is_delete: row.reply_id !== 0 && replyGone,
+    date: row.date_add.slice(0, 10),
+    date_add: row.date_add,
+    date_upd: row.date_add,
+    time_brief: timeBrief(row.date_add, new Date(), localeOf(request)),
+  };
+}
+
+function commentTextOf(body: Record<string, unknown>): string {
+  const comment = textOf(body, 'comment').trim();
+  if (comment === '' || comment.length > MAX_COMMENT) {
+    throw fail(Code.badRequest, ['commentLength', { max: MAX_COMMENT }]);
+  }
+  return comment;
+}
+
+export const exploreQuestionArea: RouteArea = {
+  name: 'explore_question',
+  register(app) {
+    app.get<{ Params: { id: string } }>('/api/v1/explore/question/:id/', async (request) => {
+      const reader = signedInUser(request);
+      return ok([questionRecord(request, liveQuestion(app, request.params.id), reader)], 'fetched');
+    });
+
+    app.delete<{ Params: { id: string } }>('/api/v1/explore/question/:id/', async (request) => {
+      const uid = requireUser(request);
+      const row = liveQuestion(app, request.params.id);
+      if (row.uid !== uid) throw fail(Code.badRequest, 'questionNotYours', 403);
+      row.is_delete = true;
+      row.date_upd = dateTimeText(new Date());
+      return ok([], 'deleted');
+    });
+
+    // Setting what is already set (or taking back what isn't) changes no count.
+    app.post('/api/v1/explore/question_action/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const row = liveQuestion(app, body.question_id);
+      const isAction = booleanOf(body, 'is_action');
+      const type = oneOf(body, 'action_type', [1, 2] as const);
+      const list = actions(app);
+      const at = list.findIndex((a) => a.uid === uid && a.question_id === row.id && a.action_type === type);
+      const key = type === 1 ? 'like_count' : 'collection_count';
+      if (isAction && at === -1) {
+        list.push({ uid, question_id: row.id, action_type: type });
+        row[key] += 1;
+      } else if (!isAction && at !== -1) {
+        list.splice(at, 1);
+        row[key] = Math.max(0, row[key] - 1);
+      }
+      const answer = { question_id: row.id, action_type: type, is_action: isAction, action_count: row[key] };
+      return ok([answer], 'success');
+    });
+
+    app.get<{ Querystring: Record<string, unknown> }>(
+      '/api/v1/explore/question_comment/',
+      async (request) => {
+        const question = liveQuestion(app, request.query.question_id);
+        const list = comments(app)
+          .filter((c) => c.question_id === question.id && !c.is_delete)
+          .sort((a, b) => (a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1))
+          .map((c) => commentRecord(request, c));
+        return ok(list, list.length === 0 ? 'noComments' : 'fetched');
+      },
+    );
+
+    app.post('/api/v1/explore/question_comment/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const question = liveQuestion(app, body.question_id);
+      const comment = commentTextOf(body);
+      const replyId = wholeNumber(body.reply_id);
+      if (replyId === null || replyId < 0)
+        throw fail(Code.badRequest, ['fieldWholeFrom', { key: 'reply_id', min: 0 }]);
+      if (replyId !== 0 && liveComment(app, replyId).question_id !== question.id) {
+        throw fail(Code.notFound, 'commentNotFound', 404);
+      }
+      const user = app.store.table<UserRow>('users').find((u) => u.uid === uid);
+      const list = comments(app);
+      const row: QuestionCommentRow = {
+        id: nextId(list),
+        question_id: question.id,
+        uid,
+        nickname: user?.nickname ?? '',
+        avatar: user?.avatar ?? '',
+        comment,
+        reply_id: replyId,
+        date_add: dateTimeText(new Date()),
+        is_delete: false,
+      };
+      list.push(row);
+      question.comment_count += 1;
+      return ok([commentRecord(request, row)], 'commented');
+    });
+
+    app.delete<{ Params: { id: string } }>('/api/v1/explore/question_comment/:id/', async (request) => {
+      const uid = requireUser(request);
+      const row = liveComment(app, request.params.id);
+      if (row.uid !== uid) throw fail(Code.badRequest, 'commentNotYours', 403);
+      row.is_delete = true;
+      const question = questions(app).find((q) => q.id === row.question_id);
+      if (question !== undefined) question.comment_count = Math.max(0, question.comment_count - 1);
+      return ok([], 'deleted');
+    });
+
+    app.post('/api/v1/explore/report/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const reportType = body.report_type;
+      if (!REPORT_TYPES.some((type) => type === reportType)) {
+        throw fail(Code.badRequest, ['fieldOneOf', { key: 'report_type', values: REPORT_TYPES }]);
+      }
+      const tableId = oneOf(body, 'table_id', [2, 3] as const);
+      // Only what can still be seen can be reported.
+      const item = tableId === 2 ? liveQuestion(app, body.raw_id) : liveComment(app, body.raw_id);
+      const list = reports(app);
+      list.push({
+        id: nextId(list),
+        uid,
+        report_type: reportType as string,
+        raw_id: item.id,
+        table_id: tableId,
+        date_add: dateTimeText(new Date()),
+      });
+      return ok([], 'reportTaken');
+    });
+  },
+};
