@@ -41,6 +41,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 function LoadingPicture({
   uri,
+  failedPlaceholder,
   errorSize,
   spinnerStyle,
   loadingStyle,
@@ -48,6 +49,7 @@ function LoadingPicture({
   imageTestID,
 }: {
   uri: string;
+  failedPlaceholder?: ReactNode;
   errorSize?: number;
   spinnerStyle?: StyleProp<ViewStyle>;
   loadingStyle?: StyleProp<ViewStyle>;
@@ -80,7 +82,9 @@ function LoadingPicture({
           </View>
         </Centred>
       ) : null}
-      {state === 'failed' ? <ErrorSign size={errorSize} testID={part('error')} /> : null}
+      {state === 'failed'
+        ? (failedPlaceholder ?? <ErrorSign size={errorSize} testID={part('error')} />)
+        : null}
     </>
   );
 }
@@ -98,7 +102,7 @@ function ErrorSign({ size, testID }: { size?: number; testID?: string }) {
  * The app's one network picture view (disk cache, cover fit): a record's picture by object name on the image
  * host, a complete "https://" address, or a local file the photo picker gave (`isLocal`). A spinner while it
  * loads, the error sign when it fails. No picture (null or "") loads nothing and shows `placeholder` (a pet's
- * default picture), else the error sign.
+ * default picture), else the error sign; `failedPlaceholder` takes the error sign's place after a failed load.
  *
  * With `size` it draws its own frame (rounded by `radius`, a circle with `round`); without, it fills the
  * caller's. `testID` names the parts ("-image", "-loading", "-error"), `imageTestID` the image instead and
@@ -113,6 +117,7 @@ export function NetworkImage({
   radius = Radii.tile,
   backgroundColor,
   placeholder,
+  failedPlaceholder,
   errorSize,
   spinnerStyle,
   loadingStyle,
@@ -129,6 +134,7 @@ export function NetworkImage({
   radius?: number;
   backgroundColor?: string;
   placeholder?: ReactNode;
+  failedPlaceholder?: ReactNode;
   /** The error sign's size: the icon's own when left out, at most half the frame with a frame. */
   errorSize?: number;
   spinnerStyle?: StyleProp<ViewStyle>;
@@ -144,6 +150,7 @@ export function NetworkImage({
   const content = hasPicture ? (
     <LoadingPicture
       uri={pictureAddress(name, isLocal, baseUrl)}
+      failedPlaceholder={failedPlaceholder}
       errorSize={sign}
       spinnerStyle={spinnerStyle}
       loadingStyle={loadingStyle}

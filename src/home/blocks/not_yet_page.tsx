@@ -37,7 +37,7 @@ export const PetDiaryPage = lazyPage(() => import('../daily/pet_daily_page'), 'P
 export { PetDiaryRecordPage } from '../daily/diary_pages';
 
 /** The community. */
-export const FindPage = lazyPage(() => import('./not_yet_stand_ins'), 'FindPage');
+export { FindPage } from '../find/find_pages';
 
 /** The user centre: the content of the home page's side drawer. */
 export const MyDrawerPage = lazyPage(() => import('./not_yet_stand_ins'), 'MyDrawerPage');

@@ -47,11 +47,6 @@ export function MyRecipeRecordPage(_: {
   return <NotYetPage name="MyRecipeRecordPage" />;
 }
 
-/** The community. */
-export function FindPage(_: PetListArgs) {
-  return <NotYetPage name="FindPage" />;
-}
-
 /** The user centre: the content of the home page's side drawer. */
 export function MyDrawerPage(_: PetListArgs) {
   return <NotYetPage name="MyDrawerPage" inDrawer />;
