@@ -12,4 +12,7 @@ export const FindUserPage = lazyPage(() => import('./find_stand_ins'), 'FindUser
 export const OpenRecipeDetailPage = lazyPage(() => import('./find_stand_ins'), 'OpenRecipeDetailPage');
 
 /** The same detail opened from a user's own list: its author takes no taps. */
-export const UserOpenRecipeDetailPage = lazyPage(() => import('./find_stand_ins'), 'UserOpenRecipeDetailPage');
+export const UserOpenRecipeDetailPage = lazyPage(
+  () => import('./find_stand_ins'),
+  'UserOpenRecipeDetailPage',
+);

@@ -2,7 +2,12 @@
 // new copy count or the new comment count of one recipe. "index" is the card's place when it was opened.
 
 export type OpenRecipeNotice =
-  | { readonly flag: 'like' | 'collection'; readonly index: number; readonly is_action: boolean; readonly action_count: number }
+  | {
+      readonly flag: 'like' | 'collection';
+      readonly index: number;
+      readonly is_action: boolean;
+      readonly action_count: number;
+    }
   | { readonly flag: 'copy'; readonly index: number; readonly copyCount: number }
   | { readonly flag: 'comment'; readonly index: number; readonly commentCount: number };
 
