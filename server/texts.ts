@@ -149,6 +149,38 @@ export const TEXTS = {
     en_US: 'This weight record does not exist',
   },
 
+  recipeNotFound: { zh_CN: '食谱不存在', zh_TW: '食譜不存在', en_US: 'This recipe does not exist' },
+  recipeNameLength: {
+    zh_CN: '食谱名称应为1到{max}个字符',
+    zh_TW: '食譜名稱應為1到{max}個字元',
+    en_US: 'The recipe name must have 1 to {max} characters',
+  },
+  recipeFeedDay: {
+    zh_CN: '喂养天数应为0.5或1到{max}的整数',
+    zh_TW: '餵養天數應為0.5或1到{max}的整數',
+    en_US: 'The feeding days must be 0.5 or a whole number from 1 to {max}',
+  },
+  recipeFoodCount: {
+    zh_CN: '食材数量应为{min}到{max}个',
+    zh_TW: '食材數量應為{min}到{max}個',
+    en_US: 'A recipe holds {min} to {max} foods',
+  },
+  recipeNutrientCount: {
+    zh_CN: '营养剂数量应为{min}到{max}个',
+    zh_TW: '營養劑數量應為{min}到{max}個',
+    en_US: 'A recipe holds {min} to {max} supplements',
+  },
+  recipeItemUnknown: {
+    zh_CN: '食材或营养剂 {id} 不存在',
+    zh_TW: '食材或營養劑 {id} 不存在',
+    en_US: 'The food or supplement {id} does not exist',
+  },
+  recipeAmount: {
+    zh_CN: '{key} 中的用量应大于0且不超过100000',
+    zh_TW: '{key} 中的用量應大於0且不超過100000',
+    en_US: 'Every amount in "{key}" must be above 0 and at most 100000',
+  },
+
   nothingFound: { zh_CN: '暂无内容', zh_TW: '暫無內容', en_US: 'Nothing here yet' },
   foodCategoryUnknown: {
     zh_CN: '没有这个食物分类',

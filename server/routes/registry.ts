@@ -8,6 +8,7 @@ import { exploreQuestionArea } from './explore_question';
 import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
+import { recipeArea } from './recipe';
 import type { RouteArea } from './route_area';
 import { userArea } from './user';
 import { weightArea } from './weight';
@@ -26,4 +27,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   calculationArea,
   dailyArea,
   exploreQuestionArea,
+  recipeArea,
 ];

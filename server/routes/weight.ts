@@ -70,7 +70,8 @@ const BREED_RANGES: Readonly<Record<string, Range>> = {
 const CAT_RANGE: Range = [3.5, 5.0];
 const DOG_RANGE: Range = [5.0, 25.0];
 
-const SHAPES = [
+/** The shapes by `shapeOf`'s number less one. */
+export const SHAPES = [
   { shape_cn: '偏瘦', shape_en: 'Thin', shape_tw: '偏瘦' },
   { shape_cn: '标准', shape_en: 'Normal', shape_tw: '標準' },
   { shape_cn: '偏胖', shape_en: 'Fat', shape_tw: '偏胖' },
@@ -97,7 +98,8 @@ function ageOn(birthDate: string, date: string): WeightRow['pet_age_json'] {
   };
 }
 
-function shapeOf(pet: PetRow, weight: number): number {
+/** 1 below the breed's range, 3 above it, else 2. */
+export function shapeOf(pet: PetRow, weight: number): number {
   const [min, max] = standardRange(pet);
   return weight < min ? 1 : weight > max ? 3 : 2;
 }

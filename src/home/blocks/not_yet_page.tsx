@@ -24,11 +24,8 @@ export const PetFeedCalculation = lazyPage(
   'PetFeedCalculation',
 );
 
-/** The user's recipe list. */
-export const MyRecipePage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipePage');
-
-/** The recipe editor; `recipeInfo` is absent when adding. */
-export const MyRecipeRecordPage = lazyPage(() => import('./not_yet_stand_ins'), 'MyRecipeRecordPage');
+/** The user's recipe list, and the recipe editor (`recipeInfo` is absent when adding). */
+export { MyRecipePage, MyRecipeRecordPage } from '../recipe/recipe_pages';
 
 /** The diary list. */
 export const PetDiaryPage = lazyPage(() => import('../daily/pet_daily_page'), 'PetDiaryPage');

@@ -1,0 +1,20 @@
+import { lazyPage } from '../../common/lazy_page';
+
+// The recipe pages, each loaded on demand and declared once here for all their openers (the home page's
+// tile and quick add, the recipe list, the editor, the community). Those the app doesn't have yet load a
+// stand-in that takes the page's arguments.
+
+/** The user's recipe list. */
+export const MyRecipePage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipePage');
+
+/** The recipe editor; `recipeInfo` is absent when adding. True after an add, the stored recipe after an edit. */
+export const MyRecipeRecordPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeRecordPage');
+
+/** The data analysis of recipe entries not saved yet. */
+export const MyRecipeAnalysisPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeAnalysisPage');
+
+/** The NRC evaluation of recipe entries for a kind of pet (1 cat, else dog). */
+export const MyRecipeNrcPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeNrcPage');
+
+/** The copy sheet of a recipe, for the pets of its kind; true once a copy was saved. */
+export const MyRecipeCopyPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeCopyPage');
