@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-/** Seed data by table name: `fixtures/users.json` fills the table "users". */
+/**
+ * Seed data by table name: `fixtures/users.json` fills the table "users". A table that several areas seed
+ * takes one file from each, named after it and the area: `recipes.open.json` adds its rows to "recipes".
+ */
 export type Fixtures = Record<string, unknown[]>;
 
 export const FIXTURES_DIR = join(__dirname, 'fixtures');
@@ -13,7 +16,8 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
     .sort()) {
     const rows: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     if (!Array.isArray(rows)) throw new Error(`${join(dir, file)}: a fixture file holds one JSON list`);
-    fixtures[basename(file, '.json')] = rows;
+    const table = basename(file, '.json').split('.')[0];
+    fixtures[table] = [...(fixtures[table] ?? []), ...rows];
   }
   return fixtures;
 }

@@ -317,6 +317,11 @@ export const TEXTS = {
     zh_TW: '檢舉成功，我們會盡快處理',
     en_US: 'Thank you, we will look into it soon',
   },
+  openRecipeNotFound: {
+    zh_CN: '该食谱不存在或已取消分享',
+    zh_TW: '該食譜不存在或已取消分享',
+    en_US: 'This recipe does not exist or is no longer shared',
+  },
   timeJustNow: { zh_CN: '刚刚', zh_TW: '剛剛', en_US: 'Just now' },
   timeMinutesAgo: { zh_CN: '{n}分钟前', zh_TW: '{n}分鐘前', en_US: '{n} min ago' },
   timeHoursAgo: { zh_CN: '{n}小时前', zh_TW: '{n}小時前', en_US: '{n} h ago' },

@@ -7,6 +7,8 @@ import { recipeRows, type RecipeRow } from './recipe';
 
 // The demo user has pets 1 (a cat) and 2 (a dog); pet 3 is another user's.
 const served = serveDuringTests(buildServerWithPets);
+// The seed holds other users' shared recipes; these tests look at the demo account's own.
+const demoRows = () => recipeRows(served.app).filter((row) => row.uid === 1);
 let token: string;
 
 beforeEach(() => {
@@ -161,7 +163,7 @@ describe('adding a recipe', () => {
     const answer = await call('POST', '/api/v1/recipe/info/', body(change));
     expect(answer.status).toBe(status);
     expect(answer.frame.code).not.toBe(100000);
-    expect(recipeRows(served.app)).toHaveLength(0);
+    expect(demoRows()).toHaveLength(0);
   });
 
   test('a name of 64 passes, with many foods and every supplement', async () => {
@@ -176,14 +178,14 @@ describe('adding a recipe', () => {
 
   test('without a token nothing is stored', async () => {
     expect((await call('POST', '/api/v1/recipe/info/', body(), null)).status).toBe(401);
-    expect(recipeRows(served.app)).toHaveLength(0);
+    expect(demoRows()).toHaveLength(0);
   });
 });
 
 describe('changing a recipe', () => {
   const added = async () => {
     await call('POST', '/api/v1/recipe/info/', body());
-    return recipeRows(served.app)[0];
+    return demoRows()[0];
   };
 
   test('answers the stored recipe; without "recipe_picture" the pictures stay, "" removes them', async () => {

@@ -5,6 +5,7 @@ import { foodArea } from './food';
 import { foodRecordArea } from './food_record';
 import { dailyArea } from './daily';
 import { exploreQuestionArea } from './explore_question';
+import { exploreRecipeArea } from './explore_recipe';
 import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
@@ -28,4 +29,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   dailyArea,
   exploreQuestionArea,
   recipeArea,
+  exploreRecipeArea,
 ];

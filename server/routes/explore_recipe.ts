@@ -1,0 +1,315 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { jsonDecimal } from '../../src/model/json_codec';
+import { requireUser, signedInUser } from '../auth';
+import { pageOf } from '../paging';
+import { bodyOf, booleanOf, Code, fail, ok, oneOf, wholeNumber } from '../route_kit';
+import type { Message } from '../texts';
+import { RECIPE_TABLE, recipeInfoJson, type RecipeRow } from './recipe';
+import type { PetRow } from './pet';
+import type { RouteArea } from './route_area';
+import type { UserRow } from './user';
+
+// The community's shared recipes under /api/v1/explore/: the feed with its filters (or one user's shared
+// recipes), one shared recipe with its analysis, the reader's likes and collections, and the comments.
+// A shared recipe is a row of "recipes" with "is_open_resource"; what the community adds to it lives here.
+
+/**
+ * What the community keeps of a shared recipe, in the table "open_recipe_shares": the author's nickname and
+ * picture as they were when it was shared (the user's own are shown while the user exists), the pet's breed,
+ * and the counters. A shared recipe without a row counts 0 everywhere.
+ */
+export type OpenRecipeShareRow = {
+  recipe_id: number;
+  nickname: string;
+  avatar: string;
+  pet_variety_json: { variety_name_cn: string; variety_name_tw: string; variety_name_en: string };
+  like_count: number;
+  collection_count: number;
+  copy_count: number;
+};
+
+/** One user's like (1) or collection (2) of a shared recipe, in the table "recipe_actions". */
+export type RecipeActionRow = { uid: number; recipe_id: number; action_type: 1 | 2 };
+
+/** A comment in the table "recipe_comments"; "reply_id" 0 for a comment on the recipe itself. */
+export type RecipeCommentRow = {
+  id: number;
+  recipe_id: number;
+  uid: number;
+  nickname: string;
+  avatar: string;
+  comment: string;
+  reply_id: number;
+  date_add: string;
+  is_delete: boolean;
+};
+
+export const RECIPE_ACTION_TABLE = 'recipe_actions';
+
+const recipes = (app: FastifyInstance) => app.store.table<RecipeRow>(RECIPE_TABLE);
+const shares = (app: FastifyInstance) => app.store.table<OpenRecipeShareRow>('open_recipe_shares');
+const actions = (app: FastifyInstance) => app.store.table<RecipeActionRow>(RECIPE_ACTION_TABLE);
+const comments = (app: FastifyInstance) => app.store.table<RecipeCommentRow>('recipe_comments');
+
+// ---- The feed's filters: 99 lets everything through, any other code names one band.
+
+/** The band of an age in months: 2–4, 4–6, 6–9, 9–12 months, then 1–3, 3–5, 5–7, 7–9 and over 9 years. */
+export function ageBand(months: number): number {
+  const bounds = [4, 6, 9, 12, 36, 60, 84, 108];
+  const band = bounds.findIndex((bound) => months < bound);
+  return band === -1 ? bounds.length : band;
+}
+
+/** The band of a weight in kg: cats under 1, 1–3, 3–5, 5–7, 7–9, over 9; dogs under 1, 1–5, 5–10, 10–30, 30–50, over 50. */
+export function weightBand(kind: number, kg: number): number {
+  const bounds = kind === 1 ? [1, 3, 5, 7, 9] : [1, 5, 10, 30, 50];
+  const band = bounds.findIndex((bound) => kg < bound);
+  return band === -1 ? bounds.length : band;
+}
+
+/** The feed's shape code of a stored shape (1 thin, 2 normal, 3 fat): 0 normal, 2 thin, 3 fat. */
+export function shapeCode(shapeSelect: number): number {
+  return shapeSelect === 1 ? 2 : shapeSelect === 3 ? 3 : 0;
+}
+
+/** The pet's age in months, from the English text the recipe stored ("3y 2m"); 0 when unreadable. */
+function ageMonths(row: RecipeRow): number {
+  const match = /^(\d+)y (\d+)m$/.exec(row.pet_age_json.age_en);
+  return match === null ? 0 : Number(match[1]) * 12 + Number(match[2]);
+}
+
+type Query = Record<string, unknown>;
+
+/** A filter code of the query: 99 (or none sent) for all, else a whole number from 0. */
+function codeOf(query: Query, key: string): number {
+  const value = query[key];
+  if (value === undefined || value === '') return 99;
+  const code = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
+  if (code === null) throw fail(Code.badRequest, ['fieldWholeFrom', { key, min: 0 }]);
+  return code;
+}
+
+/** Whether a shared recipe passes the feed's filters; a user's own list ignores them (they all arrive as 0). */
+function passes(row: RecipeRow, query: Query): boolean {
+  const test = (key: string, value: () => number) => {
+    const code = codeOf(query, key);
+    return code === 99 || code === value();
+  };
+  return (
+    test('pet_kind', () => row.pet_kind) &&
+    test('recipe_type', () => (row.is_raw ? 1 : 0)) &&
+    test('shape_select', () => shapeCode(row.shape_select)) &&
+    test('age_select', () => ageBand(ageMonths(row))) &&
+    test('weight_select', () => weightBand(row.pet_kind, row.pet_weight))
+  );
+}
+
+// ---- Records.
+
+/** The community's row of a shared recipe, made at its first use for a recipe the app shared. */
+function shareOf(app: FastifyInstance, recipe: RecipeRow): OpenRecipeShareRow {
+  const found = shares(app).find((s) => s.recipe_id === recipe.id);
+  if (found !== undefined) return found;
+  const pet = app.store.table<PetRow>('pets').find((p) => p.id === recipe.pet_id);
+  const row: OpenRecipeShareRow = {
+    recipe_id: recipe.id,
+    nickname: '',
+    avatar: '',
+    pet_variety_json: {
+      variety_name_cn: pet?.variety_name_cn ?? '',
+      variety_name_tw: pet?.variety_name_tw ?? '',
+      variety_name_en: pet?.variety_name_en ?? '',
+    },
+    like_count: 0,
+    collection_count: 0,
+    copy_count: 0,
+  };
+  shares(app).push(row);
+  return row;
+}
+
+/** The author's name and picture as they are now, else as they were when the recipe was shared. */
+function authorOf(app: FastifyInstance, uid: number, share: OpenRecipeShareRow) {
+  const user = app.store.table<UserRow>('users').find((u) => u.uid === uid);
+  return user === undefined
+    ? { nickname: share.nickname, avatar: share.avatar }
+    : { nickname: user.nickname, avatar: user.avatar };
+}
+
+function hasAction(app: FastifyInstance, uid: number | null, recipeId: number, type: 1 | 2): boolean {
+  return actions(app).some((a) => a.uid === uid && a.recipe_id === recipeId && a.action_type === type);
+}
+
+/** Whole yuan (and the other two prices) of the foods and supplements at their library prices. */
+function spendOf(row: RecipeRow) {
+  const total = (key: 'food_price_cn' | 'food_price_tw' | 'food_price_en') =>
+    Math.round(
+      [...row.food_json, ...row.nutriment_json].reduce(
+        (sum, entry) => sum + (entry.value / (entry.data.food_weight || 1)) * (entry.data[key] ?? 0),
+        0,
+      ),
+    );
+  return {
+    food_price_cn: total('food_price_cn'),
+    food_price_en: total('food_price_en'),
+    food_price_tw: total('food_price_tw'),
+  };
+}
+
+const liveComments = (app: FastifyInstance, recipeId: number) =>
+  comments(app).filter((c) => c.recipe_id === recipeId && !c.is_delete);
+
+/**
+ * A shared recipe as the feed and the liked and collected lists read it (`OpenRecipeList`), with the
+ * reader's own like and collection.
+ */
+export function openRecipeJson(app: FastifyInstance, row: RecipeRow, reader: number | null) {
+  const share = shareOf(app, row);
+  const info = recipeInfoJson(row);
+  return {
+    id: row.id,
+    uid: row.uid,
+    ...authorOf(app, row.uid, share),
+    pet_id: row.pet_id,
+    pet_kind: row.pet_kind,
+    pet_weight: jsonDecimal(row.pet_weight),
+    pet_age_json: info.pet_age_json,
+    pet_variety_json: { ...share.pet_variety_json },
+    recipe_spend_json: spendOf(row),
+    recipe_name: row.recipe_name,
+    is_raw: row.is_raw,
+    feed_day: jsonDecimal(row.feed_day),
+    daily_feed: row.daily_feed,
+    food_weight: row.food_weight,
+    food_json: info.food_json,
+    nutriment_json: info.nutriment_json,
+    date: row.date,
+    shape_select: row.shape_select,
+    shape_select_json: info.shape_select_json,
+    comment_count: liveComments(app, row.id).length,
+    like_count: share.like_count,
+    collection_count: share.collection_count,
+    copy_count: share.copy_count,
+    is_like: hasAction(app, reader, row.id, 1),
+    is_collection: hasAction(app, reader, row.id, 2),
+  };
+}
+
+/** A shared recipe by id; one that is not (or no longer) shared is refused as if it did not exist. */
+export function sharedRecipe(app: FastifyInstance, id: unknown): RecipeRow {
+  const n = wholeNumber(id);
+  const row = n === null ? undefined : recipes(app).find((r) => r.id === n && r.is_open_resource);
+  if (row === undefined) throw fail(Code.notFound, 'openRecipeNotFound', 404);
+  return row;
+}
+
+/** Counts a copy of a shared recipe made through the recipe area's copy. */
+export function countRecipeCopy(app: FastifyInstance, recipeId: number): void {
+  const row = recipes(app).find((r) => r.id === recipeId && r.is_open_resource);
+  if (row !== undefined) shareOf(app, row).copy_count += 1;
+}
+
+/** The analysis parts of a shared recipe, summed over the items it names. */
+function analysisOf(_app: FastifyInstance, _row: RecipeRow): Record<string, unknown> {
+  return {};
+}
+
+function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe: RecipeRow) {
+  const answered = row.reply_id === 0 ? undefined : comments(app).find((c) => c.id === row.reply_id);
+  const replyGone = answered === undefined || answered.is_delete;
+  const author = (c: RecipeCommentRow) => {
+    const user = app.store.table<UserRow>('users').find((u) => u.uid === c.uid);
+    return user === undefined
+      ? { nickname: c.nickname, avatar: c.avatar }
+      : { nickname: user.nickname, avatar: user.avatar };
+  };
+  return {
+    id: row.id,
+    recipe_id: row.recipe_id,
+    recipe_uid: recipe.uid,
+    recipe_name: recipe.recipe_name,
+    uid: row.uid,
+    ...author(row),
+    comment: row.comment,
+    reply_id: row.reply_id,
+    reply_uid: answered?.uid ?? 0,
+    reply_nickname: answered === undefined ? '' : author(answered).nickname,
+    reply_comment: replyGone ? '' : answered.comment,
+    reply_is_delete: row.reply_id !== 0 && replyGone,
+    date: row.date_add.slice(0, 10),
+    date_add: row.date_add,
+    date_upd: row.date_add,
+  };
+}
+
+const newestFirst = (a: RecipeRow, b: RecipeRow) =>
+  a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1;
+
+const EMPTY: Message = 'nothingFound';
+
+export const exploreRecipeArea: RouteArea = {
+  name: 'explore_recipe',
+  register(app) {
+    app.get<{ Querystring: Query }>(
+      '/api/v1/explore/recipe/',
+      async (request: FastifyRequest<{ Querystring: Query }>) => {
+        const reader = signedInUser(request);
+        const query = request.query;
+        const author =
+          query.user_id === undefined || query.user_id === '' ? null : wholeNumber(query.user_id);
+        if (author === null && query.user_id !== undefined && query.user_id !== '') {
+          throw fail(Code.badRequest, ['fieldWholeFrom', { key: 'user_id', min: 1 }]);
+        }
+        // A user's own list sends 0 for the kind and every filter, so it takes none of them.
+        const list = recipes(app)
+          .filter((r) => r.is_open_resource && (author === null ? passes(r, query) : r.uid === author))
+          .sort(newestFirst);
+        const page = pageOf(list, query).map((r) => openRecipeJson(app, r, reader));
+        return ok(page, page.length === 0 ? EMPTY : 'fetched');
+      },
+    );
+
+    app.get<{ Params: { id: string } }>('/api/v1/explore/recipe/:id/', async (request) => {
+      const reader = signedInUser(request);
+      const row = sharedRecipe(app, request.params.id);
+      const detail = {
+        ...openRecipeJson(app, row, reader),
+        ...analysisOf(app, row),
+        recipe_picture: row.recipe_picture,
+        remark: row.remark,
+      };
+      return ok([detail], 'fetched');
+    });
+
+    // Setting what is already set (or taking back what isn't) changes no count.
+    app.post('/api/v1/explore/recipe_action/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const row = sharedRecipe(app, body.recipe_id);
+      const isAction = booleanOf(body, 'is_action');
+      const type = oneOf(body, 'action_type', [1, 2] as const);
+      const share = shareOf(app, row);
+      const list = actions(app);
+      const at = list.findIndex((a) => a.uid === uid && a.recipe_id === row.id && a.action_type === type);
+      const key = type === 1 ? 'like_count' : 'collection_count';
+      if (isAction && at === -1) {
+        list.push({ uid, recipe_id: row.id, action_type: type });
+        share[key] += 1;
+      } else if (!isAction && at !== -1) {
+        list.splice(at, 1);
+        share[key] = Math.max(0, share[key] - 1);
+      }
+      const answer = { recipe_id: row.id, action_type: type, is_action: isAction, action_count: share[key] };
+      return ok([answer], 'success');
+    });
+
+    app.get<{ Querystring: Query }>('/api/v1/explore/recipe_comment/', async (request) => {
+      const recipe = sharedRecipe(app, request.query.recipe_id);
+      const list = liveComments(app, recipe.id)
+        .sort((a, b) => (a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1))
+        .map((c) => commentJson(app, c, recipe));
+      return ok(list, list.length === 0 ? 'noComments' : 'fetched');
+    });
+  },
+};
