@@ -1,5 +1,6 @@
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { FeedRatioDetail } from '../../model/feed_ratio_detail';
+import { FeedRatioJson } from '../../model/feed_ratio_json';
 import type { FoodPicture } from '../../common/food_picture';
 
 // A feed ratio as the feeding pages hand it on: eleven whole percentages by key, "meat_ratio" repeating
@@ -85,24 +86,39 @@ export function splitMap(split: FeedRatioSplit): FeedRatioMap {
   return map;
 }
 
+/** The eleven ratios of a record, under the names the records give them. */
+type RatioFields = Omit<FeedRatioJson, 'toJson'>;
+
+/** The record field of each key. */
+const RATIO_FIELD: { readonly [K in FeedRatioKey]: keyof RatioFields } = {
+  meat_ratio: 'meatRatio',
+  white_meat_ratio: 'whiteMeatRatio',
+  red_meat_ratio: 'redMeatRatio',
+  muscle_tissue_ratio: 'muscleTissueRatio',
+  fish_ratio: 'fishRatio',
+  shellfish_ratio: 'shellfishRatio',
+  viscera_ratio: 'visceraRatio',
+  liver_ratio: 'liverRatio',
+  crop_ratio: 'cropRatio',
+  customize_ratio: 'customizeRatio',
+  skeleton_ratio: 'skeletonRatio',
+};
+
+/** A record's eleven percentages as a map, as the server sent them (a saved ratio, a recipe's ratio). */
+export function feedRatioMapOf(record: RatioFields): FeedRatioMap {
+  return Object.fromEntries(FEED_RATIO_KEYS.map((key) => [key, record[RATIO_FIELD[key]]])) as FeedRatioMap;
+}
+
+/** The record of a map, every share present (a missing one written 0), in the keys' order. */
+export function feedRatioJsonOf(map: FeedRatioMap): FeedRatioJson {
+  const record = new FeedRatioJson();
+  for (const key of FEED_RATIO_KEYS) record[RATIO_FIELD[key]] = share(map, key);
+  return record;
+}
+
 /** The choice of a saved ratio: its name and its eleven percentages as the server sent them. */
 export function feedRatioChoice(record: FeedRatioDetail): FeedRatioChoice {
-  return {
-    feedRatioName: record.feedRatioName ?? '',
-    feedRatioMap: {
-      meat_ratio: record.meatRatio,
-      white_meat_ratio: record.whiteMeatRatio,
-      red_meat_ratio: record.redMeatRatio,
-      muscle_tissue_ratio: record.muscleTissueRatio,
-      fish_ratio: record.fishRatio,
-      shellfish_ratio: record.shellfishRatio,
-      viscera_ratio: record.visceraRatio,
-      liver_ratio: record.liverRatio,
-      crop_ratio: record.cropRatio,
-      customize_ratio: record.customizeRatio,
-      skeleton_ratio: record.skeletonRatio,
-    },
-  };
+  return { feedRatioName: record.feedRatioName ?? '', feedRatioMap: feedRatioMapOf(record) };
 }
 
 export type FeedRatioCategory = {
