@@ -22,11 +22,28 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
   return fixtures;
 }
 
+// A user's id under any of the names the fixtures give it: "uid", "author_uid", "to_uid"…
+const OWNER_KEY = /(^|_)uid$/;
+
+function highestOwner(value: unknown): number {
+  if (Array.isArray(value)) return value.reduce((max: number, item) => Math.max(max, highestOwner(item)), 0);
+  if (typeof value !== 'object' || value === null) return 0;
+  let max = 0;
+  for (const [key, field] of Object.entries(value)) {
+    if (OWNER_KEY.test(key) && Number.isSafeInteger(field)) max = Math.max(max, field as number);
+    else max = Math.max(max, highestOwner(field));
+  }
+  return max;
+}
+
 /** The stand-in's data, in memory; `reset` puts the seed back. */
 export class DataStore {
   private tables = new Map<string, unknown[]>();
+  /** The highest user id any seed row names, whether or not that user has a row of its own. */
+  readonly highestSeedOwner: number;
 
   constructor(private readonly seed: Fixtures) {
+    this.highestSeedOwner = highestOwner(Object.values(seed));
     this.reset();
   }
 

@@ -9,6 +9,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { PageFrameContext } from './common/lazy_page';
+import { PageLoadFrame } from './common/page_load_frame';
 import { InitialErrorPage } from './initial_error_page';
 import { InitiatePage } from './initiate_page';
 import { useQv } from './l10n/use_qv';
@@ -38,7 +40,17 @@ function PageHostScreen({ route, navigation }: NativeStackScreenProps<RootStackP
     else navigation.replace('Home');
   }, [entry, navigation]);
   if (!entry) return null;
-  return <PageIdContext.Provider value={route.params.id}>{entry.element}</PageIdContext.Provider>;
+  // A page that draws its own bar over the whole screen gets its title bar while its code loads; one under the
+  // navigator's header, or over the page beneath it, gets none.
+  const { headerShown, title, presentation } = entry.options;
+  const ownBar = !(headerShown ?? title !== undefined) && presentation !== 'transparentModal';
+  return (
+    <PageIdContext.Provider value={route.params.id}>
+      <PageFrameContext.Provider value={ownBar ? PageLoadFrame : null}>
+        {entry.element}
+      </PageFrameContext.Provider>
+    </PageIdContext.Provider>
+  );
 }
 
 function NotFoundScreen() {
@@ -62,7 +74,8 @@ function webLinking(initialRouteName: keyof RootStackParamList): LinkingOptions<
     getStateFromPath: (path, options) => {
       const known = isKnownWebPath(path);
       if (!navigationRef.isReady() && known) return { routes: [{ name: initialRouteName }] };
-      if (navigationRef.getCurrentRoute()?.name === 'Splash' && known) return { routes: [{ name: 'Splash' }] };
+      if (navigationRef.getCurrentRoute()?.name === 'Splash' && known)
+        return { routes: [{ name: 'Splash' }] };
       const state = getStateFromPath(path, options);
       const route = state?.routes.at(-1);
       const params = route?.params as { id?: unknown } | undefined;

@@ -34,8 +34,15 @@ describe('account routes', () => {
       password: 'p',
     });
     expect(signedUp.status).toBe(200);
-    expect(signedUp.frame.data[0]).toMatchObject({ user_info: { account, uid: 2 } });
+    expect(signedUp.frame.data[0]).toMatchObject({ user_info: { account } });
     expect(signedUp.frame.data[0].user_info).not.toHaveProperty('password');
+    // The seed's diary names an owner without an account of its own; the new account is not that owner.
+    const { uid } = signedUp.frame.data[0].user_info as { uid: number };
+    expect(uid).toBeGreaterThan(2);
+    const token = String(signedUp.frame.data[0].jwt_token);
+    const diary = await call('GET', '/api/v1/daily/info/?page=1&page_size=10', undefined, token);
+    expect(diary.status).toBe(200);
+    expect(diary.frame.data ?? []).toEqual([]);
 
     const again = await call('POST', '/api/v1/user/code/', { account, code_type: 'sign_up' });
     expect(again.frame.message).toBe('该账号已注册');

@@ -107,7 +107,8 @@ function takeCode(app: FastifyInstance, account: string, codeType: string, code:
 
 function newUser(app: FastifyInstance, account: string, password: string): UserRow {
   const at = now();
-  const uid = users(app).reduce((max, row) => Math.max(max, row.uid), 0) + 1;
+  // Above every owner the seed names: a new account never takes over a fixture's diary, pets or posts.
+  const uid = users(app).reduce((max, row) => Math.max(max, row.uid), app.store.highestSeedOwner) + 1;
   const row: UserRow = {
     uid,
     account,

@@ -24,19 +24,45 @@ function deferredModule() {
 }
 
 describe('a page loaded on demand', () => {
-  test('draws nothing until its code arrives, then the page with its arguments; the code is fetched once', async () => {
+  test('opened on its own route, it shows its title bar, back and progress until its code arrives, then the page with its arguments; the code is fetched once', async () => {
     const module = deferredModule();
-    const PetPage = lazyPage(module.loads, 'PetPage');
+    const PetPage = lazyPage(module.loads, 'PetPage', { title: (qv) => qv.homeFood });
     await renderPage(<PetPage name="Mochi" />);
     expect(screen.queryByTestId('pet-page')).toBeNull();
+    expect(screen.getByTestId('lazy-page-loading-title')).toHaveTextContent('Food');
+    expect(screen.getByTestId('lazy-page-loading-back')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => module.settle().arrive());
     expect(await screen.findByText('Mochi')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
 
     await act(async () => {
       void navigator.push(<PetPage name="Tofu" />);
     });
     expect(screen.getByText('Tofu')).toBeTruthy();
     expect(module.loads).toHaveBeenCalledTimes(1);
+  });
+
+  test('back while its code loads closes it with no result', async () => {
+    const module = deferredModule();
+    const PetPage = lazyPage(module.loads, 'PetPage');
+    const { result } = await renderPage(<PetPage name="Mochi" />);
+    fireEvent.press(screen.getByTestId('lazy-page-loading-back'));
+    expect(await result).toBeUndefined();
+    await act(async () => module.settle().arrive());
+    expect(screen.queryByText('Mochi')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  test('inside another page it draws nothing until its code arrives', async () => {
+    const module = deferredModule();
+    const PetPage = lazyPage(module.loads, 'PetPage');
+    const Outer = lazyPage(async () => ({ Outer: () => <PetPage name="Mochi" /> }), 'Outer');
+    await Outer.preload();
+    await renderPage(<Outer />);
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
+    await act(async () => module.settle().arrive());
+    expect(await screen.findByText('Mochi')).toBeTruthy();
   });
 
   test('fetched ahead, it draws in the first frame', async () => {
@@ -49,7 +75,7 @@ describe('a page loaded on demand', () => {
     expect(screen.getByText('Mochi')).toBeTruthy();
   });
 
-  test('code that could not be fetched shows the load error; Refresh fetches it again', async () => {
+  test('code that could not be fetched shows the load error under a title bar with back; Refresh fetches it again', async () => {
     const module = deferredModule();
     const PetPage = lazyPage(module.loads, 'PetPage');
     await renderPage(<PetPage name="Mochi" />);
@@ -58,6 +84,8 @@ describe('a page loaded on demand', () => {
     await act(async () => module.settle().fail());
     expect(await screen.findByTestId('lazy-page-load-failed')).toBeTruthy();
     expect(screen.getByText('There seems to be some problem with the internet')).toBeTruthy();
+    // The way back is its title bar's.
+    expect(screen.getByTestId('lazy-page-load-failed-back')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('loading-error-refresh'));
     await act(async () => module.settle().arrive());

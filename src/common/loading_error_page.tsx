@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
+import { isServerMarker } from '../network/server_markers';
 import { FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { roundEnds, TextSizes } from '../platform/design_values';
@@ -17,7 +18,10 @@ export function defaultErrorTop(screenHeight: number): number {
   return (screenHeight - 200) * 0.35;
 }
 
-/** What a page shows in place of content whose first load failed: a picture, the failure and "Refresh". */
+/**
+ * What a page shows in place of content whose first load failed: a picture, the failure and "Refresh". A
+ * server's signal ("验证失败", "无效页面…") reads as the general error of the display language.
+ */
 export function LoadingErrorPage({
   top,
   errorText,
@@ -36,7 +40,9 @@ export function LoadingErrorPage({
     <View style={[styles.outer, { marginTop: top ?? defaultErrorTop(height) }]} testID="loading-error-page">
       <View style={styles.column}>
         <Image source={errorImage} style={styles.picture} resizeMode="cover" testID="loading-error-image" />
-        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{errorText}</Text>
+        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>
+          {isServerMarker(errorText) ? qv.generalError : errorText}
+        </Text>
         {errorCallback ? (
           <Pressable
             testID="loading-error-refresh"

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { listReading, type Answer, type ProblemTexts } from '../network/api_answer';
+import { PAST_THE_END } from '../network/server_markers';
 import { LoadTurns } from './load_task';
 
 // A list loaded ten records a page: page 1 on refresh, the next page on load; the end on a short page or
@@ -8,7 +9,6 @@ import { LoadTurns } from './load_task';
 // an earlier refresh, and the overtaken answer is dropped.
 
 export const LIST_PAGE_SIZE = 10;
-const PAST_THE_END = '无效页面';
 
 export type RefreshStatus = 'idle' | 'refreshing' | 'refreshed' | 'failed';
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';

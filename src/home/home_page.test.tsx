@@ -105,12 +105,21 @@ describe('first load', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  test('an expired log-on: the log-on page over the placeholder, which keeps the message', async () => {
+  test('an expired log-on: the log-on page over the placeholder in the display language; a log-on there loads the pets by itself', async () => {
     await renderHome({ ...signedIn(), secure: { token: 'expired', refreshToken: 'expired' } });
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     const beneath = { includeHiddenElements: true };
-    expect(await screen.findByText('验证失败', beneath)).toBeTruthy();
+    expect(await screen.findByText('There seems to be some problem with the internet', beneath)).toBeTruthy();
+    expect(screen.queryByText('验证失败', beneath)).toBeNull();
     expect(screen.getByText('Refresh', beneath)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('account-log-on-account'), 'demo@nomnova.test');
+    fireEvent.changeText(screen.getByTestId('account-log-on-password'), 'nomnova-demo');
+    fireEvent.press(screen.getByTestId('account-log-on-login'));
+    expect(await screen.findByTestId('home-pet-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('loading-error-page')).toBeNull();
+    // The failed load and one after the log-on.
+    expect(requestsTo(app, PET_LIST)).toHaveLength(2);
   });
 });
 

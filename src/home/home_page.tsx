@@ -10,6 +10,7 @@ import { PetInformationList } from '../model/pet_information_list';
 import { presentAccountLogOn } from '../my/account/account_log_on';
 import { listReading } from '../network/api_answer';
 import { RecipeApi } from '../network/recipe_api';
+import { SessionEvents } from '../network/session_events';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { useTheme } from '../platform/theme';
@@ -60,9 +61,21 @@ export function HomePage() {
     contextRef.current = context;
   });
 
+  // One load after a log-on, whether this page asked for it or a request whose sign-in ran out did.
+  const reloadQueued = useRef(false);
+  const reloadAfterLogOn = () => {
+    if (reloadQueued.current) return;
+    reloadQueued.current = true;
+    later(RELOAD_AFTER_LOG_ON_MS, () => {
+      reloadQueued.current = false;
+      void getPetInformation();
+    });
+  };
+  useEffect(() => SessionEvents.onSignIn(reloadAfterLogOn));
+
   const logOnPopUp = async () => {
     const result = await presentAccountLogOn(contextRef.current.nav).catch(() => undefined);
-    if (result === true) later(RELOAD_AFTER_LOG_ON_MS, () => void getPetInformation());
+    if (result === true) reloadAfterLogOn();
   };
 
   const getPetInformation = async () => {

@@ -219,6 +219,7 @@ export class RecipeApi {
     Global.profile.token = token;
     Global.profile.refreshToken = refreshToken;
     Global.saveProfile().catch(() => undefined);
+    SessionEvents.signedIn();
   };
 
   // Only a success whose record is a user replaces the stored user.

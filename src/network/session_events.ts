@@ -10,6 +10,7 @@ export type SessionHandler = (event: SessionEvent, context: PageContext) => void
 
 let handler: SessionHandler | null = null;
 let lastWave = 0;
+const signInListeners = new Set<() => void>();
 
 export const SessionEvents = {
   /** Registers what the app does on an event; the function returned takes it back. */
@@ -30,5 +31,16 @@ export const SessionEvents = {
       lastWave = wave;
     }
     handler?.(event, context);
+  },
+
+  /** Hears every successful log-on or sign-up, whichever page asked for it; the function returned stops it. */
+  onSignIn(listener: () => void): () => void {
+    signInListeners.add(listener);
+    return () => void signInListeners.delete(listener);
+  },
+
+  /** Told by the client once a log-on or sign-up has stored the new user and tokens. */
+  signedIn(): void {
+    for (const listener of [...signInListeners]) listener();
   },
 };

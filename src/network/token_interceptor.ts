@@ -1,8 +1,8 @@
 import { isIntegerLiteral, isJsonObject, isLosslessNumber } from '../model/json_codec';
 import { HttpClient, isHttpError, type HttpError, type HttpResponse, type SentConfig } from './http_client';
+import { AUTH_FAILED } from './server_markers';
 
-/** The server's refusal of an access token that is no longer valid. */
-export const AUTH_FAILED = '验证失败';
+export { AUTH_FAILED };
 export const REFRESH_PATH = '/api/v1/user/refresh_token/';
 
 /** Where the token pair lives; the app keeps it in the profile. */

@@ -55,6 +55,11 @@ export const Overlay = {
 let progressLayer: number | null = null;
 
 // The white indicator and text stand on a dark box of their own, so they show over the light pages too.
+/** The progress box centred in the room it is given: the overlay's look, for a page's own loading state. */
+export function ProgressIndicator({ text }: { text: string }) {
+  return <ProgressView text={text} />;
+}
+
 function ProgressView({ text }: { text: string }) {
   return (
     <View style={styles.progressFrame} pointerEvents="none" testID="progress-overlay">

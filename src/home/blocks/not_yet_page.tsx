@@ -7,28 +7,37 @@ import { lazyPage } from '../../common/lazy_page';
 export const PetTypeSelect = lazyPage(() => import('../pet/pet_type_select'), 'PetTypeSelect');
 
 /** A pet's weights: the chart, the latest records and the way to all of them. */
-export const PetWeightPage = lazyPage(() => import('../weight/pet_weight_page'), 'PetWeightPage');
+export const PetWeightPage = lazyPage(() => import('../weight/pet_weight_page'), 'PetWeightPage', {
+  title: (qv) => qv.homeWeight,
+});
 
 /** The weight record editor; `petWeight` is absent when adding. */
 export { WeightRecordPage } from '../weight/weight_pages';
 
 /** The food library. */
-export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage');
+export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage', {
+  title: (qv) => qv.homeFood,
+});
 
 /** The supplement library. */
-export const NutrientPage = lazyPage(() => import('../nutrient/nutrient_page'), 'NutrientPage');
+export const NutrientPage = lazyPage(() => import('../nutrient/nutrient_page'), 'NutrientPage', {
+  title: (qv) => qv.homeNutrients,
+});
 
 /** The feeding calculator; publishes saved feeding settings as the pet's change. */
 export const PetFeedCalculation = lazyPage(
   () => import('../feed_calculation/pet_feed_calculation'),
   'PetFeedCalculation',
+  { title: (qv) => qv.homeCalculation },
 );
 
 /** The user's recipe list, and the recipe editor (`recipeInfo` is absent when adding). */
 export { MyRecipePage, MyRecipeRecordPage } from '../recipe/recipe_pages';
 
 /** The diary list. */
-export const PetDiaryPage = lazyPage(() => import('../daily/pet_daily_page'), 'PetDiaryPage');
+export const PetDiaryPage = lazyPage(() => import('../daily/pet_daily_page'), 'PetDiaryPage', {
+  title: (qv) => qv.homeDiary,
+});
 
 /** The diary entry editor; `dailyInfo` is absent when adding. */
 export { PetDiaryRecordPage } from '../daily/diary_pages';

@@ -36,7 +36,9 @@ import {
 } from './pet_feed_calculation_detail_form';
 import { nutrientValueText, productTexts, supplementGroups } from './supplement_products';
 
-const FeedRatioPage = lazyPage(() => import('./feed_ratio_page'), 'FeedRatioPage');
+const FeedRatioPage = lazyPage(() => import('./feed_ratio_page'), 'FeedRatioPage', {
+  title: (qv) => qv.calculationFeedRatioSelect,
+});
 
 // Rows after which a divider runs: the meat block's end, then each of the single categories but the last.
 const DIVIDED_AFTER: readonly FeedRatioKey[] = [
