@@ -10,4 +10,4 @@ import { lazyPage } from '../../../common/lazy_page';
 export const QuestionDetailPage = lazyPage(() => import('./question_stand_ins'), 'QuestionDetailPage');
 
 /** Reports a question (`tableId` 2) or a comment on one (3); closes with true once the report is taken. */
-export const FindReportPage = lazyPage(() => import('./question_stand_ins'), 'FindReportPage');
+export const FindReportPage = lazyPage(() => import('../blocks/find_report_page'), 'FindReportPage');

@@ -12,8 +12,8 @@ import { FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import type { QuestionChangeNotice } from './question_change';
 
-// Stand-ins for the thread and the report until they arrive: each takes the page's arguments, says that it
-// isn't available and closes with no result.
+// A stand-in for the thread until it arrives: it takes the page's arguments, says that it isn't available
+// and closes with no result.
 
 function NotYetPage({ name }: { name: string }) {
   const qv = useQv();
@@ -38,10 +38,6 @@ export function QuestionDetailPage(
   } & Closes<boolean>,
 ) {
   return <NotYetPage name="QuestionDetailPage" />;
-}
-
-export function FindReportPage(_: { rawId: number; tableId: 2 | 3 } & Closes<boolean>) {
-  return <NotYetPage name="FindReportPage" />;
 }
 
 const styles = StyleSheet.create({
