@@ -119,7 +119,9 @@ export const TEST_DEVICE: DeviceFields = {
  * The update `operation` as a server that stores the change but answers a success without its record;
  * restore the spy it gives when done.
  */
-export function updatesAnsweredWithoutRecord(operation: 'dailyUpdate' | 'weightUpdate') {
+export function updatesAnsweredWithoutRecord(
+  operation: 'dailyUpdate' | 'weightUpdate' | 'questionCommentAdd',
+) {
   const original = RecipeApi.prototype[operation] as (...args: unknown[]) => Promise<Answer<unknown>>;
   return jest.spyOn(RecipeApi.prototype, operation).mockImplementation(async function (
     this: RecipeApi,
