@@ -63,6 +63,12 @@ const counter = (name: 'like' | 'collect' | 'comment') => screen.getByTestId(`qu
 const alertText = async () => within(await screen.findByTestId('alert-no-title'));
 const rows = () => screen.queryAllByTestId(/^question-comment-\d+$/);
 
+/** Waits for `n` comment rows; the check prints nothing while it waits (a tree print per poll is slow). */
+const untilRows = (n: number) =>
+  waitFor(() => {
+    if (rows().length !== n) throw new Error(`${rows().length} rows, not ${n}`);
+  });
+
 /** Types `text` into the comment input the page opened and sends it. */
 async function send(text: string) {
   fireEvent.changeText(await screen.findByTestId('comment-input-field'), text);
@@ -187,7 +193,7 @@ describe('the question', () => {
 describe('the comments', () => {
   test('loaded once 200 ms after opening, each with what it answers', async () => {
     await openThread(2);
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await untilRows(2);
     const [first, second] = rows();
     expect(within(first).getByText('Did you add the pumpkin from the first day?')).toBeTruthy();
     expect(within(first).queryByTestId('question-comment-0-quote')).toBeNull();
@@ -200,11 +206,11 @@ describe('the comments', () => {
 
   test('a reply goes with the comment’s id, shows at the top and raises the count; the next input starts empty', async () => {
     const { notices, question } = await openThread(1);
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await untilRows(3);
     fireEvent.press(rows()[2]);
     expect(await screen.findByText('Reply Comment')).toBeTruthy();
     await send('  Good to know!  ');
-    await waitFor(() => expect(rows()).toHaveLength(4));
+    await untilRows(4);
     expect(sentBodies(app, 'POST', QUESTION_COMMENT)).toEqual([
       { question_id: 1, comment: 'Good to know!', reply_id: 1 },
     ]);
@@ -247,7 +253,7 @@ describe('the comments', () => {
 
   test('a failed reply keeps its text for the next new comment, which then goes on the question', async () => {
     await openThread(2);
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await untilRows(2);
     app.faults.add({ kind: '500', path: QUESTION_COMMENT, method: 'POST', times: 1 });
     fireEvent.press(rows()[0]);
     await send('Yes, from day one');
@@ -257,17 +263,17 @@ describe('the comments', () => {
     expect(await screen.findByText('Post Comment')).toBeTruthy();
     expect(screen.getByTestId('comment-input-field')).toHaveProp('value', 'Yes, from day one');
     fireEvent.press(screen.getByTestId('comment-input-send'));
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await untilRows(3);
     expect(sentBodies(app, 'POST', QUESTION_COMMENT).map((b) => b.reply_id)).toEqual([6, 0]);
   });
 
   test('deleting one’s own comment asks first, lowers the count and tells the opener', async () => {
     const { notices } = await openThread(2);
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await untilRows(2);
     fireEvent.press(screen.getByTestId('question-comment-0-more'));
     expect(await screen.findByText('Are you sure you want to delete this comment?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('alert-confirm'));
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await untilRows(1);
     expect(requestsTo(app, `${QUESTION_COMMENT}6/`).map((r) => r.method)).toEqual(['DELETE']);
     expect(screen.getByTestId('question-detail-count')).toHaveTextContent('1 comments');
     expect(notices).toEqual([{ index: 0, flag: 'comment', commentCount: 1 }]);
@@ -279,7 +285,7 @@ describe('the comments', () => {
     const { notices } = await openThread(2, 'en_US', (q) => {
       q.commentCount = 0;
     });
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await untilRows(1);
     fireEvent.press(screen.getByTestId('question-comment-0-more'));
     fireEvent.press(await screen.findByTestId('alert-confirm'));
     expect(await screen.findByTestId('question-comments-empty')).toBeTruthy();
@@ -289,7 +295,7 @@ describe('the comments', () => {
 
   test('"more" on another user’s comment opens its report with table 3', async () => {
     await openThread(1);
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await untilRows(3);
     fireEvent.press(screen.getByTestId('question-comment-0-more'));
     fireEvent.press(await screen.findByText('Advertising Marketing'));
     fireEvent.press(screen.getByTestId('find-report-send'));
