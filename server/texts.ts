@@ -342,6 +342,16 @@ export const TEXTS = {
     zh_TW: '{key} 應為從0起的毫秒數',
     en_US: '"{key}" must be a number of milliseconds from 0.',
   },
+  recipeNoFood: {
+    zh_CN: '食谱至少需要一种食材',
+    zh_TW: '食譜至少需要一種食材',
+    en_US: 'A recipe needs at least one food.',
+  },
+  recipeItemUnknown: {
+    zh_CN: '食谱中的食材或营养剂不存在',
+    zh_TW: '食譜中的食材或營養劑不存在',
+    en_US: 'A food or supplement of the recipe does not exist.',
+  },
   faultNotObject: {
     zh_CN: '故障开关应为JSON对象 {route 或 path, kind}',
     zh_TW: '故障開關應為JSON物件 {route 或 path, kind}',

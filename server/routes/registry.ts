@@ -10,6 +10,7 @@ import { petArea } from './pet';
 import { petRecordArea } from './pet_record';
 import { petVarietyArea } from './pet_variety';
 import { recipeArea } from './recipe';
+import { recipeViewsArea } from './recipe_views';
 import type { RouteArea } from './route_area';
 import { userArea } from './user';
 import { weightArea } from './weight';
@@ -30,4 +31,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   exploreQuestionArea,
   recipeArea,
   exploreRecipeArea,
+  recipeViewsArea,
 ];
