@@ -14,9 +14,27 @@ const ENERGY_RING_PALETTE = {
   fat: argb(0xffff9800),
 } as const;
 
-/** The shares of energy from carbohydrate, protein and fat: three rings in a row, each a third wide. */
-export function EnergyRings({ supply, testID }: { supply: EnergySupplyDict | null; testID: string }) {
+export type EnergyRingLabels = { carbohydrate: string; protein: string; fat: string };
+
+/**
+ * The shares of energy from carbohydrate, protein and fat: three rings in a row, each a third wide; the
+ * labels are the library's unless the page names its own.
+ */
+export function EnergyRings({
+  supply,
+  testID,
+  labels,
+}: {
+  supply: EnergySupplyDict | null;
+  testID: string;
+  labels?: EnergyRingLabels;
+}) {
   const qv = useQv();
+  const names = labels ?? {
+    carbohydrate: qv.foodEnergySupplyCarbohydrate,
+    protein: qv.foodEnergySupplyProtein,
+    fat: qv.foodEnergySupplyFat,
+  };
   const theme = useTheme();
   const screen = useWindowDimensions();
   const titleColor = theme.textTheme.titleMedium.color;
@@ -51,16 +69,11 @@ export function EnergyRings({ supply, testID }: { supply: EnergySupplyDict | nul
       {ring(
         ENERGY_RING_PALETTE.carbohydrate,
         supply?.carbohydrate?.ratio ?? null,
-        qv.foodEnergySupplyCarbohydrate,
+        names.carbohydrate,
         'carbohydrate',
       )}
-      {ring(
-        ENERGY_RING_PALETTE.protein,
-        supply?.protein?.ratio ?? null,
-        qv.foodEnergySupplyProtein,
-        'protein',
-      )}
-      {ring(ENERGY_RING_PALETTE.fat, supply?.fat?.ratio ?? null, qv.foodEnergySupplyFat, 'fat')}
+      {ring(ENERGY_RING_PALETTE.protein, supply?.protein?.ratio ?? null, names.protein, 'protein')}
+      {ring(ENERGY_RING_PALETTE.fat, supply?.fat?.ratio ?? null, names.fat, 'fat')}
     </View>
   );
 }

@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLoadTask } from '../../../common/load_task';
+import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { TitleBar } from '../../../common/title_bar';
+import { useQv } from '../../../l10n/use_qv';
+import type { FoodJson } from '../../../model/food_json';
+import type { NutrimentJson } from '../../../model/nutriment_json';
+import { RecipeDataAnalysis } from '../../../model/recipe_data_analysis';
+import { recipeFoodJsonText, recipeNutrimentJsonText } from '../../../model/recipe_json_texts';
+import { messageOf, type Answer } from '../../../network/api_answer';
+import { RecipeApi } from '../../../network/recipe_api';
+import { navigator } from '../../../platform/navigator';
+import { usePageContext } from '../../../platform/page_context';
+import { useTheme } from '../../../platform/theme';
+import { useLater } from '../../../platform/use_later';
+import { RecipeAnalysisCards } from './recipe_analysis_cards';
+
+/** The server's analysis of recipe entries not saved yet, as the editor holds them. */
+export function MyRecipeAnalysisPage({
+  foodEntries,
+  nutrientEntries,
+  foodWeight,
+}: {
+  foodEntries: readonly FoodJson[];
+  nutrientEntries: readonly NutrimentJson[];
+  foodWeight: number;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const later = useLater();
+  const [analysis, setAnalysis] = useState<RecipeDataAnalysis | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  // The entries don't change while the page is open: a retry sends the same body.
+  const [body] = useState(() => ({
+    food_weight: foodWeight,
+    food_json: recipeFoodJsonText(foodEntries),
+    nutriment_json: recipeNutrimentJsonText(nutrientEntries),
+  }));
+
+  const [loads] = useLoadTask<Answer<RecipeDataAnalysis | null>>({
+    fetch: () => new RecipeApi(context).recipeDataAnalysis(body, RecipeDataAnalysis),
+    take: (answer) => {
+      const record = answer.ok ? answer.value : null;
+      if (record === null) return messageOf(answer, qv) ?? qv.generalError;
+      // An answer without nutrients has nothing to show: it fails, so its retry is on screen.
+      if ((record.nutrientElementJson ?? []).length === 0) return qv.generalError;
+      setAnalysis(record);
+      setError(null);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: setError,
+    overlay: () => qv.loadingText,
+    whileRunning: 'ignore',
+  });
+
+  const _getRecipeDataAnalysis = () => loads.load();
+
+  useEffect(() => {
+    later(0, () => void _getRecipeDataAnalysis());
+    // One load when the page opens; the retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const errorCallbackFunc = (refresh: boolean) => {
+    if (refresh) void _getRecipeDataAnalysis();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="recipe-analysis-page">
+      <TitleBar
+        testID="recipe-analysis"
+        title={qv.recipeDataAnalysis}
+        onBack={() => navigator.pop()}
+        backgroundColor={theme.backgroundColor}
+      />
+      {analysis !== null ? (
+        <ScrollView testID="recipe-analysis-content">
+          <RecipeAnalysisCards analysis={analysis} testID="recipe-analysis" />
+          <View style={styles.end} />
+        </ScrollView>
+      ) : error !== null ? (
+        <LoadingErrorPage
+          errorText={error}
+          errorImage={require('../../../../assets/comment_placeholder.png')}
+          errorCallback={errorCallbackFunc}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  end: { height: 48 },
+});
