@@ -175,6 +175,12 @@ export const TEXTS = {
     zh_TW: '食材或營養劑 {id} 不存在',
     en_US: 'The food or supplement {id} does not exist',
   },
+  recipeCopied: { zh_CN: '复制成功', zh_TW: '複製成功', en_US: 'Copied successfully' },
+  recipeCopyKind: {
+    zh_CN: '只能复制给同类的宠物',
+    zh_TW: '只能複製給同類的寵物',
+    en_US: 'A recipe is copied only to a pet of its kind',
+  },
   recipeAmount: {
     zh_CN: '{key} 中的用量应大于0且不超过100000',
     zh_TW: '{key} 中的用量應大於0且不超過100000',
@@ -341,16 +347,6 @@ export const TEXTS = {
     zh_CN: '{key} 应为从0起的毫秒数',
     zh_TW: '{key} 應為從0起的毫秒數',
     en_US: '"{key}" must be a number of milliseconds from 0.',
-  },
-  recipeNoFood: {
-    zh_CN: '食谱至少需要一种食材',
-    zh_TW: '食譜至少需要一種食材',
-    en_US: 'A recipe needs at least one food.',
-  },
-  recipeItemUnknown: {
-    zh_CN: '食谱中的食材或营养剂不存在',
-    zh_TW: '食譜中的食材或營養劑不存在',
-    en_US: 'A food or supplement of the recipe does not exist.',
   },
   faultNotObject: {
     zh_CN: '故障开关应为JSON对象 {route 或 path, kind}',

@@ -13,6 +13,8 @@ let token: string;
 
 beforeEach(() => {
   token = served.app.tokens.issue(1).access;
+  // These start from no recipe at all; the seeded ones are for the views and the journeys.
+  recipeRows(served.app).splice(0);
 });
 
 const call = (method: string, path: string, body?: unknown, auth: string | null = token) =>

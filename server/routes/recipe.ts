@@ -177,14 +177,14 @@ export function recipeInfoJson(row: RecipeRow): Record<string, unknown> {
 
 type Body = Record<string, unknown>;
 
-function nameOf(body: Body): string {
+export function nameOf(body: Body): string {
   const name = textOf(body, 'recipe_name').trim();
   if (name === '' || name.length > MAX_NAME)
     throw fail(Code.badRequest, ['recipeNameLength', { max: MAX_NAME }]);
   return name;
 }
 
-function feedDayOf(body: Body): number {
+export function feedDayOf(body: Body): number {
   const value = body.feed_day;
   const whole = typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_DAYS;
   if (value !== 0.5 && !whole) throw fail(Code.badRequest, ['recipeFeedDay', { max: MAX_DAYS }]);
@@ -294,6 +294,14 @@ function entriesOf(app: FastifyInstance, body: Body, uid: number, rule: ListRule
   });
 }
 
+/** The foods and supplements a request sends, checked as a save checks them. */
+export function sentEntries(app: FastifyInstance, body: Body, uid: number) {
+  return {
+    foods: entriesOf(app, body, uid, FOOD_LIST),
+    nutriments: entriesOf(app, body, uid, NUTRIENT_LIST),
+  };
+}
+
 /** The pictures as sent: names of the user's own recipe pictures joined by ","; null when left out. */
 function picturesOf(body: Body, uid: number): string | null {
   const value = optionalText(body, 'recipe_picture');
@@ -302,7 +310,7 @@ function picturesOf(body: Body, uid: number): string | null {
 }
 
 /** The pet as it is now, for the row's copy of it. */
-function petFields(pet: PetRow, today: Date) {
+export function petFields(pet: PetRow, today: Date) {
   const age = elapsed(pet.birth_date, today);
   const shape = shapeOf(pet, pet.weight);
   return {

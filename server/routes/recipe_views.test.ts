@@ -1,8 +1,11 @@
 import { parseJson, stringifyJson } from '../../src/model/json_codec';
 import { RecipeDataAnalysis } from '../../src/model/recipe_data_analysis';
+import { RecipeInfoDetail } from '../../src/model/recipe_info_detail';
 import { RecipeNrcDetail } from '../../src/model/recipe_nrc_detail';
 import { serveDuringTests } from '../test_kit';
 import { FOOD_TABLE, type FoodRow } from './food';
+import type { PetRow } from './pet';
+import type { RecipeRow } from './recipe';
 
 const served = serveDuringTests();
 let token: string;
@@ -133,5 +136,113 @@ describe('NRC evaluation', () => {
       nutriment_json: '',
     });
     expect(answer.status).toBe(400);
+  });
+});
+
+const recipes = () => served.app.store.table<RecipeRow>('recipes');
+const detailOf = (text: string) =>
+  RecipeInfoDetail.fromJson((parseJson(text) as { data: unknown[] }).data[0]);
+
+describe('one recipe', () => {
+  test('the detail carries the list fields, the pet breed and the analysis of the stored items', async () => {
+    const answer = await call('GET', '/api/v1/recipe/info/1/');
+    expect(answer.frame.code).toBe(100000);
+    const detail = detailOf(answer.text);
+    expect(detail).toMatchObject({
+      id: 1,
+      recipeName: 'Chicken & Liver Dinner',
+      feedDay: 3,
+      foodWeight: 447,
+    });
+    expect(detail.petVarietyJson?.varietyNameEn).toBe('British Shorthair');
+    expect(detail.foodJson?.map((f) => f.value)).toEqual([200, 150, 57, 40]);
+    // Chicken neck's bone share (36 % of 150 g) counts for Skeleton.
+    const skeleton = detail.foodCategoryJson?.find((c) => c.foodCategoryEn === 'Skeleton');
+    expect(skeleton).toMatchObject({ value: 54, ratio: 12.1 });
+    expect(detail.nutrientElementJson).toHaveLength(39);
+    expect(detail.energySupplyJson?.protein?.ratio).toBeGreaterThan(0);
+  });
+
+  test("another user's recipe, a missing one and one named by no number are refused alike", async () => {
+    const other = served.app.tokens.issue(2).access;
+    for (const [path, auth] of [
+      ['/api/v1/recipe/info/1/', other],
+      ['/api/v1/recipe/info/999/', token],
+      ['/api/v1/recipe/info/x/', token],
+    ] as const) {
+      expect(await call('GET', path, undefined, auth)).toMatchObject({
+        status: 404,
+        frame: { code: 100004 },
+      });
+      expect((await call('DELETE', path, undefined, auth)).status).toBe(404);
+    }
+    expect(recipes()).toHaveLength(3);
+  });
+
+  test('the owner deletes a recipe; it is gone from the detail and the list', async () => {
+    expect((await call('DELETE', '/api/v1/recipe/info/2/?locale=en_US')).frame).toMatchObject({
+      code: 100000,
+      message: 'Deleted successfully',
+    });
+    expect(recipes().map((r) => r.id)).toEqual([1, 3]);
+    expect((await call('GET', '/api/v1/recipe/info/2/')).status).toBe(404);
+  });
+});
+
+describe('copy', () => {
+  const copy = (fields: Record<string, unknown>, auth: string | null = token) =>
+    call(
+      'POST',
+      '/api/v1/recipe/copy/?locale=en_US',
+      {
+        recipe_id: 1,
+        pet_id: 1,
+        recipe_name: 'Copy',
+        feed_day: 3,
+        daily_feed: 150,
+        food_weight: 450,
+        ...fields,
+      },
+      auth,
+    );
+
+  test('scales the foods and supplements to the new total, for the chosen pet, under the new name', async () => {
+    const answer = await copy({ feed_day: 0.5, daily_feed: 894, food_weight: 447 * 2 });
+    expect(answer.frame).toMatchObject({ code: 100000, message: 'Copied successfully' });
+    const made = recipes()[3];
+    expect(made).toMatchObject({
+      id: 4,
+      uid: 1,
+      pet_id: 1,
+      recipe_name: 'Copy',
+      feed_day: 0.5,
+      daily_feed: 894,
+    });
+    expect(made.food_json.map((f) => f.value)).toEqual([400, 300, 114, 80]);
+    expect(made.nutriment_json.map((n) => n.value)).toEqual([1, 3]);
+    expect(made.food_weight).toBe(894);
+    expect(made.is_open_resource).toBe(false);
+    expect(recipes()[0].food_json.map((f) => f.value)).toEqual([200, 150, 57, 40]);
+  });
+
+  test("a shared recipe of another user copies without its pictures; a private one doesn't copy", async () => {
+    const otherPet = { ...served.app.store.table<PetRow>('pets')[0], id: 77, uid: 2 };
+    served.app.store.table<PetRow>('pets').push(otherPet);
+    const other = served.app.tokens.issue(2).access;
+    expect((await copy({ pet_id: 77 }, other)).status).toBe(404);
+    recipes()[0].is_open_resource = true;
+    expect((await copy({ pet_id: 77 }, other)).frame.code).toBe(100000);
+    expect(recipes()[3]).toMatchObject({ uid: 2, pet_id: 77, recipe_picture: '' });
+  });
+
+  test.each([
+    ['a pet of the other kind', { pet_id: 2 }, 'A recipe is copied only to a pet of its kind'],
+    ['a blank name', { recipe_name: '   ' }, 'The recipe name must have 1 to 64 characters'],
+    ['a day and a half', { feed_day: 1.5 }, 'The feeding days must be 0.5 or a whole number from 1 to 100'],
+    ['a daily feed of 0', { daily_feed: 0 }, '"daily_feed" is not valid.'],
+  ])('refuses %s and stores nothing', async (_, fields, message) => {
+    const answer = await copy(fields);
+    expect(answer).toMatchObject({ status: 400, frame: { message } });
+    expect(recipes()).toHaveLength(3);
   });
 });

@@ -1,80 +1,173 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { RecipeDataAnalysis } from '../../src/model/recipe_data_analysis';
+import { RecipeInfoDetail } from '../../src/model/recipe_info_detail';
 import { RecipeNrcDetail } from '../../src/model/recipe_nrc_detail';
 import { requireUser } from '../auth';
-import { bodyOf, Code, fail, ok, oneOf, textOf, wholeNumber } from '../route_kit';
+import { bodyOf, Code, dateTimeText, fail, ok, oneOf, wholeNumber } from '../route_kit';
 import {
-  entryListOfText,
-  entryRefsOf,
-  itemsOfRefs,
-  MAX_RECIPE_FOODS,
-  MAX_RECIPE_SUPPLEMENTS,
+  itemsOfEntries,
   NRC_STAGES,
   nrcEvaluation,
   recipeAnalysis,
   type RecipeItems,
 } from '../rules/recipe_analysis';
 import { FOOD_TABLE, libraryRows, NUTRIENT_TABLE } from './food';
+import { ownPet, type PetRow } from './pet';
+import {
+  feedDayOf,
+  nameOf,
+  ownRecipe,
+  petFields,
+  recipeInfoJson,
+  recipeRows,
+  sentEntries,
+  type RecipeEntry,
+  type RecipeRow,
+} from './recipe';
 import type { RouteArea } from './route_area';
-
-// The recipe views beside the editor's routes: the analysis of a recipe being edited
-// (POST /api/v1/recipe/data_analysis/) and its NRC evaluation (POST /api/v1/recipe/nrc/), both summed over
-// the stored items that the entries name by id, never over the figures the entries carry.
 
 type Body = Record<string, unknown>;
 
-/**
- * The items of a recipe's two lists (the entries as the texts or a stored recipe hold them) among what
- * the user may read; refused when a list is unreadable, holds no food or names an item there is not.
- */
-export function recipeItemsOf(
+// The recipe views beside the editor's routes (`recipe.ts`), on the same "recipes" rows: one recipe with
+// its analysis (GET /api/v1/recipe/info/<id>/), its deletion (DELETE, the owner only), the copy of an own or
+// shared recipe to a pet of its kind (POST /api/v1/recipe/copy/), and the analysis and NRC evaluation of
+// entries being edited (POST /api/v1/recipe/data_analysis/, /api/v1/recipe/nrc/). The sums read the stored
+// items by id, never the figures the entries carry.
+
+/** The stored items of a recipe's entries, for the sums of `rules/recipe_analysis.ts`. */
+export function recipeItems(
   app: FastifyInstance,
-  uid: number,
-  foods: unknown,
-  supplements: unknown,
+  foods: readonly RecipeEntry[],
+  nutriments: readonly RecipeEntry[],
 ): RecipeItems {
-  const foodRefs = entryRefsOf(foods, true, MAX_RECIPE_FOODS);
-  if (foodRefs === null) throw fail(Code.badRequest, ['fieldInvalid', { key: 'food_json' }]);
-  if (foodRefs.length === 0) throw fail(Code.badRequest, 'recipeNoFood');
-  const supplementRefs = entryRefsOf(supplements, false, MAX_RECIPE_SUPPLEMENTS);
-  if (supplementRefs === null) throw fail(Code.badRequest, ['fieldInvalid', { key: 'nutriment_json' }]);
-  const foodItems = itemsOfRefs(foodRefs, libraryRows(app, FOOD_TABLE), uid);
-  const supplementItems = itemsOfRefs(supplementRefs, libraryRows(app, NUTRIENT_TABLE), uid);
-  if (foodItems === null || supplementItems === null) throw fail(Code.badRequest, 'recipeItemUnknown');
-  return { foods: foodItems, supplements: supplementItems };
+  return {
+    foods: itemsOfEntries(foods, libraryRows(app, FOOD_TABLE)),
+    supplements: itemsOfEntries(nutriments, libraryRows(app, NUTRIENT_TABLE)),
+  };
 }
 
-/** The items of a request's "food_json" and "nutriment_json" texts. */
-function sentItems(app: FastifyInstance, uid: number, body: Body): RecipeItems {
-  return recipeItemsOf(
-    app,
-    uid,
-    entryListOfText(textOf(body, 'food_json'), 'recipe_food_list'),
-    entryListOfText(textOf(body, 'nutriment_json'), 'recipe_nutriment_list'),
-  );
+/** The five analysis parts of a stored recipe, as its detail (and an open recipe's) carries them. */
+export function recipeAnalysisJson(app: FastifyInstance, row: RecipeRow): Record<string, unknown> {
+  return RecipeDataAnalysis.fromJson(
+    recipeAnalysis(recipeItems(app, row.food_json, row.nutriment_json)),
+  ).toJson();
 }
 
-/** The five analysis parts of the items, as a recipe detail and the analysis answer carry them. */
-export function analysisJson(items: RecipeItems) {
-  return RecipeDataAnalysis.fromJson(recipeAnalysis(items)).toJson();
+/** The detail record of a row: the list record's fields, the pet's breed and the analysis. */
+function detailJson(app: FastifyInstance, row: RecipeRow) {
+  const pet = app.store.table<PetRow>('pets').find((p) => p.id === row.pet_id);
+  return RecipeInfoDetail.fromJson({
+    ...recipeInfoJson(row),
+    pet_variety_json: {
+      variety_name_cn: pet?.variety_name_cn ?? '',
+      variety_name_tw: pet?.variety_name_tw ?? '',
+      variety_name_en: pet?.variety_name_en ?? '',
+    },
+    ...recipeAnalysisJson(app, row),
+  }).toJson();
 }
 
+/** The items a request's "food_json" and "nutriment_json" send, checked as a save checks them. */
 function postedItems(request: FastifyRequest) {
   const uid = requireUser(request);
   const body = bodyOf(request);
-  return { body, items: sentItems(request.server, uid, body) };
+  const { foods, nutriments } = sentEntries(request.server, body, uid);
+  return { body, items: recipeItems(request.server, foods, nutriments) };
+}
+
+// A copy's daily feed is 1 to 100000 g, its total at most that for 100 days.
+const MAX_DAILY_FEED = 100000;
+const MAX_COPY_WEIGHT = MAX_DAILY_FEED * 100;
+
+function wholeIn(body: Body, key: string, min: number, max: number): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw fail(Code.badRequest, ['fieldInvalid', { key }]);
+  }
+  return value;
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** The entries scaled to a new total: whole grams of at least 1, supplements to two places of at least 0.01. */
+function scaled(entries: readonly RecipeEntry[], factor: number, whole: boolean): RecipeEntry[] {
+  return entries.map((entry) => ({
+    data: { ...entry.data },
+    value: whole
+      ? Math.max(1, Math.round(entry.value * factor))
+      : Math.max(0.01, round2(entry.value * factor)),
+  }));
+}
+
+/** The row a copy makes of `source` for `pet`, scaled from the source's food weight to `foodWeight`. */
+function copiedRow(source: RecipeRow, uid: number, pet: PetRow, body: Body, id: number): RecipeRow {
+  const recipeName = nameOf(body);
+  const feedDay = feedDayOf(body);
+  const dailyFeed = wholeIn(body, 'daily_feed', 1, MAX_DAILY_FEED);
+  const foodWeight = wholeIn(body, 'food_weight', 1, MAX_COPY_WEIGHT);
+  const factor = source.food_weight > 0 ? foodWeight / source.food_weight : 1;
+  const foods = scaled(source.food_json, factor, true);
+  const now = new Date();
+  const at = dateTimeText(now);
+  return {
+    ...source,
+    ...petFields(pet, now),
+    id,
+    uid,
+    recipe_name: recipeName,
+    feed_day: feedDay,
+    daily_feed: dailyFeed,
+    food_weight: foods.reduce((sum, entry) => sum + entry.value, 0),
+    food_json: foods,
+    nutriment_json: scaled(source.nutriment_json, factor, false),
+    feed_ratio_json: source.feed_ratio_json === null ? null : { ...source.feed_ratio_json },
+    // Another user's pictures stay theirs: a copy of a shared recipe starts without any.
+    recipe_picture: source.uid === uid ? source.recipe_picture : '',
+    is_open_resource: false,
+    date: at.slice(0, 10),
+    date_add: at,
+    date_upd: at,
+  };
 }
 
 export const recipeViewsArea: RouteArea = {
   name: 'recipe_views',
   register(app) {
+    app.get<{ Params: { id: string } }>('/api/v1/recipe/info/:id/', async (request) => {
+      const uid = requireUser(request);
+      return ok([detailJson(app, ownRecipe(app, uid, request.params.id))], 'fetched');
+    });
+
+    app.delete<{ Params: { id: string } }>('/api/v1/recipe/info/:id/', async (request) => {
+      const uid = requireUser(request);
+      const row = ownRecipe(app, uid, request.params.id);
+      const rows = recipeRows(app);
+      rows.splice(rows.indexOf(row), 1);
+      return ok([], 'deleted');
+    });
+
+    app.post('/api/v1/recipe/copy/', async (request) => {
+      const uid = requireUser(request);
+      const body = bodyOf(request);
+      const rows = recipeRows(app);
+      // The user's own recipes and those shared in the community; any other is as if it did not exist.
+      const id = wholeNumber(body.recipe_id);
+      const source = rows.find((row) => row.id === id && (row.uid === uid || row.is_open_resource));
+      if (source === undefined) throw fail(Code.notFound, 'recipeNotFound', 404);
+      const pet = ownPet(app, uid, body.pet_id);
+      if (pet.kind !== source.pet_kind) throw fail(Code.badRequest, 'recipeCopyKind');
+      const next = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+      rows.push(copiedRow(source, uid, pet, body, next));
+      return ok([], 'recipeCopied');
+    });
+
     app.post('/api/v1/recipe/data_analysis/', async (request) => {
       const { body, items } = postedItems(request);
       if (wholeNumber(body.food_weight) === null) {
         throw fail(Code.badRequest, ['fieldInvalid', { key: 'food_weight' }]);
       }
-      return ok([analysisJson(items)], 'fetched');
+      return ok([RecipeDataAnalysis.fromJson(recipeAnalysis(items)).toJson()], 'fetched');
     });
 
     app.post('/api/v1/recipe/nrc/', async (request) => {

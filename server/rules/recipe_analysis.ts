@@ -11,9 +11,6 @@ export type RecipeItem = { row: FoodRow; amount: number };
 
 export type RecipeItems = { foods: readonly RecipeItem[]; supplements: readonly RecipeItem[] };
 
-/** An entry as a recipe names it: the item's id and its amount. */
-export type EntryRef = { id: number; amount: number };
-
 const round = (value: number, places: number) => {
   const scale = 10 ** places;
   return Math.round(value * scale) / scale;
@@ -325,57 +322,18 @@ export function nrcEvaluation(
   return { total_calorie_count: round(energy, 1), element_json };
 }
 
-// ---- Reading a recipe's entries.
-
-export const MAX_RECIPE_FOODS = 50;
-export const MAX_RECIPE_SUPPLEMENTS = 20;
-const MAX_AMOUNT = 100000;
+// ---- A recipe's items.
 
 /**
- * The entries of a recipe list as ids and amounts: the texts' lists of {"data": {"id", …}, "value"}, or
- * the stored lists themselves. Null when it is no such list, or an amount is not a number from 0 to 100000
- * (whole grams for foods).
+ * The stored items of a recipe's entries (as a recipe row or a checked request holds them), found by id
+ * among the library's rows; an item removed from the library since is left out of the sums.
  */
-export function entryRefsOf(list: unknown, wholeAmounts: boolean, max: number): EntryRef[] | null {
-  if (!Array.isArray(list) || list.length > max) return null;
-  const refs: EntryRef[] = [];
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null) return null;
-    const { data, value } = entry as { data?: unknown; value?: unknown };
-    const id = typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : undefined;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_AMOUNT) return null;
-    if (wholeAmounts && !Number.isInteger(value)) return null;
-    refs.push({ id, amount: value });
-  }
-  return refs;
-}
-
-/** The list inside a "food_json" or "nutriment_json" text ("" for no supplements); null when unreadable. */
-export function entryListOfText(text: string, key: 'recipe_food_list' | 'recipe_nutriment_list'): unknown {
-  if (key === 'recipe_nutriment_list' && text === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)[key] : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The stored items the entries name, among the rows the user may read (the library's and their own); null
- * when one of them names no such item.
- */
-export function itemsOfRefs(
-  refs: readonly EntryRef[],
+export function itemsOfEntries(
+  entries: readonly { data: { id: number }; value: number }[],
   rows: readonly FoodRow[],
-  uid: number,
-): RecipeItem[] | null {
-  const items: RecipeItem[] = [];
-  for (const ref of refs) {
-    const row = rows.find((r) => r.id === ref.id && (r.food_uid === null || r.food_uid === uid));
-    if (row === undefined) return null;
-    items.push({ row, amount: ref.amount });
-  }
-  return items;
+): RecipeItem[] {
+  return entries.flatMap((entry) => {
+    const row = rows.find((r) => r.id === entry.data.id);
+    return row === undefined ? [] : [{ row, amount: entry.value }];
+  });
 }
