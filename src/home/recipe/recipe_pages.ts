@@ -11,10 +11,13 @@ export const MyRecipePage = lazyPage(() => import('./recipe_stand_ins'), 'MyReci
 export const MyRecipeRecordPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeRecordPage');
 
 /** The data analysis of recipe entries not saved yet. */
-export const MyRecipeAnalysisPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeAnalysisPage');
+export const MyRecipeAnalysisPage = lazyPage(
+  () => import('./blocks/my_recipe_analysis_page'),
+  'MyRecipeAnalysisPage',
+);
 
 /** The NRC evaluation of recipe entries for a kind of pet (1 cat, else dog). */
 export const MyRecipeNrcPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeNrcPage');
 
 /** The copy sheet of a recipe, for the pets of its kind; true once a copy was saved. */
-export const MyRecipeCopyPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeCopyPage');
+export const MyRecipeCopyPage = lazyPage(() => import('./blocks/my_recipe_copy_page'), 'MyRecipeCopyPage');

@@ -22,15 +22,6 @@ export function MyRecipeRecordPage(
   return <PageNotAvailable name="MyRecipeRecordPage" />;
 }
 
-/** The data analysis of recipe entries not saved yet. */
-export function MyRecipeAnalysisPage(_: {
-  foodEntries: readonly FoodJson[];
-  nutrientEntries: readonly NutrimentJson[];
-  foodWeight: number;
-}) {
-  return <PageNotAvailable name="MyRecipeAnalysisPage" />;
-}
-
 /** The NRC evaluation of recipe entries for a kind of pet (1 cat, else dog). */
 export function MyRecipeNrcPage(_: {
   foodEntries: readonly FoodJson[];
@@ -38,11 +29,4 @@ export function MyRecipeNrcPage(_: {
   petKind: number;
 }) {
   return <PageNotAvailable name="MyRecipeNrcPage" />;
-}
-
-/** The copy sheet of a recipe, for the pets of its kind; true once a copy was saved. */
-export function MyRecipeCopyPage(
-  _: { recipeId: number; petKind: number; petList: PetInformationList[] } & Closes<boolean>,
-) {
-  return <PageNotAvailable name="MyRecipeCopyPage" />;
 }
