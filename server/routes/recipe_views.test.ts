@@ -176,7 +176,7 @@ describe('one recipe', () => {
       });
       expect((await call('DELETE', path, undefined, auth)).status).toBe(404);
     }
-    expect(recipes()).toHaveLength(3);
+    expect(recipes().filter((r) => r.uid === 1)).toHaveLength(3);
   });
 
   test('the owner deletes a recipe; it is gone from the detail and the list', async () => {
@@ -184,7 +184,11 @@ describe('one recipe', () => {
       code: 100000,
       message: 'Deleted successfully',
     });
-    expect(recipes().map((r) => r.id)).toEqual([1, 3]);
+    expect(
+      recipes()
+        .filter((r) => r.uid === 1)
+        .map((r) => r.id),
+    ).toEqual([1, 3]);
     expect((await call('GET', '/api/v1/recipe/info/2/')).status).toBe(404);
   });
 });
@@ -209,9 +213,15 @@ describe('copy', () => {
   test('scales the foods and supplements to the new total, for the chosen pet, under the new name', async () => {
     const answer = await copy({ feed_day: 0.5, daily_feed: 894, food_weight: 447 * 2 });
     expect(answer.frame).toMatchObject({ code: 100000, message: 'Copied successfully' });
-    const made = recipes()[3];
+    const made = recipes().at(-1) as RecipeRow;
+    expect(made.id).toBe(
+      Math.max(
+        ...recipes()
+          .slice(0, -1)
+          .map((r) => r.id),
+      ) + 1,
+    );
     expect(made).toMatchObject({
-      id: 4,
       uid: 1,
       pet_id: 1,
       recipe_name: 'Copy',
@@ -232,7 +242,7 @@ describe('copy', () => {
     expect((await copy({ pet_id: 77 }, other)).status).toBe(404);
     recipes()[0].is_open_resource = true;
     expect((await copy({ pet_id: 77 }, other)).frame.code).toBe(100000);
-    expect(recipes()[3]).toMatchObject({ uid: 2, pet_id: 77, recipe_picture: '' });
+    expect(recipes().at(-1)).toMatchObject({ uid: 2, pet_id: 77, recipe_picture: '' });
   });
 
   test.each([
@@ -241,8 +251,9 @@ describe('copy', () => {
     ['a day and a half', { feed_day: 1.5 }, 'The feeding days must be 0.5 or a whole number from 1 to 100'],
     ['a daily feed of 0', { daily_feed: 0 }, '"daily_feed" is not valid.'],
   ])('refuses %s and stores nothing', async (_, fields, message) => {
+    const before = recipes().length;
     const answer = await copy(fields);
     expect(answer).toMatchObject({ status: 400, frame: { message } });
-    expect(recipes()).toHaveLength(3);
+    expect(recipes()).toHaveLength(before);
   });
 });

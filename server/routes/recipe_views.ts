@@ -12,6 +12,7 @@ import {
   recipeAnalysis,
   type RecipeItems,
 } from '../rules/recipe_analysis';
+import { countRecipeCopy } from './explore_recipe';
 import { FOOD_TABLE, libraryRows, NUTRIENT_TABLE } from './food';
 import { ownPet, type PetRow } from './pet';
 import {
@@ -159,6 +160,7 @@ export const recipeViewsArea: RouteArea = {
       if (pet.kind !== source.pet_kind) throw fail(Code.badRequest, 'recipeCopyKind');
       const next = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
       rows.push(copiedRow(source, uid, pet, body, next));
+      countRecipeCopy(app, source.id);
       return ok([], 'recipeCopied');
     });
 
