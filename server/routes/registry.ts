@@ -3,6 +3,7 @@ import { calculationArea } from './calculation';
 import { controlArea } from './control';
 import { foodArea } from './food';
 import { foodRecordArea } from './food_record';
+import { messageArea } from './message';
 import { dailyArea } from './daily';
 import { exploreQuestionArea } from './explore_question';
 import { exploreRecipeArea } from './explore_recipe';
@@ -32,4 +33,5 @@ export const ROUTE_AREAS: readonly RouteArea[] = [
   recipeArea,
   exploreRecipeArea,
   recipeViewsArea,
+  messageArea,
 ];

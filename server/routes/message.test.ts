@@ -1,0 +1,160 @@
+import { RecipeCommentList } from '../../src/model/recipe_comment_list';
+import { UserMessageList } from '../../src/model/user_message_list';
+import { UserMessageNew } from '../../src/model/user_message_new';
+import { parseJson } from '../../src/model/json_codec';
+import { serveDuringTests } from '../test_kit';
+import { timeBrief, type MessageRow } from './message';
+
+const served = serveDuringTests();
+let token: string;
+
+beforeEach(() => {
+  token = served.app.tokens.issue(1).access;
+});
+
+const call = (method: string, path: string, body?: unknown, auth: string | null = token) =>
+  served.call(method, path, body, auth ?? undefined);
+const LIST = '/api/v1/message/list/';
+const NEW = '/api/v1/message/new/';
+const COMMENT = '/api/v1/explore/recipe_comment/';
+
+const data = (text: string) => (parseJson(text) as { data: unknown[] }).data;
+const flags = async (auth: string = token) =>
+  UserMessageNew.fromJson(data((await call('GET', NEW, undefined, auth)).text)[0]);
+const notices = async (query: string) =>
+  data((await call('GET', `${LIST}?${query}`)).text).map((m) => UserMessageList.fromJson(m));
+
+describe('unread flags', () => {
+  test("the demo's seed has unread recipe likes only; another user's notices are not the demo's", async () => {
+    expect(await flags()).toMatchObject({
+      isNewRecipeLike: true,
+      isNewRecipeCollection: false,
+      isNewRecipeComment: false,
+      isNewQuestionLike: false,
+      isNewMessage: true,
+      isNewSystemMessage: false,
+    });
+    const nobody = served.app.tokens.issue(3).access;
+    expect(await flags(nobody)).toMatchObject({ isNewRecipeLike: false, isNewMessage: false });
+  });
+
+  test('reading a kind marks it read; the flags follow', async () => {
+    await call('GET', `${LIST}?message_type=recipe_like&page=1&page_size=10`);
+    expect(await flags()).toMatchObject({ isNewRecipeLike: false, isNewMessage: false });
+  });
+
+  test.each([NEW, `${LIST}?message_type=recipe_like`])('%s needs a signed-in user', async (path) => {
+    expect(await call('GET', path, undefined, null)).toMatchObject({
+      status: 401,
+      frame: { message: '验证失败' },
+    });
+  });
+});
+
+describe('message list', () => {
+  test('ten a page, newest first, the sender and the recipe as the list reads them; past the end "无效页面"', async () => {
+    const first = await notices('message_type=recipe_like&page=1&page_size=10&locale=en_US');
+    expect(first).toHaveLength(10);
+    expect(first[0]).toMatchObject({
+      id: 31,
+      uid: 2,
+      nickname: 'Mia',
+      dateUpd: '2 hours ago',
+      title: 'Chicken mix',
+      entityId: 5,
+      comment: 'Nice',
+      replyComment: '',
+    });
+    const second = await notices('message_type=recipe_like&page=2&page_size=10');
+    expect(second).toHaveLength(2);
+    const ids = [...first, ...second].map((m) => m.id);
+    expect(new Set(ids).size).toBe(12);
+    const past = await call('GET', `${LIST}?message_type=recipe_like&page=3&page_size=10&locale=en_US`);
+    expect(past).toMatchObject({ status: 404, frame: { message: '无效页面。', data: [] } });
+  });
+
+  test('a kind with no notices answers an empty page with its message; an unknown kind is refused', async () => {
+    const empty = await call('GET', `${LIST}?message_type=question_like&page=1&locale=en_US`);
+    expect(empty).toMatchObject({
+      status: 200,
+      frame: { code: 100000, message: 'No messages yet', data: [] },
+    });
+    const wrong = await call('GET', `${LIST}?message_type=system&page=1&locale=en_US`);
+    expect(wrong).toMatchObject({ status: 400, frame: { data: [] } });
+    expect(wrong.frame.message).toContain('message_type');
+  });
+
+  test.each([
+    [5, 'en_US', '5 minutes ago'],
+    [120, 'en_US', '2 hours ago'],
+    [1500, 'en_US', '1 days ago'],
+    [0, 'en_US', '1 minutes ago'],
+    [120, 'zh_CN', '2小时前'],
+    [45, 'zh_TW', '45分鐘前'],
+  ] as const)('a notice %d minutes old reads in %s as %j', (minutes, locale, text) => {
+    expect(timeBrief(minutes, locale)).toBe(text);
+  });
+});
+
+describe('reply to a recipe comment', () => {
+  test('is stored trimmed and answered as "data", naming the comment it answers', async () => {
+    const answer = await call('POST', `${COMMENT}?locale=en_US`, {
+      comment: '  Thanks  ',
+      reply_id: 31,
+      recipe_id: 5,
+    });
+    expect(answer.frame).toMatchObject({ code: 100000, message: 'Comment posted' });
+    const comment = RecipeCommentList.fromJson(data(answer.text)[0]);
+    expect(comment).toMatchObject({
+      recipeId: 5,
+      uid: 1,
+      comment: 'Thanks',
+      replyId: 31,
+      replyUid: 2,
+      replyNickname: 'Mia',
+      replyComment: 'Nice',
+      recipeName: 'Chicken mix',
+    });
+    // A reply to that reply names it in turn.
+    const again = await call('POST', COMMENT, { comment: 'Again', reply_id: comment.id, recipe_id: 5 });
+    expect(RecipeCommentList.fromJson(data(again.text)[0]).replyComment).toBe('Thanks');
+  });
+
+  test.each([
+    ['an empty comment', { comment: '', reply_id: 31, recipe_id: 5 }, 'The comment is empty'],
+    ['a comment of white space', { comment: ' \n ', reply_id: 31, recipe_id: 5 }, 'The comment is empty'],
+    ['no comment', { reply_id: 31, recipe_id: 5 }, 'The comment is empty'],
+    [
+      '3001 characters',
+      { comment: 'x'.repeat(3001), reply_id: 0, recipe_id: 5 },
+      '"comment" may have at most 3000 characters.',
+    ],
+    ['a null recipe id', { comment: 'Hi', reply_id: 31, recipe_id: null }, '"recipe_id" is not valid.'],
+    ['a recipe id of digits', { comment: 'Hi', reply_id: 31, recipe_id: '5' }, '"recipe_id" is not valid.'],
+    [
+      'a notice of another recipe',
+      { comment: 'Hi', reply_id: 31, recipe_id: 6 },
+      'The comment answered does not exist',
+    ],
+    [
+      'a notice without a comment',
+      { comment: 'Hi', reply_id: 32, recipe_id: 6 },
+      'The comment answered does not exist',
+    ],
+  ])('%s is refused with %j and stores nothing', async (_, body, message) => {
+    const answer = await call('POST', `${COMMENT}?locale=en_US`, body);
+    expect(answer.frame).toMatchObject({ message, data: [] });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(served.app.store.table('recipe_comments')).toHaveLength(0);
+  });
+
+  test("another user's notice is not the demo's to answer", async () => {
+    const other = served.app.store.table<MessageRow>('messages').find((m) => m.uid !== 1)!;
+    const answer = await call('POST', `${COMMENT}?locale=en_US`, {
+      comment: 'Hi',
+      reply_id: other.id,
+      recipe_id: other.entity_id,
+    });
+    expect(answer).toMatchObject({ status: 404, frame: { message: 'The comment answered does not exist' } });
+  });
+});
