@@ -31,7 +31,7 @@ test('log on from the home page, see both pets, open the quick add sheet', async
 
   // The menu opens the side drawer over the home page; a tap beside it closes it.
   await page.getByTestId('home-menu').click();
-  const drawer = page.getByTestId('not-yet-MyDrawerPage');
+  const drawer = page.getByTestId('my-drawer-page');
   await expect(drawer).toBeVisible();
   await page.mouse.click(360, 400);
   await expect(drawer).toBeHidden();

@@ -172,9 +172,9 @@ describe('menu and add button', () => {
     });
     await renderHome(signedIn());
     await screen.findByTestId('home-pet-card-1');
-    expect(screen.queryByTestId('not-yet-MyDrawerPage', drawn)).toBeNull();
+    expect(screen.queryByTestId('my-drawer-page', drawn)).toBeNull();
     fireEvent.press(screen.getByTestId('home-menu'));
-    expect(await screen.findByTestId('not-yet-MyDrawerPage', drawn)).toBeTruthy();
+    expect(await screen.findByTestId('my-drawer-page', drawn)).toBeTruthy();
     // The drawer lies over the home page, which stays the only page.
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     // The back button closes the drawer, not the page; the drawer's content goes with it.
@@ -185,9 +185,9 @@ describe('menu and add button', () => {
     expect(drawer.props.open).toBe(false);
     // The library's closing spring runs on real frames for seconds here (longer on a busy machine),
     // so the test ends the transition itself; the content goes only then.
-    expect(screen.getByTestId('not-yet-MyDrawerPage', drawn)).toBeTruthy();
+    expect(screen.getByTestId('my-drawer-page', drawn)).toBeTruthy();
     act(() => drawer.props.onTransitionEnd(true));
-    expect(screen.queryByTestId('not-yet-MyDrawerPage', drawn)).toBeNull();
+    expect(screen.queryByTestId('my-drawer-page', drawn)).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     fireEvent.press(screen.getByTestId('home-add'));
     expect(await screen.findByTestId('floating-add-page')).toBeTruthy();

@@ -66,6 +66,20 @@ export async function showAppStoreRating(context: PageContext, status: number): 
 }
 
 /**
+ * The drawer's Rate Us on iOS: the platform's review prompt and then the status "rated"; where the review
+ * service is unavailable, nothing happens and nothing is sent.
+ */
+export async function requestAppStoreReview(context: PageContext): Promise<void> {
+  try {
+    if (!(await StoreReview.isAvailable())) return;
+    StoreReview.requestReview().catch(() => undefined);
+    await sendStatus(context, RATED);
+  } catch {
+    showCupertinoAlertDialogNoTitle(context, context.l10n.generalError);
+  }
+}
+
+/**
  * Android and the rest: "Rate Now" (1) opens the store app, else the store's web page, and then sends the
  * status; when neither opens, an alert and nothing sent. "Not Now" (2) only sends the status.
  */

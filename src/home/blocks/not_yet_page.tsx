@@ -46,4 +46,4 @@ export { PetDiaryRecordPage } from '../daily/diary_pages';
 export { FindPage } from '../find/find_pages';
 
 /** The user centre: the content of the home page's side drawer. */
-export const MyDrawerPage = lazyPage(() => import('./not_yet_stand_ins'), 'MyDrawerPage');
+export const MyDrawerPage = lazyPage(() => import('../../my/my_drawer_page'), 'MyDrawerPage');

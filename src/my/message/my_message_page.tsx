@@ -1,0 +1,121 @@
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
+import { TitleBar } from '../../common/title_bar';
+import type { PetInformationList } from '../../model/pet_information_list';
+import type { UserMessageNew } from '../../model/user_message_new';
+import type { UserModel } from '../../network/profile_change_notifier';
+import { Neutrals, Radii, Spacing, TextSizes } from '../../platform/design_values';
+import { navigator } from '../../platform/navigator';
+import { usePageContext } from '../../platform/page_context';
+import { FONT_REGULAR, Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import type { ReadNotice } from '../my_drawer_rules';
+import { MyMessageListPage } from '../user_centre_pages';
+import { UnreadDot } from '../unread_dot';
+import { UserCentrePalette } from '../user_centre_palette';
+import { MESSAGE_CATEGORIES, type MessageCategory } from './message_categories';
+
+const BADGE_SIZE = 36;
+
+/**
+ * The message centre: the kinds of message the user can read, each with a dot while it has unread ones. The
+ * flags are the drawer's own record: a tap clears its flag here at once and tells the drawer.
+ */
+export function MyMessagePage({
+  messageNewList,
+  callBack,
+  userModel,
+  petList,
+}: {
+  messageNewList: UserMessageNew[];
+  callBack: (notice: ReadNotice) => void;
+  userModel: UserModel;
+  petList: PetInformationList[];
+}) {
+  const { l10n: qv } = usePageContext();
+  const theme = useTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const open = (category: MessageCategory) => {
+    const first = messageNewList[0];
+    if (first !== undefined && first[category.flag] === true) {
+      first[category.flag] = false;
+      callBack({ name: category.messageType });
+      redraw();
+    }
+    void navigator.push(MyMessageListPage, {
+      messageType: category.messageType,
+      title: qv[category.titleKey],
+      desc: qv[category.descKey],
+      isQuestion: false,
+      userModel,
+      petList,
+    });
+  };
+
+  return (
+    <View testID="my-message-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <TitleBar testID="my-message" title={qv.messages} onBack={() => navigator.pop()} />
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+        {MESSAGE_CATEGORIES.map((category, index) => (
+          <View key={category.messageType}>
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} /> : null}
+            <CategoryRow
+              testID={`my-message-${category.messageType}`}
+              icon={category.icon}
+              badgeColor={category.badgeColor}
+              label={qv[category.labelKey]}
+              unread={messageNewList[0]?.[category.flag] === true}
+              onPress={() => open(category)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CategoryRow({
+  testID,
+  icon,
+  badgeColor,
+  label,
+  unread,
+  onPress,
+}: {
+  testID: string;
+  icon: MaterialIconName;
+  badgeColor: string;
+  label: string;
+  unread: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+        <MaterialIcon name={icon} size={20} color={UserCentrePalette.onBadge} />
+      </View>
+      <Text style={[styles.label, { color: theme.textTheme.bodyLarge.color }]}>{label}</Text>
+      {unread ? <UnreadDot testID={`${testID}-dot`} /> : null}
+      <MaterialIcon name="chevronRight" color={Neutrals.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { margin: Spacing.page, borderRadius: Radii.card, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: Spacing.cardPadding },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, marginLeft: 12, fontSize: TextSizes.label, fontFamily: FONT_REGULAR },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: Spacing.cardPadding + BADGE_SIZE + 12 },
+});
