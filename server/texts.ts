@@ -120,8 +120,6 @@ export const TEXTS = {
   notYourUser: { zh_CN: '无权修改该用户', zh_TW: '無權修改該使用者', en_US: 'You may not change this user' },
 
   noMessages: { zh_CN: '暂无消息', zh_TW: '暫無消息', en_US: 'No messages yet' },
-  commented: { zh_CN: '评论成功', zh_TW: '評論成功', en_US: 'Comment posted' },
-  commentEmpty: { zh_CN: '评论内容不能为空', zh_TW: '評論內容不能為空', en_US: 'The comment is empty' },
   replyNotFound: {
     zh_CN: '回复的评论不存在',
     zh_TW: '回覆的評論不存在',

@@ -165,7 +165,8 @@ function commentRecord(request: FastifyRequest, row: QuestionCommentRow) {
   };
 }
 
-function commentTextOf(body: Record<string, unknown>): string {
+/** The trimmed comment of a body; refused when blank or over the limit. */
+export function commentTextOf(body: Record<string, unknown>): string {
   const comment = textOf(body, 'comment').trim();
   if (comment === '' || comment.length > MAX_COMMENT) {
     throw fail(Code.badRequest, ['commentLength', { max: MAX_COMMENT }]);

@@ -3,7 +3,7 @@ import { UserMessageList } from '../../src/model/user_message_list';
 import { UserMessageNew } from '../../src/model/user_message_new';
 import { parseJson } from '../../src/model/json_codec';
 import { serveDuringTests } from '../test_kit';
-import { timeBrief, type MessageRow } from './message';
+import type { MessageRow } from './message';
 
 const served = serveDuringTests();
 let token: string;
@@ -59,7 +59,7 @@ describe('message list', () => {
       id: 31,
       uid: 2,
       nickname: 'Mia',
-      dateUpd: '2 hours ago',
+      dateUpd: '2 h ago',
       title: 'Chicken mix',
       entityId: 5,
       comment: 'Nice',
@@ -82,17 +82,6 @@ describe('message list', () => {
     const wrong = await call('GET', `${LIST}?message_type=system&page=1&locale=en_US`);
     expect(wrong).toMatchObject({ status: 400, frame: { data: [] } });
     expect(wrong.frame.message).toContain('message_type');
-  });
-
-  test.each([
-    [5, 'en_US', '5 minutes ago'],
-    [120, 'en_US', '2 hours ago'],
-    [1500, 'en_US', '1 days ago'],
-    [0, 'en_US', '1 minutes ago'],
-    [120, 'zh_CN', '2小时前'],
-    [45, 'zh_TW', '45分鐘前'],
-  ] as const)('a notice %d minutes old reads in %s as %j', (minutes, locale, text) => {
-    expect(timeBrief(minutes, locale)).toBe(text);
   });
 });
 
@@ -121,13 +110,21 @@ describe('reply to a recipe comment', () => {
   });
 
   test.each([
-    ['an empty comment', { comment: '', reply_id: 31, recipe_id: 5 }, 'The comment is empty'],
-    ['a comment of white space', { comment: ' \n ', reply_id: 31, recipe_id: 5 }, 'The comment is empty'],
-    ['no comment', { reply_id: 31, recipe_id: 5 }, 'The comment is empty'],
+    [
+      'an empty comment',
+      { comment: '', reply_id: 31, recipe_id: 5 },
+      'A comment must have 1 to 3000 characters',
+    ],
+    [
+      'a comment of white space',
+      { comment: ' \n ', reply_id: 31, recipe_id: 5 },
+      'A comment must have 1 to 3000 characters',
+    ],
+    ['no comment', { reply_id: 31, recipe_id: 5 }, '"comment" must be a text.'],
     [
       '3001 characters',
       { comment: 'x'.repeat(3001), reply_id: 0, recipe_id: 5 },
-      '"comment" may have at most 3000 characters.',
+      'A comment must have 1 to 3000 characters',
     ],
     ['a null recipe id', { comment: 'Hi', reply_id: 31, recipe_id: null }, '"recipe_id" is not valid.'],
     ['a recipe id of digits', { comment: 'Hi', reply_id: 31, recipe_id: '5' }, '"recipe_id" is not valid.'],

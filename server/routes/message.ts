@@ -4,6 +4,7 @@ import { requireUser } from '../auth';
 import { pageOf } from '../paging';
 import { bodyOf, Code, dateText, dateTimeText, fail, ok, wholeNumber, type Answer } from '../route_kit';
 import { localeOf, type HostLocale } from '../texts';
+import { commentTextOf, timeBrief } from './explore_question';
 import type { RouteArea } from './route_area';
 import type { UserRow } from './user';
 
@@ -58,23 +59,6 @@ export type RecipeCommentRow = {
   time_brief: string;
 };
 
-export const MAX_COMMENT = 3000;
-
-const BRIEF: Record<HostLocale, { minutes: string; hours: string; days: string }> = {
-  en_US: { minutes: '{n} minutes ago', hours: '{n} hours ago', days: '{n} days ago' },
-  zh_CN: { minutes: '{n}分钟前', hours: '{n}小时前', days: '{n}天前' },
-  zh_TW: { minutes: '{n}分鐘前', hours: '{n}小時前', days: '{n}天前' },
-};
-
-/** How long ago, as the host writes a notice's time: "2 hours ago", "2小时前". */
-export function timeBrief(minutes: number, locale: HostLocale): string {
-  const texts = BRIEF[locale];
-  const m = Math.max(1, Math.floor(minutes));
-  if (m < 60) return texts.minutes.replace('{n}', String(m));
-  if (m < 24 * 60) return texts.hours.replace('{n}', String(Math.floor(m / 60)));
-  return texts.days.replace('{n}', String(Math.floor(m / (24 * 60))));
-}
-
 function messages(app: FastifyInstance): MessageRow[] {
   return app.store.table<MessageRow>('messages');
 }
@@ -96,13 +80,13 @@ export function unreadFlags(rows: readonly MessageRow[], uid: number) {
   };
 }
 
-function messageItem(row: MessageRow, locale: HostLocale) {
+function messageItem(row: MessageRow, now: Date, locale: HostLocale) {
   return {
     id: row.id,
     uid: row.sender_uid,
     nickname: row.nickname,
     avatar: row.avatar,
-    date_upd: timeBrief(row.age_minutes, locale),
+    date_upd: timeBrief(dateTimeText(new Date(now.getTime() - row.age_minutes * 60_000)), now, locale),
     title: row.title,
     entity_id: row.entity_id,
     entity_uid: row.entity_uid,
@@ -133,11 +117,7 @@ function repliedComment(app: FastifyInstance, uid: number, recipeId: number, rep
 }
 
 function commentAdd(app: FastifyInstance, uid: number, body: Record<string, unknown>): Answer {
-  const text = body.comment;
-  if (typeof text !== 'string' || text.trim() === '') throw fail(Code.badRequest, 'commentEmpty');
-  const comment = text.trim();
-  if (comment.length > MAX_COMMENT)
-    throw fail(Code.badRequest, ['fieldTooLong', { key: 'comment', max: MAX_COMMENT }]);
+  const comment = commentTextOf(body);
   const recipeId = wholeNumber(body.recipe_id);
   if (recipeId === null || typeof body.recipe_id !== 'number') {
     throw fail(Code.badRequest, ['fieldInvalid', { key: 'recipe_id' }]);
@@ -195,7 +175,7 @@ export const messageArea: RouteArea = {
       for (const row of own) row.is_read = true;
       const locale = localeOf(request);
       return ok(
-        page.map((row) => messageItem(row, locale)),
+        page.map((row) => messageItem(row, new Date(), locale)),
         own.length === 0 ? 'noMessages' : 'fetched',
       );
     });

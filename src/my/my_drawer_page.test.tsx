@@ -1,0 +1,271 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import type { FastifyInstance } from 'fastify';
+import { Platform } from 'react-native';
+
+import type { UserRow } from '../../server/routes/user';
+import { frameAnswer } from '../../test/kits/answers';
+import { fakeOnly } from '../../test/kits/fake_timers';
+import { signedIn } from '../../test/kits/home';
+import { requestsTo, startStandIn } from '../../test/kits/stand_in';
+import { renderPage, untilGone, type AppSetup } from '../../test/render';
+import { UserMessageNew } from '../model/user_message_new';
+import { firstOf } from '../network/api_answer';
+import { RecipeApi } from '../network/recipe_api';
+import { navigationRef, navigator } from '../platform/navigator';
+import { StoreReview } from '../platform/store_review';
+import { MyDrawerPage } from './my_drawer_page';
+
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+}));
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+jest.mock('../platform/store_review', () => ({
+  StoreReview: { isAvailable: jest.fn(async () => true), requestReview: jest.fn(async () => undefined) },
+}));
+
+const canOpenURL = Linking.canOpenURL as jest.Mock;
+const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
+const isAvailable = StoreReview.isAvailable as jest.Mock;
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = (await startStandIn()).app;
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  app.resetState();
+  jest.clearAllMocks();
+  canOpenURL.mockImplementation(async () => true);
+  isAvailable.mockImplementation(async () => true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const USER_INFO = '/api/v1/user/info/';
+const MESSAGE_NEW = '/api/v1/message/new/';
+const SCORE = '/api/v1/user/score_status/';
+const KIWI: Partial<UserRow> = {
+  nickname: 'Kiwi',
+  join_app_day: 12,
+  publish_count: 3,
+  collect_count: 2,
+  like_count: 5,
+};
+const demo = () => app.store.table<UserRow>('users')[0];
+const drawer = () => <MyDrawerPage petList={[]} />;
+
+/** Polls with real immediates while the clock's timers stay faked. */
+async function until(done: () => boolean, what: string) {
+  const end = Date.now() + 10_000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+
+async function openDrawer(setup: AppSetup) {
+  await renderPage(drawer(), setup);
+  await screen.findByTestId('my-drawer-page');
+}
+
+/** The drawer opened signed in, once both reads have answered. */
+async function openRead(setup: AppSetup = signedIn(app)) {
+  await openDrawer(setup);
+  await until(() => requestsTo(app, MESSAGE_NEW).length === 1, 'the flags read');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+describe('opening', () => {
+  test('reads the user at once and the flags 200 ms later; the header follows the fresh user', async () => {
+    const setup = signedIn(app);
+    // The server knows more than the stored copy.
+    Object.assign(demo(), KIWI);
+    await renderPage(<></>, setup);
+    fakeOnly(['setTimeout', 'clearTimeout']);
+    await act(async () => {
+      void navigator.push(drawer());
+    });
+    expect(text('my-drawer-nickname')).toHaveTextContent('Demo');
+    await act(async () => jest.advanceTimersByTime(0));
+    await until(() => requestsTo(app, USER_INFO).length === 1, 'the user read');
+    await until(() => screen.queryByText('Kiwi') !== null, 'the fresh user');
+    expect(text('my-drawer-days')).toHaveTextContent('12 days we were together');
+    expect(text('my-drawer-posts-count')).toHaveTextContent('3');
+    expect(text('my-drawer-collects-count')).toHaveTextContent('2');
+    expect(text('my-drawer-likes-count')).toHaveTextContent('5');
+
+    await act(async () => jest.advanceTimersByTime(199));
+    expect(requestsTo(app, MESSAGE_NEW)).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    await until(() => screen.queryByTestId('my-drawer-messages-dot') !== null, 'the dot');
+    expect(requestsTo(app, USER_INFO)).toHaveLength(1);
+    expect(requestsTo(app, MESSAGE_NEW)).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      '"is_new_message" false with every other flag true',
+      {
+        code: 100000,
+        data: [{ is_new_message: false, is_new_recipe_like: true, is_new_question_like: true }],
+      },
+    ],
+    ['no record', { code: 100000, data: [] }],
+    ['a refusal', { code: 100003, message: 'No', data: [] }],
+  ])('no dot for %s, and no alert', async (_, frame) => {
+    jest
+      .spyOn(RecipeApi.prototype, 'myMessageNew')
+      .mockResolvedValue(frameAnswer(frame, firstOf(UserMessageNew)));
+    await openDrawer(signedIn(app));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(RecipeApi.prototype.myMessageNew).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('my-drawer-messages-dot')).toBeNull();
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
+  });
+
+  test('a flags read answered 500 shows no dot and no alert, and opens nothing', async () => {
+    app.faults.add({ kind: '500', path: MESSAGE_NEW, times: 1 });
+    await openRead();
+    expect(screen.queryByTestId('my-drawer-messages-dot')).toBeNull();
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Page');
+  });
+});
+
+describe('with no user stored', () => {
+  // The stored tokens still work, but the user read fails: nothing is stored.
+  const noUser = (): AppSetup => ({ ...signedIn(app), profile: JSON.stringify({}) });
+
+  test('the default picture, "unknown", the days for 0 and zeros', async () => {
+    app.faults.add({ kind: '500', path: USER_INFO, times: 1 });
+    await openRead(noUser());
+    expect(screen.getByTestId('my-drawer-avatar-default')).toBeTruthy();
+    expect(text('my-drawer-nickname')).toHaveTextContent('unknown');
+    expect(text('my-drawer-days')).toHaveTextContent('0 days we were together');
+    for (const counter of ['posts', 'collects', 'likes']) {
+      expect(text(`my-drawer-${counter}-count`)).toHaveTextContent('0');
+    }
+  });
+
+  test.each([
+    'my-drawer-header',
+    'my-drawer-posts',
+    'my-drawer-collects',
+    'my-drawer-likes',
+    'my-drawer-messages',
+    'my-drawer-about-us',
+    'my-drawer-feedback',
+    'my-drawer-beginner-guide',
+    'my-drawer-settings',
+  ])('a tap on %s leaves only a new home page', async (control) => {
+    app.faults.add({ kind: '500', path: USER_INFO, times: 1 });
+    await openRead(noUser());
+    fireEvent.press(screen.getByTestId(control));
+    await untilGone(() => screen.queryByTestId('my-drawer-page'));
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['Home']);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows', () => {
+  test('Messages with the dot clears it at once, sends nothing and opens the message centre', async () => {
+    await openRead();
+    expect(screen.getByTestId('my-drawer-messages-dot')).toBeTruthy();
+    const before = app.requestLog.entries.length;
+    fireEvent.press(screen.getByTestId('my-drawer-messages'));
+    expect(screen.queryByTestId('my-drawer-messages-dot', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByTestId('my-message-page')).toBeTruthy();
+    expect(app.requestLog.entries.length).toBe(before);
+  });
+
+  test.each([
+    ['my-drawer-posts', 'not-yet-FindUserPage'],
+    ['my-drawer-header', 'not-yet-MyBaseInformation'],
+    ['my-drawer-about-us', 'not-yet-AboutUsPage'],
+    ['my-drawer-feedback', 'not-yet-FeedbackAddPage'],
+    ['my-drawer-settings', 'not-yet-MySettingPage'],
+  ])('%s opens %s', async (control, page) => {
+    await openRead();
+    fireEvent.press(screen.getByTestId(control));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+
+  test.each([
+    ['zh_TW', 'nv-help-tw/'],
+    ['zh_CN', 'nv-help-cn/'],
+    ['en_US', 'nv-help-en/'],
+  ])('Beginner Guide in %s opens %s', async (locale, page) => {
+    await openRead({ ...signedIn(app), locale });
+    fireEvent.press(screen.getByTestId('my-drawer-beginner-guide'));
+    await until(() => openBrowserAsync.mock.calls.length === 1, 'the help page');
+    expect(openBrowserAsync.mock.calls[0][0]).toMatch(new RegExp(`/${page}$`));
+  });
+
+  test('Beginner Guide that cannot open says so', async () => {
+    canOpenURL.mockResolvedValueOnce(false);
+    await openRead();
+    fireEvent.press(screen.getByTestId('my-drawer-beginner-guide'));
+    expect(await screen.findByText('Unable to open your web link')).toBeTruthy();
+  });
+});
+
+describe('Rate Us', () => {
+  const statuses = () => requestsTo(app, SCORE).map((r) => JSON.parse(r.body ?? '{}').score_status);
+
+  test.each(['android', 'web'] as const)(
+    'on %s with neither store link openable: the general error and no status',
+    async (os) => {
+      await openRead();
+      jest.replaceProperty(Platform, 'OS', os);
+      canOpenURL.mockResolvedValue(false);
+      fireEvent.press(screen.getByTestId('my-drawer-rate-us'));
+      const alert = await screen.findByTestId('alert-no-title');
+      expect(within(alert).getByText('There seems to be some problem with the internet')).toBeTruthy();
+      expect(statuses()).toEqual([]);
+    },
+  );
+
+  test('on Android, once the store opened: the status and the user read again', async () => {
+    await openRead();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fireEvent.press(screen.getByTestId('my-drawer-rate-us'));
+    await until(() => requestsTo(app, USER_INFO).length === 2, 'the user read again');
+    expect(statuses()).toEqual([1]);
+  });
+
+  test('on iOS without a review service nothing is sent; with one, the status', async () => {
+    await openRead();
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    isAvailable.mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByTestId('my-drawer-rate-us'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(statuses()).toEqual([]);
+    expect(StoreReview.requestReview).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('my-drawer-rate-us'));
+    await until(() => statuses().length === 1, 'the status');
+    expect(statuses()).toEqual([1]);
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  test('needs no user', async () => {
+    app.faults.add({ kind: '500', path: USER_INFO, times: 1 });
+    await openRead({ ...signedIn(app), profile: JSON.stringify({}) });
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fireEvent.press(screen.getByTestId('my-drawer-rate-us'));
+    await until(() => statuses().length === 1, 'the status');
+    expect(screen.getByTestId('my-drawer-page')).toBeTruthy();
+  });
+});
