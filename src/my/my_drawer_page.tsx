@@ -81,13 +81,13 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
   // Whatever the home page believed, a control that needs a user finds none stored: a new home page, which
   // asks for a log-on.
   const withUser = (act: (stored: User) => void) => () => {
-    const stored = contextRef.current.models.userModel.user;
+    const stored = context.models.userModel.user;
     if (stored === null) navigator.resetToHome();
     else act(stored);
   };
 
   const actionTitle = (stored: User, label: string) =>
-    actionPageTitle(shownNickname(stored.nickname), label, contextRef.current.locale);
+    actionPageTitle(shownNickname(stored.nickname), label, context.locale);
 
   const openPosts = withUser((stored) => {
     if (stored.uid === null) return;
@@ -124,9 +124,8 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
   });
 
   const rateUs = () => {
-    const ctx = contextRef.current;
-    if (Platform.OS === 'ios') void requestAppStoreReview(ctx);
-    else void launchInMarket(ctx, Config.androidStoreUrl, RATED);
+    if (Platform.OS === 'ios') void requestAppStoreReview(context);
+    else void launchInMarket(context, Config.androidStoreUrl, RATED);
   };
 
   const hasNewMessage = flags.list[0]?.isNewMessage === true;
@@ -196,10 +195,7 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
         testID="my-drawer-beginner-guide"
         icon="menuBook"
         label={qv.beginnerGuide}
-        onPress={withUser(() => {
-          const ctx = contextRef.current;
-          void launchInWebViewOrVC(ctx, webPageUrl('help', ctx.locale));
-        })}
+        onPress={withUser(() => void launchInWebViewOrVC(context, webPageUrl('help', context.locale)))}
       />
       <DrawerRow
         testID="my-drawer-settings"
