@@ -46,11 +46,12 @@ export type RecipeCommentRow = {
 };
 
 export const RECIPE_ACTION_TABLE = 'recipe_actions';
+export const RECIPE_COMMENT_TABLE = 'recipe_comments';
 
 const recipes = (app: FastifyInstance) => app.store.table<RecipeRow>(RECIPE_TABLE);
 const shares = (app: FastifyInstance) => app.store.table<OpenRecipeShareRow>('open_recipe_shares');
 const actions = (app: FastifyInstance) => app.store.table<RecipeActionRow>(RECIPE_ACTION_TABLE);
-const comments = (app: FastifyInstance) => app.store.table<RecipeCommentRow>('recipe_comments');
+const comments = (app: FastifyInstance) => app.store.table<RecipeCommentRow>(RECIPE_COMMENT_TABLE);
 
 // ---- The feed's filters: 99 lets everything through, any other code names one band.
 
@@ -215,7 +216,8 @@ function analysisOf(_app: FastifyInstance, _row: RecipeRow): Record<string, unkn
   return {};
 }
 
-function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe: RecipeRow) {
+/** A comment as the comment list answers it (`RecipeCommentList`). */
+export function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe: RecipeRow) {
   const answered = row.reply_id === 0 ? undefined : comments(app).find((c) => c.id === row.reply_id);
   const replyGone = answered === undefined || answered.is_delete;
   const author = (c: RecipeCommentRow) => {

@@ -2,8 +2,8 @@ import { RecipeCommentList } from '../../src/model/recipe_comment_list';
 import { UserMessageList } from '../../src/model/user_message_list';
 import { UserMessageNew } from '../../src/model/user_message_new';
 import { parseJson } from '../../src/model/json_codec';
+import { loadFixtures } from '../data_store';
 import { serveDuringTests } from '../test_kit';
-import type { MessageRow } from './message';
 
 const served = serveDuringTests();
 let token: string;
@@ -17,6 +17,7 @@ const call = (method: string, path: string, body?: unknown, auth: string | null 
 const LIST = '/api/v1/message/list/';
 const NEW = '/api/v1/message/new/';
 const COMMENT = '/api/v1/explore/recipe_comment/';
+const seedComments = loadFixtures().recipe_comments.length;
 
 const data = (text: string) => (parseJson(text) as { data: unknown[] }).data;
 const flags = async (auth: string = token) =>
@@ -58,10 +59,10 @@ describe('message list', () => {
     expect(first[0]).toMatchObject({
       id: 31,
       uid: 2,
-      nickname: 'Mia',
+      nickname: "Mochi's Mum",
       dateUpd: '2 h ago',
       title: 'Chicken mix',
-      entityId: 5,
+      entityId: 201,
       comment: 'Nice',
       replyComment: '',
     });
@@ -90,68 +91,71 @@ describe('reply to a recipe comment', () => {
     const answer = await call('POST', `${COMMENT}?locale=en_US`, {
       comment: '  Thanks  ',
       reply_id: 31,
-      recipe_id: 5,
+      recipe_id: 201,
     });
     expect(answer.frame).toMatchObject({ code: 100000, message: 'Comment posted' });
     const comment = RecipeCommentList.fromJson(data(answer.text)[0]);
     expect(comment).toMatchObject({
-      recipeId: 5,
+      recipeId: 201,
+      recipeUid: 1,
       uid: 1,
       comment: 'Thanks',
       replyId: 31,
       replyUid: 2,
-      replyNickname: 'Mia',
+      replyNickname: "Mochi's Mum",
       replyComment: 'Nice',
       recipeName: 'Chicken mix',
     });
-    // A reply to that reply names it in turn.
-    const again = await call('POST', COMMENT, { comment: 'Again', reply_id: comment.id, recipe_id: 5 });
+    // The recipe's comments list it; a reply to that reply names it in turn.
+    const listed = await call('GET', `${COMMENT}?recipe_id=201`);
+    expect(data(listed.text).map((c) => RecipeCommentList.fromJson(c).comment)).toContain('Thanks');
+    const again = await call('POST', COMMENT, { comment: 'Again', reply_id: comment.id, recipe_id: 201 });
     expect(RecipeCommentList.fromJson(data(again.text)[0]).replyComment).toBe('Thanks');
   });
 
   test.each([
     [
       'an empty comment',
-      { comment: '', reply_id: 31, recipe_id: 5 },
+      { comment: '', reply_id: 31, recipe_id: 201 },
       'A comment must have 1 to 3000 characters',
     ],
     [
       'a comment of white space',
-      { comment: ' \n ', reply_id: 31, recipe_id: 5 },
+      { comment: ' \n ', reply_id: 31, recipe_id: 201 },
       'A comment must have 1 to 3000 characters',
     ],
-    ['no comment', { reply_id: 31, recipe_id: 5 }, '"comment" must be a text.'],
+    ['no comment', { reply_id: 31, recipe_id: 201 }, '"comment" must be a text.'],
     [
       '3001 characters',
-      { comment: 'x'.repeat(3001), reply_id: 0, recipe_id: 5 },
+      { comment: 'x'.repeat(3001), reply_id: 0, recipe_id: 201 },
       'A comment must have 1 to 3000 characters',
     ],
     ['a null recipe id', { comment: 'Hi', reply_id: 31, recipe_id: null }, '"recipe_id" is not valid.'],
-    ['a recipe id of digits', { comment: 'Hi', reply_id: 31, recipe_id: '5' }, '"recipe_id" is not valid.'],
+    ['a recipe id of digits', { comment: 'Hi', reply_id: 31, recipe_id: '201' }, '"recipe_id" is not valid.'],
     [
-      'a notice of another recipe',
-      { comment: 'Hi', reply_id: 31, recipe_id: 6 },
+      'a comment of another recipe',
+      { comment: 'Hi', reply_id: 31, recipe_id: 202 },
       'The comment answered does not exist',
     ],
     [
       'a notice without a comment',
-      { comment: 'Hi', reply_id: 32, recipe_id: 6 },
+      { comment: 'Hi', reply_id: 32, recipe_id: 202 },
       'The comment answered does not exist',
+    ],
+    [
+      'a deleted comment',
+      { comment: 'Hi', reply_id: 4, recipe_id: 108 },
+      'The comment answered does not exist',
+    ],
+    [
+      'a recipe that is not shared',
+      { comment: 'Hi', reply_id: 0, recipe_id: 9999 },
+      'This recipe does not exist or is no longer shared',
     ],
   ])('%s is refused with %j and stores nothing', async (_, body, message) => {
     const answer = await call('POST', `${COMMENT}?locale=en_US`, body);
     expect(answer.frame).toMatchObject({ message, data: [] });
     expect(answer.status).toBeGreaterThanOrEqual(400);
-    expect(served.app.store.table('recipe_comments')).toHaveLength(0);
-  });
-
-  test("another user's notice is not the demo's to answer", async () => {
-    const other = served.app.store.table<MessageRow>('messages').find((m) => m.uid !== 1)!;
-    const answer = await call('POST', `${COMMENT}?locale=en_US`, {
-      comment: 'Hi',
-      reply_id: other.id,
-      recipe_id: other.entity_id,
-    });
-    expect(answer).toMatchObject({ status: 404, frame: { message: 'The comment answered does not exist' } });
+    expect(served.app.store.table('recipe_comments')).toHaveLength(seedComments);
   });
 });

@@ -2,14 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, Code, dateText, dateTimeText, fail, ok, wholeNumber, type Answer } from '../route_kit';
+import { bodyOf, Code, dateTimeText, fail, ok, wholeNumber, type Answer } from '../route_kit';
 import { localeOf, type HostLocale } from '../texts';
 import { commentTextOf, timeBrief } from './explore_question';
+import { commentJson, RECIPE_COMMENT_TABLE, sharedRecipe, type RecipeCommentRow } from './explore_recipe';
 import type { RouteArea } from './route_area';
 import type { UserRow } from './user';
 
 // The message routes: the notices a user received (likes, collections and comments of the user's shared
-// recipes and questions) in the table "messages", their unread flags, and the reply to a recipe comment.
+// recipes and questions) in the table "messages", their unread flags, and a comment on a shared recipe (a
+// reply to a notice's comment names that comment: a notice with a comment has the comment's id).
 
 export const MESSAGE_TYPES = [
   'question_like',
@@ -36,27 +38,6 @@ export type MessageRow = {
   reply_comment: string;
   age_minutes: number;
   is_read: boolean;
-};
-
-/** A comment on a shared recipe, as the comment list answers it. */
-export type RecipeCommentRow = {
-  id: number;
-  recipe_id: number;
-  recipe_uid: number;
-  recipe_name: string;
-  uid: number;
-  nickname: string;
-  avatar: string;
-  comment: string;
-  reply_id: number;
-  reply_uid: number;
-  reply_nickname: string;
-  reply_comment: string;
-  reply_is_delete: boolean;
-  date: string;
-  date_add: string;
-  date_upd: string;
-  time_brief: string;
 };
 
 function messages(app: FastifyInstance): MessageRow[] {
@@ -102,57 +83,33 @@ function messageTypeOf(value: unknown): MessageType {
   return type;
 }
 
-/** The text a reply answers: the comment of the user's own notice, or a comment on the same recipe. */
-function repliedComment(app: FastifyInstance, uid: number, recipeId: number, replyId: number) {
-  const notice = messages(app).find((m) => m.id === replyId && m.uid === uid && m.entity_id === recipeId);
-  if (notice !== undefined && notice.comment !== '' && notice.message_type.startsWith('recipe_')) {
-    return { uid: notice.sender_uid, nickname: notice.nickname, comment: notice.comment };
-  }
-  const comment = app.store
-    .table<RecipeCommentRow>('recipe_comments')
-    .find((c) => c.id === replyId && c.recipe_id === recipeId);
-  if (comment !== undefined)
-    return { uid: comment.uid, nickname: comment.nickname, comment: comment.comment };
-  throw fail(Code.notFound, 'replyNotFound', 404);
-}
-
+/** A new comment on a shared recipe, or a reply to one of its live comments. */
 function commentAdd(app: FastifyInstance, uid: number, body: Record<string, unknown>): Answer {
   const comment = commentTextOf(body);
-  const recipeId = wholeNumber(body.recipe_id);
-  if (recipeId === null || typeof body.recipe_id !== 'number') {
-    throw fail(Code.badRequest, ['fieldInvalid', { key: 'recipe_id' }]);
-  }
+  if (typeof body.recipe_id !== 'number') throw fail(Code.badRequest, ['fieldInvalid', { key: 'recipe_id' }]);
+  const recipe = sharedRecipe(app, body.recipe_id);
   const replyId = body.reply_id === undefined ? 0 : wholeNumber(body.reply_id);
-  if (replyId === null || typeof body.reply_id !== 'number') {
+  if (replyId === null || (body.reply_id !== undefined && typeof body.reply_id !== 'number')) {
     throw fail(Code.badRequest, ['fieldInvalid', { key: 'reply_id' }]);
   }
-  const replied = replyId === 0 ? null : repliedComment(app, uid, recipeId, replyId);
+  const comments = app.store.table<RecipeCommentRow>(RECIPE_COMMENT_TABLE);
+  if (replyId !== 0 && !comments.some((c) => c.id === replyId && c.recipe_id === recipe.id && !c.is_delete)) {
+    throw fail(Code.notFound, 'replyNotFound', 404);
+  }
   const author = app.store.table<UserRow>('users').find((u) => u.uid === uid);
-  // The recipe's title and owner as the notices about it know them.
-  const about = messages(app).find((m) => m.entity_id === recipeId && m.message_type.startsWith('recipe_'));
-  const comments = app.store.table<RecipeCommentRow>('recipe_comments');
-  const at = new Date();
   const row: RecipeCommentRow = {
     id: comments.reduce((max, c) => Math.max(max, c.id), 0) + 1,
-    recipe_id: recipeId,
-    recipe_uid: about?.entity_uid ?? 0,
-    recipe_name: about?.title ?? '',
+    recipe_id: recipe.id,
     uid,
     nickname: author?.nickname ?? '',
     avatar: author?.avatar ?? '',
     comment,
     reply_id: replyId,
-    reply_uid: replied?.uid ?? 0,
-    reply_nickname: replied?.nickname ?? '',
-    reply_comment: replied?.comment ?? '',
-    reply_is_delete: false,
-    date: dateText(at),
-    date_add: dateTimeText(at),
-    date_upd: dateTimeText(at),
-    time_brief: dateText(at),
+    date_add: dateTimeText(new Date()),
+    is_delete: false,
   };
   comments.push(row);
-  return ok([row], 'commented');
+  return ok([commentJson(app, row, recipe)], 'commented');
 }
 
 export const messageArea: RouteArea = {

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
 import { bodyOf, Code, dateText, dateTimeText, fail, ok, optionalText, requiredText } from '../route_kit';
+import { countUserActions } from '../rules/user_counts';
 import type { RouteArea } from './route_area';
 
 // The account routes under /api/v1/user/: log-on, sign-up with verification codes, reset, password and
@@ -80,7 +81,11 @@ function currentUser(request: FastifyRequest): UserRow {
 
 function signInRecord(app: FastifyInstance, row: UserRow) {
   const pair = app.tokens.issue(row.uid);
-  return { jwt_token: pair.access, refresh_token: pair.refresh, user_info: userInfo(row) };
+  return {
+    jwt_token: pair.access,
+    refresh_token: pair.refresh,
+    user_info: userInfo(countUserActions(app, row)),
+  };
 }
 
 function issueCode(app: FastifyInstance, account: string, codeType: string): string {
@@ -227,7 +232,9 @@ export const userArea: RouteArea = {
       return ok([], 'loggedOut');
     });
 
-    app.get('/api/v1/user/info/', async (request) => ok([userInfo(currentUser(request))], 'fetched'));
+    app.get('/api/v1/user/info/', async (request) =>
+      ok([userInfo(countUserActions(app, currentUser(request)))], 'fetched'),
+    );
 
     app.put<{ Params: { id: string } }>('/api/v1/user/info/:id/', async (request) => {
       const row = currentUser(request);

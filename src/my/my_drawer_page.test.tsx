@@ -54,13 +54,8 @@ afterEach(() => {
 const USER_INFO = '/api/v1/user/info/';
 const MESSAGE_NEW = '/api/v1/message/new/';
 const SCORE = '/api/v1/user/score_status/';
-const KIWI: Partial<UserRow> = {
-  nickname: 'Kiwi',
-  join_app_day: 12,
-  publish_count: 3,
-  collect_count: 2,
-  like_count: 5,
-};
+// The counters follow the stand-in's tables: three shared recipes, two collected, two liked.
+const KIWI: Partial<UserRow> = { nickname: 'Kiwi', join_app_day: 12 };
 const demo = () => app.store.table<UserRow>('users')[0];
 const drawer = () => <MyDrawerPage petList={[]} />;
 
@@ -104,7 +99,7 @@ describe('opening', () => {
     expect(text('my-drawer-days')).toHaveTextContent('12 days we were together');
     expect(text('my-drawer-posts-count')).toHaveTextContent('3');
     expect(text('my-drawer-collects-count')).toHaveTextContent('2');
-    expect(text('my-drawer-likes-count')).toHaveTextContent('5');
+    expect(text('my-drawer-likes-count')).toHaveTextContent('2');
 
     await act(async () => jest.advanceTimersByTime(199));
     expect(requestsTo(app, MESSAGE_NEW)).toHaveLength(0);
