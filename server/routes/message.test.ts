@@ -58,11 +58,12 @@ describe('message list', () => {
     expect(first).toHaveLength(10);
     expect(first[0]).toMatchObject({
       id: 31,
-      uid: 2,
-      nickname: "Mochi's Mum",
+      uid: 3,
+      nickname: 'Kiwi',
+      avatar: 'null',
       dateUpd: '2 h ago',
-      title: 'Chicken mix',
-      entityId: 201,
+      title: 'Mochi’s duck week',
+      entityId: 103,
       comment: 'Nice',
       replyComment: '',
     });
@@ -91,55 +92,55 @@ describe('reply to a recipe comment', () => {
     const answer = await call('POST', `${COMMENT}?locale=en_US`, {
       comment: '  Thanks  ',
       reply_id: 31,
-      recipe_id: 201,
+      recipe_id: 103,
     });
     expect(answer.frame).toMatchObject({ code: 100000, message: 'Comment posted' });
     const comment = RecipeCommentList.fromJson(data(answer.text)[0]);
     expect(comment).toMatchObject({
-      recipeId: 201,
-      recipeUid: 1,
+      recipeId: 103,
+      recipeUid: 2,
       uid: 1,
       comment: 'Thanks',
       replyId: 31,
-      replyUid: 2,
-      replyNickname: "Mochi's Mum",
+      replyUid: 3,
+      replyNickname: 'Kiwi',
       replyComment: 'Nice',
-      recipeName: 'Chicken mix',
+      recipeName: 'Mochi’s duck week',
     });
     // The recipe's comments list it; a reply to that reply names it in turn.
-    const listed = await call('GET', `${COMMENT}?recipe_id=201`);
+    const listed = await call('GET', `${COMMENT}?recipe_id=103`);
     expect(data(listed.text).map((c) => RecipeCommentList.fromJson(c).comment)).toContain('Thanks');
-    const again = await call('POST', COMMENT, { comment: 'Again', reply_id: comment.id, recipe_id: 201 });
+    const again = await call('POST', COMMENT, { comment: 'Again', reply_id: comment.id, recipe_id: 103 });
     expect(RecipeCommentList.fromJson(data(again.text)[0]).replyComment).toBe('Thanks');
   });
 
   test.each([
     [
       'an empty comment',
-      { comment: '', reply_id: 31, recipe_id: 201 },
+      { comment: '', reply_id: 31, recipe_id: 103 },
       'A comment must have 1 to 3000 characters',
     ],
     [
       'a comment of white space',
-      { comment: ' \n ', reply_id: 31, recipe_id: 201 },
+      { comment: ' \n ', reply_id: 31, recipe_id: 103 },
       'A comment must have 1 to 3000 characters',
     ],
-    ['no comment', { reply_id: 31, recipe_id: 201 }, '"comment" must be a text.'],
+    ['no comment', { reply_id: 31, recipe_id: 103 }, '"comment" must be a text.'],
     [
       '3001 characters',
-      { comment: 'x'.repeat(3001), reply_id: 0, recipe_id: 201 },
+      { comment: 'x'.repeat(3001), reply_id: 0, recipe_id: 103 },
       'A comment must have 1 to 3000 characters',
     ],
     ['a null recipe id', { comment: 'Hi', reply_id: 31, recipe_id: null }, '"recipe_id" is not valid.'],
-    ['a recipe id of digits', { comment: 'Hi', reply_id: 31, recipe_id: '201' }, '"recipe_id" is not valid.'],
+    ['a recipe id of digits', { comment: 'Hi', reply_id: 31, recipe_id: '103' }, '"recipe_id" is not valid.'],
     [
       'a comment of another recipe',
-      { comment: 'Hi', reply_id: 31, recipe_id: 202 },
+      { comment: 'Hi', reply_id: 31, recipe_id: 110 },
       'The comment answered does not exist',
     ],
     [
       'a notice without a comment',
-      { comment: 'Hi', reply_id: 32, recipe_id: 202 },
+      { comment: 'Hi', reply_id: 32, recipe_id: 110 },
       'The comment answered does not exist',
     ],
     [

@@ -24,7 +24,10 @@ const act = (recipeId: number, isAction: boolean, actionType: 1 | 2) =>
 
 describe("the user's counters", () => {
   test("count the demo's shared recipes, collections and likes of the seed", async () => {
-    expect(await me()).toMatchObject({ publishCount: 3, collectCount: 2, likeCount: 2 });
+    expect(await me()).toMatchObject({ publishCount: 0, collectCount: 2, likeCount: 2 });
+    const recipes = served.app.store.table<RecipeRow>('recipes');
+    recipes.find((r) => r.id === 110)!.uid = 1;
+    expect(await me()).toMatchObject({ publishCount: 1 });
   });
 
   test('follow a like, a collection and their taking back; a repeated like counts once', async () => {
@@ -39,8 +42,12 @@ describe("the user's counters", () => {
 
   test('follow what is shared: a recipe no longer shared leaves the posts and the likes of it', async () => {
     const recipes = served.app.store.table<RecipeRow>('recipes');
-    for (const id of [201, 103]) recipes.find((r) => r.id === id)!.is_open_resource = false;
-    expect(await me()).toMatchObject({ publishCount: 2, likeCount: 1 });
+    for (const id of [110, 103]) {
+      const row = recipes.find((r) => r.id === id)!;
+      row.uid = 1;
+      row.is_open_resource = id === 110;
+    }
+    expect(await me()).toMatchObject({ publishCount: 1, likeCount: 1 });
   });
 
   test('come with the log-on too', async () => {
@@ -49,6 +56,6 @@ describe("the user's counters", () => {
       password: 'nomnova-demo',
     });
     const record = (parseJson(answer.text) as { data: { user_info: unknown }[] }).data[0];
-    expect(User.fromJson(record.user_info)).toMatchObject({ publishCount: 3, collectCount: 2, likeCount: 2 });
+    expect(User.fromJson(record.user_info)).toMatchObject({ publishCount: 0, collectCount: 2, likeCount: 2 });
   });
 });

@@ -54,7 +54,6 @@ afterEach(() => {
 const USER_INFO = '/api/v1/user/info/';
 const MESSAGE_NEW = '/api/v1/message/new/';
 const SCORE = '/api/v1/user/score_status/';
-// The counters follow the stand-in's tables: three shared recipes, two collected, two liked.
 const KIWI: Partial<UserRow> = { nickname: 'Kiwi', join_app_day: 12 };
 const demo = () => app.store.table<UserRow>('users')[0];
 const drawer = () => <MyDrawerPage petList={[]} />;
@@ -97,7 +96,8 @@ describe('opening', () => {
     await until(() => requestsTo(app, USER_INFO).length === 1, 'the user read');
     await until(() => screen.queryByText('Kiwi') !== null, 'the fresh user');
     expect(text('my-drawer-days')).toHaveTextContent('12 days we were together');
-    expect(text('my-drawer-posts-count')).toHaveTextContent('3');
+    // The counters follow the stand-in's tables: no shared recipe, two collected, two liked.
+    expect(text('my-drawer-posts-count')).toHaveTextContent('0');
     expect(text('my-drawer-collects-count')).toHaveTextContent('2');
     expect(text('my-drawer-likes-count')).toHaveTextContent('2');
 

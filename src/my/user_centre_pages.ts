@@ -1,12 +1,10 @@
 import { lazyPage } from '../common/lazy_page';
 
-// The user centre's own pages, each loaded on demand. Other pages open them through these declarations only.
+// The user centre's pages that the drawer opens, each loaded on demand. Other pages open them through these
+// declarations only.
 
 /** The message centre: Recipe Like and Recipe Collect with their unread dots. */
 export const MyMessagePage = lazyPage(() => import('./message/my_message_page'), 'MyMessagePage');
-
-/** The messages of one kind, ten a page, with replies. */
-export const MyMessageListPage = lazyPage(() => import('./user_centre_stand_ins'), 'MyMessageListPage');
 
 /** The recipes the user liked (action type 1) or collected (2). */
 export const MyActionPage = lazyPage(() => import('./user_centre_stand_ins'), 'MyActionPage');

@@ -12,7 +12,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import type { ReadNotice } from '../my_drawer_rules';
-import { MyMessageListPage } from '../user_centre_pages';
+import { MyMessageListPage } from './message_pages';
 import { UnreadDot } from '../unread_dot';
 import { UserCentrePalette } from '../user_centre_palette';
 import { MESSAGE_CATEGORIES, type MessageCategory } from './message_categories';
