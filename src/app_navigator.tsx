@@ -32,6 +32,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PageHostScreen({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
   const entry = pageEntry(route.params.id);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!event.defaultPrevented) leaveFocusedField();
+      }),
+    [navigation],
+  );
   // The browser's forward button can bring back a page that was closed, and a closed page can't be built
   // again: it goes at once, back to the page beneath.
   useEffect(() => {
@@ -51,6 +58,18 @@ function PageHostScreen({ route, navigation }: NativeStackScreenProps<RootStackP
       </PageFrameContext.Provider>
     </PageIdContext.Provider>
   );
+}
+
+/**
+ * A page that goes with its text field focused gives the focus up first, as the keyboard goes with a page on a
+ * phone. The browser drops a removed field's focus without a blur event, and React DOM and react-native-web
+ * would each go on holding the field as the focused one, and through it the closed page's whole view tree,
+ * until another field is focused.
+ */
+function leaveFocusedField(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const field = document.activeElement;
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.blur();
 }
 
 function NotFoundScreen() {
