@@ -133,6 +133,18 @@ describe('the question', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  test('a second tap while a like is on its way sends nothing more', async () => {
+    const { notices } = await openThread(3);
+    fireEvent.press(screen.getByTestId('question-detail-like'));
+    fireEvent.press(screen.getByTestId('question-detail-like'));
+    fireEvent.press(screen.getByTestId('question-detail-collect'));
+    await waitFor(() => expect(counter('like')).toHaveTextContent('1'));
+    await untilGone(() => screen.queryByTestId('progress-overlay'));
+    expect(sentBodies(app, 'POST', QUESTION_ACTION)).toHaveLength(1);
+    expect(notices).toHaveLength(1);
+    expect(questionRow(app, 3)).toMatchObject({ like_count: 1, collection_count: 0 });
+  });
+
   test('a refused like shows the server’s message and changes nothing', async () => {
     const { question, notices } = await openThread(3);
     questionRow(app, 3).is_delete = true;
@@ -226,6 +238,15 @@ describe('the comments', () => {
 
     fireEvent.press(screen.getByTestId('question-detail-entry'));
     expect(await screen.findByTestId('comment-input-field')).toHaveProp('value', '');
+  });
+
+  test('a text of blanks only sends nothing', async () => {
+    await openThread(3);
+    fireEvent.press(screen.getByTestId('question-detail-entry'));
+    await send('   ');
+    await untilGone(() => screen.queryByTestId('comment-input-page'));
+    expect(sentBodies(app, 'POST', QUESTION_COMMENT)).toEqual([]);
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
   });
 
   test('a send answered without the comment, even as a success, shows the message and keeps the text for the next input', async () => {
