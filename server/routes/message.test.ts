@@ -76,7 +76,7 @@ describe('message list', () => {
   });
 
   test('a kind with no notices answers an empty page with its message; an unknown kind is refused', async () => {
-    const empty = await call('GET', `${LIST}?message_type=question_like&page=1&locale=en_US`);
+    const empty = await call('GET', `${LIST}?message_type=question_collection&page=1&locale=en_US`);
     expect(empty).toMatchObject({
       status: 200,
       frame: { code: 100000, message: 'No messages yet', data: [] },

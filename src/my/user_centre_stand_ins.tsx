@@ -7,12 +7,6 @@ import type { UserModel } from '../network/profile_change_notifier';
 
 type Shared = { userModel: UserModel; petList: PetInformationList[] };
 
-export function MyMessageListPage(
-  _: { messageType: string; title: string; desc: string; isQuestion: boolean } & Shared,
-) {
-  return <PageNotAvailable name="MyMessageListPage" />;
-}
-
 export function MyActionPage(_: { actionType: 1 | 2; title: string } & Shared) {
   return <PageNotAvailable name="MyActionPage" />;
 }

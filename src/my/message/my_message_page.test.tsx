@@ -49,14 +49,14 @@ describe('the message centre', () => {
     expect(screen.queryByTestId(`${LIKE}-dot`, { includeHiddenElements: true })).toBeNull();
     expect(record.isNewRecipeLike).toBe(false);
     expect(callBack.mock.calls).toEqual([[{ name: 'recipe_like' }]]);
-    expect(await screen.findByTestId('not-yet-MyMessageListPage')).toBeTruthy();
+    expect(await screen.findByTestId('my-message-list-page')).toBeTruthy();
 
     await backToCentre();
     fireEvent.press(screen.getByTestId(LIKE));
-    await screen.findByTestId('not-yet-MyMessageListPage');
+    await screen.findByTestId('my-message-list-page');
     await backToCentre();
     fireEvent.press(screen.getByTestId(COLLECT));
-    await screen.findByTestId('not-yet-MyMessageListPage');
+    await screen.findByTestId('my-message-list-page');
     expect(callBack).toHaveBeenCalledTimes(1);
   });
 
@@ -65,7 +65,7 @@ describe('the message centre', () => {
     expect(screen.queryByTestId(`${LIKE}-dot`)).toBeNull();
     expect(screen.queryByTestId(`${COLLECT}-dot`)).toBeNull();
     fireEvent.press(screen.getByTestId(COLLECT));
-    expect(await screen.findByTestId('not-yet-MyMessageListPage')).toBeTruthy();
+    expect(await screen.findByTestId('my-message-list-page')).toBeTruthy();
     expect(callBack).not.toHaveBeenCalled();
   });
 });

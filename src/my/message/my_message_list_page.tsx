@@ -1,0 +1,287 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { openCommentInput } from '../../common/comment_input_page';
+import { usePagedList } from '../../common/paged_list';
+import { pagedListProps } from '../../common/paged_list_views';
+import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
+import { showToast } from '../../common/show_toast';
+import { TitleBar } from '../../common/title_bar';
+import { UserAvatar } from '../../common/user_avatar';
+import { FindUserPage, OpenRecipeDetailPage } from '../../home/find/find_pages';
+import { QuestionDetailPage } from '../../home/find/question/question_pages';
+import { ExploreQuestionList } from '../../model/explore_question_list';
+import type { PetInformationList } from '../../model/pet_information_list';
+import { QuestionCommentList } from '../../model/question_comment_list';
+import { RecipeCommentList } from '../../model/recipe_comment_list';
+import { UserMessageList } from '../../model/user_message_list';
+import { messageOf, recordsOf, type Answer } from '../../network/api_answer';
+import type { UserModel } from '../../network/profile_change_notifier';
+import { RecipeApi } from '../../network/recipe_api';
+import { Neutrals, Radii, Spacing, TextSizes } from '../../platform/design_values';
+import { navigator } from '../../platform/navigator';
+import { ProgressOverlay } from '../../platform/overlay_host';
+import { usePageContext, type PageContext } from '../../platform/page_context';
+import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
+import { useTheme } from '../../platform/theme';
+import { actionLine, commentOf, quotedLine, replyBody } from './message_list_rules';
+
+const AVATAR_SIZE = 42;
+
+/**
+ * The messages of one kind the user received, ten a page: who liked or collected the user's recipe (or
+ * question), when, and any comment, which the user can answer. A message opens what it is about; its sender
+ * opens the sender's posts.
+ */
+export function MyMessageListPage({
+  messageType,
+  title,
+  desc,
+  isQuestion,
+  userModel,
+  petList,
+}: {
+  messageType: string;
+  title: string;
+  desc: string;
+  isQuestion: boolean;
+  userModel: UserModel;
+  petList: PetInformationList[];
+}) {
+  const context = usePageContext();
+  const qv = context.l10n;
+  const theme = useTheme();
+  // One unsent reply for the whole page, whichever message is answered next.
+  const unsent = useRef('');
+  // Whether an overlay of this page is up, and whether the page has gone: a late answer changes nothing.
+  const busy = useRef(false);
+  const gone = useRef(false);
+  const contextRef = useRef<PageContext>(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      if (busy.current) ProgressOverlay.dismiss();
+    };
+  }, []);
+
+  const alert = (text: string) => {
+    if (!gone.current) showCupertinoAlertDialogNoTitle(contextRef.current, text);
+  };
+
+  const [list, state] = usePagedList({
+    fetchPage: (page) => new RecipeApi(contextRef.current).myMessageList(messageType, page, UserMessageList),
+    showMessage: alert,
+    texts: qv,
+  });
+
+  /** Runs `task` under the overlay `text`; a throw shows the general error. */
+  const underOverlay = async (text: string, task: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    ProgressOverlay.show(text);
+    try {
+      await task();
+    } catch {
+      alert(contextRef.current.l10n.generalError);
+    } finally {
+      if (busy.current) ProgressOverlay.dismiss();
+      busy.current = false;
+    }
+  };
+
+  const _commentAdd = (message: UserMessageList, text: string) => {
+    const reply = replyBody(isQuestion, message, text);
+    if (reply === null) return;
+    // Kept until the server took it: a failed reply starts the next one.
+    unsent.current = text;
+    void underOverlay(qv.uploadText, async () => {
+      const api = new RecipeApi(contextRef.current);
+      const answer: Answer<unknown> =
+        reply.kind === 'question'
+          ? await api.questionCommentAdd(reply.body, QuestionCommentList)
+          : await api.recipeCommentAdd(reply.body, RecipeCommentList);
+      const records = recordsOf(answer);
+      const stored = Array.isArray(records) ? records.length > 0 : records !== null;
+      const texts = contextRef.current.l10n;
+      if (!stored) {
+        alert(messageOf(answer, texts) ?? texts.generalError);
+        return;
+      }
+      unsent.current = '';
+      if (!gone.current) showToast(messageOf(answer, texts) ?? '');
+    });
+  };
+
+  const openReply = async (message: UserMessageList) => {
+    const text = await openCommentInput({
+      hintText: `${qv.findCommentInputHintReply} ${message.nickname ?? ''}`,
+      title: qv.findCommentInputTitleReply,
+      comment: unsent.current,
+    });
+    if (text !== undefined && text !== '') _commentAdd(message, text);
+  };
+
+  // The detail pages' change notices don't change this list.
+  const _detailCallBack = () => undefined;
+
+  const _questionRetrieve = (id: number) =>
+    underOverlay(qv.loadingText, async () => {
+      const ctx = contextRef.current;
+      const answer = await new RecipeApi(ctx).questionRetrieve(id, ExploreQuestionList);
+      const question = recordsOf(answer);
+      if (question === null) {
+        alert(messageOf(answer, ctx.l10n) ?? ctx.l10n.generalError);
+        return;
+      }
+      if (gone.current) return;
+      void navigator.push(QuestionDetailPage, {
+        exploreQuestion: question,
+        userModel,
+        callBack: _detailCallBack,
+        index: 0,
+        petList,
+      });
+    });
+
+  const openEntity = (message: UserMessageList) => {
+    const id = message.entityId;
+    if (id === null) return;
+    if (isQuestion) void _questionRetrieve(id);
+    else {
+      void navigator.push(OpenRecipeDetailPage, {
+        recipeId: id,
+        userModel,
+        callBack: _detailCallBack,
+        index: 0,
+        petList,
+      });
+    }
+  };
+
+  const openSender = (message: UserMessageList) => {
+    if (message.uid === null) return;
+    void navigator.push(FindUserPage, {
+      petList,
+      uid: message.uid,
+      nickname: message.nickname ?? '',
+      userModel,
+      tabIndex: isQuestion ? 1 : 0,
+    });
+  };
+
+  return (
+    <View testID="my-message-list-page" style={[styles.page, { backgroundColor: theme.cardColor }]}>
+      <TitleBar testID="my-message-list" title={title} onBack={() => navigator.pop()} />
+      <FlatList
+        testID="my-message-list"
+        data={state.items}
+        keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
+        renderItem={({ item, index }) => (
+          <MessageRow
+            testID={`my-message-row-${index}`}
+            message={item}
+            desc={desc}
+            onPress={() => openEntity(item)}
+            onSender={() => openSender(item)}
+            onReply={() => void openReply(item)}
+          />
+        )}
+        {...pagedListProps(list, state, 'my-message-list')}
+      />
+    </View>
+  );
+}
+
+function MessageRow({
+  testID,
+  message,
+  desc,
+  onPress,
+  onSender,
+  onReply,
+}: {
+  testID: string;
+  message: UserMessageList;
+  desc: string;
+  onPress: () => void;
+  onSender: () => void;
+  onReply: () => void;
+}) {
+  const qv = usePageContext().l10n;
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const comment = commentOf(message);
+  const textColor = theme.textTheme.bodyLarge.color;
+  const secondary = theme.textTheme.bodyMedium.color;
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.row}>
+      <View style={styles.content}>
+        <Pressable testID={`${testID}-avatar`} accessibilityRole="button" onPress={onSender}>
+          <UserAvatar avatar={message.avatar} size={AVATAR_SIZE} testID={`${testID}-picture`} />
+        </Pressable>
+        <View style={[styles.column, { width: width - 78 }]}>
+          <Pressable testID={`${testID}-nickname`} onPress={onSender}>
+            <Text numberOfLines={1} style={[styles.nickname, { color: textColor }]}>
+              {message.nickname ?? ''}
+            </Text>
+          </Pressable>
+          <Text numberOfLines={1} style={[styles.action, { color: secondary }]}>
+            {actionLine(desc, message)}
+          </Text>
+          {comment !== '' ? (
+            <Text testID={`${testID}-comment`} style={[styles.comment, { color: textColor }]}>
+              {comment}
+            </Text>
+          ) : null}
+          <View style={styles.quote}>
+            <View
+              style={[styles.bar, { backgroundColor: theme.dark ? Neutrals.darkSurface : Neutrals.muted }]}
+            />
+            <Text numberOfLines={1} style={[styles.quoteText, { color: secondary }]}>
+              {quotedLine(message)}
+            </Text>
+          </View>
+          {comment !== '' ? (
+            <Pressable
+              testID={`${testID}-reply`}
+              accessibilityRole="button"
+              onPress={onReply}
+              style={[styles.reply, { borderColor: theme.dividerColor }]}
+            >
+              <Text style={[styles.replyText, { color: secondary }]}>{qv.messageReplyComment}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { paddingTop: 14 },
+  content: { flexDirection: 'row', paddingHorizontal: Spacing.page, paddingBottom: 14 },
+  column: { marginLeft: 12, flexShrink: 1 },
+  nickname: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
+  action: { fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR, marginTop: 4 },
+  comment: { fontSize: TextSizes.body, fontFamily: FONT_REGULAR, marginTop: 8 },
+  quote: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  bar: { width: 4, height: 20, marginRight: 8 },
+  quoteText: { flex: 1, fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR },
+  reply: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    height: 26,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: Radii.chip,
+  },
+  replyText: { fontSize: TextSizes.caption, fontFamily: FONT_REGULAR },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: Spacing.page + AVATAR_SIZE + 12 },
+});
