@@ -26,7 +26,11 @@ export type ReplyRequest =
  * The reply to a message's comment: to the question comments for question messages, else to the recipe
  * comments. A message without its entity or its own id names nothing to answer: null, and nothing is sent.
  */
-export function replyBody(isQuestion: boolean, message: UserMessageList, comment: string): ReplyRequest | null {
+export function replyBody(
+  isQuestion: boolean,
+  message: UserMessageList,
+  comment: string,
+): ReplyRequest | null {
   const entityId = message.entityId;
   const replyId = message.id;
   if (entityId === null || replyId === null) return null;
