@@ -1,19 +1,26 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors, roundEnds } from '../platform/design_values';
-import { MaterialIcon } from './material_icon';
+import { MaterialIcon, type MaterialIconName } from './material_icon';
 
-/** The round green "+" over a page's lower right corner, which opens the editor of a new item. */
+/**
+ * The round green button over a page's lower right corner: by default the "+" that opens the editor of a
+ * new item, 32 above the bottom; another `icon` and `bottom` make the lists' back-to-top button of it.
+ */
 export function FloatingAddButton({
   label,
   onPress,
   testID,
   iconSize = 30,
+  icon = 'add',
+  bottom = 32,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
   iconSize?: number;
+  icon?: MaterialIconName;
+  bottom?: number;
 }) {
   return (
     <Pressable
@@ -21,9 +28,9 @@ export function FloatingAddButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.add}
+      style={[styles.add, { bottom }]}
     >
-      <MaterialIcon name="add" size={iconSize} color={Colors.onColor} />
+      <MaterialIcon name={icon} size={iconSize} color={Colors.onColor} />
     </Pressable>
   );
 }
@@ -32,7 +39,6 @@ const styles = StyleSheet.create({
   add: {
     position: 'absolute',
     right: 16,
-    bottom: 32,
     width: 48,
     height: 48,
     borderRadius: roundEnds(48),

@@ -9,6 +9,13 @@ import type { PagedList, PagedListState } from './paged_list';
 // The header and footer of a paged list: its refresh and load states as rows with the time of the last
 // answer. `testID` is the list's; the rows are `<testID>-refresh` and `<testID>-load`.
 
+const STATUS_HEIGHT = 56;
+
+/** The height the list's header takes above its first row (a list that lays its rows out needs it). */
+export function pagedListHeaderHeight(): number {
+  return Platform.OS === 'web' ? STATUS_HEIGHT : 0;
+}
+
 /**
  * A FlatList's refresh and load props for a paged list: pull to refresh and load at the end on phones; on
  * the web, with no pull gesture, the header's refresh state is a row a tap refreshes.
@@ -105,7 +112,7 @@ function StatusInformation({ at }: { at: Date | null }) {
 }
 
 const styles = StyleSheet.create({
-  status: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  status: { height: STATUS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   statusText: { fontSize: TextSizes.body },
   information: { fontSize: TextSizes.caption, marginTop: 2 },
 });

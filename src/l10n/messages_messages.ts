@@ -17,6 +17,7 @@ export const messages = {
   automaticDesc: 'When Enabled, automatically switch Dark Mode on/off based on your device settings',
   avatar: 'Avatar',
   back: 'Back',
+  backToTop: 'Back to top',
   baseInformation: 'Base Information',
   beginnerGuide: 'Beginner Guide',
   calculationActualDailyFeed: 'Actual Daily Feed',

@@ -21,6 +21,7 @@ function notInlinedMessages(): ChineseCatalogue {
     automaticDesc: '开启后，将根据设备设置自动开启或关闭深色模式',
     avatar: '头像',
     back: '返回',
+    backToTop: '回到顶部',
     baseInformation: '基本资料',
     beginnerGuide: '新手指南',
     calculationActualDailyFeed: '实际日喂食量',

@@ -21,6 +21,7 @@ function notInlinedMessages(): ChineseCatalogue {
     automaticDesc: '開啟後，將根據裝置設定自動開啟或關閉深色模式',
     avatar: '頭像',
     back: '返回',
+    backToTop: '回到頂部',
     baseInformation: '基本資料',
     beginnerGuide: '新手指南',
     calculationActualDailyFeed: '實際日餵食量',

@@ -3,10 +3,10 @@ import { lazyPage } from '../../common/lazy_page';
 // The community's pages, each loaded on demand. Other areas open them through these declarations only.
 
 /** The community: the cat and dog feeds of shared recipes. */
-export const FindPage = lazyPage(() => import('./find_stand_ins'), 'FindPage');
+export const FindPage = lazyPage(() => import('./find_page'), 'FindPage');
 
 /** One user's shared recipes, titled with the nickname. */
-export const FindUserPage = lazyPage(() => import('./find_stand_ins'), 'FindUserPage');
+export const FindUserPage = lazyPage(() => import('./user/find_user_page'), 'FindUserPage');
 
 /** A shared recipe with its analysis; its likes, collects and copies go back to `callBack`. */
 export const OpenRecipeDetailPage = lazyPage(() => import('./find_stand_ins'), 'OpenRecipeDetailPage');

@@ -34,20 +34,6 @@ type DetailArgs = {
   petList: PetInformationList[];
 };
 
-export function FindPage(_: { petList: PetInformationList[] }) {
-  return <NotYetPage name="FindPage" />;
-}
-
-export function FindUserPage(_: {
-  petList: PetInformationList[];
-  uid: number;
-  nickname: string;
-  userModel: UserModel;
-  tabIndex: number;
-}) {
-  return <NotYetPage name="FindUserPage" />;
-}
-
 export function OpenRecipeDetailPage(_: DetailArgs) {
   return <NotYetPage name="OpenRecipeDetailPage" />;
 }
