@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { KeptTabView, useKeptTabs } from '../../common/kept_tabs';
 import { TitleBar } from '../../common/title_bar';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { TextSizes } from '../../platform/design_values';
@@ -19,13 +19,9 @@ export function FindPage({ petList }: { petList: PetInformationList[] }) {
   const theme = useTheme();
   const { locale } = usePageContext();
   const tabList = kindTabs(locale);
-  const [currentTab, setCurrentTab] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-
-  const _onTab = (index: number) => {
-    setCurrentTab(index);
-    setVisited((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
-  };
+  const tabs = useKeptTabs(0);
+  const currentTab = tabs.current;
+  const _onTab = tabs.show;
 
   const tabBar = (
     <View style={styles.tabBar}>
@@ -68,21 +64,11 @@ export function FindPage({ petList }: { petList: PetInformationList[] }) {
         right={<View style={styles.slot} />}
         backgroundColor={theme.backgroundColor}
       />
-      <View style={styles.tabView}>
-        {KINDS.map((kind, index) =>
-          visited.has(index) ? (
-            <View
-              key={kind}
-              style={[StyleSheet.absoluteFill, index === currentTab ? styles.shown : styles.hidden]}
-              pointerEvents={index === currentTab ? 'auto' : 'none'}
-              accessibilityElementsHidden={index !== currentTab}
-              importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
-            >
-              <OpenRecipePage petKind={kind} petList={petList} />
-            </View>
-          ) : null,
-        )}
-      </View>
+      <KeptTabView
+        tabs={tabs}
+        keys={KINDS.map(String)}
+        render={(index) => <OpenRecipePage petKind={KINDS[index]} petList={petList} />}
+      />
     </View>
   );
 }
@@ -95,8 +81,4 @@ const styles = StyleSheet.create({
   labelBox: { alignItems: 'stretch' },
   label: { fontSize: TextSizes.headline, textAlign: 'center' },
   underline: { height: 2, marginTop: 4, borderRadius: 1 },
-  tabView: { flex: 1 },
-  // Hidden tabs stay laid out, so their lists keep their scroll.
-  shown: { zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
 });

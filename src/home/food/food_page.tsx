@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FadeRoute } from '../../common/fade_route_page';
+import { KeptTabView, useKeptTabs } from '../../common/kept_tabs';
 import { MaterialIcon } from '../../common/material_icon';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
@@ -36,14 +36,10 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
   const popIfTop = usePopIfTop<ItemPickerProps>();
   const { width } = useWindowDimensions();
   const { selection, toggle: _onToggle, done: _onDone } = useItemSelection(selectList);
-  const [currentTab, setCurrentTab] = useState(FIRST_FOOD_TAB);
   // A tab is drawn the first time it is shown and then kept, with its list, scroll, sort and marks.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_FOOD_TAB]));
-
-  const _onTab = (index: number) => {
-    setCurrentTab(index);
-    setVisited((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
-  };
+  const tabs = useKeptTabs(FIRST_FOOD_TAB);
+  const currentTab = tabs.current;
+  const _onTab = tabs.show;
 
   const _openSearch = async () => {
     const picked = await FadeRoute.push(FoodSearchPage, {
@@ -133,26 +129,18 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
           })}
         </ScrollView>
       </View>
-      <View style={styles.tabView}>
-        {FOOD_TABS.map((tab, index) =>
-          visited.has(index) ? (
-            <View
-              key={tab.category}
-              style={[StyleSheet.absoluteFill, index === currentTab ? styles.shown : styles.hidden]}
-              pointerEvents={index === currentTab ? 'auto' : 'none'}
-              accessibilityElementsHidden={index !== currentTab}
-              importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
-            >
-              <FoodListPage
-                category={tab.category}
-                isSelect={isSelect}
-                selection={selection}
-                onToggle={_onToggle}
-              />
-            </View>
-          ) : null,
+      <KeptTabView
+        tabs={tabs}
+        keys={FOOD_TABS.map((tab) => tab.category)}
+        render={(index) => (
+          <FoodListPage
+            category={FOOD_TABS[index].category}
+            isSelect={isSelect}
+            selection={selection}
+            onToggle={_onToggle}
+          />
         )}
-      </View>
+      />
     </View>
   );
 }
@@ -184,8 +172,4 @@ const styles = StyleSheet.create({
   tab: { minWidth: 72, paddingHorizontal: 4, alignItems: 'center' },
   tabBox: { width: 48, height: 48, borderRadius: Radii.tab, borderWidth: 1.8 },
   tabLabel: { marginTop: 6, fontSize: TextSizes.caption, fontFamily: FONT_REGULAR },
-  tabView: { flex: 1 },
-  // Hidden tabs stay laid out, so their lists keep their scroll.
-  shown: { zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
 });
