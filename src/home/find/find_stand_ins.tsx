@@ -2,13 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
-import type { PetInformationList } from '../../model/pet_information_list';
-import type { UserModel } from '../../network/profile_change_notifier';
 import { TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import type { OpenRecipeCallBack } from './open_recipe_change';
+import type { OpenRecipeDetailProps } from './open_recipe/open_recipe_opening';
 
 // Stand-ins for the community's pages until they arrive (opened through find_pages). Each takes the arguments
 // of the page it stands for, says that it isn't available and closes with no result.
@@ -26,19 +24,11 @@ function NotYetPage({ name }: { name: string }) {
   );
 }
 
-type DetailArgs = {
-  recipeId: number;
-  userModel: UserModel;
-  callBack: OpenRecipeCallBack;
-  index: number;
-  petList: PetInformationList[];
-};
-
-export function OpenRecipeDetailPage(_: DetailArgs) {
+export function OpenRecipeDetailPage(_: OpenRecipeDetailProps) {
   return <NotYetPage name="OpenRecipeDetailPage" />;
 }
 
-export function UserOpenRecipeDetailPage(_: DetailArgs) {
+export function UserOpenRecipeDetailPage(_: OpenRecipeDetailProps) {
   return <NotYetPage name="UserOpenRecipeDetailPage" />;
 }
 

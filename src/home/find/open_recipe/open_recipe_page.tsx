@@ -12,7 +12,9 @@ import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import type { OpenRecipeList } from '../../../model/open_recipe_list';
 import { OpenRecipeListView } from './open_recipe_list_view';
-import { openAuthor, openRecipeDetail } from './open_recipe_opening';
+import { openAuthor } from '../user/find_user_pages';
+import { OpenRecipeDetailPage } from './open_recipe_detail_pages';
+import { openRecipeDetail } from './open_recipe_opening';
 import {
   feedFilter,
   FILTER_KEYS,
@@ -93,7 +95,7 @@ export function OpenRecipePage({ petKind, petList }: { petKind: number; petList:
       testID={`${name}-feed`}
       header={filterBar}
       listRef={listRef}
-      onOpen={openRecipeDetail(context, handle, petList, false)}
+      onOpen={openRecipeDetail(context, handle, petList, OpenRecipeDetailPage)}
       onAuthor={openAuthor(context, petList)}
     />
   );

@@ -183,7 +183,7 @@ describe('the question', () => {
   test('the author’s avatar and nickname open the author’s posts', async () => {
     await openThread(2);
     fireEvent.press(screen.getByTestId('question-detail-nickname'));
-    expect(await screen.findByTestId('not-yet-FindUserPage')).toBeTruthy();
+    expect(await screen.findByTestId('find-user-page')).toBeTruthy();
   });
 
   test('a question without an id sends nothing, whatever is tapped', async () => {

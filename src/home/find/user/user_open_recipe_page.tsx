@@ -7,6 +7,7 @@ import type { UserModel } from '../../../network/profile_change_notifier';
 import { usePageContext } from '../../../platform/page_context';
 import { OpenRecipeListView } from '../open_recipe/open_recipe_list_view';
 import { openRecipeDetail } from '../open_recipe/open_recipe_opening';
+import { UserOpenRecipeDetailPage } from './user_open_recipe_detail_pages';
 import { userFilter } from '../open_recipe/open_recipe_rules';
 import { useOpenRecipeList } from '../open_recipe/use_open_recipe_list';
 
@@ -27,7 +28,7 @@ export function UserOpenRecipePage({
       handle={handle}
       testID="user-posts"
       listRef={listRef}
-      onOpen={openRecipeDetail(context, handle, petList, true)}
+      onOpen={openRecipeDetail(context, handle, petList, UserOpenRecipeDetailPage)}
     />
   );
 }

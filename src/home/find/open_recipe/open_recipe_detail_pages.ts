@@ -1,0 +1,4 @@
+import { lazyPage } from '../../../common/lazy_page';
+
+/** A shared recipe with its analysis; its likes, collects and copies go back to `callBack`. */
+export const OpenRecipeDetailPage = lazyPage(() => import('../find_stand_ins'), 'OpenRecipeDetailPage');

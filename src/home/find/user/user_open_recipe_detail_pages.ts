@@ -1,0 +1,7 @@
+import { lazyPage } from '../../../common/lazy_page';
+
+/** A shared recipe opened from a user's own list: its author takes no taps. */
+export const UserOpenRecipeDetailPage = lazyPage(
+  () => import('../find_stand_ins'),
+  'UserOpenRecipeDetailPage',
+);
