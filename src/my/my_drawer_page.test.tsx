@@ -187,7 +187,7 @@ describe('rows', () => {
   });
 
   test.each([
-    ['my-drawer-posts', 'not-yet-FindUserPage'],
+    ['my-drawer-posts', 'find-user-page'],
     ['my-drawer-header', 'not-yet-MyBaseInformation'],
     ['my-drawer-about-us', 'not-yet-AboutUsPage'],
     ['my-drawer-feedback', 'not-yet-FeedbackAddPage'],
