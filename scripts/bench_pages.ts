@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { heapAfterGc, logOnAsDemo, VIEWPORT } from './bench_demo';
+import { heapKindLines, snapshotHeap, type HeapKinds } from './heap_kinds';
 
 // The page round: every page the app has, each opened the way a user opens it and closed again, ten rounds
 // over; then the heap after a garbage collection at the home page, against the first home heap. A page that
@@ -71,11 +73,27 @@ async function visit(page: Page, target: string): Promise<void> {
   }
 }
 
-/** The home heap before the page round and after each round. */
-export type PageRoundFigures = { first: number; afterRounds: number[] };
+/**
+ * The home heap before the page round and after each round; with snapshots, the kinds of the home heap before
+ * the round, after the first and after the last.
+ */
+export type PageRoundFigures = {
+  first: number;
+  afterRounds: number[];
+  snapshots?: { dir: string; first: HeapKinds; once: HeapKinds; last: HeapKinds };
+};
 
-/** The demo account's home heap, then the page round `rounds` times with the home heap after each. */
-export async function pageRound(browser: Browser, base: string, rounds: number): Promise<PageRoundFigures> {
+/**
+ * The demo account's home heap, then the page round `rounds` times with the home heap after each; with
+ * `snapshotDir`, heap snapshots there before the round, after the first round and after the last (each after
+ * the heap figure of its moment, as a snapshot's own collection is more thorough).
+ */
+export async function pageRound(
+  browser: Browser,
+  base: string,
+  rounds: number,
+  snapshotDir?: string,
+): Promise<PageRoundFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: base, locale: 'en-US' });
   try {
     await context.request.post('/__reset');
@@ -83,13 +101,23 @@ export async function pageRound(browser: Browser, base: string, rounds: number):
     await page.goto('/');
     await logOnAsDemo(page);
     const first = await heapAfterGc(context, page);
+    const snapshot = (name: string) =>
+      snapshotHeap(context, page, join(snapshotDir ?? '', `${name}.heapsnapshot`));
+    const kinds: HeapKinds[] = snapshotDir === undefined ? [] : [await snapshot('page-round-before')];
     const afterRounds: number[] = [];
     for (let round = 1; round <= rounds; round += 1) {
       for (const target of Object.keys(PAGE_ROUND)) await visit(page, target);
       await page.waitForLoadState('networkidle');
       afterRounds.push(await heapAfterGc(context, page));
+      if (snapshotDir !== undefined && (round === 1 || round === rounds))
+        kinds.push(await snapshot(`page-round-after-${round}`));
     }
-    return { first, afterRounds };
+    if (snapshotDir === undefined) return { first, afterRounds };
+    return {
+      first,
+      afterRounds,
+      snapshots: { dir: snapshotDir, first: kinds[0], once: kinds[1], last: kinds.at(-1)! },
+    };
   } finally {
     await context.close();
   }
@@ -102,7 +130,7 @@ const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const percent = (part: number) => `${part >= 0 ? '+' : ''}${(part * 100).toFixed(1)} %`;
 
 /** The page round's figures as lines: the first home heap, the last against it and the goal, every round's. */
-export function pageRoundLines({ first, afterRounds }: PageRoundFigures): string {
+export function pageRoundLines({ first, afterRounds, snapshots }: PageRoundFigures): string {
   const last = afterRounds.at(-1) ?? first;
   const growth = last / first - 1;
   const verdict = growth <= PAGE_ROUND_GOAL ? 'within' : 'over';
@@ -118,6 +146,17 @@ export function pageRoundLines({ first, afterRounds }: PageRoundFigures): string
     );
   }
   lines.push(`  after each round: ${afterRounds.map((heap) => mb(heap).replace(' MB', '')).join(', ')} MB`);
+  if (snapshots !== undefined) {
+    lines.push(
+      `  what the home heap holds more than before the round, by kind (heap snapshots in ${snapshots.dir}):`,
+    );
+    lines.push(
+      heapKindLines(snapshots.first, [
+        ['after the first round', snapshots.once],
+        [`after ${afterRounds.length} rounds`, snapshots.last],
+      ]),
+    );
+  }
   return lines.join('\n');
 }
 

@@ -1,7 +1,8 @@
 // Start-up benchmark: the web app beside a blank Expo app (a View with one Text) built from the same
 // node_modules, each served on a loopback port and loaded afresh in headless Chromium at 390 × 844.
 // Prints the figures of both and their ratios; nothing fails on a figure.
-// Run: npm run bench [-- --runs 10] [-- --no-native]
+// Run: npm run bench [-- --runs 10] [-- --no-native] [-- --snapshot DIR]
+// (--snapshot keeps heap snapshots of the page round in DIR and prints what its growth is made of)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import {
   mkdirSync,
@@ -65,13 +66,17 @@ module.exports = config;
 `,
 };
 
-type Options = { runs: number; native: boolean };
+type Options = { runs: number; native: boolean; snapshotDir?: string };
 
 function options(argv: readonly string[]): Options {
   const at = argv.indexOf('--runs');
   const runs = at === -1 ? 10 : Number(argv[at + 1]);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
-  return { runs, native: !argv.includes('--no-native') };
+  const snapshotAt = argv.indexOf('--snapshot');
+  const snapshotDir = snapshotAt === -1 ? undefined : argv[snapshotAt + 1];
+  if (snapshotAt !== -1 && (snapshotDir === undefined || snapshotDir.startsWith('--')))
+    throw new Error('--snapshot takes the folder the heap snapshots go to');
+  return { runs, native: !argv.includes('--no-native'), snapshotDir };
 }
 
 function files(dir: string, test: (name: string) => boolean): string[] {
@@ -244,7 +249,8 @@ function nativeBundles(dir: string): Map<string, number> {
 }
 
 runMain(async () => {
-  const { runs, native } = options(process.argv.slice(2));
+  const { runs, native, snapshotDir } = options(process.argv.slice(2));
+  if (snapshotDir !== undefined) mkdirSync(snapshotDir, { recursive: true });
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(noChromiumMessage());
   const work = mkdtempSync(join(tmpdir(), 'nomnova-bench-'));
@@ -282,7 +288,7 @@ runMain(async () => {
       );
       const roundBrowser = await chromium.launch({ executablePath, args: PAGE_ROUND_BROWSER_ARGS });
       try {
-        pages = await pageRound(roundBrowser, appBase, PAGE_ROUNDS);
+        pages = await pageRound(roundBrowser, appBase, PAGE_ROUNDS, snapshotDir);
       } finally {
         await roundBrowser.close();
       }
