@@ -55,8 +55,11 @@ export function EditorFrame({
   /** Delete at the right of the title bar (an editor of a stored record has it). */
   deleteAction?: { testID: string; color: string; onPress: () => void };
   contentStyle: StyleProp<ViewStyle>;
-  /** The button that ends the form: "Send" in the app's green unless the editor says otherwise. */
-  send: Omit<ComponentProps<typeof SendButton>, 'label' | 'color'> &
+  /**
+   * The button that ends the form: "Send" in the app's green unless the editor says otherwise; none for an
+   * editor that sends from its title bar.
+   */
+  send?: Omit<ComponentProps<typeof SendButton>, 'label' | 'color'> &
     Partial<Pick<ComponentProps<typeof SendButton>, 'label' | 'color'>>;
   /** The keyboard's Done bar, drawn under the form. */
   keyboardBar?: ReactNode;
@@ -69,7 +72,7 @@ export function EditorFrame({
   const content = (
     <>
       {children}
-      <SendButton label={qv.send} color={Colors.primary} {...send} />
+      {send === undefined ? null : <SendButton label={qv.send} color={Colors.primary} {...send} />}
     </>
   );
   return (

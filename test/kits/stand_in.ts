@@ -120,7 +120,7 @@ export const TEST_DEVICE: DeviceFields = {
  * restore the spy it gives when done.
  */
 export function updatesAnsweredWithoutRecord(
-  operation: 'dailyUpdate' | 'weightUpdate' | 'questionCommentAdd',
+  operation: 'dailyUpdate' | 'weightUpdate' | 'questionCommentAdd' | 'recipeUpdate',
 ) {
   const original = RecipeApi.prototype[operation] as (...args: unknown[]) => Promise<Answer<unknown>>;
   return jest.spyOn(RecipeApi.prototype, operation).mockImplementation(async function (

@@ -15,14 +15,10 @@ export const PetWeightPage = lazyPage(() => import('../weight/pet_weight_page'),
 export { WeightRecordPage } from '../weight/weight_pages';
 
 /** The food library. */
-export const FoodPage = lazyPage(() => import('../food/food_page'), 'FoodPage', {
-  title: (qv) => qv.homeFood,
-});
+export { FoodPage } from '../food/food_pages';
 
 /** The supplement library. */
-export const NutrientPage = lazyPage(() => import('../nutrient/nutrient_page'), 'NutrientPage', {
-  title: (qv) => qv.homeNutrients,
-});
+export { NutrientPage } from '../nutrient/nutrient_pages';
 
 /** The feeding calculator; publishes saved feeding settings as the pet's change. */
 export const PetFeedCalculation = lazyPage(

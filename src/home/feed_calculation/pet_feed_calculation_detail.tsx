@@ -2,7 +2,6 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider, FormRow } from '../../common/form_row';
-import { lazyPage } from '../../common/lazy_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showTextInputDialog } from '../../common/text_input_dialog';
 import { TitleBar } from '../../common/title_bar';
@@ -14,6 +13,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { FEED_CALCULATION_PALETTE } from './feed_calculation_palette';
+import { FeedRatioPage } from './feed_calculation_pages';
 import { FeedPetCard } from '../../common/feed_pet_card';
 import {
   DETAIL_ROW_ORDER,
@@ -35,10 +35,6 @@ import {
   initialFeedDetail,
 } from './pet_feed_calculation_detail_form';
 import { nutrientValueText, productTexts, supplementGroups } from './supplement_products';
-
-const FeedRatioPage = lazyPage(() => import('./feed_ratio_page'), 'FeedRatioPage', {
-  title: (qv) => qv.calculationFeedRatioSelect,
-});
 
 // Rows after which a divider runs: the meat block's end, then each of the single categories but the last.
 const DIVIDED_AFTER: readonly FeedRatioKey[] = [

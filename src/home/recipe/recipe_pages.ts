@@ -8,16 +8,13 @@ import { lazyPage } from '../../common/lazy_page';
 export const MyRecipePage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipePage');
 
 /** The recipe editor; `recipeInfo` is absent when adding. True after an add, the stored recipe after an edit. */
-export const MyRecipeRecordPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeRecordPage');
-
-/** The data analysis of recipe entries not saved yet. */
-export const MyRecipeAnalysisPage = lazyPage(
-  () => import('./blocks/my_recipe_analysis_page'),
-  'MyRecipeAnalysisPage',
+export const MyRecipeRecordPage = lazyPage(
+  () => import('./blocks/my_recipe_record_page'),
+  'MyRecipeRecordPage',
 );
 
-/** The NRC evaluation of recipe entries for a kind of pet (1 cat, else dog). */
-export const MyRecipeNrcPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeNrcPage');
+/** The data analysis and the NRC evaluation of recipe entries not saved yet. */
+export { MyRecipeAnalysisPage, MyRecipeNrcPage } from './recipe_analysis_pages';
 
 /** The copy sheet of a recipe, for the pets of its kind; true once a copy was saved. */
 export const MyRecipeCopyPage = lazyPage(() => import('./blocks/my_recipe_copy_page'), 'MyRecipeCopyPage');

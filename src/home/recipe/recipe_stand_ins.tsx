@@ -2,8 +2,6 @@ import { PageNotAvailable } from '../../common/page_not_available';
 import type { FoodJson } from '../../model/food_json';
 import type { NutrimentJson } from '../../model/nutriment_json';
 import type { PetInformationList } from '../../model/pet_information_list';
-import type { RecipeInfoList } from '../../model/recipe_info_list';
-import type { Closes } from '../../platform/navigator';
 
 // Stand-ins for the recipe pages the app doesn't have yet (opened through recipe_pages). Each takes the
 // arguments of the page it stands for, says that it isn't available and closes with no result.
@@ -11,15 +9,6 @@ import type { Closes } from '../../platform/navigator';
 /** The user's recipe list. */
 export function MyRecipePage(_: { petList: PetInformationList[] }) {
   return <PageNotAvailable name="MyRecipePage" />;
-}
-
-/** The recipe editor; `recipeInfo` is absent when adding. True after an add, the stored recipe after an edit. */
-export function MyRecipeRecordPage(
-  _: { isAdd: boolean; petList: PetInformationList[]; recipeInfo?: RecipeInfoList } & Closes<
-    boolean | RecipeInfoList
-  >,
-) {
-  return <PageNotAvailable name="MyRecipeRecordPage" />;
 }
 
 /** The NRC evaluation of recipe entries for a kind of pet (1 cat, else dog). */

@@ -7,6 +7,7 @@ import type { CategoryData } from '../../../model/category_data';
 import { FoodJson } from '../../../model/food_json';
 import { NutrimentJson } from '../../../model/nutriment_json';
 import type { PetInformationList } from '../../../model/pet_information_list';
+import { pickLocaleText } from '../../../model/locale_text';
 import type { RecipeInfoList } from '../../../model/recipe_info_list';
 import {
   feedRatioJsonText,
@@ -110,9 +111,9 @@ export function newCategoryRows(): CategoryRow[] {
   }));
 }
 
-/** A fixed text of the editor in the display language: "en_US" English, "zh_CN" simplified, else traditional. */
-export function inLocale(locale: string, names: Names): string {
-  return locale === 'en_US' ? names.en : locale === 'zh_CN' ? names.cn : names.tw;
+/** A fixed text of the editor in the display language. */
+function inLocale(locale: string, names: Names): string {
+  return pickLocaleText(locale, names.cn, names.en, names.tw);
 }
 
 // ---- Sorting.
