@@ -38,6 +38,7 @@ export const PAGE_ROUND: Readonly<Record<string, PageRoad>> = {
   'diary-record-page': { from: 'diary-page', tap: 'diary-add' },
   'floating-add-page': { from: HOME, tap: 'home-add', close: 'floating-add-cancel' },
   'pet-type-select': { from: 'floating-add-page', tap: 'floating-add-pet', close: 'pet-type-close' },
+  'recipe-record-page': { from: 'floating-add-page', tap: 'floating-add-recipe' },
 };
 
 /** The pages from the home page to `page`, in the order they are opened. */

@@ -24,6 +24,7 @@ import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Sp
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
 import { foodTabLines, foodTabLoads } from './bench_food';
+import { recipeAmountLines, recipeAmountRedraws } from './bench_recipe';
 import { heapAfterGc, logOnAsDemo, VIEWPORT } from './bench_demo';
 import {
   chunkTable,
@@ -273,6 +274,7 @@ runMain(async () => {
     const appLoads: Load[] = [];
     const blankLoads: Load[] = [];
     let foodTabs = new Map<number, Spread>();
+    let recipeRedraws: Spread[] = [];
     let pages: PageRoundFigures | null = null;
     try {
       console.log(`${runs} fresh loads of each: ${appBase}/ and ${blankBase}/`);
@@ -283,6 +285,10 @@ runMain(async () => {
       }
       console.log(`${runs} fresh openings of the food library's first tab with 10 and with 1000 foods`);
       foodTabs = await foodTabLoads(browser, appBase, runs);
+      console.log(
+        `${runs} fresh recipe editors with 1 food and with 50 foods and 20 supplements, 5 amounts each`,
+      );
+      recipeRedraws = await recipeAmountRedraws(browser, appBase, runs);
       console.log(
         `The page round: ${Object.keys(PAGE_ROUND).length} pages opened and closed, ${PAGE_ROUNDS} rounds`,
       );
@@ -361,6 +367,9 @@ runMain(async () => {
     );
     console.log(
       `\nFood tab, from the tap on the Food tile to the first frame with rows:\n${foodTabLines(foodTabs)}`,
+    );
+    console.log(
+      `\nRecipe editor, from Confirm in the number dialog to the first frame with the table's figures:\n${recipeAmountLines(recipeRedraws)}`,
     );
     if (pages !== null)
       console.log(

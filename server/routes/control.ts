@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { parseFault } from '../faults';
 import { bodyOf, Code, fail, ok } from '../route_kit';
-import { LIBRARY_FOOD_LISTS } from '../rules/library_lists';
-import { FOOD_TABLE, nextItemId, withFoodCategorySize, type FoodRow } from './food';
+import { LIBRARY_FOOD_LISTS, SUPPLEMENT_CATEGORY } from '../rules/library_lists';
+import { FOOD_TABLE, nextItemId, NUTRIENT_TABLE, withFoodCategorySize, type FoodRow } from './food';
 import type { RouteArea } from './route_area';
 
 // Test-only routes under "/__": a clean state, the request log, fault switches, settings and the size of a
@@ -47,14 +47,16 @@ function sizeFoodCategory(
   request: FastifyRequest,
 ): { category: string; count: number } {
   const { category, count } = bodyOf(request);
-  if (typeof category !== 'string' || !LIBRARY_FOOD_LISTS.includes(category)) {
-    throw fail(Code.badRequest, ['fieldOneOf', { key: 'category', values: LIBRARY_FOOD_LISTS }]);
+  // The food lists, or the supplements (for the recipe editor's figure).
+  const lists = [...LIBRARY_FOOD_LISTS, SUPPLEMENT_CATEGORY.cn];
+  if (typeof category !== 'string' || !lists.includes(category)) {
+    throw fail(Code.badRequest, ['fieldOneOf', { key: 'category', values: lists }]);
   }
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_FOODS) {
     throw fail(Code.badRequest, ['fieldRange', { key: 'count', min: 0, max: MAX_BENCH_FOODS }]);
   }
-  const foods = app.store.table<FoodRow>(FOOD_TABLE);
-  foods.splice(0, foods.length, ...withFoodCategorySize(foods, category, count, nextItemId(app)));
+  const rows = app.store.table<FoodRow>(category === SUPPLEMENT_CATEGORY.cn ? NUTRIENT_TABLE : FOOD_TABLE);
+  rows.splice(0, rows.length, ...withFoodCategorySize(rows, category, count, nextItemId(app)));
   return { category, count };
 }
 
