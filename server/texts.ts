@@ -126,6 +126,16 @@ export const TEXTS = {
     en_US: 'The comment answered does not exist',
   },
   nicknameEmpty: { zh_CN: '昵称不能为空', zh_TW: '暱稱不能為空', en_US: 'The nickname cannot be empty' },
+  nicknameTooLong: {
+    zh_CN: '昵称最长{max}个字符',
+    zh_TW: '暱稱最長{max}個字元',
+    en_US: 'The nickname may have at most {max} characters',
+  },
+  feedbackContentLength: {
+    zh_CN: '反馈内容应为1到{max}个字符',
+    zh_TW: '回饋內容應為1到{max}個字元',
+    en_US: 'The feedback must have 1 to {max} characters',
+  },
   tokenRefreshed: { zh_CN: '刷新成功', zh_TW: '更新成功', en_US: 'Refreshed successfully' },
 
   petNotFound: { zh_CN: '宠物不存在', zh_TW: '寵物不存在', en_US: 'This pet does not exist' },

@@ -68,6 +68,18 @@ export const Config = {
   get wechatShopPath(): string {
     return setting(process.env.EXPO_PUBLIC_WECHAT_SHOP_PATH, () => 'pages/index/index');
   },
+  /** The app's ICP filing number, shown at the foot of the about page in Chinese; none: no footer. */
+  get icpNumber(): string {
+    return process.env.EXPO_PUBLIC_ICP_NUMBER ?? '';
+  },
+  /** The national ICP filing site, opened from the filing number. */
+  get icpSiteUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_ICP_SITE_URL, () => 'https://beian.miit.gov.cn/');
+  },
+  /** The makers' profile page on the social network, a row of the about page in Chinese; none: no row. */
+  get socialProfileUrl(): string {
+    return process.env.EXPO_PUBLIC_SOCIAL_PROFILE_URL ?? '';
+  },
   /** Sent with every request. */
   version: '1.2.0',
   buildNumber: 4,

@@ -160,3 +160,107 @@ describe('account routes', () => {
     }
   });
 });
+
+describe('the user record and feedback', () => {
+  async function demoToken(): Promise<string> {
+    const { frame } = await call('POST', '/api/v1/user/login/', demo);
+    return (frame.data[0] as Record<string, string>).jwt_token;
+  }
+  const avatar = 'nv-user-avatar/20261227/1-1.jpg';
+
+  test('the nickname is stored trimmed with the user own avatar, or none', async () => {
+    const access = await demoToken();
+    const changed = await call(
+      'PUT',
+      '/api/v1/user/info/1/',
+      { nickname: ` ${'k'.repeat(32)} `, avatar },
+      access,
+    );
+    expect(changed.frame.data[0]).toMatchObject({ nickname: 'k'.repeat(32), avatar });
+    const cleared = await call('PUT', '/api/v1/user/info/1/', { nickname: 'Kiwi', avatar: '' }, access);
+    expect(cleared.frame.data[0]).toMatchObject({ nickname: 'Kiwi', avatar: '' });
+  });
+
+  test.each([
+    ['a blank nickname', { nickname: '  ', avatar: '' }, '昵称不能为空'],
+    ['a nickname of 33', { nickname: 'k'.repeat(33), avatar: '' }, '昵称最长32个字符'],
+    [
+      "another user's avatar",
+      { nickname: 'Kiwi', avatar: 'nv-user-avatar/20261227/2-1.jpg' },
+      '参数 avatar 无效',
+    ],
+    [
+      'an avatar in another folder',
+      { nickname: 'Kiwi', avatar: 'nv-pet-avatar/20261227/1-1.jpg' },
+      '参数 avatar 无效',
+    ],
+  ])('%s is refused and changes nothing', async (_name, body, message) => {
+    const access = await demoToken();
+    const answer = await call('PUT', '/api/v1/user/info/1/', body, access);
+    expect(answer).toMatchObject({ status: 400, frame: { message } });
+    const after = await call('GET', '/api/v1/user/info/', undefined, access);
+    expect(after.frame.data[0]).toMatchObject({ nickname: 'Demo', avatar: '' });
+  });
+
+  const feedbackPicture = (uid: number, n: number) => `nv-feedback-picture/20261227/${uid}-${n}.jpg`;
+
+  test('feedback is stored trimmed with its pictures and listed newest first after the seed', async () => {
+    const access = await demoToken();
+    const pictures = [1, 2, 3].map((n) => feedbackPicture(1, n)).join(',');
+    const sent = await call(
+      'POST',
+      '/api/v1/user/feedback/',
+      { feedback_content: ' App crashes ', feedback_picture: pictures },
+      access,
+    );
+    expect(sent.status).toBe(200);
+    const list = await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', undefined, access);
+    expect(list.frame.data.map((item) => (item as Record<string, unknown>).feedback_content)).toEqual([
+      'App crashes',
+      '喂食计算器很好用，希望可以导出食谱。',
+      'Could the food library show the calcium of each food in the list?',
+      'The weight chart would be easier to read with a line for the ideal weight.',
+    ]);
+    expect(list.frame.data[0]).toMatchObject({
+      feedback_picture: pictures,
+      is_handle: false,
+      handle_text: '',
+    });
+  });
+
+  test.each([
+    ['a blank text', { feedback_content: ' \n ' }, '反馈内容应为1到2000个字符'],
+    ['a text of 2001', { feedback_content: 'a'.repeat(2001) }, '反馈内容应为1到2000个字符'],
+    [
+      "another user's picture",
+      { feedback_content: 'x', feedback_picture: feedbackPicture(2, 1) },
+      '参数 feedback_picture 无效',
+    ],
+    [
+      'ten pictures',
+      {
+        feedback_content: 'x',
+        feedback_picture: Array.from({ length: 10 }, (_, n) => feedbackPicture(1, n)).join(','),
+      },
+      '参数 feedback_picture 无效',
+    ],
+  ])('feedback with %s is refused and not stored', async (_name, body, message) => {
+    const access = await demoToken();
+    expect(await call('POST', '/api/v1/user/feedback/', body, access)).toMatchObject({
+      status: 400,
+      frame: { message },
+    });
+    const list = await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', undefined, access);
+    expect(list.frame.data).toHaveLength(3);
+  });
+
+  test('a text of exactly 2000 is taken whole', async () => {
+    const access = await demoToken();
+    const content = 'a'.repeat(2000);
+    expect((await call('POST', '/api/v1/user/feedback/', { feedback_content: content }, access)).status).toBe(
+      200,
+    );
+    const list = await call('GET', '/api/v1/user/feedback/?page=1&page_size=10', undefined, access);
+    expect(list.frame.data[0]).toMatchObject({ feedback_content: content, feedback_picture: '' });
+  });
+});

@@ -4,7 +4,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, Code, dateText, dateTimeText, fail, ok, optionalText, requiredText } from '../route_kit';
+import {
+  bodyOf,
+  Code,
+  dateText,
+  dateTimeText,
+  fail,
+  ok,
+  optionalText,
+  pictureNamesOf,
+  pictureOf,
+  requiredText,
+  textOf,
+} from '../route_kit';
 import { countUserActions } from '../rules/user_counts';
 import type { RouteArea } from './route_area';
 
@@ -51,6 +63,11 @@ type FeedbackRow = {
 };
 
 export const CODE_TYPES = ['sign_up', 'reset_password', 'change_account'] as const;
+const MAX_NICKNAME = 32;
+const MAX_FEEDBACK_CONTENT = 2000;
+const MAX_FEEDBACK_PICTURES = 9;
+export const AVATAR_FOLDER = 'nv-user-avatar';
+export const FEEDBACK_FOLDER = 'nv-feedback-picture';
 const CODE_LIFETIME_MS = 10 * 60_000;
 
 function now(): Date {
@@ -243,13 +260,20 @@ export const userArea: RouteArea = {
       const nickname = optionalText(body, 'nickname');
       const avatar = optionalText(body, 'avatar');
       const today = dateText(now());
-      if (nickname !== null) {
-        if (nickname.trim() === '') throw fail(Code.badRequest, 'nicknameEmpty');
-        row.nickname = nickname;
+      const newNickname = nickname === null ? null : nickname.trim();
+      if (newNickname === '') throw fail(Code.badRequest, 'nicknameEmpty');
+      if (newNickname !== null && newNickname.length > MAX_NICKNAME) {
+        throw fail(Code.badRequest, ['nicknameTooLong', { max: MAX_NICKNAME }]);
+      }
+      // Only the user's own upload in the avatar folder, or "" for none.
+      const newAvatar =
+        avatar === null ? null : pictureOf(avatar, 'avatar', { folder: AVATAR_FOLDER, uid: row.uid });
+      if (newNickname !== null) {
+        row.nickname = newNickname;
         row.nickname_date = today;
       }
-      if (avatar !== null) {
-        row.avatar = avatar;
+      if (newAvatar !== null) {
+        row.avatar = newAvatar;
         row.avatar_date = today;
       }
       touch(row);
@@ -278,8 +302,15 @@ export const userArea: RouteArea = {
     app.post('/api/v1/user/feedback/', async (request) => {
       const row = currentUser(request);
       const body = bodyOf(request);
-      const content = requiredText(body, 'feedback_content');
-      const picture = optionalText(body, 'feedback_picture') ?? '';
+      const content = textOf(body, 'feedback_content').trim();
+      if (content === '' || content.length > MAX_FEEDBACK_CONTENT) {
+        throw fail(Code.badRequest, ['feedbackContentLength', { max: MAX_FEEDBACK_CONTENT }]);
+      }
+      const picture = pictureNamesOf(optionalText(body, 'feedback_picture') ?? '', 'feedback_picture', {
+        folder: FEEDBACK_FOLDER,
+        uid: row.uid,
+        max: MAX_FEEDBACK_PICTURES,
+      });
       const list = app.store.table<FeedbackRow>('feedback');
       const at = now();
       list.push({

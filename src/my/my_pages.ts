@@ -2,14 +2,14 @@ import { lazyPage } from '../common/lazy_page';
 
 // The settings pages that the user centre opens, each loaded on demand.
 
-/** The settings: account, general, feedback, about, log-out. */
-export const MySettingPage = lazyPage(() => import('./my_stand_ins'), 'MySettingPage');
+/** The settings: base information, account, general, log-out. */
+export const MySettingPage = lazyPage(() => import('./setting/my_setting_page'), 'MySettingPage');
 
 /** The nickname and avatar editor. */
-export const MyBaseInformation = lazyPage(() => import('./my_stand_ins'), 'MyBaseInformation');
+export const MyBaseInformation = lazyPage(() => import('./setting/my_base_information'), 'MyBaseInformation');
 
-/** The app's version, store page, agreement and privacy policy. */
-export const AboutUsPage = lazyPage(() => import('./my_stand_ins'), 'AboutUsPage');
+/** The app's version, store page, agreement, privacy policy and promise. */
+export const AboutUsPage = lazyPage(() => import('./about/about_us_page'), 'AboutUsPage');
 
-/** The feedback form. */
-export const FeedbackAddPage = lazyPage(() => import('./my_stand_ins'), 'FeedbackAddPage');
+/** The feedback form, and from it the list of earlier feedback; closes with true after a send. */
+export const FeedbackAddPage = lazyPage(() => import('./feedback/feedback_add_page'), 'FeedbackAddPage');

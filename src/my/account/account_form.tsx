@@ -128,8 +128,8 @@ export function AccountPageFrame({
   );
 }
 
-/** "Hi, " and the page's title in the primary colour, then two lines of text. */
-export function AccountHeading({ title, lines }: { title: string; lines: readonly [string, string] }) {
+/** "Hi, " and the page's title in the primary colour, then its lines of text. */
+export function AccountHeading({ title, lines }: { title: string; lines: readonly string[] }) {
   const theme = useTheme();
   const context = usePageContext();
   return (

@@ -4,6 +4,7 @@ import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
 import { messageOf, type Answer } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
+import { AUTH_FAILED } from '../../network/token_interceptor';
 import type { DeviceInfo } from '../../platform/device_info';
 import { ProgressOverlay } from '../../platform/overlay_host';
 import type { PageContext } from '../../platform/page_context';
@@ -52,13 +53,16 @@ export async function sendAccountRequest(
   page: PageState,
   request: (api: RecipeApi) => Promise<Answer<null>>,
   onSuccess: () => void,
+  options: { quietOnAuthFailure?: boolean } = {},
 ): Promise<void> {
   ProgressOverlay.show(context.l10n.verifyText);
   try {
     await sendRecord({
       context,
       send: request,
-      alert: (text) => showMessage(context, page, text),
+      alert: (text) => {
+        if (!(options.quietOnAuthFailure === true && text === AUTH_FAILED)) showMessage(context, page, text);
+      },
       toast: showSuccess,
       onSaved: () => {
         if (page.isShown()) onSuccess();
@@ -69,6 +73,19 @@ export async function sendAccountRequest(
   } finally {
     ProgressOverlay.dismiss();
   }
+}
+
+/**
+ * How the change-password, change-account and delete-account pages send: as the log-on pages do, but nothing
+ * is shown for "验证失败" (the operation has already dealt with the lost sign-in).
+ */
+export function sendAccountChange(
+  context: PageContext,
+  page: PageState,
+  request: (api: RecipeApi) => Promise<Answer<null>>,
+  onSuccess: () => void,
+): Promise<void> {
+  return sendAccountRequest(context, page, request, onSuccess, { quietOnAuthFailure: true });
 }
 
 export type CodeType = 'sign_up' | 'reset_password' | 'change_account';

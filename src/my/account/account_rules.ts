@@ -62,6 +62,7 @@ export type CodeFormFields = {
   repeat: string;
 };
 
+/** Log on, and delete the account: the account, then its password. */
 export function logOnFailure(account: string, password: string): RuleMessage | null {
   return firstFailure([accountRule(account), passwordRule(password)]);
 }
@@ -79,4 +80,14 @@ export function resetPasswordFailure(fields: CodeFormFields): RuleMessage | null
 /** Sign-up: the reset rules, then the agreement. */
 export function signUpFailure(fields: CodeFormFields, agreed: boolean): RuleMessage | null {
   return firstFailure([resetPasswordFailure(fields), agreementRule(agreed)]);
+}
+
+/** Change password: the old password, the new one, then its repeat. */
+export function changePasswordFailure(old: string, password: string, repeat: string): RuleMessage | null {
+  return firstFailure([passwordRule(old), passwordRule(password), repeatRule(password, repeat)]);
+}
+
+/** Change account: the new account, the code, then the account's password. */
+export function changeAccountFailure(fields: CodeFormFields): RuleMessage | null {
+  return firstFailure([accountRule(fields.account), codeRule(fields.code), passwordRule(fields.password)]);
 }
