@@ -33,34 +33,7 @@ import {
 import { uploadAnswer, uploadFrame } from '../../test/kits/upload';
 
 // The phone's file system, with its upload sending the file's bytes to the stand-in over loopback.
-jest.mock('expo-file-system', () => {
-  const fs = require('node:fs');
-  const { fileURLToPath } = require('node:url');
-  const { loopbackFetch } = require('../../server/loopback_fetch');
-  const hooks = { beforeUpload: (_url: string): void => undefined };
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return fs.existsSync(fileURLToPath(this.uri));
-    }
-    get size() {
-      return fs.statSync(fileURLToPath(this.uri)).size;
-    }
-    async upload(url: string, options: { httpMethod: string; headers: Record<string, string> }) {
-      hooks.beforeUpload(url);
-      const answer = await loopbackFetch(url, {
-        method: options.httpMethod,
-        headers: options.headers,
-        body: fs.readFileSync(fileURLToPath(this.uri)),
-      });
-      return { status: answer.status, body: await answer.text(), headers: {} };
-    }
-  }
-  return { File, UploadType: { BINARY_CONTENT: 0, MULTIPART: 1 }, hooks };
-});
+jest.mock('expo-file-system', () => require('../../test/kits/loopback_files').loopbackFiles());
 
 const hooks = (jest.requireMock('expo-file-system') as { hooks: { beforeUpload: (url: string) => void } })
   .hooks;

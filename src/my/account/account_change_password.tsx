@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { Colors } from '../../platform/design_values';
-import { fillDeviceInfo, newDeviceInfo } from '../../platform/device_info';
 import {
   AccountButton,
   AccountHeading,
   AccountPageFrame,
   PasswordField,
   useAccountPage,
+  useDeviceInfo,
   type AccountPageResult,
 } from './account_form';
 import { deviceFields, sendAccountChange, showRuleFailure } from './account_request';
@@ -26,11 +26,7 @@ export function AccountChangePassword(_props: AccountPageResult) {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [deviceInfo] = useState(newDeviceInfo);
-
-  useEffect(() => {
-    void fillDeviceInfo(deviceInfo);
-  }, [deviceInfo]);
+  const deviceInfo = useDeviceInfo();
 
   const userChangePassword = () =>
     sendAccountChange(

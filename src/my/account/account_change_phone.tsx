@@ -1,21 +1,16 @@
-import { useEffect, useState } from 'react';
-
 import { Colors } from '../../platform/design_values';
-import { fillDeviceInfo, newDeviceInfo } from '../../platform/device_info';
 import {
   AccountButton,
-  AccountField,
   AccountHeading,
   AccountPageFrame,
   CodeDoneBar,
-  CodeRow,
-  PasswordField,
   useAccountPage,
+  useDeviceInfo,
   type AccountPageResult,
 } from './account_form';
 import { sendAccountChange, showRuleFailure } from './account_request';
 import { changeAccountFailure } from './account_rules';
-import { codeAccountBody, useCodeAccountForm } from './code_account_form';
+import { CodeAccountFields, codeAccountBody, useCodeAccountForm } from './code_account_form';
 
 const PAGE = 'account-change-phone';
 
@@ -32,23 +27,18 @@ export function AccountChangePhone(_props: AccountPageResult) {
     codeType: 'change_account',
     resetOnRefusal: false,
   });
-  const { fields, set } = form;
-  const [deviceInfo] = useState(newDeviceInfo);
-
-  useEffect(() => {
-    void fillDeviceInfo(deviceInfo);
-  }, [deviceInfo]);
+  const deviceInfo = useDeviceInfo();
 
   const userChangeAccount = () =>
     sendAccountChange(
       context,
       page,
-      (api) => api.userChangeAccount(codeAccountBody(fields, deviceInfo)),
+      (api) => api.userChangeAccount(codeAccountBody(form.fields, deviceInfo)),
       () => close(true),
     );
 
   const onConfirm = () => {
-    if (showRuleFailure(context, changeAccountFailure(fields))) return;
+    if (showRuleFailure(context, changeAccountFailure(form.fields))) return;
     void userChangeAccount();
   };
 
@@ -59,28 +49,12 @@ export function AccountChangePhone(_props: AccountPageResult) {
       footer={<CodeDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
     >
       <AccountHeading title={qv.changeAccount} lines={[qv.changeAccountDescOne, qv.changeAccountDescTwo]} />
-      <AccountField
-        testID={`${PAGE}-account`}
-        value={fields.account}
-        onChangeText={set('account')}
-        hint={qv.accountNew}
-      />
-      <CodeRow
-        testID={`${PAGE}-code`}
+      <CodeAccountFields
+        form={form}
         testIDPrefix={PAGE}
-        value={fields.code}
-        onChangeText={set('code')}
-        hint={qv.code}
-        field={form.codeField}
-        account={fields.account}
-      />
-      <PasswordField
-        testID={`${PAGE}-password`}
-        value={fields.password}
-        onChangeText={set('password')}
-        hint={qv.oldAccountPassword}
-        hidden={form.hidden}
-        onToggleHidden={form.toggleHidden}
+        context={context}
+        hints={{ account: qv.accountNew, password: qv.oldAccountPassword }}
+        withRepeat={false}
       />
       <AccountButton
         testID={`${PAGE}-confirm`}

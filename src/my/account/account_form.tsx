@@ -30,6 +30,7 @@ import {
   type PageOptions,
   type ResultOf,
 } from '../../platform/navigator';
+import { fillDeviceInfo, newDeviceInfo, type DeviceInfo } from '../../platform/device_info';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text, TextField, useTextScale } from '../../platform/text';
 import { Colors, Radii, TextSizes } from '../../platform/design_values';
@@ -81,6 +82,15 @@ export function useAccountPage(): {
     [popIfTop],
   );
   return { context, page, close };
+}
+
+/** The page's own device map, filled once it opens (not awaited: a send before then carries the first values). */
+export function useDeviceInfo(): DeviceInfo {
+  const [deviceInfo] = useState(newDeviceInfo);
+  useEffect(() => {
+    void fillDeviceInfo(deviceInfo);
+  }, [deviceInfo]);
+  return deviceInfo;
 }
 
 export function AccountPageFrame({

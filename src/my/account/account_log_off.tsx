@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { Global } from '../../network/global';
 import { Colors } from '../../platform/design_values';
-import { fillDeviceInfo, newDeviceInfo } from '../../platform/device_info';
 import { navigator } from '../../platform/navigator';
 import {
   AccountButton,
@@ -11,6 +10,7 @@ import {
   AccountPageFrame,
   PasswordField,
   useAccountPage,
+  useDeviceInfo,
   type AccountPageResult,
 } from './account_form';
 import { deviceFields, sendAccountChange, showRuleFailure } from './account_request';
@@ -28,11 +28,7 @@ export function AccountLogOff(_props: AccountPageResult) {
   const [account, setAccount] = useState(() => Global.profile.lastLogin ?? '');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [deviceInfo] = useState(newDeviceInfo);
-
-  useEffect(() => {
-    void fillDeviceInfo(deviceInfo);
-  }, [deviceInfo]);
+  const deviceInfo = useDeviceInfo();
 
   const userLogoff = () =>
     sendAccountChange(

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { lazyPage } from '../../common/lazy_page';
 import { Global } from '../../network/global';
-import { fillDeviceInfo, newDeviceInfo } from '../../platform/device_info';
 import { navigator, type Navigator } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import {
@@ -17,6 +16,7 @@ import {
   presentAccountPage,
   type AccountPageResult,
   useAccountPage,
+  useDeviceInfo,
 } from './account_form';
 import { deviceFields, sendAccountRequest, showRuleFailure } from './account_request';
 import { logOnFailure } from './account_rules';
@@ -42,11 +42,7 @@ export function AccountLogOn(_props: AccountPageResult) {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   // One map for this page and the sign-up and reset pages it opens: values that arrive late reach theirs too.
-  const [deviceInfo] = useState(newDeviceInfo);
-
-  useEffect(() => {
-    void fillDeviceInfo(deviceInfo);
-  }, [deviceInfo]);
+  const deviceInfo = useDeviceInfo();
 
   const userLogin = () =>
     sendAccountRequest(

@@ -6,8 +6,8 @@ import { AccountField, CodeRow, PasswordField, useCodeField, type CodeField } fr
 import { deviceFields, type CodeType, type PageState } from './account_request';
 import type { CodeFormFields } from './account_rules';
 
-// The four fields of the sign-up and reset-password pages: account, code with its button, a password and its
-// repeat under one eye.
+// The fields of the sign-up, reset-password and change-account pages: account, code with its button, a
+// password and (but for the change of account) its repeat under one eye.
 
 export type CodeAccountForm = {
   fields: CodeFormFields;
@@ -53,10 +53,15 @@ export function CodeAccountFields({
   form,
   testIDPrefix,
   context,
+  hints,
+  withRepeat = true,
 }: {
   form: CodeAccountForm;
   testIDPrefix: string;
   context: PageContext;
+  /** The account's and the password's hints where they are not "Account" and "Setting Password". */
+  hints?: { account: string; password: string };
+  withRepeat?: boolean;
 }) {
   const qv = context.l10n;
   const { fields, set } = form;
@@ -66,7 +71,7 @@ export function CodeAccountFields({
         testID={`${testIDPrefix}-account`}
         value={fields.account}
         onChangeText={set('account')}
-        hint={qv.account}
+        hint={hints?.account ?? qv.account}
       />
       <CodeRow
         testID={`${testIDPrefix}-code`}
@@ -81,17 +86,19 @@ export function CodeAccountFields({
         testID={`${testIDPrefix}-password`}
         value={fields.password}
         onChangeText={set('password')}
-        hint={qv.settingPassword}
+        hint={hints?.password ?? qv.settingPassword}
         hidden={form.hidden}
         onToggleHidden={form.toggleHidden}
       />
-      <PasswordField
-        testID={`${testIDPrefix}-repeat`}
-        value={fields.repeat}
-        onChangeText={set('repeat')}
-        hint={qv.repeatPassword}
-        hidden={form.hidden}
-      />
+      {withRepeat ? (
+        <PasswordField
+          testID={`${testIDPrefix}-repeat`}
+          value={fields.repeat}
+          onChangeText={set('repeat')}
+          hint={qv.repeatPassword}
+          hidden={form.hidden}
+        />
+      ) : null}
     </>
   );
 }

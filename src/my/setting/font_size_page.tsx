@@ -6,7 +6,7 @@ import { TextSizes } from '../../platform/design_values';
 import { usePageContext } from '../../platform/page_context';
 import { useTextScale } from '../../platform/text';
 import { useModels } from '../../platform/use_model';
-import { ChoiceRow, SettingBarText, SettingCard, SettingDivider, SettingPageFrame } from './setting_card';
+import { ChoiceCard, SettingBarText, SettingPageFrame } from './setting_card';
 import { FONT_SIZES, fontSizeOf } from './setting_values';
 
 /**
@@ -34,20 +34,16 @@ export function FontSizePage() {
         />
       }
     >
-      <SettingCard>
-        {FONT_SIZES.map((size, index) => [
-          index > 0 ? <SettingDivider key={`line-${size.key}`} /> : null,
-          <ChoiceRow
-            key={size.key}
-            testID={`font-size-${size.key}`}
-            label={qv[size.key]}
-            // The Text wrapper scales by the app's factor; this undoes it for the row's own.
-            labelStyle={{ fontSize: (styles.label.fontSize * size.factor) / appScale }}
-            chosen={size.factor === textScaleFactor}
-            onPress={() => setTextScaleFactor(size.factor)}
-          />,
-        ])}
-      </SettingCard>
+      <ChoiceCard
+        options={FONT_SIZES.map((size) => ({
+          testID: `font-size-${size.key}`,
+          label: qv[size.key],
+          // The Text wrapper scales by the app's factor; this undoes it for the row's own.
+          labelStyle: { fontSize: (styles.label.fontSize * size.factor) / appScale },
+        }))}
+        chosen={FONT_SIZES.findIndex((size) => size.factor === textScaleFactor)}
+        onChoose={(index) => setTextScaleFactor(FONT_SIZES[index].factor)}
+      />
     </SettingPageFrame>
   );
 }

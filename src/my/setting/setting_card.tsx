@@ -77,6 +77,31 @@ export function ChoiceRow({
   );
 }
 
+/** A card of choice rows with dividers between them; `chosen` is the index of the ticked row. */
+export function ChoiceCard({
+  options,
+  chosen,
+  onChoose,
+}: {
+  options: readonly { testID: string; label: string; labelStyle?: StyleProp<TextStyle> }[];
+  chosen: number;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <SettingCard>
+      {options.map((option, index) => [
+        index > 0 ? <SettingDivider key={`line-${option.testID}`} /> : null,
+        <ChoiceRow
+          key={option.testID}
+          {...option}
+          chosen={index === chosen}
+          onPress={() => onChoose(index)}
+        />,
+      ])}
+    </SettingCard>
+  );
+}
+
 export function SettingDivider() {
   return <FormDivider thickness={0.6} inset={16} />;
 }

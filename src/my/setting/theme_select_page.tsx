@@ -6,7 +6,7 @@ import { Spacing, TextSizes } from '../../platform/design_values';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { useModels } from '../../platform/use_model';
+import { useModel, useModels } from '../../platform/use_model';
 import { ChoiceRow, SettingCard, SettingDivider, SettingPageFrame } from './setting_card';
 import { themeOfSwitch, themeState } from './setting_values';
 
@@ -16,7 +16,8 @@ export function ThemeSelectPage() {
   const theme = useTheme();
   const { themeModel } = useModels();
   const systemDark = useColorScheme() === 'dark';
-  // The root view redraws every page when the theme changes, this one included.
+  // Read again after each change: "system" to "dark" on a dark device changes no colour to redraw by.
+  useModel(themeModel);
   const { isAutomatic, isDark } = themeState(Global.profile.theme, systemDark);
   const setTheme = (value: string) => {
     themeModel.theme = value;
