@@ -6,7 +6,7 @@ import { lazyPage } from '../common/lazy_page';
 export const MySettingPage = lazyPage(() => import('./setting/my_setting_page'), 'MySettingPage');
 
 /** The nickname and avatar editor. */
-export const MyBaseInformation = lazyPage(() => import('./setting/my_base_information'), 'MyBaseInformation');
+export { MyBaseInformation } from './setting/setting_pages';
 
 /** The app's version, store page, agreement, privacy policy and promise. */
 export const AboutUsPage = lazyPage(() => import('./about/about_us_page'), 'AboutUsPage');

@@ -92,7 +92,8 @@ describe('the request frame', () => {
     const result = await api().feedbackList(1, UserFeedbackList);
     expect(result.ok && result.message).toBe('Loaded successfully');
     const records = result.ok ? result.value.map((record) => record.toJson()) : null;
-    expect(stringifyJson(records)).toContain('"id":1,"uid":1,"feedback_content":"More recipes for dogs"');
+    // The demo account has three seeded items before it.
+    expect(stringifyJson(records)).toContain('"id":4,"uid":1,"feedback_content":"More recipes for dogs"');
   });
 
   test('a refusal with a JSON body gives code 100001 and its message; nothing is stored', async () => {

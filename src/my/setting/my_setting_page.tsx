@@ -14,7 +14,7 @@ import { useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import { MyBaseInformation } from '../my_pages';
+import { MyBaseInformation } from './setting_pages';
 import { SettingCard, SettingDivider, SettingPageFrame, SettingRow } from './setting_card';
 
 const MyAccountSetting = lazyPage(() => import('./my_account_setting'), 'MyAccountSetting');
