@@ -69,10 +69,10 @@ describe('the base information editor', () => {
       return [{ uri: AVATAR, width: 200, height: 200, fileName: null }];
     });
     await openAs();
-    expect(screen.getByTestId(`${PAGE}-default-avatar`)).toBeTruthy();
+    expect(screen.getByTestId(`${PAGE}-avatar-picture-default`)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${PAGE}-avatar`));
     fireEvent.press(await screen.findByTestId('permission-confirm'));
-    await eventually(() => expect(screen.queryByTestId(`${PAGE}-default-avatar`)).toBeNull());
+    await eventually(() => expect(screen.queryByTestId(`${PAGE}-avatar-picture-default`)).toBeNull());
     expect(asked).toEqual([{ maxCount: 1, compressionSize: 1000, cropSquare: 200 }]);
     save();
     expect(await screen.findByText('Changes saved')).toBeTruthy();
@@ -90,7 +90,7 @@ describe('the base information editor', () => {
     await openAs({ avatar: 'null' });
     fireEvent.press(screen.getByTestId(`${PAGE}-avatar`));
     fireEvent.press(await screen.findByTestId('permission-cancel'));
-    expect(screen.getByTestId(`${PAGE}-default-avatar`)).toBeTruthy();
+    expect(screen.getByTestId(`${PAGE}-avatar-picture-default`)).toBeTruthy();
     await expectRefusedUnsent(app, `${PAGE}-save`, messages.notChangedAny, INFO);
   });
 

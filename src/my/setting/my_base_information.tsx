@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useEditorTask } from '../../common/editor_frame';
 import { FormRow } from '../../common/form_row';
 import { NetworkImage } from '../../common/network_image';
+import { UserAvatar } from '../../common/user_avatar';
 import { pickPictures } from '../../common/record_picture_grid';
 import { saveRecord, type PickedPicture } from '../../common/record_save';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
 import type { UserModel } from '../../network/profile_change_notifier';
-import { Neutrals, TextSizes } from '../../platform/design_values';
+import { TextSizes } from '../../platform/design_values';
 import { usePageContext } from '../../platform/page_context';
 import { TextField, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -18,11 +19,6 @@ import { AVATAR_FOLDER, AVATAR_SIDE, baseInformationBody, nicknameFailure } from
 import { SettingBarText, SettingCard, SettingDivider, SettingPageFrame } from './setting_card';
 
 const AVATAR_SIZE = 36;
-
-/** A stored avatar that names a picture; none, "" and "null" mean the default picture. */
-function storedAvatarName(avatar: string | null | undefined): string | null {
-  return avatar === null || avatar === undefined || avatar === '' || avatar === 'null' ? null : avatar;
-}
 
 /**
  * The nickname and avatar editor, opened from the drawer's header and from the settings. Save uploads a
@@ -76,7 +72,6 @@ export function MyBaseInformation({ userModel }: { userModel: UserModel }) {
   };
 
   const picked = imageList[0];
-  const avatarName = picked?.uri ?? storedAvatarName(user?.avatar);
   return (
     <SettingPageFrame
       testID="my-base-information"
@@ -116,16 +111,21 @@ export function MyBaseInformation({ userModel }: { userModel: UserModel }) {
             end={null}
             style={styles.row}
             value={
-              <NetworkImage
-                name={avatarName}
-                isLocal={picked !== undefined}
-                size={AVATAR_SIZE}
-                round
-                placeholder={
-                  <View style={styles.defaultAvatar} testID="my-base-information-default-avatar" />
-                }
-                testID="my-base-information-avatar-picture"
-              />
+              picked === undefined ? (
+                <UserAvatar
+                  avatar={user?.avatar}
+                  size={AVATAR_SIZE}
+                  testID="my-base-information-avatar-picture"
+                />
+              ) : (
+                <NetworkImage
+                  name={picked.uri}
+                  isLocal
+                  size={AVATAR_SIZE}
+                  round
+                  testID="my-base-information-avatar-picture"
+                />
+              )
             }
           />
         </Pressable>
@@ -137,5 +137,4 @@ export function MyBaseInformation({ userModel }: { userModel: UserModel }) {
 const styles = StyleSheet.create({
   row: { minHeight: 56, paddingHorizontal: 16 },
   field: { flex: 1, textAlign: 'right', paddingVertical: 10 },
-  defaultAvatar: { flex: 1, backgroundColor: Neutrals.muted },
 });
