@@ -188,10 +188,10 @@ describe('rows', () => {
 
   test.each([
     ['my-drawer-posts', 'find-user-page'],
-    ['my-drawer-header', 'not-yet-MyBaseInformation'],
-    ['my-drawer-about-us', 'not-yet-AboutUsPage'],
-    ['my-drawer-feedback', 'not-yet-FeedbackAddPage'],
-    ['my-drawer-settings', 'not-yet-MySettingPage'],
+    ['my-drawer-header', 'my-base-information'],
+    ['my-drawer-about-us', 'about-us-page'],
+    ['my-drawer-feedback', 'feedback-add-page'],
+    ['my-drawer-settings', 'my-setting-page'],
   ])('%s opens %s', async (control, page) => {
     await openRead();
     fireEvent.press(screen.getByTestId(control));
