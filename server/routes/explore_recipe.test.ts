@@ -1,4 +1,5 @@
 import { parseJson } from '../../src/model/json_codec';
+import { OpenRecipeDetail } from '../../src/model/open_recipe_detail';
 import { OpenRecipeList } from '../../src/model/open_recipe_list';
 import { RecipeCommentList } from '../../src/model/recipe_comment_list';
 import { loadFixtures } from '../data_store';
@@ -163,12 +164,19 @@ describe('the feed', () => {
 describe('one shared recipe', () => {
   test('reads as the detail reads it, with the remark and the reader’s own like and collection', async () => {
     const answer = await call('GET', `${FEED}108/`);
-    const detail = OpenRecipeList.fromJson(data(answer.text)[0]);
-    expect(answer.frame.data[0]).toMatchObject({
+    const detail = OpenRecipeDetail.fromJson(data(answer.text)[0]);
+    expect(detail).toMatchObject({
       remark: 'Rice cooked soft.',
-      recipe_picture: '',
-      pet_kind: 2,
+      recipePicture: '',
+      petKind: 2,
+      dailyFeed: 420,
     });
+    // The analysis is the host's sum over the stored items: 1400 g of lean beef round is Red Meat.
+    const categories = new Map(detail.foodCategoryJson?.map((c) => [c.foodCategoryEn, c.value]));
+    expect(categories.get('Red Meat')).toBe(1400);
+    expect(categories.get('Crop')).toBe(1100);
+    expect(detail.nutrientElementJson?.length).toBeGreaterThan(0);
+    expect(detail.calciumPhosphorusRatioJson).not.toBeNull();
     expect(detail).toMatchObject({
       id: 108,
       uid: 2,

@@ -7,6 +7,7 @@ import { bodyOf, booleanOf, Code, fail, ok, oneOf, wholeNumber } from '../route_
 import type { Message } from '../texts';
 import { RECIPE_TABLE, recipeInfoJson, type RecipeRow } from './recipe';
 import type { PetRow } from './pet';
+import { recipeAnalysisJson } from './recipe_views';
 import type { RouteArea } from './route_area';
 import type { UserRow } from './user';
 
@@ -211,11 +212,6 @@ export function countRecipeCopy(app: FastifyInstance, recipeId: number): void {
   if (row !== undefined) shareOf(app, row).copy_count += 1;
 }
 
-/** The analysis parts of a shared recipe, summed over the items it names. */
-function analysisOf(_app: FastifyInstance, _row: RecipeRow): Record<string, unknown> {
-  return {};
-}
-
 /** A comment as the comment list answers it (`RecipeCommentList`). */
 export function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe: RecipeRow) {
   const answered = row.reply_id === 0 ? undefined : comments(app).find((c) => c.id === row.reply_id);
@@ -277,7 +273,7 @@ export const exploreRecipeArea: RouteArea = {
       const row = sharedRecipe(app, request.params.id);
       const detail = {
         ...openRecipeJson(app, row, reader),
-        ...analysisOf(app, row),
+        ...recipeAnalysisJson(app, row),
         recipe_picture: row.recipe_picture,
         remark: row.remark,
       };

@@ -188,6 +188,7 @@ export const messages = {
   findLikeText: 'Like',
   findQuestionDeleteDesc: 'Are you sure you want to delete this question?',
   findQuestionDetailTitle: 'Question Detail',
+  findTheEnd: '- THE END -',
   fontSize: 'Font Size',
   foodCategory: 'Category',
   foodCategoryCrop: 'Crop',

@@ -182,6 +182,7 @@ function notInlinedMessages(): ChineseCatalogue {
     findLikeText: '点赞',
     findQuestionDeleteDesc: '确定要删除这个问题吗？',
     findQuestionDetailTitle: '问题详情',
+    findTheEnd: '- THE END -',
     fontSize: '字体大小',
     foodCategory: '分类',
     foodCategoryCrop: '谷薯果蔬',

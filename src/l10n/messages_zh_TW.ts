@@ -182,6 +182,7 @@ function notInlinedMessages(): ChineseCatalogue {
     findLikeText: '按讚',
     findQuestionDeleteDesc: '確定要刪除這個問題嗎？',
     findQuestionDetailTitle: '問題詳情',
+    findTheEnd: '- THE END -',
     fontSize: '字型大小',
     foodCategory: '分類',
     foodCategoryCrop: '穀薯果蔬',

@@ -104,24 +104,24 @@ describe('display language', () => {
 });
 
 // The texts of the catalogues and six labels of controls (add, back, back to top, close, menu, search).
-test('English has 522 texts in ascending order of key; each Chinese catalogue 520, in its own words', () => {
+test('English has 523 texts in ascending order of key; each Chinese catalogue 521, in its own words', () => {
   const englishOnly: readonly string[] = ['foodRecordCategoryName', 'nutrientRecordCategoryName'];
   const simpleKeys = Object.keys(messages) as SimpleMessageKey[];
   const numberKeys = Object.keys(numberMessages);
-  expect(simpleKeys.length + numberKeys.length).toBe(522);
+  expect(simpleKeys.length + numberKeys.length).toBe(523);
   expect(simpleKeys).toEqual([...simpleKeys].sort());
   expect(simpleKeys.filter((key) => messages[key] === '')).toEqual([]);
 
   for (const catalogue of [simplified, traditional]) {
     const present = simpleKeys.filter((key) => catalogue.messageFor(key) !== undefined);
     expect(simpleKeys.filter((key) => !present.includes(key))).toEqual(englishOnly);
-    // Only the product name and the diary label's word limit read the same in every language.
+    // Only the product name, the diary label's word limit and the end mark of a shared recipe read the same in every language.
     const untranslated = present.filter((key) => {
       const text = catalogue.messageFor(key);
       return typeof text !== 'string' || text === '' || text === messages[key];
     });
-    expect(untranslated).toEqual(['diaryLabelCustomWords', 'title']);
+    expect(untranslated).toEqual(['diaryLabelCustomWords', 'findTheEnd', 'title']);
     expect(numberKeys.map((key) => typeof catalogue.messageFor(key))).toEqual(['function', 'function']);
-    expect(present.length + numberKeys.length).toBe(520);
+    expect(present.length + numberKeys.length).toBe(521);
   }
 });

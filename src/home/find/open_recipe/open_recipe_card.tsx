@@ -42,6 +42,41 @@ export function openRecipeCardHeight(record: OpenRecipeList): number {
   return GAP + 2 * PADDING + AUTHOR + AUTHOR_GAP + box + BOTTOM;
 }
 
+type Item = Parameters<typeof itemName>[0];
+
+/** Foods or supplements in two columns of `column` width, the first half down the left, each row 22 high. */
+export function RecipeItemRows({
+  items,
+  amount,
+  column,
+}: {
+  items: readonly Item[];
+  amount: (item: Item, locale: string) => string;
+  column: number;
+}) {
+  const theme = useTheme();
+  const { locale } = usePageContext();
+  const textColor = theme.textTheme.bodyLarge.color;
+  return twoColumnRows(items).map((row, i) => (
+    <View key={i} style={styles.itemRow}>
+      {row.map((item, side) => (
+        <View key={side} style={[styles.item, { width: column }]}>
+          {item === undefined ? null : (
+            <>
+              <Text numberOfLines={1} style={[styles.itemName, { color: textColor }]}>
+                {itemName(item, locale)}
+              </Text>
+              <Text numberOfLines={1} style={[styles.itemAmount, { color: textColor }]}>
+                {amount(item, locale)}
+              </Text>
+            </>
+          )}
+        </View>
+      ))}
+    </View>
+  ));
+}
+
 /**
  * One shared recipe as the feed, a user's posts and the liked and collected lists show it: the author, the
  * pet, the feeding summary, the foods and supplements, raw or cooked and the three counters. A tap on the
@@ -69,8 +104,6 @@ export function OpenRecipeCard({
   const textColor = theme.textTheme.bodyLarge.color;
   const titleColor = theme.textTheme.titleMedium.color;
   const summary = feedSummary(record, locale, qv.recipeFeed);
-  const foods = twoColumnRows(record.foodJson ?? []);
-  const supplements = twoColumnRows(record.nutrimentJson ?? []);
   const column = (width - 2 * 16 - 2 * PADDING - 2 * BOX_PADDING - 16) / 2;
 
   const author = (
@@ -88,29 +121,6 @@ export function OpenRecipeCard({
           {petLine(record, locale)}
         </Text>
       </View>
-    </View>
-  );
-
-  const itemRow = (
-    key: number,
-    [left, right]: [Parameters<typeof itemName>[0], Parameters<typeof itemName>[0] | undefined],
-    amount: (item: Parameters<typeof itemName>[0], locale: string) => string,
-  ) => (
-    <View key={key} style={styles.itemRow}>
-      {[left, right].map((item, side) => (
-        <View key={side} style={[styles.item, { width: column }]}>
-          {item === undefined ? null : (
-            <>
-              <Text numberOfLines={1} style={[styles.itemName, { color: textColor }]}>
-                {itemName(item, locale)}
-              </Text>
-              <Text numberOfLines={1} style={[styles.itemAmount, { color: textColor }]}>
-                {amount(item, locale)}
-              </Text>
-            </>
-          )}
-        </View>
-      ))}
     </View>
   );
 
@@ -185,13 +195,13 @@ export function OpenRecipeCard({
             {summary.gram}
           </Text>
         </View>
-        {foods.map((row, i) => itemRow(i, row, foodAmount))}
-        {supplements.length > 0 ? (
+        <RecipeItemRows items={record.foodJson ?? []} amount={foodAmount} column={column} />
+        {(record.nutrimentJson?.length ?? 0) > 0 ? (
           <>
             <View style={styles.boxHeader}>
               <Text style={[styles.boxTitle, { color: titleColor }]}>{qv.homeNutrients}</Text>
             </View>
-            {supplements.map((row, i) => itemRow(i, row, supplementAmount))}
+            <RecipeItemRows items={record.nutrimentJson ?? []} amount={supplementAmount} column={column} />
           </>
         ) : null}
       </View>

@@ -1,4 +1,7 @@
 import { lazyPage } from '../../../common/lazy_page';
 
 /** A shared recipe with its analysis; its likes, collects and copies go back to `callBack`. */
-export const OpenRecipeDetailPage = lazyPage(() => import('../find_stand_ins'), 'OpenRecipeDetailPage');
+export const OpenRecipeDetailPage = lazyPage(
+  () => import('./open_recipe_detail_page'),
+  'OpenRecipeDetailPage',
+);

@@ -185,6 +185,20 @@ export function feedSummary(
   };
 }
 
+/** The detail's feeding summary: the days and the total, and in zh_CN the cost after them. */
+export function detailSummary(record: OpenRecipeList, locale: string, feedText: string): string {
+  const english = locale === 'en_US';
+  const days = `${feedText} ${feedDaysText(record.feedDay)} ${english ? 'Days' : '天'}`;
+  const total = `${english ? 'Total' : '共'} ${record.foodWeight ?? 0} ${english ? 'g' : '克'}`;
+  const cost = locale === 'zh_CN' ? `  约 ${record.recipeSpendJson?.foodPriceCn ?? 0} 元` : '';
+  return `${days}  ${total}${cost}`;
+}
+
+/** Whether a record's text holds something: neither missing, "" nor the text "null". */
+export function hasText(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '' && text !== 'null';
+}
+
 /** Two columns: the first half of the list runs down the left, the rest down the right. */
 export function twoColumnRows<T>(items: readonly T[]): [T, T | undefined][] {
   const rows = Math.ceil(items.length / 2);

@@ -2,6 +2,6 @@ import { lazyPage } from '../../../common/lazy_page';
 
 /** A shared recipe opened from a user's own list: its author takes no taps. */
 export const UserOpenRecipeDetailPage = lazyPage(
-  () => import('../find_stand_ins'),
+  () => import('./user_open_recipe_detail_page'),
   'UserOpenRecipeDetailPage',
 );
