@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { HOST } from '../server/listen';
 import type { Env } from '../server/listen';
-import { exportWeb, filesContaining, JOURNEY_MARKER, ROOT, runMain, WEB_DIST } from './expo_export';
+import { exportWeb, filesContaining, JOURNEY_MARKERS, ROOT, runMain, WEB_DIST } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
 
 // `npm run e2e [-- playwright arguments]`: a fresh web export with the journeys' hooks, the stand-in on a free
@@ -35,9 +35,11 @@ runMain(async () => {
     process.exit(1);
   }
   exportWeb(WEB_DIST, true);
-  // The check that keeps the hooks out of every other build looks for this marker: it must be findable.
-  if (filesContaining(WEB_DIST, JOURNEY_MARKER).length === 0)
-    throw new Error(`The journeys' build does not carry ${JOURNEY_MARKER}.`);
+  // The check that keeps the hooks out of every other build looks for these markers: each must be findable.
+  for (const marker of JOURNEY_MARKERS) {
+    if (filesContaining(WEB_DIST, marker).length === 0)
+      throw new Error(`The journeys' build does not carry ${marker}.`);
+  }
   rmSync(E2E_REPORT, { force: true });
   const app = buildServer({ webRoot: WEB_DIST });
   const address = await app.listen({ host: HOST, port: 0 });

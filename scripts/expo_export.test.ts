@@ -1,12 +1,13 @@
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FOOD_PICK_HOOK } from '../src/home/food/food_pick_journey';
+import { QUESTION_OPEN_HOOK } from '../src/home/find/question/question_open_journey';
 import {
   assertNoJourneyHooks,
   filesContaining,
-  JOURNEY_MARKER,
+  JOURNEY_MARKERS,
   publicSettings,
   webExportStaleReason,
 } from './expo_export';
@@ -55,16 +56,22 @@ test('only a build asked for the journeys carries their hooks, and a check finds
     EXPO_PUBLIC_OSS_ORIGIN: '/oss',
   });
 
-  // The check looks for the name the library's hook really has.
-  expect(JOURNEY_MARKER).toBe(FOOD_PICK_HOOK);
+  // The check looks for the names the hooks really have.
+  expect(JOURNEY_MARKERS).toEqual([FOOD_PICK_HOOK, QUESTION_OPEN_HOOK]);
   const dist = mkdtempSync(join(tmpdir(), 'nomnova-dist-'));
-  mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  const js = join(dist, '_expo', 'static', 'js', 'web');
+  mkdirSync(js, { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<html></html>');
-  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'entry.js'), 'var a=1;');
+  writeFileSync(join(js, 'entry.js'), 'var a=1;');
   expect(() => assertNoJourneyHooks(dist)).not.toThrow();
-  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'food.js'), `globalThis.${FOOD_PICK_HOOK}=f;`);
-  expect(filesContaining(dist, JOURNEY_MARKER)).toEqual([join('_expo', 'static', 'js', 'web', 'food.js')]);
-  expect(() => assertNoJourneyHooks(dist)).toThrow(/food\.js/);
+  writeFileSync(join(js, 'question.js'), `globalThis.${QUESTION_OPEN_HOOK}=q;`);
+  expect(filesContaining(dist, QUESTION_OPEN_HOOK)).toEqual([
+    join('_expo', 'static', 'js', 'web', 'question.js'),
+  ]);
+  expect(() => assertNoJourneyHooks(dist)).toThrow(/nomnovaOpenQuestion \(.*question\.js\)/);
+  rmSync(join(js, 'question.js'));
+  writeFileSync(join(js, 'food.js'), `globalThis.${FOOD_PICK_HOOK}=f;`);
+  expect(() => assertNoJourneyHooks(dist)).toThrow(/nomnovaPickFoods \(.*food\.js\)/);
 });
 
 test('a journeys build is made again before the app is served to a person', () => {

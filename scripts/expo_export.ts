@@ -46,8 +46,9 @@ const WEB_DEFAULTS: Record<string, string> = { EXPO_PUBLIC_OSS_ORIGIN: '/oss' };
 // The browser journeys' build alone carries their hooks (a page opened the way no app page opens it yet).
 // The flag is never taken from the environment, so no other build can carry them by accident.
 export const JOURNEY_SETTINGS: Record<string, string> = { EXPO_PUBLIC_JOURNEY_HOOKS: '1' };
-// What only the journeys' build contains: the name of the hook the library puts on the window.
-export const JOURNEY_MARKER = 'nomnovaPickFoods';
+// What only the journeys' build contains: the names of the hooks put on the window (the food library's picker,
+// the question thread's opener).
+export const JOURNEY_MARKERS: readonly string[] = ['nomnovaPickFoods', 'nomnovaOpenQuestion'];
 
 /**
  * The EXPO_PUBLIC_* settings of a web build, in key order: the environment's over the defaults, with the
@@ -108,11 +109,15 @@ export function filesContaining(dir: string, marker: string): string[] {
     .sort();
 }
 
-/** Fails when a build meant for people carries the journeys' hooks. */
+/** Fails when a build meant for people carries any of the journeys' hooks. */
 export function assertNoJourneyHooks(outputDir: string): void {
-  const found = filesContaining(outputDir, JOURNEY_MARKER);
-  if (found.length > 0)
-    throw new Error(`The build in ${outputDir} carries the journeys' hooks (${found.join(', ')}).`);
+  for (const marker of JOURNEY_MARKERS) {
+    const found = filesContaining(outputDir, marker);
+    if (found.length > 0)
+      throw new Error(
+        `The build in ${outputDir} carries the journeys' hook ${marker} (${found.join(', ')}).`,
+      );
+  }
 }
 
 /** `expo export` of the project at `projectRoot` for the given platforms into `outputDir`. */

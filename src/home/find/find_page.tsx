@@ -14,6 +14,12 @@ import { kindTabs } from './open_recipe/open_recipe_rules';
 
 const KINDS = [1, 2] as const;
 
+// The journeys' build alone (the flag is inlined, so Metro drops the import elsewhere) gets a hook that opens
+// the question thread as the user centre's question messages do.
+if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
+  void import('./question/question_open_journey').then((hook) => hook.installQuestionOpenHook());
+}
+
 /** The community: a cat and a dog feed of shared recipes; a tab is made when first shown and then kept. */
 export function FindPage({ petList }: { petList: PetInformationList[] }) {
   const theme = useTheme();

@@ -28,7 +28,7 @@ import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import { useModel } from '../../../platform/use_model';
-import { FindUserPage } from '../find_pages';
+import { FindUserPage } from '../user/find_user_pages';
 import { FindReportPage } from '../blocks/find_report_pages';
 import type { QuestionChangeNotice } from './question_change';
 import { EmptyComments, QuestionCommentRow } from './question_comment_row';
