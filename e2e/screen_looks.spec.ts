@@ -93,9 +93,10 @@ test('the progress overlay shows a dark box behind its white spinner and text, a
   expect(look.text).toBe('rgb(255, 255, 255)');
   expect(look.radius).not.toBe('0px');
   // A tile beside the box still takes a tap while the load runs.
-  // A tile whose page loads nothing of its own, so the overlay stays the home page's.
+  // A tile whose page loads without an overlay of its own (the feeds have their list's header), so the
+  // overlay stays the home page's.
   await page.getByTestId('home-tile-find').click();
-  await expect(page.getByTestId('not-yet-FindPage')).toBeVisible();
+  await expect(page.getByTestId('find-page').first()).toBeVisible();
   await expect(box).toBeVisible();
 });
 
