@@ -102,6 +102,8 @@ test('the thread in traditional Chinese, dark: another user’s question without
   await shot(page, 'empty-zh-tw-dark');
   await page.getByTestId('question-detail-more').click();
   await expect(page.getByTestId('find-report-title')).toHaveText('內容檢舉');
+  await page.getByText('攻擊辱罵').click();
+  await shot(page, 'report-zh-tw-dark');
   await page.getByTestId('find-report-back').click();
   await page.getByTestId('question-detail-back').click();
   expect(await closed).toBeNull();

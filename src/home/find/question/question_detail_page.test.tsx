@@ -180,10 +180,15 @@ describe('the question', () => {
     expect(screen.getByTestId('question-detail-page')).toBeTruthy();
   });
 
-  test('the author’s avatar and nickname open the author’s posts', async () => {
+  test('the author’s nickname opens the author’s posts, a commenter’s avatar the commenter’s', async () => {
     await openThread(2);
     fireEvent.press(screen.getByTestId('question-detail-nickname'));
-    expect(await screen.findByTestId('find-user-page')).toBeTruthy();
+    expect(await screen.findByTestId('find-user-page-title')).toHaveTextContent("Mochi's Mum Posts");
+    fireEvent.press(screen.getByTestId('find-user-page-back'));
+    await untilGone(() => screen.queryByTestId('find-user-page'));
+    await untilRows(2);
+    fireEvent.press(screen.getByTestId('question-comment-0-avatar'));
+    expect(await screen.findByTestId('find-user-page-title')).toHaveTextContent('Demo Posts');
   });
 
   test('a question without an id sends nothing, whatever is tapped', async () => {
