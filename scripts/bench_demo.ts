@@ -16,10 +16,10 @@ export async function logOnAsDemo(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** The page's JS heap after a garbage collection, in bytes. */
-export async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
+/** The page's JS heap after `collections` garbage collections in a row (one unless told), in bytes. */
+export async function heapAfterGc(context: BrowserContext, page: Page, collections = 1): Promise<number> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
+  for (let i = 0; i < collections; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;

@@ -74,6 +74,12 @@ async function visit(page: Page, target: string): Promise<void> {
   }
 }
 
+// The page round reads the heap after two collections in a row. Some closings leave the browser busy for a
+// moment after a collection: with the app idle at the home page the heap then gains about 0.6 MB within
+// 200 ms, all of it gone at the next collection (nothing of it is in a heap snapshot), so a single
+// collection read some rounds 0.2 to 0.6 MB above what the app keeps.
+const ROUND_COLLECTIONS = 2;
+
 /**
  * The home heap before the page round and after each round; with snapshots, the kinds of the home heap before
  * the round, after the first and after the last.
@@ -101,7 +107,7 @@ export async function pageRound(
     const page = await context.newPage();
     await page.goto('/');
     await logOnAsDemo(page);
-    const first = await heapAfterGc(context, page);
+    const first = await heapAfterGc(context, page, ROUND_COLLECTIONS);
     const snapshot = (name: string) =>
       snapshotHeap(context, page, join(snapshotDir ?? '', `${name}.heapsnapshot`));
     const kinds: HeapKinds[] = snapshotDir === undefined ? [] : [await snapshot('page-round-before')];
@@ -109,7 +115,7 @@ export async function pageRound(
     for (let round = 1; round <= rounds; round += 1) {
       for (const target of Object.keys(PAGE_ROUND)) await visit(page, target);
       await page.waitForLoadState('networkidle');
-      afterRounds.push(await heapAfterGc(context, page));
+      afterRounds.push(await heapAfterGc(context, page, ROUND_COLLECTIONS));
       if (snapshotDir !== undefined && (round === 1 || round === rounds))
         kinds.push(await snapshot(`page-round-after-${round}`));
     }
