@@ -51,7 +51,7 @@ for (const look of LOOKS) {
       const loading = page.getByTestId('lazy-page-loading').last();
       await expect(loading).toBeVisible();
       await expect(page.getByTestId('lazy-page-loading-back')).toBeVisible();
-      await expect(page.getByTestId('progress-overlay-box').last()).toBeVisible();
+      await expect(page.getByTestId('lazy-page-progress-box')).toBeVisible();
       const title = await page.getByTestId('lazy-page-loading-title').textContent();
       expect(area.titles).toContain(title);
       await attachShot(page, testInfo, `${area.tile}-loading`);

@@ -55,7 +55,7 @@ function Loading({ title }: { title?: string }) {
   return (
     <Framed title={title} testID="lazy-page-loading">
       <View style={styles.page} testID="lazy-page-loading">
-        <ProgressIndicator text={qv.loadingText} />
+        <ProgressIndicator text={qv.loadingText} testID="lazy-page-progress" />
       </View>
     </Framed>
   );

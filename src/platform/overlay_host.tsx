@@ -54,16 +54,19 @@ export const Overlay = {
 
 let progressLayer: number | null = null;
 
-// The white indicator and text stand on a dark box of their own, so they show over the light pages too.
-/** The progress box centred in the room it is given: the overlay's look, for a page's own loading state. */
-export function ProgressIndicator({ text }: { text: string }) {
-  return <ProgressView text={text} />;
+/**
+ * The progress box centred in the room it is given: the overlay's look, for a page's own loading state. Its
+ * test id is its own (`<testID>`, `<testID>-box`): "progress-overlay" means the overlay alone.
+ */
+export function ProgressIndicator({ text, testID }: { text: string; testID: string }) {
+  return <ProgressView text={text} testID={testID} />;
 }
 
-function ProgressView({ text }: { text: string }) {
+// The white indicator and text stand on a dark box of their own, so they show over the light pages too.
+function ProgressView({ text, testID = 'progress-overlay' }: { text: string; testID?: string }) {
   return (
-    <View style={styles.progressFrame} pointerEvents="none" testID="progress-overlay">
-      <View style={styles.progressBox} testID="progress-overlay-box">
+    <View style={styles.progressFrame} pointerEvents="none" testID={testID}>
+      <View style={styles.progressBox} testID={`${testID}-box`}>
         <ActivityIndicator color={Colors.onColor} size="large" />
         <Text style={styles.progressText}>{text}</Text>
       </View>
