@@ -1,9 +1,11 @@
+import { OpenRecipeList } from '../../src/model/open_recipe_list';
 import { RecipeCommentList } from '../../src/model/recipe_comment_list';
 import { UserMessageList } from '../../src/model/user_message_list';
 import { UserMessageNew } from '../../src/model/user_message_new';
 import { parseJson } from '../../src/model/json_codec';
 import { loadFixtures } from '../data_store';
 import { serveDuringTests } from '../test_kit';
+import type { RecipeRow } from './recipe';
 
 const served = serveDuringTests();
 let token: string;
@@ -158,5 +160,48 @@ describe('reply to a recipe comment', () => {
     expect(answer.frame).toMatchObject({ message, data: [] });
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(served.app.store.table('recipe_comments')).toHaveLength(seedComments);
+  });
+});
+
+describe('liked and collected recipes', () => {
+  const ACTION = '/api/v1/explore/recipe_action/';
+  const cards = async (query: string) =>
+    data((await call('GET', `${ACTION}?${query}`)).text).map((r) => OpenRecipeList.fromJson(r));
+
+  test('the latest action first, read as the feed reads its cards, with the reader’s own marks', async () => {
+    const liked = await cards('action_type=1&page=1&page_size=10');
+    expect(liked.map((r) => [r.id, r.isLike])).toEqual([
+      [108, true],
+      [103, true],
+    ]);
+    expect(liked[0]).toMatchObject({ nickname: "Mochi's Mum", isCollection: true });
+    expect((await cards('action_type=2&page=1&page_size=10')).map((r) => r.id)).toEqual([108, 105]);
+  });
+
+  test('a like taken back leaves the list; a new one comes first; past the end "无效页面"', async () => {
+    await call('POST', ACTION, { recipe_id: 103, is_action: false, action_type: 1 });
+    await call('POST', ACTION, { recipe_id: 110, is_action: true, action_type: 1 });
+    expect((await cards('action_type=1&page=1')).map((r) => r.id)).toEqual([110, 108]);
+    const past = await call('GET', `${ACTION}?action_type=1&page=2&page_size=10`);
+    expect(past).toMatchObject({ status: 404, frame: { message: '无效页面。' } });
+  });
+
+  test('a recipe no longer shared leaves it; nothing liked answers an empty page with its message', async () => {
+    const recipes = served.app.store.table<RecipeRow>('recipes');
+    for (const id of [103, 108]) recipes.find((r) => r.id === id)!.is_open_resource = false;
+    const empty = await call('GET', `${ACTION}?action_type=1&page=1&locale=en_US`);
+    expect(empty).toMatchObject({
+      status: 200,
+      frame: { code: 100000, message: 'Nothing here yet', data: [] },
+    });
+  });
+
+  test.each(['action_type=3', 'action_type=', ''])('"%s" is refused', async (query) => {
+    const answer = await call('GET', `${ACTION}?${query}&locale=en_US`);
+    expect(answer).toMatchObject({ status: 400, frame: { data: [] } });
+  });
+
+  test('needs a signed-in user', async () => {
+    expect(await call('GET', `${ACTION}?action_type=1`, undefined, null)).toMatchObject({ status: 401 });
   });
 });

@@ -5,13 +5,23 @@ import { pageOf } from '../paging';
 import { bodyOf, Code, dateTimeText, fail, ok, wholeNumber, type Answer } from '../route_kit';
 import { localeOf, type HostLocale } from '../texts';
 import { commentTextOf, timeBrief } from './explore_question';
-import { commentJson, RECIPE_COMMENT_TABLE, sharedRecipe, type RecipeCommentRow } from './explore_recipe';
+import {
+  commentJson,
+  openRecipeJson,
+  RECIPE_ACTION_TABLE,
+  RECIPE_COMMENT_TABLE,
+  sharedRecipe,
+  type RecipeActionRow,
+  type RecipeCommentRow,
+} from './explore_recipe';
+import { RECIPE_TABLE, type RecipeRow } from './recipe';
 import type { RouteArea } from './route_area';
 import type { UserRow } from './user';
 
-// The message routes: the notices a user received (likes, collections and comments of the user's shared
-// recipes and questions) in the table "messages", their unread flags, and a comment on a shared recipe (a
-// reply to a notice's comment names that comment: a notice with a comment has the comment's id).
+// The user centre's routes. The notices a user received (likes, collections and comments of the user's shared
+// recipes and questions) in the table "messages", their unread flags, a comment on a shared recipe (a
+// reply to a notice's comment names that comment: a notice with a comment has the comment's id), and the
+// shared recipes the user liked or collected.
 
 export const MESSAGE_TYPES = [
   'question_like',
@@ -112,6 +122,17 @@ function commentAdd(app: FastifyInstance, uid: number, body: Record<string, unkn
   return ok([commentJson(app, row, recipe)], 'commented');
 }
 
+/** The shared recipes `uid` liked (1) or collected (2), the latest action first. */
+export function actedRecipes(app: FastifyInstance, uid: number, type: 1 | 2): RecipeRow[] {
+  const recipes = app.store.table<RecipeRow>(RECIPE_TABLE);
+  return app.store
+    .table<RecipeActionRow>(RECIPE_ACTION_TABLE)
+    .filter((a) => a.uid === uid && a.action_type === type)
+    .reverse()
+    .map((a) => recipes.find((r) => r.id === a.recipe_id && r.is_open_resource))
+    .filter((r): r is RecipeRow => r !== undefined);
+}
+
 export const messageArea: RouteArea = {
   name: 'message',
   register(app) {
@@ -135,6 +156,16 @@ export const messageArea: RouteArea = {
         page.map((row) => messageItem(row, new Date(), locale)),
         own.length === 0 ? 'noMessages' : 'fetched',
       );
+    });
+
+    // The user centre's liked and collected lists, read as the feed's cards.
+    app.get('/api/v1/explore/recipe_action/', async (request) => {
+      const uid = requireUser(request);
+      const query = request.query as Record<string, unknown>;
+      const type = query.action_type === '1' ? 1 : query.action_type === '2' ? 2 : null;
+      if (type === null) throw fail(Code.badRequest, ['fieldOneOf', { key: 'action_type', values: [1, 2] }]);
+      const page = pageOf(actedRecipes(app, uid, type), query).map((r) => openRecipeJson(app, r, uid));
+      return ok(page, page.length === 0 ? 'nothingFound' : 'fetched');
     });
 
     app.post('/api/v1/explore/recipe_comment/', async (request) =>
