@@ -129,7 +129,7 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
   };
 
   const hasNewMessage = flags.list[0]?.isNewMessage === true;
-  const textColor = theme.textTheme.bodyLarge.color;
+  const titleColor = theme.textTheme.titleMedium.color;
   const secondaryColor = theme.textTheme.bodyMedium.color;
 
   return (
@@ -146,7 +146,11 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
       >
         <UserAvatar avatar={user?.avatar} size={AVATAR_SIZE} testID="my-drawer-avatar" />
         <View style={styles.headerTexts}>
-          <Text testID="my-drawer-nickname" numberOfLines={1} style={[styles.nickname, { color: textColor }]}>
+          <Text
+            testID="my-drawer-nickname"
+            numberOfLines={1}
+            style={[styles.nickname, { color: titleColor }]}
+          >
             {shownNickname(user?.nickname)}
           </Text>
           <Text testID="my-drawer-days" numberOfLines={1} style={[styles.days, { color: secondaryColor }]}>

@@ -215,7 +215,7 @@ function MessageRow({
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const comment = commentOf(message);
-  const textColor = theme.textTheme.bodyLarge.color;
+  const titleColor = theme.textTheme.titleMedium.color;
   const secondary = theme.textTheme.bodyMedium.color;
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.row}>
@@ -225,7 +225,7 @@ function MessageRow({
         </Pressable>
         <View style={[styles.column, { width: width - 78 }]}>
           <Pressable testID={`${testID}-nickname`} onPress={onSender}>
-            <Text numberOfLines={1} style={[styles.nickname, { color: textColor }]}>
+            <Text numberOfLines={1} style={[styles.nickname, { color: titleColor }]}>
               {message.nickname ?? ''}
             </Text>
           </Pressable>
@@ -233,7 +233,7 @@ function MessageRow({
             {actionLine(desc, message)}
           </Text>
           {comment !== '' ? (
-            <Text testID={`${testID}-comment`} style={[styles.comment, { color: textColor }]}>
+            <Text testID={`${testID}-comment`} style={[styles.comment, { color: titleColor }]}>
               {comment}
             </Text>
           ) : null}

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+
+import { startAsDemo } from './journey_kit';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('the drawer: read the likes, answer one, then the liked recipes', async ({ page }) => {
+  await startAsDemo(page);
+  await page.getByTestId('home-menu').click();
+  const drawer = page.getByTestId('my-drawer-page');
+  await expect(drawer.getByTestId('my-drawer-nickname')).toHaveText('Demo');
+  await expect(drawer.getByTestId('my-drawer-likes-count')).toHaveText('2');
+  await expect(drawer.getByTestId('my-drawer-collects-count')).toHaveText('2');
+  await expect(drawer.getByTestId('my-drawer-messages-dot')).toBeVisible();
+  await page.screenshot({ path: 'e2e-results/user-centre-drawer.png' });
+
+  // Messages: the drawer's dot goes at once; Recipe Like has one of its own.
+  await drawer.getByTestId('my-drawer-messages').click();
+  await expect(drawer.getByTestId('my-drawer-messages-dot')).toHaveCount(0);
+  const centre = page.getByTestId('my-message-page');
+  await expect(centre.getByTestId('my-message-recipe_like-dot')).toBeVisible();
+  await expect(centre.getByTestId('my-message-recipe_collection-dot')).toHaveCount(0);
+  await centre.getByTestId('my-message-recipe_like').click();
+
+  const list = page.getByTestId('my-message-list-page');
+  const first = list.getByTestId('my-message-row-0');
+  await expect(first.getByText('Liked your Recipe 2 h ago')).toBeVisible();
+  await expect(first.getByText('Nice', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e-results/user-centre-messages.png' });
+  await first.getByTestId('my-message-row-0-reply').click();
+  const input = page.getByTestId('comment-input-field');
+  await expect(input).toBeFocused();
+  await input.fill('  Thanks  ');
+  await page.getByTestId('comment-input-send').click();
+  await expect(page.getByText('Comment posted')).toBeVisible();
+
+  // Back to the centre: the like dot has gone.
+  await list.getByTestId('my-message-list-back').click();
+  await expect(centre.getByTestId('my-message-recipe_like-dot')).toHaveCount(0);
+  await centre.getByTestId('my-message-back').click();
+  await expect(drawer).toBeVisible();
+});
