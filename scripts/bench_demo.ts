@@ -24,3 +24,31 @@ export async function heapAfterGc(context: BrowserContext, page: Page, collectio
   await cdp.detach();
   return usedSize;
 }
+
+/**
+ * A promise, run in the page, of the milliseconds from now to the first frame that shows an element whose
+ * test id begins with `prefix`; it sets `window.__firstFrameWatch` once it watches. A text, not a function:
+ * tsx would wrap a function's inner functions in a helper the page lacks.
+ */
+export function firstFrameWith(prefix: string): string {
+  return `new Promise((resolve) => {
+  const start = performance.now();
+  const seen = () => document.querySelector('[data-testid^="${prefix}"]') !== null;
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame((time) => resolve(time - start));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  window.__firstFrameWatch = true;
+})`;
+}
+
+/** Starts watching for the first frame with `prefix` and waits until the watch runs; the promise of its time. */
+export async function watchFirstFrame(page: Page, prefix: string): Promise<Promise<number>> {
+  const shown = page.evaluate<number>(firstFrameWith(prefix));
+  await page.waitForFunction(
+    () => (window as unknown as { __firstFrameWatch?: boolean }).__firstFrameWatch === true,
+  );
+  return shown;
+}

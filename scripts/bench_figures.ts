@@ -63,3 +63,22 @@ export function table(rows: readonly Row[]): string {
     )
     .join('\n');
 }
+
+/**
+ * A list's first-screen times by its size as lines: each size's median (min – max) and the longest list's
+ * median against the shortest's, beside its goal.
+ */
+export function sizedTimeLines(figures: ReadonlyMap<number, Spread>, entries: string, goal: string): string {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const lines = [...figures].map(
+    ([count, value]) =>
+      `  ${String(count).padStart(4)} ${entries}: ${ms(value.median)} (${ms(value.min)} – ${ms(value.max)})`,
+  );
+  const counts = [...figures.keys()];
+  const short = figures.get(counts[0])?.median ?? 0;
+  const long = figures.get(counts[counts.length - 1])?.median ?? 0;
+  const ratio = short > 0 ? `${(long / short).toFixed(2)}×` : '—';
+  return [...lines, `  ${counts[counts.length - 1]} against ${counts[0]}: ${ratio} (goal: ${goal})`].join(
+    '\n',
+  );
+}

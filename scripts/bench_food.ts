@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 
-import { spread, type Spread } from './bench_figures';
-import { logOnAsDemo, VIEWPORT } from './bench_demo';
+import { sizedTimeLines, spread, type Spread } from './bench_figures';
+import { logOnAsDemo, VIEWPORT, watchFirstFrame } from './bench_demo';
 
 // The food library's long-list figure: how long a food tab takes from the tap on the home page's Food tile
 // to the first frame with its rows, with a category of 10 foods and of 1000. Its rows are a virtualised list,
@@ -10,19 +10,6 @@ import { logOnAsDemo, VIEWPORT } from './bench_demo';
 // The tab the library opens on.
 const CATEGORY = '白肉';
 export const FOOD_COUNTS = [10, 1000] as const;
-
-// A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks.
-const FIRST_ROWS = `new Promise((resolve) => {
-  const start = performance.now();
-  const seen = () => document.querySelector('[data-testid^="food-list-row-"]') !== null;
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame((time) => resolve(time - start));
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  window.__foodWatch = true;
-})`;
 
 /** One fresh run: log on, size the category, tap the Food tile, time the first frame with rows. */
 async function foodTabFirstScreen(browser: Browser, base: string, count: number): Promise<number> {
@@ -33,8 +20,7 @@ async function foodTabFirstScreen(browser: Browser, base: string, count: number)
     const page = await context.newPage();
     await page.goto('/');
     await logOnAsDemo(page);
-    const shown = page.evaluate<number>(FIRST_ROWS);
-    await page.waitForFunction(() => (window as unknown as { __foodWatch?: boolean }).__foodWatch === true);
+    const shown = await watchFirstFrame(page, 'food-list-row-');
     await page.getByTestId('home-tile-food').click();
     return await shown;
   } finally {
@@ -57,13 +43,5 @@ export async function foodTabLoads(
 
 /** The figures as lines: each size's median (min – max), and the long category against the short. */
 export function foodTabLines(figures: Map<number, Spread>): string {
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const lines = [...figures].map(
-    ([count, value]) =>
-      `  ${String(count).padStart(4)} foods: ${ms(value.median)} (${ms(value.min)} – ${ms(value.max)})`,
-  );
-  const short = figures.get(FOOD_COUNTS[0])?.median ?? 0;
-  const long = figures.get(FOOD_COUNTS[1])?.median ?? 0;
-  const ratio = short > 0 ? `${(long / short).toFixed(2)}×` : '—';
-  return [...lines, `  ${FOOD_COUNTS[1]} against ${FOOD_COUNTS[0]}: ${ratio} (goal: about 1×)`].join('\n');
+  return sizedTimeLines(figures, 'foods', 'about 1×');
 }

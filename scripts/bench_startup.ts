@@ -25,6 +25,7 @@ import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS
 import { findChromium, noChromiumMessage } from './find_chromium';
 import { foodTabLines, foodTabLoads } from './bench_food';
 import { recipeAmountLines, recipeAmountRedraws } from './bench_recipe';
+import { userCentreLines, userCentreLoads, type UserCentreFigures } from './bench_user_centre';
 import { heapAfterGc, logOnAsDemo, VIEWPORT } from './bench_demo';
 import {
   chunkTable,
@@ -275,6 +276,7 @@ runMain(async () => {
     const blankLoads: Load[] = [];
     let foodTabs = new Map<number, Spread>();
     let recipeRedraws: Spread[] = [];
+    let userCentre: UserCentreFigures | null = null;
     let pages: PageRoundFigures | null = null;
     try {
       console.log(`${runs} fresh loads of each: ${appBase}/ and ${blankBase}/`);
@@ -285,6 +287,8 @@ runMain(async () => {
       }
       console.log(`${runs} fresh openings of the food library's first tab with 10 and with 1000 foods`);
       foodTabs = await foodTabLoads(browser, appBase, runs);
+      console.log(`${runs} fresh openings of the user centre's lists with 10 and with 1000 entries`);
+      userCentre = await userCentreLoads(browser, appBase, runs);
       console.log(
         `${runs} fresh recipe editors with 1 food and with 50 foods and 20 supplements, 5 amounts each`,
       );
@@ -371,6 +375,10 @@ runMain(async () => {
     console.log(
       `\nRecipe editor, from Confirm in the number dialog to the first frame with the table's figures:\n${recipeAmountLines(recipeRedraws)}`,
     );
+    if (userCentre !== null)
+      console.log(
+        `\nUser centre, from the tap that opens a list to its first frame with rows:\n${userCentreLines(userCentre)}`,
+      );
     if (pages !== null)
       console.log(
         `\nPage round, JS heap after a garbage collection at the home page:\n${pageRoundLines(pages)}`,

@@ -205,3 +205,16 @@ describe('liked and collected recipes', () => {
     expect(await call('GET', `${ACTION}?action_type=1`, undefined, null)).toMatchObject({ status: 401 });
   });
 });
+
+describe('the benchmark control', () => {
+  test('sizes the likes received and the liked and collected recipes; a wrong count is refused', async () => {
+    const sized = await served.call('POST', '/__user_centre_lists', { count: 25 });
+    expect(sized.frame).toMatchObject({ code: 100000, data: [{ count: 25 }] });
+    const likes = async (page: number) =>
+      (await call('GET', `${LIST}?message_type=recipe_like&page=${page}&page_size=10`)).frame.data;
+    expect(await likes(3)).toHaveLength(5);
+    const liked = await call('GET', '/api/v1/explore/recipe_action/?action_type=2&page=3&page_size=10');
+    expect(liked.frame.data).toHaveLength(5);
+    expect((await served.call('POST', '/__user_centre_lists', { count: -1 })).status).toBe(400);
+  });
+});

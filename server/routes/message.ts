@@ -133,6 +133,39 @@ export function actedRecipes(app: FastifyInstance, uid: number, type: 1 | 2): Re
     .filter((r): r is RecipeRow => r !== undefined);
 }
 
+const MAX_BENCH_ENTRIES = 10000;
+
+/**
+ * For the benchmark: the demo's recipe likes received and the recipes the demo liked and collected become
+ * `count` each, until the next reset. The liked recipes are copies of one shared recipe.
+ */
+function sizeUserCentreLists(app: FastifyInstance, body: Record<string, unknown>): { count: number } {
+  const count = body.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_ENTRIES) {
+    throw fail(Code.badRequest, ['fieldRange', { key: 'count', min: 0, max: MAX_BENCH_ENTRIES }]);
+  }
+  const rows = messages(app);
+  const like = rows.find((m) => m.uid === 1 && m.message_type === 'recipe_like');
+  const recipes = app.store.table<RecipeRow>(RECIPE_TABLE);
+  const model = recipes.find((r) => r.is_open_resource);
+  if (like === undefined || model === undefined) throw fail(Code.notFound, 'notFound', 404);
+  const kept = rows.filter((m) => !(m.uid === 1 && m.message_type === 'recipe_like'));
+  const firstId = rows.reduce((max, m) => Math.max(max, m.id), 0) + 1;
+  const likes = Array.from({ length: count }, (_, i) => ({ ...like, id: firstId + i, age_minutes: 60 + i }));
+  rows.splice(0, rows.length, ...kept, ...likes);
+
+  const firstRecipe = recipes.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  const copies = Array.from({ length: count }, (_, i) => ({ ...model, id: firstRecipe + i }));
+  recipes.push(...copies);
+  const actions = app.store.table<RecipeActionRow>(RECIPE_ACTION_TABLE);
+  const others = actions.filter((a) => a.uid !== 1);
+  const own = copies.flatMap((r) =>
+    [1, 2].map((type) => ({ uid: 1, recipe_id: r.id, action_type: type as 1 | 2 })),
+  );
+  actions.splice(0, actions.length, ...others, ...own);
+  return { count };
+}
+
 export const messageArea: RouteArea = {
   name: 'message',
   register(app) {
@@ -167,6 +200,8 @@ export const messageArea: RouteArea = {
       const page = pageOf(actedRecipes(app, uid, type), query).map((r) => openRecipeJson(app, r, uid));
       return ok(page, page.length === 0 ? 'nothingFound' : 'fetched');
     });
+
+    app.post('/__user_centre_lists', async (request) => ok([sizeUserCentreLists(app, bodyOf(request))]));
 
     app.post('/api/v1/explore/recipe_comment/', async (request) =>
       commentAdd(app, requireUser(request), bodyOf(request)),
