@@ -41,4 +41,26 @@ test('the drawer: read the likes, answer one, then the liked recipes', async ({ 
   await expect(centre.getByTestId('my-message-recipe_like-dot')).toHaveCount(0);
   await centre.getByTestId('my-message-back').click();
   await expect(drawer).toBeVisible();
+
+  // The liked recipes: take one like back; the card keeps its place with the new count.
+  await drawer.getByTestId('my-drawer-likes').click();
+  const liked = page.getByTestId('my-action-page');
+  await expect(liked.getByTestId('my-action-title')).toHaveText('Demo Likes');
+  const card = liked.getByTestId('my-action-list-card-0');
+  await expect(card.getByTestId('my-action-list-card-0-like-count')).toHaveText('4');
+  await page.screenshot({ path: 'e2e-results/user-centre-liked.png' });
+  await card.getByTestId('my-action-list-card-0-like').click();
+  await expect(card.getByTestId('my-action-list-card-0-like-count')).toHaveText('3');
+  await liked.getByTestId('my-action-back').click();
+
+  // The drawer shows what it read when it opened; the next opening reads the user again.
+  await page.mouse.click(360, 400);
+  await expect(drawer).toBeHidden();
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('my-drawer-likes-count')).toHaveText('1');
+  await page.getByTestId('my-drawer-likes').click();
+  await expect(
+    page.getByTestId('my-action-list-card-0').getByTestId('my-action-list-card-0-like-count'),
+  ).not.toHaveText('3');
+  await expect(page.getByTestId('my-action-list-card-1')).toHaveCount(0);
 });

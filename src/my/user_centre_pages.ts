@@ -7,4 +7,4 @@ import { lazyPage } from '../common/lazy_page';
 export const MyMessagePage = lazyPage(() => import('./message/my_message_page'), 'MyMessagePage');
 
 /** The recipes the user liked (action type 1) or collected (2). */
-export const MyActionPage = lazyPage(() => import('./user_centre_stand_ins'), 'MyActionPage');
+export const MyActionPage = lazyPage(() => import('./action/my_action_page'), 'MyActionPage');

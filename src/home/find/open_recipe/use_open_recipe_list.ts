@@ -2,7 +2,7 @@ import { usePagedList, type PagedList, type PagedListState } from '../../../comm
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../../l10n/use_qv';
 import { OpenRecipeList } from '../../../model/open_recipe_list';
-import { messageOf } from '../../../network/api_answer';
+import { messageOf, type Answer } from '../../../network/api_answer';
 import { RecipeApi, type QueryValue } from '../../../network/recipe_api';
 import { useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
@@ -31,11 +31,19 @@ export type OpenRecipeListHandle = {
  * record with that recipe's id.
  */
 export function useOpenRecipeList(filter: () => Readonly<Record<string, QueryValue>>): OpenRecipeListHandle {
+  const context = usePageContext();
+  return useOpenRecipeCards((page) => new RecipeApi(context).openRecipeList(filter(), page, OpenRecipeList));
+}
+
+/** The same list of cards over any source of its pages: the liked and collected recipes too. */
+export function useOpenRecipeCards(
+  fetchPage: (page: number) => Promise<Answer<OpenRecipeList[]>>,
+): OpenRecipeListHandle {
   const qv = useQv();
   const context = usePageContext();
   const later = useLater();
   const [list, state] = usePagedList({
-    fetchPage: (page) => new RecipeApi(context).openRecipeList(filter(), page, OpenRecipeList),
+    fetchPage,
     showMessage: (text) => showCupertinoAlertDialogNoTitle(context, text),
     texts: qv,
   });
