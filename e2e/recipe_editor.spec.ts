@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
-import { pickPictures, startAsDemo } from './journey_kit';
+import { CHINESE_LOOKS, pickPictures, restartIn, startAsDemo, whileHeldBack } from './journey_kit';
 
 // A recipe built in the editor from the quick add sheet, for the dog, and what the stand-in stored of it.
 
@@ -102,3 +102,58 @@ test('from the quick add sheet: the dog, a feed ratio, three foods from two tabs
   expect(recipe.nutriment_json.map((n) => [n.data.id, n.value])).toEqual([[509, 1.5]]);
   expect(recipe.recipe_picture).toMatch(/^nv-recipe-picture\/\d{8}\/1-\d+\.jpg$/);
 });
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+}
+
+const LOOKS: readonly (readonly [string, 'light' | 'dark'])[] = [['en_US', 'light'], ...CHINESE_LOOKS];
+
+for (const [locale, colorScheme] of LOOKS) {
+  test.describe(`${locale} ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    test(`the editor in ${locale}, ${colorScheme}: empty, filled with its table, the number dialog, saving`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const look = (name: string) => shot(page, testInfo, `${name}-${locale}-${colorScheme}`);
+      await startAsDemo(page);
+      if (locale !== 'en_US') await restartIn(page, locale, colorScheme);
+      await expect(page.getByTestId('home-pet-card-1')).toBeVisible();
+      await page.getByTestId('home-add').click();
+      await page.getByTestId('floating-add-recipe').click();
+      await expect(page.getByTestId('recipe-record-no-food')).toBeVisible();
+      await look('empty');
+
+      await page.getByTestId('recipe-record-ratio').click();
+      await page.getByTestId('feed-ratio-card-1').click();
+      await page.getByTestId('recipe-record-add-food').click();
+      const white = page.getByTestId('food-list-白肉');
+      await white.getByTestId('food-list-row-1').click();
+      await white.getByTestId('food-list-row-3').click();
+      await page.getByTestId('food-page-done').click();
+      await page.getByTestId('recipe-record-add-nutrients').click();
+      await page.getByTestId('nutrient-page-row-501').click();
+      await page.getByTestId('nutrient-page-done').click();
+      await page.getByTestId('recipe-record-quick-input').click();
+      await page.getByTestId('alert-confirm').click();
+      await expect(page.getByTestId('recipe-record-food-1-value')).not.toHaveText('0g');
+      await page.getByTestId('recipe-record-name-field').fill('Dinner');
+      await look('filled');
+
+      await page.getByTestId('recipe-record-nutrient-0-amount').click();
+      await expect(page.getByTestId('recipe-record-amount-dialog')).toBeVisible();
+      await look('dialog');
+      await page.getByTestId('recipe-record-amount-dialog-field').fill('2');
+      await page.getByTestId('recipe-record-amount-dialog-confirm').click();
+
+      await whileHeldBack(request, { path: '/api/v1/recipe/info/', method: 'POST' }, async () => {
+        await page.getByTestId('recipe-record-send').click();
+        await expect(page.getByTestId('progress-overlay')).toBeVisible();
+        await look('saving');
+      });
+      await expect(page.getByTestId('recipe-record-page')).toBeHidden();
+    });
+  });
+}

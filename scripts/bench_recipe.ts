@@ -38,26 +38,30 @@ const tableRedrawn = (grams: number) => `new Promise((resolve) => {
   window.__recipeWatch = ${grams};
 })`;
 
-/** Ticks the first `count` rows of the open picker whose rows match `rows`, then Done. */
-async function tick(page: Page, rows: string, count: number, done: string): Promise<void> {
-  // The list draws its rows in batches; wait until the ones to tick are there.
-  await page.waitForFunction(
-    ([prefix, n]) =>
-      Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).filter((node) =>
-        new RegExp(`^${prefix}\\d+$`).test(node.getAttribute('data-testid') ?? ''),
-      ).length >= Number(n),
-    [rows, String(count)] as const,
-  );
-  const ids = await page.evaluate(
-    ([prefix, n]) =>
-      Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`))
-        .map((node) => node.getAttribute('data-testid') ?? '')
-        .filter((id) => new RegExp(`^${prefix}\\d+$`).test(id))
-        .slice(0, Number(n)),
-    [rows, String(count)] as const,
-  );
-  if (ids.length < count) throw new Error(`only ${ids.length} rows to tick, not ${count}`);
-  for (const id of ids) await page.getByTestId(id).first().click();
+// The rows of the open picker that `prefix` names, in the order drawn.
+const DRAWN_ROWS = (prefix: string) => `Array.from(document.querySelectorAll('[data-testid^="${prefix}"]'))
+  .map((node) => node.getAttribute('data-testid') ?? '')
+  .filter((id) => /^${prefix}\\d+$/.test(id))`;
+
+/**
+ * Ticks the first `count` rows of the open picker whose rows `prefix` names, then Done. The list draws its
+ * rows as they come near the screen: each click scrolls its row into view, which draws the next ones.
+ */
+async function tick(page: Page, prefix: string, count: number, done: string): Promise<void> {
+  const ticked = new Set<string>();
+  await page.locator(`[data-testid^="${prefix}"]`).first().waitFor();
+  while (ticked.size < count) {
+    const drawn = await page.evaluate<string[]>(DRAWN_ROWS(prefix));
+    const next = drawn.find((id) => !ticked.has(id));
+    if (next === undefined) {
+      const before = drawn.length;
+      await page.mouse.wheel(0, 600);
+      await page.waitForFunction(`${DRAWN_ROWS(prefix)}.length > ${before}`, undefined, { timeout: 10_000 });
+      continue;
+    }
+    await page.getByTestId(next).first().click();
+    ticked.add(next);
+  }
   await page.getByTestId(done).click();
   await page.getByTestId(done).waitFor({ state: 'detached' });
 }

@@ -100,7 +100,7 @@ describe('opening', () => {
     expect(text('recipe-record-target')).toBe('Target Food 250g');
     expect(rowTexts('white_meat_ratio')).toEqual(['200g｜250g', '40%｜50%']);
     expect(rowTexts('liver_ratio')).toEqual(['50g｜50g', '10%｜10%']);
-    expect(text('recipe-record-nutrient-0-value')).toBe('2m');
+    expect(text('recipe-record-nutrient-0-value')).toBe('2.0m');
     expect(screen.getByTestId('recipe-record-picture-1')).toBeTruthy();
   });
 

@@ -25,6 +25,7 @@ import type { CategoryData } from '../../../model/category_data';
 import { pickLocaleText } from '../../../model/locale_text';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { RecipeInfoList } from '../../../model/recipe_info_list';
+import { decimalText } from '../../../platform/decimal_text';
 import { Colors, Radii, Spacing, TextSizes } from '../../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
@@ -242,7 +243,7 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
         itemName(entry.data, locale),
         context.l10n.recipeNutrientsInputHint,
         unitName(entry.data, locale),
-        amountFieldText(entry.value),
+        entry.value > 0 ? supplementText(entry.value) : '',
         (value) => setForm((f) => setNutrientAmount(f, index, value.toNumber())),
       ),
     [_cupertinoFeedAlertDialog, context, locale],
@@ -603,6 +604,11 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
   );
 }
 
+/** A supplement's amount: 0 until typed, then as a decimal (1.5, 2.0). */
+function supplementText(value: number): string {
+  return value === 0 ? '0' : decimalText(value);
+}
+
 /** A supplement's unit in the display language, whole. */
 function unitName(item: CategoryData, locale: string): string {
   return pickLocaleText(locale, item.foodUnitCn, item.foodUnitEn, item.foodUnitTw) ?? '';
@@ -685,7 +691,10 @@ const EntryRow = memo(function EntryRow<E extends FoodEntry>({
   const testID = `recipe-record-${kind}-${index}`;
   const category =
     pickLocaleText(locale, item.foodCategoryCn, item.foodCategoryEn, item.foodCategoryTw) ?? '';
-  const amount = kind === 'food' ? `${entry.value}g` : `${entry.value}${unitName(item, locale).slice(0, 1)}`;
+  const amount =
+    kind === 'food'
+      ? `${entry.value}g`
+      : `${supplementText(entry.value)}${unitName(item, locale).slice(0, 1)}`;
   return (
     <View style={styles.entry} testID={testID}>
       <Pressable
