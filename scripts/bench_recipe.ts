@@ -32,7 +32,7 @@ const tableRedrawn = (grams: number) => `new Promise((resolve) => {
     if (start === null || !(cell()?.textContent ?? '').startsWith('${grams}g')) return;
     observer.disconnect();
     document.removeEventListener('click', onClick, true);
-    requestAnimationFrame((time) => resolve(time - start));
+    requestAnimationFrame(() => resolve(performance.now() - start));
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   window.__recipeWatch = ${grams};

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { useQv } from '../l10n/use_qv';
 import type { QvLocalizations } from '../l10n/qv_localizations';
 import { navigator, type Navigator } from './navigator';
@@ -12,5 +14,6 @@ export type PageContext = { l10n: QvLocalizations; locale: string; nav: Navigato
 export function usePageContext(): PageContext {
   const l10n = useQv();
   const models = useModels();
-  return { l10n, locale: l10n.currentLocale, nav: navigator, models };
+  // The same object while the texts and models stay, so that handlers built on it can stay the same too.
+  return useMemo(() => ({ l10n, locale: l10n.currentLocale, nav: navigator, models }), [l10n, models]);
 }

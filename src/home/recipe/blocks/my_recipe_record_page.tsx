@@ -624,7 +624,8 @@ const SummaryCard = memo(function SummaryCard({ form, locale }: { form: RecipeFo
       {texts.map((text, i) => (
         <Text
           key={i}
-          numberOfLines={1}
+          // The head's labels are long in English: they take a second line rather than being cut.
+          numberOfLines={bold ? 2 : 1}
           testID={`${testID}-${i}`}
           style={[
             styles.tableCell,
