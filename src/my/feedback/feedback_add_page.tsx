@@ -11,7 +11,7 @@ import { isBlankText } from '../../common/record_text';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
 import { TitleBarIcon } from '../../common/title_bar';
-import { Colors, Neutrals, TextSizes } from '../../platform/design_values';
+import { Colors, TextSizes } from '../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { Text, TextField, useTextScale } from '../../platform/text';
@@ -150,7 +150,7 @@ export function FeedbackAddPage(_props: FeedbackAddProps) {
         onRemove={(index) => setPictures((list) => list.filter((_, i) => i !== index))}
         style={styles.grid}
         removeStyle={styles.remove}
-        addTileStyle={{ backgroundColor: Neutrals.muted }}
+        addTileStyle={{ backgroundColor: theme.cardColor }}
         testID="feedback-add"
       />
     </EditorFrame>
