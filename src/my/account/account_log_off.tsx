@@ -13,7 +13,7 @@ import {
   useDeviceInfo,
   type AccountPageResult,
 } from './account_form';
-import { deviceFields, sendAccountChange, showRuleFailure } from './account_request';
+import { accountPasswordBody, sendAccountChange, showRuleFailure } from './account_request';
 import { logOnFailure } from './account_rules';
 
 const PAGE = 'account-log-off';
@@ -34,8 +34,7 @@ export function AccountLogOff(_props: AccountPageResult) {
     sendAccountChange(
       context,
       page,
-      (api) =>
-        api.userLogoff({ account: account.trim(), password: password.trim(), ...deviceFields(deviceInfo) }),
+      (api) => api.userLogoff(accountPasswordBody(account, password, deviceInfo)),
       () => navigator.resetToHome(),
     );
 

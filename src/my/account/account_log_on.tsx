@@ -18,7 +18,7 @@ import {
   useAccountPage,
   useDeviceInfo,
 } from './account_form';
-import { deviceFields, sendAccountRequest, showRuleFailure } from './account_request';
+import { accountPasswordBody, sendAccountRequest, showRuleFailure } from './account_request';
 import { logOnFailure } from './account_rules';
 
 // The sign-up and password pages load when first opened: most users only ever log on.
@@ -48,8 +48,7 @@ export function AccountLogOn(_props: AccountPageResult) {
     sendAccountRequest(
       context,
       page,
-      (api) =>
-        api.userLogin({ account: account.trim(), password: password.trim(), ...deviceFields(deviceInfo) }),
+      (api) => api.userLogin(accountPasswordBody(account, password, deviceInfo)),
       () => close(true),
     );
 

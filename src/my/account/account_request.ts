@@ -25,6 +25,11 @@ export function deviceFields(deviceInfo: DeviceInfo) {
   };
 }
 
+/** The log-on's and the deletion's body: the trimmed account and password, then the device tail. */
+export function accountPasswordBody(account: string, password: string, deviceInfo: DeviceInfo) {
+  return { account: account.trim(), password: password.trim(), ...deviceFields(deviceInfo) };
+}
+
 /** What a page says and does after it closed: only a success toast still shows. */
 export type PageState = { isShown: () => boolean };
 
