@@ -14,7 +14,9 @@ import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { launchExternally, webPageUrl } from '../../platform/web_page';
 
-const OurPromisePage = lazyPage(() => import('./our_promise_page'), 'OurPromisePage');
+const OurPromisePage = lazyPage(() => import('./our_promise_page'), 'OurPromisePage', {
+  title: (qv) => qv.aboutUsOurPromise,
+});
 
 /**
  * The logo, name and version, the store page, the agreement, the privacy policy and the promise; in Chinese

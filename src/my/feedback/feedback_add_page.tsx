@@ -24,7 +24,9 @@ import {
   MAX_FEEDBACK_PICTURES,
 } from './feedback_form';
 
-const FeedbackListPage = lazyPage(() => import('./feedback_list_page'), 'FeedbackListPage');
+const FeedbackListPage = lazyPage(() => import('./feedback_list_page'), 'FeedbackListPage', {
+  title: (qv) => qv.feedbackListTitle,
+});
 
 const MARGIN = 18;
 const GRID_GAP = 6;

@@ -7,9 +7,15 @@ import { usePageContext } from '../../platform/page_context';
 import { fontSizeOf, LANGUAGES, languageIndexOf, themeSubtitleKey } from './setting_values';
 import { SettingCard, SettingDivider, SettingPageFrame, SettingRow } from './setting_card';
 
-const FontSizePage = lazyPage(() => import('./font_size_page'), 'FontSizePage');
-const ThemeSelectPage = lazyPage(() => import('./theme_select_page'), 'ThemeSelectPage');
-const LanguageSettingPage = lazyPage(() => import('./language_setting_page'), 'LanguageSettingPage');
+const FontSizePage = lazyPage(() => import('./font_size_page'), 'FontSizePage', {
+  title: (qv) => qv.fontSize,
+});
+const ThemeSelectPage = lazyPage(() => import('./theme_select_page'), 'ThemeSelectPage', {
+  title: (qv) => qv.darkMode,
+});
+const LanguageSettingPage = lazyPage(() => import('./language_setting_page'), 'LanguageSettingPage', {
+  title: (qv) => qv.languageSettings,
+});
 
 /** Text size, dark mode and language, each with its value as stored now. Closes without a result. */
 export function MyGeneralPage() {

@@ -17,8 +17,12 @@ import { useTheme } from '../../platform/theme';
 import { MyBaseInformation } from './setting_pages';
 import { SettingCard, SettingDivider, SettingPageFrame, SettingRow } from './setting_card';
 
-const MyAccountSetting = lazyPage(() => import('./my_account_setting'), 'MyAccountSetting');
-const MyGeneralPage = lazyPage(() => import('./my_general_page'), 'MyGeneralPage');
+const MyAccountSetting = lazyPage(() => import('./my_account_setting'), 'MyAccountSetting', {
+  title: (qv) => qv.accountSettings,
+});
+const MyGeneralPage = lazyPage(() => import('./my_general_page'), 'MyGeneralPage', {
+  title: (qv) => qv.general,
+});
 
 /**
  * The settings, presented by the drawer: base information, account settings, general, and log-out.

@@ -4,4 +4,6 @@ import { lazyPage } from '../../common/lazy_page';
 // apart from both, so that neither declaration file imports the other.
 
 /** The nickname and avatar editor. */
-export const MyBaseInformation = lazyPage(() => import('./my_base_information'), 'MyBaseInformation');
+export const MyBaseInformation = lazyPage(() => import('./my_base_information'), 'MyBaseInformation', {
+  title: (qv) => qv.baseInformation,
+});
