@@ -39,6 +39,9 @@ export const PAGE_ROUND: Readonly<Record<string, PageRoad>> = {
   'floating-add-page': { from: HOME, tap: 'home-add', close: 'floating-add-cancel' },
   'pet-type-select': { from: 'floating-add-page', tap: 'floating-add-pet', close: 'pet-type-close' },
   'recipe-record-page': { from: 'floating-add-page', tap: 'floating-add-recipe' },
+  'find-page': { from: HOME, tap: 'home-tile-find' },
+  'open-recipe-detail': { from: 'find-page', tap: 'cat-feed-card-0-summary' },
+  'find-user-page': { from: 'find-page', tap: 'cat-feed-card-0-author' },
 };
 
 /** The pages from the home page to `page`, in the order they are opened. */

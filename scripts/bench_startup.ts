@@ -23,6 +23,7 @@ import { HOST } from '../server/listen';
 import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Spread } from './bench_figures';
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
+import { feedFigures, feedLines, type FeedFigures } from './bench_find';
 import { foodTabLines, foodTabLoads } from './bench_food';
 import { recipeAmountLines, recipeAmountRedraws } from './bench_recipe';
 import { userCentreLines, userCentreLoads, type UserCentreFigures } from './bench_user_centre';
@@ -277,6 +278,7 @@ runMain(async () => {
     let foodTabs = new Map<number, Spread>();
     let recipeRedraws: Spread[] = [];
     let userCentre: UserCentreFigures | null = null;
+    let feed: FeedFigures | null = null;
     let pages: PageRoundFigures | null = null;
     try {
       console.log(`${runs} fresh loads of each: ${appBase}/ and ${blankBase}/`);
@@ -293,6 +295,10 @@ runMain(async () => {
         `${runs} fresh recipe editors with 1 food and with 50 foods and 20 supplements, 5 amounts each`,
       );
       recipeRedraws = await recipeAmountRedraws(browser, appBase, runs);
+      console.log(
+        `${runs} fresh community feeds with 10 and with 1000 shared cat recipes, 200 cards scrolled`,
+      );
+      feed = await feedFigures(browser, appBase, runs);
       console.log(
         `The page round: ${Object.keys(PAGE_ROUND).length} pages opened and closed, ${PAGE_ROUNDS} rounds`,
       );
@@ -378,6 +384,10 @@ runMain(async () => {
     if (userCentre !== null)
       console.log(
         `\nUser centre, from the tap that opens a list to its first frame with rows:\n${userCentreLines(userCentre)}`,
+      );
+    if (feed !== null)
+      console.log(
+        `\nCommunity feed, from the tap on the Community tile to the first frame with cards:\n${feedLines(feed)}`,
       );
     if (pages !== null)
       console.log(

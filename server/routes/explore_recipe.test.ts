@@ -257,3 +257,23 @@ describe('comments', () => {
     expect(answer.frame).toMatchObject({ code: 100000, message: 'No comments yet', data: [] });
   });
 });
+
+describe('the benchmark’s control', () => {
+  test('makes the shared recipes of one kind a given number of copies, listed ten a page', async () => {
+    const answer = await served.call('POST', '/__open_recipes', { pet_kind: 1, count: 1000 });
+    expect(answer.frame).toMatchObject({ code: 100000, data: [{ pet_kind: 1, count: 1000 }] });
+    const page = await feedIds({ pet_kind: 1 }, 100);
+    expect(page.ids).toHaveLength(10);
+    expect(new Set(page.ids).size).toBe(10);
+    expect((await feedIds({ pet_kind: 1 }, 101)).answer.frame.message.startsWith('无效页面')).toBe(true);
+    expect((await feedIds({ pet_kind: 2 })).ids).toEqual([108, 109, 110, 111, 112]);
+  });
+
+  test.each([
+    { pet_kind: 3, count: 5 },
+    { pet_kind: 1, count: 5001 },
+    { pet_kind: 1, count: -1 },
+  ])('%p is refused', async (body) => {
+    expect((await served.call('POST', '/__open_recipes', body)).frame.code).toBe(100003);
+  });
+});

@@ -246,6 +246,35 @@ const newestFirst = (a: RecipeRow, b: RecipeRow) =>
 
 const EMPTY: Message = 'nothingFound';
 
+const MAX_BENCH_RECIPES = 5000;
+
+/**
+ * For the benchmark: the shared recipes of one kind become `count` copies of them (new ids, each a day
+ * older), until the next reset.
+ */
+function sizeSharedRecipes(app: FastifyInstance, body: Record<string, unknown>) {
+  const kind = oneOf(body, 'pet_kind', [1, 2] as const);
+  const count = wholeNumber(body.count);
+  if (count === null || count < 0 || count > MAX_BENCH_RECIPES) {
+    throw fail(Code.badRequest, ['fieldRange', { key: 'count', min: 0, max: MAX_BENCH_RECIPES }]);
+  }
+  const rows = recipes(app);
+  const models = rows.filter((r) => r.is_open_resource && r.pet_kind === kind);
+  if (models.length === 0) return { pet_kind: kind, count: 0 };
+  let id = rows.reduce((max, r) => Math.max(max, r.id), 0);
+  const copies = Array.from({ length: count }, (_, i) => {
+    const model = models[i % models.length];
+    id += 1;
+    const day = new Date(Date.UTC(2026, 11, 20) - i * 86_400_000).toISOString().slice(0, 10);
+    const share = shares(app).find((row) => row.recipe_id === model.id);
+    if (share !== undefined) shares(app).push({ ...share, recipe_id: id });
+    return { ...model, id, date: day, date_add: `${day} 09:00:00`, date_upd: `${day} 09:00:00` };
+  });
+  const kept = rows.filter((r) => !(r.is_open_resource && r.pet_kind === kind));
+  rows.splice(0, rows.length, ...kept, ...copies);
+  return { pet_kind: kind, count };
+}
+
 export const exploreRecipeArea: RouteArea = {
   name: 'explore_recipe',
   register(app) {
@@ -301,6 +330,8 @@ export const exploreRecipeArea: RouteArea = {
       const answer = { recipe_id: row.id, action_type: type, is_action: isAction, action_count: share[key] };
       return ok([answer], 'success');
     });
+
+    app.post('/__open_recipes', async (request) => ok([sizeSharedRecipes(app, bodyOf(request))]));
 
     app.get<{ Querystring: Query }>('/api/v1/explore/recipe_comment/', async (request) => {
       const recipe = sharedRecipe(app, request.query.recipe_id);

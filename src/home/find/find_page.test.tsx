@@ -61,7 +61,7 @@ describe('the feed', () => {
     expect(within(card).getByTestId('cat-feed-card-0-pet')).toHaveTextContent(
       'Normal｜1y 6m｜4.0 kg｜Ragdoll',
     );
-    expect(within(card).getByTestId('cat-feed-card-0-summary')).toHaveTextContent('Feed7Days  Total1220g');
+    expect(within(card).getByTestId('cat-feed-card-0-summary')).toHaveTextContent('Feed 7 Days Total 1220 g');
     expect(within(card).getByText('Raw')).toBeTruthy();
     expect(screen.getAllByText(['All Type', 'All Shape', 'All Age', 'All Weight'][0])).toHaveLength(1);
   });

@@ -186,13 +186,11 @@ export function OpenRecipeCard({
         <View style={styles.boxHeader}>
           <Text style={[styles.boxTitle, { color: titleColor }]}>{qv.homeFood}</Text>
           <Text numberOfLines={1} style={[styles.summary, { color: textColor }]} testID={`${testID}-summary`}>
-            {summary.prefix}
+            {`${summary.prefix} `}
             <Text style={[styles.summaryNumber, { color: titleColor }]}>{summary.number}</Text>
-            {summary.unit}
-            {'  '}
-            {summary.totalPrefix}
+            {` ${summary.unit}  ${summary.totalPrefix} `}
             <Text style={[styles.summaryNumber, { color: titleColor }]}>{summary.total}</Text>
-            {summary.gram}
+            {` ${summary.gram}`}
           </Text>
         </View>
         <RecipeItemRows items={record.foodJson ?? []} amount={foodAmount} column={column} />
