@@ -10,4 +10,4 @@ export const MyRecipeAnalysisPage = lazyPage(
 );
 
 /** The NRC evaluation of recipe entries for a kind of pet (1 cat, else dog). */
-export const MyRecipeNrcPage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipeNrcPage');
+export const MyRecipeNrcPage = lazyPage(() => import('./blocks/my_recipe_nrc_page'), 'MyRecipeNrcPage');

@@ -1,6 +1,4 @@
 import { PageNotAvailable } from '../../common/page_not_available';
-import type { FoodJson } from '../../model/food_json';
-import type { NutrimentJson } from '../../model/nutriment_json';
 import type { PetInformationList } from '../../model/pet_information_list';
 
 // Stand-ins for the recipe pages the app doesn't have yet (opened through recipe_pages). Each takes the
@@ -9,13 +7,4 @@ import type { PetInformationList } from '../../model/pet_information_list';
 /** The user's recipe list. */
 export function MyRecipePage(_: { petList: PetInformationList[] }) {
   return <PageNotAvailable name="MyRecipePage" />;
-}
-
-/** The NRC evaluation of recipe entries for a kind of pet (1 cat, else dog). */
-export function MyRecipeNrcPage(_: {
-  foodEntries: readonly FoodJson[];
-  nutrientEntries: readonly NutrimentJson[];
-  petKind: number;
-}) {
-  return <PageNotAvailable name="MyRecipeNrcPage" />;
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
 import { FOOD_ENTRY } from '../../../../test/kits/records';
-import { rebaseClient, startTinyHost } from '../../../../test/kits/stand_in';
+import { startTinyHost } from '../../../../test/kits/stand_in';
 import { renderPage } from '../../../../test/render';
 import { FoodJson } from '../../../model/food_json';
 import { parseJson } from '../../../model/json_codec';
@@ -73,7 +73,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await host.close();
-  rebaseClient(process.env.EXPO_PUBLIC_API_BASE_URL ?? '');
 });
 beforeEach(() => {
   bodies = [];

@@ -1,0 +1,140 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+
+import { FOOD_ENTRY } from '../../../../test/kits/records';
+import { startTinyHost } from '../../../../test/kits/stand_in';
+import { renderPage, untilGone } from '../../../../test/render';
+import { FoodJson } from '../../../model/food_json';
+import { parseJson } from '../../../model/json_codec';
+import { MyRecipeNrcPage } from './my_recipe_nrc_page';
+
+const NRC_PATH = '/api/v1/recipe/nrc/';
+
+const element = (en: string, cn: string, evaluate: number) => ({
+  element_cn: cn,
+  element_tw: cn,
+  element_en: en,
+  unit_tw: '克',
+  unit_cn: '克',
+  unit_en: 'g',
+  recommend_value: '25',
+  value_lowest: '20',
+  value_highest: '',
+  value: '31.5',
+  evaluate,
+});
+
+const DETAIL = {
+  total_calorie_count: 1200,
+  element_json: [
+    element('Pro', '蛋白质', 0),
+    element('Fe', '铁', 1),
+    element('Ca', '钙', 2),
+    element('VA', '维生素A', -1),
+  ],
+};
+
+let host: FastifyInstance;
+let answer: object;
+let bodies: unknown[];
+
+beforeAll(async () => {
+  host = (
+    await startTinyHost((app) => {
+      app.post(NRC_PATH, async (request) => {
+        bodies.push(request.body);
+        return answer;
+      });
+    })
+  ).app;
+});
+afterAll(async () => {
+  await host.close();
+});
+beforeEach(() => {
+  bodies = [];
+  answer = { code: 100000, message: 'OK', data: [DETAIL, { ...DETAIL, total_calorie_count: 5 }] };
+});
+
+const foods = [FoodJson.fromJson(parseJson(FOOD_ENTRY))];
+const open = (petKind: number, locale = 'en_US') =>
+  renderPage(<MyRecipeNrcPage foodEntries={foods} nutrientEntries={[]} petKind={petKind} />, { locale });
+
+async function chooseStage(index: number) {
+  fireEvent.press(screen.getByTestId('recipe-nrc-standard'));
+  fireEvent.press(await screen.findByTestId(`select-single-row-${index}`));
+  await untilGone(() => screen.queryByTestId('select-single-row-0'));
+}
+
+describe('the NRC evaluation', () => {
+  test('asks nothing until a stage is chosen; "Pregnant Cat" sends stage 3, the same stage again nothing', async () => {
+    await open(1);
+    expect(screen.getByTestId('recipe-nrc-standard-value')).toHaveTextContent('Select');
+    expect(bodies).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('recipe-nrc-standard'));
+    expect(await screen.findByTestId('select-single-row-2')).toHaveTextContent('Pregnant Cat');
+    fireEvent.press(screen.getByTestId('select-single-row-2'));
+    await screen.findByTestId('recipe-nrc-content');
+    expect(bodies).toEqual([
+      {
+        pet_kind: 1,
+        pet_stage: 3,
+        food_json: `{"recipe_food_list":[${FOOD_ENTRY}]}`,
+        nutriment_json: '',
+      },
+    ]);
+    expect(screen.getByTestId('recipe-nrc-standard-value')).toHaveTextContent('Pregnant Cat');
+    await chooseStage(2);
+    expect(bodies).toHaveLength(1);
+  });
+
+  test('the first result: its total with a fraction, a row per element and the marks 0, 1, 2 and −1', async () => {
+    await open(2);
+    await chooseStage(3);
+    await screen.findByTestId('recipe-nrc-content');
+    expect((bodies[0] as { pet_stage: number }).pet_stage).toBe(4);
+    expect(screen.getByTestId('recipe-nrc-total')).toHaveTextContent('1200.0');
+    expect(screen.getByTestId('recipe-nrc-row-0')).toHaveTextContent('Pro2025g31.5');
+    for (const [row, icon] of [
+      [0, 'check'],
+      [1, 'arrowDownward'],
+      [2, 'arrowUpward'],
+      [3, 'arrowUpward'],
+    ] as const) {
+      expect(screen.getByTestId(`recipe-nrc-mark-${row}-${icon}`)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('recipe-nrc-row-4')).toBeNull();
+  });
+
+  test('in zh_CN: the Chinese stages and names, the English unit, no glossary', async () => {
+    await open(1, 'zh_CN');
+    expect(screen.queryByTestId('recipe-nrc-glossary')).toBeNull();
+    fireEvent.press(screen.getByTestId('recipe-nrc-standard'));
+    expect(await screen.findByTestId('select-single-row-2')).toHaveTextContent('怀孕猫');
+    fireEvent.press(screen.getByTestId('select-single-row-2'));
+    await screen.findByTestId('recipe-nrc-content');
+    expect(screen.getByTestId('recipe-nrc-row-1')).toHaveTextContent('铁2025g31.5');
+  });
+
+  test('a refusal shows its message; Refresh asks again for the same stage', async () => {
+    answer = { code: 100003, message: 'Not now', data: [] };
+    await open(1);
+    await chooseStage(0);
+    expect(await screen.findByText('Not now')).toBeTruthy();
+    answer = { code: 100000, message: 'OK', data: [DETAIL] };
+    fireEvent.press(screen.getByTestId('loading-error-refresh'));
+    await screen.findByTestId('recipe-nrc-content');
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  test('the glossary, from en_US only: 32 rows from Elem to Cho', async () => {
+    await open(1);
+    fireEvent.press(screen.getByTestId('recipe-nrc-glossary'));
+    expect(await screen.findByTestId('recipe-nrc-explain-row-0')).toHaveTextContent('ElemElement');
+    expect(screen.getByTestId('recipe-nrc-explain-title')).toHaveTextContent('NRC Glossary');
+    const list = screen.getByTestId('recipe-nrc-explain-list');
+    expect(list.props.data).toHaveLength(32);
+    expect(list.props.data[31]).toEqual({ name: 'Cho', explain: 'Choline' });
+  });
+});

@@ -1,0 +1,282 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FormDivider } from '../../../common/form_row';
+import { lazyPage } from '../../../common/lazy_page';
+import { useLoadTask } from '../../../common/load_task';
+import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { MaterialIcon } from '../../../common/material_icon';
+import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
+import { TitleBar, TitleBarAction } from '../../../common/title_bar';
+import { useQv } from '../../../l10n/use_qv';
+import type { ElementJson } from '../../../model/element_json';
+import type { FoodJson } from '../../../model/food_json';
+import type { NutrimentJson } from '../../../model/nutriment_json';
+import { recipeFoodJsonText, recipeNutrimentJsonText } from '../../../model/recipe_json_texts';
+import { RecipeNrcDetail } from '../../../model/recipe_nrc_detail';
+import { messageOf, type Answer } from '../../../network/api_answer';
+import { RecipeApi } from '../../../network/recipe_api';
+import { decimalText } from '../../../platform/decimal_text';
+import { argb, Radii, TextSizes } from '../../../platform/design_values';
+import { navigator } from '../../../platform/navigator';
+import { usePageContext } from '../../../platform/page_context';
+import { FONT_BOLD, Text } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { chooseInSheet } from '../../feed_calculation/feed_sheets';
+import { nrcElementName, nrcMark, nrcStages, type NrcMark } from './my_recipe_nrc_form';
+
+const MyRecipeNrcExplainPage = lazyPage(
+  () => import('./my_recipe_nrc_explain_page'),
+  'MyRecipeNrcExplainPage',
+);
+
+const NRC_PALETTE = {
+  select: argb(0xff888888),
+  total: argb(0xff43a047),
+  header: { light: argb(0xffd7d2f2), dark: argb(0xff2c2c2c) },
+  even: { light: argb(0xffe8e5f8), dark: argb(0xff151515) },
+  odd: { light: argb(0xfff0f5f8), dark: argb(0xff202020) },
+} as const;
+
+const MARKS: Readonly<Record<NrcMark, { icon: 'check' | 'arrowDownward' | 'arrowUpward'; color: string }>> = {
+  check: { icon: 'check', color: argb(0xff4caf50) },
+  down: { icon: 'arrowDownward', color: argb(0xffff9800) },
+  up: { icon: 'arrowUpward', color: argb(0xfff44336) },
+};
+
+/** The NRC evaluation of recipe entries for a life stage of the kind (1 cat, any other dog). */
+export function MyRecipeNrcPage({
+  foodEntries,
+  nutrientEntries,
+  petKind,
+}: {
+  foodEntries: readonly FoodJson[];
+  nutrientEntries: readonly NutrimentJson[];
+  petKind: number;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const { locale } = context;
+  const screen = useWindowDimensions();
+  const [stage, setStage] = useState<{ text: string; number: number } | null>(null);
+  const [result, setResult] = useState<RecipeNrcDetail | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [texts] = useState(() => ({
+    food_json: recipeFoodJsonText(foodEntries),
+    nutriment_json: recipeNutrimentJsonText(nutrientEntries),
+  }));
+  const stages = nrcStages(petKind, locale);
+
+  const [loads] = useLoadTask<Answer<RecipeNrcDetail | null>>({
+    take: (answer) => {
+      const record = answer.ok ? answer.value : null;
+      if (record === null) return messageOf(answer, qv) ?? qv.generalError;
+      setResult(record);
+      setError(null);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => {
+      setResult(null);
+      setError(message);
+    },
+    overlay: () => qv.loadingText,
+  });
+
+  const _getRecipeNrc = (petStage: number) =>
+    loads.load(() =>
+      new RecipeApi(context).recipeNRC(
+        {
+          pet_kind: petKind,
+          pet_stage: petStage,
+          food_json: texts.food_json,
+          nutriment_json: texts.nutriment_json,
+        },
+        RecipeNrcDetail,
+      ),
+    );
+
+  const _dataSelectHandle = (index: number) => {
+    // The stage already chosen is not asked for again; Refresh is the way to retry it.
+    if (stage !== null && stage.number === index + 1) return;
+    setStage({ text: stages[index], number: index + 1 });
+    void _getRecipeNrc(index + 1);
+  };
+
+  const chooseStage = async () => {
+    const index = await chooseInSheet(qv.recipeNrcStandard, screen.height, stage?.text ?? '', [...stages]);
+    if (index !== undefined) _dataSelectHandle(index);
+  };
+
+  const errorCallbackFunc = (refresh: boolean) => {
+    if (!refresh) return;
+    if (stage === null) showCupertinoAlertDialogNoTitle(context, qv.recipeNrcStandardNeed);
+    else void _getRecipeNrc(stage.number);
+  };
+
+  const titleColor = theme.textTheme.titleMedium.color;
+  const shade = (pair: { light: string; dark: string }) => (theme.dark ? pair.dark : pair.light);
+  const u = (screen.width - 24) / 7;
+  const widths = [42, 2 * u - 50, u + 8, 1.5 * u - 15, 28, 2.5 * u - 35, 22];
+  const aligns = ['left', 'center', 'center', 'center', 'right', 'center', 'right'] as const;
+
+  const cells = (texts: readonly string[], bold: boolean) =>
+    texts.map((text, i) => (
+      <Text
+        key={i}
+        numberOfLines={1}
+        style={[
+          styles.cell,
+          bold && styles.headCell,
+          { width: widths[i], textAlign: aligns[i], color: titleColor },
+        ]}
+      >
+        {text}
+      </Text>
+    ));
+
+  const createItemView = (elements: readonly ElementJson[], index: number) => {
+    const element = elements[index];
+    const mark = MARKS[nrcMark(element.evaluate)];
+    const last = index === elements.length - 1;
+    return (
+      <View
+        key={index}
+        testID={`recipe-nrc-row-${index}`}
+        style={[
+          styles.row,
+          { backgroundColor: shade(index % 2 === 0 ? NRC_PALETTE.even : NRC_PALETTE.odd) },
+          last && styles.lastRow,
+        ]}
+      >
+        {cells(
+          [
+            nrcElementName(element, locale),
+            element.valueLowest ?? '',
+            element.recommendValue ?? '',
+            element.valueHighest ?? '',
+            element.unitEn ?? '',
+            element.value ?? '',
+          ],
+          false,
+        )}
+        <View style={[styles.markCell, { width: widths[6] }]}>
+          <MaterialIcon
+            name={mark.icon}
+            size={16}
+            color={mark.color}
+            testID={`recipe-nrc-mark-${index}-${mark.icon}`}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  const content = (detail: RecipeNrcDetail) => {
+    const elements = detail.elementJson ?? [];
+    return (
+      <View testID="recipe-nrc-content">
+        <Text style={[styles.totalTitle, { color: titleColor }]}>{qv.recipeTotalCalories}</Text>
+        <Text style={styles.totalLine}>
+          <Text style={[styles.total, { color: NRC_PALETTE.total }]} testID="recipe-nrc-total">
+            {decimalText(detail.totalCalorieCount ?? 0)}
+          </Text>
+          <Text style={{ color: titleColor }}> kcal</Text>
+        </Text>
+        <Text style={[styles.note, { color: theme.textTheme.bodyLarge.color }]}>
+          {qv.recipeNrcStandardDesc}
+        </Text>
+        <View style={[styles.row, styles.headerRow, { backgroundColor: shade(NRC_PALETTE.header) }]}>
+          {cells(
+            [
+              qv.recipeNrcElement,
+              qv.recipeNrcLowerLimit,
+              qv.recipeNrcRecommend,
+              qv.recipeNrcUpperLimit,
+              qv.recipeNrcUnit,
+              qv.recipeNrcValue,
+              qv.recipeNrcEvaluate,
+            ],
+            true,
+          )}
+        </View>
+        {elements.map((_, i) => createItemView(elements, i))}
+        <Text style={[styles.source, { color: theme.textTheme.bodyLarge.color }]}>
+          {`${qv.recipeNrcFrom} <<Nutrient Requirements of Dogs and Cats>>`}
+        </Text>
+        <View style={styles.end} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="recipe-nrc-page">
+      <TitleBar
+        testID="recipe-nrc"
+        title={qv.recipeNrcTitle}
+        onBack={() => navigator.pop()}
+        right={
+          locale === 'en_US' ? (
+            <TitleBarAction
+              testID="recipe-nrc-glossary"
+              accessibilityLabel={qv.recipeNrcGlossary}
+              onPress={() => void navigator.push(MyRecipeNrcExplainPage, {})}
+            >
+              <MaterialIcon name="infoOutline" color={titleColor} />
+            </TitleBarAction>
+          ) : null
+        }
+      />
+      <FormDivider thickness={0.5} />
+      <Pressable
+        testID="recipe-nrc-standard"
+        accessibilityRole="button"
+        onPress={() => void chooseStage()}
+        style={styles.standard}
+      >
+        <Text style={[styles.standardLabel, { color: titleColor }]}>{qv.recipeNrcStandard}</Text>
+        <Text
+          numberOfLines={1}
+          testID="recipe-nrc-standard-value"
+          style={[styles.standardValue, { color: stage === null ? NRC_PALETTE.select : titleColor }]}
+        >
+          {stage?.text ?? qv.select}
+        </Text>
+        <MaterialIcon name="chevronRight" color={theme.textTheme.bodyLarge.color} />
+      </Pressable>
+      <FormDivider thickness={0.5} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {result !== null ? (
+          content(result)
+        ) : error !== null ? (
+          <LoadingErrorPage
+            errorText={error}
+            errorImage={require('../../../../assets/comment_placeholder.png')}
+            errorCallback={errorCallbackFunc}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  standard: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  standardLabel: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
+  standardValue: { flex: 1, textAlign: 'right', fontSize: TextSizes.label, marginLeft: 12 },
+  scroll: { paddingHorizontal: 12 },
+  totalTitle: { textAlign: 'center', fontSize: TextSizes.title, marginTop: 20 },
+  totalLine: { textAlign: 'center', marginTop: 8 },
+  total: { fontSize: TextSizes.largeTitle, fontFamily: FONT_BOLD },
+  note: { textAlign: 'center', fontSize: TextSizes.footnote, marginTop: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  headerRow: { borderTopLeftRadius: Radii.group, borderTopRightRadius: Radii.group },
+  lastRow: { borderBottomLeftRadius: Radii.group, borderBottomRightRadius: Radii.group },
+  cell: { fontSize: TextSizes.caption, fontFamily: FONT_BOLD },
+  headCell: { fontSize: TextSizes.footnote },
+  markCell: { alignItems: 'flex-end' },
+  source: { textAlign: 'center', fontSize: TextSizes.caption, marginTop: 16 },
+  end: { height: 32 },
+});
