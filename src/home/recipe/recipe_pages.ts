@@ -5,7 +5,7 @@ import { lazyPage } from '../../common/lazy_page';
 // stand-in that takes the page's arguments.
 
 /** The user's recipe list. */
-export const MyRecipePage = lazyPage(() => import('./recipe_stand_ins'), 'MyRecipePage');
+export const MyRecipePage = lazyPage(() => import('./my_recipe_page'), 'MyRecipePage');
 
 /** The recipe editor; `recipeInfo` is absent when adding. True after an add, the stored recipe after an edit. */
 export const MyRecipeRecordPage = lazyPage(

@@ -1,0 +1,253 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FormDivider } from '../../../common/form_row';
+import { useLoadTask } from '../../../common/load_task';
+import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { NetworkImage } from '../../../common/network_image';
+import { NineSpacePicture } from '../../../common/nine_space_picture';
+import { PetAvatar } from '../../../common/pet_avatar';
+import { TitleBar } from '../../../common/title_bar';
+import { useQv } from '../../../l10n/use_qv';
+import type { CategoryData } from '../../../model/category_data';
+import { pickLocaleText } from '../../../model/locale_text';
+import { RecipeInfoDetail } from '../../../model/recipe_info_detail';
+import { messageOf, type Answer } from '../../../network/api_answer';
+import { RecipeApi } from '../../../network/recipe_api';
+import { decimalText } from '../../../platform/decimal_text';
+import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
+import { navigator } from '../../../platform/navigator';
+import { usePageContext } from '../../../platform/page_context';
+import { FONT_BOLD, Text } from '../../../platform/text';
+import { useTheme } from '../../../platform/theme';
+import { useLater } from '../../../platform/use_later';
+import { isNoPicture } from '../../food/blocks/food_detail_view';
+import {
+  DefaultPictureSquare,
+  FoodDefaultAvatar,
+  NutrientDefaultAvatar,
+} from '../../food/blocks/library_default_pictures';
+import {
+  detailSupplementAmount,
+  feedDayShown,
+  foodAmountText,
+  itemName,
+  petAgeText,
+} from '../my_recipe_list';
+import { RECIPE_PALETTE } from '../recipe_palette';
+import { AnalysisCard, RecipeAnalysisCards } from './recipe_analysis_cards';
+import { localeWords } from './recipe_analysis_view';
+
+/** A remark or pictures value that holds nothing. */
+const isBlank = (text: string | null) => text === null || text === '' || text === 'null';
+
+/** One of the user's saved recipes as the server stores it, with the analysis of its items. */
+export function MyRecipeDetailPage({
+  recipeId,
+  petName,
+  avatar,
+}: {
+  recipeId: number;
+  petName: string;
+  avatar: string;
+}) {
+  const qv = useQv();
+  const theme = useTheme();
+  const context = usePageContext();
+  const { locale } = context;
+  const screen = useWindowDimensions();
+  const later = useLater();
+  const [recipe, setRecipe] = useState<RecipeInfoDetail | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const [loads] = useLoadTask<Answer<RecipeInfoDetail | null>>({
+    fetch: () => new RecipeApi(context).recipeDetail(recipeId, RecipeInfoDetail),
+    take: (answer) => {
+      const record = answer.ok ? answer.value : null;
+      if (record === null) return messageOf(answer, qv) ?? qv.generalError;
+      setRecipe(record);
+      setError(null);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => {
+      setRecipe(null);
+      setError(message);
+    },
+    overlay: () => qv.loadingText,
+    whileRunning: 'ignore',
+  });
+
+  const _getRecipeDetail = () => loads.load();
+
+  useEffect(() => {
+    later(0, () => void _getRecipeDetail());
+    // One load when the page opens; the retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const errorCallbackFunc = (refresh: boolean) => {
+    if (refresh) void _getRecipeDetail();
+  };
+
+  const titleColor = theme.textTheme.titleMedium.color;
+  const greyColor = theme.textTheme.bodyLarge.color;
+  const words = localeWords(locale);
+
+  const _buildFood = (item: CategoryData | null, amount: string, isFood: boolean, testID: string) => (
+    <View key={testID} testID={testID}>
+      <FormDivider thickness={0.5} inset={40} />
+      <View style={styles.itemRow}>
+        <View style={[styles.itemLeft, { width: (screen.width - 48) * 0.7 }]}>
+          {isNoPicture(item?.foodPicture) ? (
+            <DefaultPictureSquare size={32}>
+              {isFood ? <FoodDefaultAvatar /> : <NutrientDefaultAvatar />}
+            </DefaultPictureSquare>
+          ) : (
+            <NetworkImage name={item?.foodPicture} size={32} radius={6} />
+          )}
+          <Text numberOfLines={1} style={[styles.itemName, { color: titleColor }]}>
+            {itemName(item, locale)}
+          </Text>
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[styles.itemAmount, { width: (screen.width - 48) * 0.3, color: titleColor }]}
+        >
+          {amount}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const card = (children: ReactNode, testID: string) => (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
+      {children}
+    </View>
+  );
+
+  const content = (detail: RecipeInfoDetail) => {
+    const pictures = isBlank(detail.recipePicture) ? [] : (detail.recipePicture ?? '').split(',');
+    const remark = isBlank(detail.remark) ? null : detail.remark;
+    const breed = detail.petVarietyJson;
+    return (
+      <ScrollView testID="recipe-detail-content">
+        {card(
+          <View style={styles.head}>
+            <PetAvatar avatar={avatar} isCat={detail.petKind === 1} size={48} testID="recipe-detail-avatar" />
+            <Text numberOfLines={1} style={[styles.name, { color: titleColor }]} testID="recipe-detail-name">
+              {detail.recipeName ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={[styles.petLine, { color: greyColor }]} testID="recipe-detail-pet">
+              {`${petName}｜${petAgeText(detail.petAgeJson, locale)}｜${decimalText(detail.petWeight ?? 0)} kg｜${
+                breed === null
+                  ? ''
+                  : (pickLocaleText(locale, breed.varietyNameCn, breed.varietyNameEn, breed.varietyNameTw) ??
+                    '')
+              }`}
+            </Text>
+            <Text
+              style={[
+                styles.type,
+                { color: detail.isRaw === true ? RECIPE_PALETTE.raw : RECIPE_PALETTE.cooked },
+              ]}
+            >
+              {detail.isRaw === true ? qv.calculationFeedRatioRaw : qv.calculationFeedRatioCooked}
+            </Text>
+          </View>,
+          'recipe-detail-head',
+        )}
+        {card(
+          <>
+            <View style={styles.titleLine}>
+              <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.homeFood}</Text>
+              <Text style={[styles.feedLine, { color: greyColor }]} testID="recipe-detail-feed">
+                {qv.recipeFeed}
+                <Text style={[styles.big, { color: titleColor }]}>{` ${feedDayShown(detail.feedDay)} `}</Text>
+                {`${words.days}   ${words.total}`}
+                <Text style={[styles.big, { color: titleColor }]}>{` ${detail.foodWeight ?? 0} `}</Text>
+                {words.gram}
+              </Text>
+            </View>
+            {(detail.foodJson ?? []).map((entry, i) =>
+              _buildFood(entry.data, foodAmountText(entry, locale), true, `recipe-detail-food-${i}`),
+            )}
+          </>,
+          'recipe-detail-foods',
+        )}
+        {card(
+          <>
+            <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.homeNutrients}</Text>
+            {(detail.nutrimentJson ?? []).map((entry, i) =>
+              _buildFood(
+                entry.data,
+                detailSupplementAmount(entry, locale),
+                false,
+                `recipe-detail-supplement-${i}`,
+              ),
+            )}
+          </>,
+          'recipe-detail-supplements',
+        )}
+        <RecipeAnalysisCards analysis={detail} testID="recipe-detail" />
+        {remark === null && pictures.length === 0 ? null : (
+          <AnalysisCard title={qv.recipeRemark} testID="recipe-detail-remark">
+            {remark === null ? null : (
+              <Text style={[styles.remark, { color: titleColor }]} testID="recipe-detail-remark-text">
+                {remark}
+              </Text>
+            )}
+            {pictures.length === 0 ? null : (
+              <NineSpacePicture imageList={pictures} margin={48} backgroundColor={theme.cardColor} />
+            )}
+          </AnalysisCard>
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="recipe-detail-page">
+      <TitleBar
+        testID="recipe-detail"
+        title={qv.recipeDetailTitle}
+        onBack={() => navigator.pop()}
+        backgroundColor={theme.backgroundColor}
+      />
+      {recipe !== null ? (
+        content(recipe)
+      ) : error !== null ? (
+        <LoadingErrorPage
+          errorText={error}
+          errorImage={require('../../../../assets/comment_placeholder.png')}
+          errorCallback={errorCallbackFunc}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    marginHorizontal: Spacing.page,
+    marginTop: Spacing.cardGap,
+    padding: Spacing.cardPadding,
+    borderRadius: Radii.card,
+  },
+  head: { alignItems: 'center' },
+  name: { fontSize: TextSizes.headline, fontFamily: FONT_BOLD, marginTop: 8 },
+  petLine: { fontSize: TextSizes.footnote, marginTop: 6 },
+  type: { fontSize: TextSizes.footnote, marginTop: 6, fontFamily: FONT_BOLD },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  cardTitle: { fontSize: TextSizes.title, fontFamily: FONT_BOLD, marginBottom: 8 },
+  feedLine: { fontSize: TextSizes.footnote },
+  big: { fontSize: TextSizes.pageTitle, fontFamily: FONT_BOLD },
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  itemLeft: { flexDirection: 'row', alignItems: 'center' },
+  itemName: { flex: 1, marginLeft: 8, fontSize: TextSizes.body },
+  itemAmount: { textAlign: 'right', fontSize: TextSizes.body },
+  remark: { fontSize: TextSizes.body, lineHeight: 20, marginBottom: 8 },
+  end: { height: 48 },
+});
