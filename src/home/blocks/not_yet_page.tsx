@@ -27,8 +27,13 @@ export const PetFeedCalculation = lazyPage(
   { title: (qv) => qv.homeCalculation },
 );
 
-/** The user's recipe list, and the recipe editor (`recipeInfo` is absent when adding). */
-export { MyRecipePage, MyRecipeRecordPage } from '../recipe/recipe_pages';
+/** The user's recipe list (it opens the recipe pages of `recipe_pages`, so it is declared here). */
+export const MyRecipePage = lazyPage(() => import('../recipe/my_recipe_page'), 'MyRecipePage', {
+  title: (qv) => qv.homeRecipe,
+});
+
+/** The recipe editor (`recipeInfo` is absent when adding). */
+export { MyRecipeRecordPage } from '../recipe/recipe_pages';
 
 /** The diary list. */
 export const PetDiaryPage = lazyPage(() => import('../daily/pet_daily_page'), 'PetDiaryPage', {

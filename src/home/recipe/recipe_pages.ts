@@ -4,9 +4,6 @@ import { lazyPage } from '../../common/lazy_page';
 // tile and quick add, the recipe list, the editor, the community). Those the app doesn't have yet load a
 // stand-in that takes the page's arguments.
 
-/** The user's recipe list. */
-export const MyRecipePage = lazyPage(() => import('./my_recipe_page'), 'MyRecipePage');
-
 /** The recipe editor; `recipeInfo` is absent when adding. True after an add, the stored recipe after an edit. */
 export const MyRecipeRecordPage = lazyPage(
   () => import('./blocks/my_recipe_record_page'),
