@@ -1,8 +1,8 @@
 import { lazyPage } from '../../common/lazy_page';
 
 // The recipe pages, each loaded on demand and declared once here for all their openers (the home page's
-// tile and quick add, the recipe list, the editor, the community). Those the app doesn't have yet load a
-// stand-in that takes the page's arguments.
+// quick add, the recipe list, the editor, the community). The list itself, which opens these, is declared
+// where the home page opens it (`home/blocks/not_yet_page.tsx`).
 
 /** The recipe editor; `recipeInfo` is absent when adding. True after an add, the stored recipe after an edit. */
 export const MyRecipeRecordPage = lazyPage(
