@@ -210,8 +210,9 @@ describe('the form', () => {
     await waitFor(() =>
       expect(present).toHaveBeenCalledWith(MyRecipeNrcPage, expect.objectContaining({ petKind: 2 })),
     );
-    tap(await screen.findByTestId('not-yet-page-back'));
-    await untilGone(() => screen.queryByTestId('not-yet-MyRecipeNrcPage'));
+    expect(await screen.findByTestId('recipe-nrc-standard-value')).toHaveTextContent('Select');
+    tap('recipe-nrc-back');
+    await untilGone(() => screen.queryByTestId('recipe-nrc-page'));
 
     tap('recipe-record-food-1-remove');
     tap('recipe-record-food-0-remove');
