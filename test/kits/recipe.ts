@@ -9,9 +9,12 @@ import {
   type RecipeItem,
   type RecipeRow,
 } from '../../server/routes/recipe';
+import { FoodJson } from '../../src/model/food_json';
 import { parseJson, stringifyJson } from '../../src/model/json_codec';
 import { PetInformationList } from '../../src/model/pet_information_list';
 import { RecipeInfoList } from '../../src/model/recipe_info_list';
+import { FOOD_ENTRY } from './records';
+import { startTinyHost } from './stand_in';
 
 // Tests only: recipes as the stand-in keeps them, and as the editor's opener hands them over.
 
@@ -86,3 +89,29 @@ export function demoPetList(app: FastifyInstance): PetInformationList[] {
     .filter((pet) => pet.uid === 1)
     .map((pet) => PetInformationList.fromJson(parseJson(stringifyJson(petInformation(pet, new Date())))));
 }
+
+/** A tiny host answering one POST path with what the test sets, keeping the bodies it received. */
+export type PostHost = { answer: object; bodies: unknown[]; close: () => Promise<void> };
+
+/** Starts the host for the file; before each test the bodies are emptied and `answer` is put back. */
+export function postHostDuringTests(path: string, answer: () => object): PostHost {
+  const host: PostHost = { answer: answer(), bodies: [], close: async () => undefined };
+  beforeAll(async () => {
+    const { app } = await startTinyHost((tiny) => {
+      tiny.post(path, async (request) => {
+        host.bodies.push(request.body);
+        return host.answer;
+      });
+    });
+    host.close = () => app.close();
+  });
+  afterAll(() => host.close());
+  beforeEach(() => {
+    host.bodies = [];
+    host.answer = answer();
+  });
+  return host;
+}
+
+/** The food entries of a recipe of one food, as the editor hands them to the analysis pages. */
+export const ONE_FOOD = (): FoodJson[] => [FoodJson.fromJson(parseJson(FOOD_ENTRY))];

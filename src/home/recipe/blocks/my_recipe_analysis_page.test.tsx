@@ -1,11 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
 import { FOOD_ENTRY } from '../../../../test/kits/records';
-import { startTinyHost } from '../../../../test/kits/stand_in';
+import { ONE_FOOD, postHostDuringTests } from '../../../../test/kits/recipe';
 import { renderPage } from '../../../../test/render';
-import { FoodJson } from '../../../model/food_json';
-import { parseJson } from '../../../model/json_codec';
 import { MyRecipeAnalysisPage } from './my_recipe_analysis_page';
 
 const ANALYSIS_PATH = '/api/v1/recipe/data_analysis/';
@@ -57,27 +54,7 @@ const ANALYSIS = {
   },
 };
 
-let host: FastifyInstance;
-let answer: object;
-let bodies: unknown[];
-
-beforeAll(async () => {
-  host = (
-    await startTinyHost((app) => {
-      app.post(ANALYSIS_PATH, async (request) => {
-        bodies.push(request.body);
-        return answer;
-      });
-    })
-  ).app;
-});
-afterAll(async () => {
-  await host.close();
-});
-beforeEach(() => {
-  bodies = [];
-  answer = { code: 100000, message: 'OK', data: [ANALYSIS] };
-});
+const host = postHostDuringTests(ANALYSIS_PATH, () => ({ code: 100000, message: 'OK', data: [ANALYSIS] }));
 
 /** A slice's label: the SVG text holds its words in a span. */
 function sliceLabel(index: number): unknown {
@@ -87,7 +64,7 @@ function sliceLabel(index: number): unknown {
     : (children as { props: { children: unknown } }).props.children;
 }
 
-const foods = [FoodJson.fromJson(parseJson(FOOD_ENTRY))];
+const foods = ONE_FOOD();
 const open = (locale = 'en_US') =>
   renderPage(<MyRecipeAnalysisPage foodEntries={foods} nutrientEntries={[]} foodWeight={120} />, { locale });
 
@@ -112,7 +89,7 @@ describe('the data analysis', () => {
     expect(screen.getByTestId('recipe-analysis-calcium-ratio')).toHaveTextContent('1.2 : 1');
     expect(screen.getByTestId('recipe-analysis-omega-ratio')).toHaveTextContent('1 : 5.0');
     expect(screen.getByTestId('recipe-analysis-calcium-row-0')).toHaveTextContent('Calcium12.0 mg55%');
-    expect(bodies).toEqual([
+    expect(host.bodies).toEqual([
       { food_weight: 120, food_json: `{"recipe_food_list":[${FOOD_ENTRY}]}`, nutriment_json: '' },
     ]);
   });
@@ -140,13 +117,13 @@ describe('the data analysis', () => {
       'There seems to be some problem with the internet',
     ],
   ])('%s shows the placeholder, whose Refresh sends the same body again', async (_, failed, text) => {
-    answer = failed;
+    host.answer = failed;
     await open();
     expect(await screen.findByText(text)).toBeTruthy();
-    answer = { code: 100000, message: 'OK', data: [ANALYSIS] };
+    host.answer = { code: 100000, message: 'OK', data: [ANALYSIS] };
     fireEvent.press(screen.getByTestId('loading-error-refresh'));
     await screen.findByTestId('recipe-analysis-content');
-    expect(bodies).toHaveLength(2);
-    expect(bodies[1]).toEqual(bodies[0]);
+    expect(host.bodies).toHaveLength(2);
+    expect(host.bodies[1]).toEqual(host.bodies[0]);
   });
 });

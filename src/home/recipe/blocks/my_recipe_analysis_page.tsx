@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLoadTask } from '../../../common/load_task';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { TitleBar } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
@@ -9,13 +8,13 @@ import type { FoodJson } from '../../../model/food_json';
 import type { NutrimentJson } from '../../../model/nutriment_json';
 import { RecipeDataAnalysis } from '../../../model/recipe_data_analysis';
 import { recipeFoodJsonText, recipeNutrimentJsonText } from '../../../model/recipe_json_texts';
-import { messageOf, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import { RecipeAnalysisCards } from './recipe_analysis_cards';
+import { useRecipeRecordLoad } from './recipe_record_load';
 
 /** The server's analysis of recipe entries not saved yet, as the editor holds them. */
 export function MyRecipeAnalysisPage({
@@ -31,8 +30,6 @@ export function MyRecipeAnalysisPage({
   const theme = useTheme();
   const context = usePageContext();
   const later = useLater();
-  const [analysis, setAnalysis] = useState<RecipeDataAnalysis | null>(null);
-  const [error, setError] = useState<string | null>(null);
   // The entries don't change while the page is open: a retry sends the same body.
   const [body] = useState(() => ({
     food_weight: foodWeight,
@@ -40,20 +37,14 @@ export function MyRecipeAnalysisPage({
     nutriment_json: recipeNutrimentJsonText(nutrientEntries),
   }));
 
-  const [loads] = useLoadTask<Answer<RecipeDataAnalysis | null>>({
+  // An answer without nutrients has nothing to show: it fails, so its retry is on screen.
+  const {
+    loads,
+    record: analysis,
+    error,
+  } = useRecipeRecordLoad({
     fetch: () => new RecipeApi(context).recipeDataAnalysis(body, RecipeDataAnalysis),
-    take: (answer) => {
-      const record = answer.ok ? answer.value : null;
-      if (record === null) return messageOf(answer, qv) ?? qv.generalError;
-      // An answer without nutrients has nothing to show: it fails, so its retry is on screen.
-      if ((record.nutrientElementJson ?? []).length === 0) return qv.generalError;
-      setAnalysis(record);
-      setError(null);
-      return null;
-    },
-    generalError: () => qv.generalError,
-    failed: setError,
-    overlay: () => qv.loadingText,
+    usable: (record) => (record.nutrientElementJson ?? []).length > 0,
     whileRunning: 'ignore',
   });
 

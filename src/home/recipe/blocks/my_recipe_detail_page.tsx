@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider } from '../../../common/form_row';
-import { useLoadTask } from '../../../common/load_task';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { NetworkImage } from '../../../common/network_image';
 import { NineSpacePicture } from '../../../common/nine_space_picture';
@@ -12,7 +11,6 @@ import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
 import { pickLocaleText } from '../../../model/locale_text';
 import { RecipeInfoDetail } from '../../../model/recipe_info_detail';
-import { messageOf, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { decimalText } from '../../../platform/decimal_text';
 import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
@@ -37,6 +35,7 @@ import {
 import { RECIPE_PALETTE } from '../recipe_palette';
 import { AnalysisCard, RecipeAnalysisCards } from './recipe_analysis_cards';
 import { localeWords } from './recipe_analysis_view';
+import { useRecipeRecordLoad } from './recipe_record_load';
 
 /** A remark or pictures value that holds nothing. */
 const isBlank = (text: string | null) => text === null || text === '' || text === 'null';
@@ -57,24 +56,13 @@ export function MyRecipeDetailPage({
   const { locale } = context;
   const screen = useWindowDimensions();
   const later = useLater();
-  const [recipe, setRecipe] = useState<RecipeInfoDetail | null>(null);
-  const [error, setError] = useState<string | null>(null);
 
-  const [loads] = useLoadTask<Answer<RecipeInfoDetail | null>>({
+  const {
+    loads,
+    record: recipe,
+    error,
+  } = useRecipeRecordLoad({
     fetch: () => new RecipeApi(context).recipeDetail(recipeId, RecipeInfoDetail),
-    take: (answer) => {
-      const record = answer.ok ? answer.value : null;
-      if (record === null) return messageOf(answer, qv) ?? qv.generalError;
-      setRecipe(record);
-      setError(null);
-      return null;
-    },
-    generalError: () => qv.generalError,
-    failed: (message) => {
-      setRecipe(null);
-      setError(message);
-    },
-    overlay: () => qv.loadingText,
     whileRunning: 'ignore',
   });
 

@@ -1,11 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
 import { FOOD_ENTRY } from '../../../../test/kits/records';
-import { startTinyHost } from '../../../../test/kits/stand_in';
+import { ONE_FOOD, postHostDuringTests } from '../../../../test/kits/recipe';
 import { renderPage, untilGone } from '../../../../test/render';
-import { FoodJson } from '../../../model/food_json';
-import { parseJson } from '../../../model/json_codec';
 import { MyRecipeNrcPage } from './my_recipe_nrc_page';
 
 const NRC_PATH = '/api/v1/recipe/nrc/';
@@ -34,29 +31,13 @@ const DETAIL = {
   ],
 };
 
-let host: FastifyInstance;
-let answer: object;
-let bodies: unknown[];
+const host = postHostDuringTests(NRC_PATH, () => ({
+  code: 100000,
+  message: 'OK',
+  data: [DETAIL, { ...DETAIL, total_calorie_count: 5 }],
+}));
 
-beforeAll(async () => {
-  host = (
-    await startTinyHost((app) => {
-      app.post(NRC_PATH, async (request) => {
-        bodies.push(request.body);
-        return answer;
-      });
-    })
-  ).app;
-});
-afterAll(async () => {
-  await host.close();
-});
-beforeEach(() => {
-  bodies = [];
-  answer = { code: 100000, message: 'OK', data: [DETAIL, { ...DETAIL, total_calorie_count: 5 }] };
-});
-
-const foods = [FoodJson.fromJson(parseJson(FOOD_ENTRY))];
+const foods = ONE_FOOD();
 const open = (petKind: number, locale = 'en_US') =>
   renderPage(<MyRecipeNrcPage foodEntries={foods} nutrientEntries={[]} petKind={petKind} />, { locale });
 
@@ -70,12 +51,12 @@ describe('the NRC evaluation', () => {
   test('asks nothing until a stage is chosen; "Pregnant Cat" sends stage 3, the same stage again nothing', async () => {
     await open(1);
     expect(screen.getByTestId('recipe-nrc-standard-value')).toHaveTextContent('Select');
-    expect(bodies).toHaveLength(0);
+    expect(host.bodies).toHaveLength(0);
     fireEvent.press(screen.getByTestId('recipe-nrc-standard'));
     expect(await screen.findByTestId('select-single-row-2')).toHaveTextContent('Pregnant Cat');
     fireEvent.press(screen.getByTestId('select-single-row-2'));
     await screen.findByTestId('recipe-nrc-content');
-    expect(bodies).toEqual([
+    expect(host.bodies).toEqual([
       {
         pet_kind: 1,
         pet_stage: 3,
@@ -85,14 +66,14 @@ describe('the NRC evaluation', () => {
     ]);
     expect(screen.getByTestId('recipe-nrc-standard-value')).toHaveTextContent('Pregnant Cat');
     await chooseStage(2);
-    expect(bodies).toHaveLength(1);
+    expect(host.bodies).toHaveLength(1);
   });
 
   test('the first result: its total with a fraction, a row per element and the marks 0, 1, 2 and −1', async () => {
     await open(2);
     await chooseStage(3);
     await screen.findByTestId('recipe-nrc-content');
-    expect((bodies[0] as { pet_stage: number }).pet_stage).toBe(4);
+    expect((host.bodies[0] as { pet_stage: number }).pet_stage).toBe(4);
     expect(screen.getByTestId('recipe-nrc-total')).toHaveTextContent('1200.0');
     expect(screen.getByTestId('recipe-nrc-row-0')).toHaveTextContent('Pro2025g31.5');
     for (const [row, icon] of [
@@ -117,15 +98,15 @@ describe('the NRC evaluation', () => {
   });
 
   test('a refusal shows its message; Refresh asks again for the same stage', async () => {
-    answer = { code: 100003, message: 'Not now', data: [] };
+    host.answer = { code: 100003, message: 'Not now', data: [] };
     await open(1);
     await chooseStage(0);
     expect(await screen.findByText('Not now')).toBeTruthy();
-    answer = { code: 100000, message: 'OK', data: [DETAIL] };
+    host.answer = { code: 100000, message: 'OK', data: [DETAIL] };
     fireEvent.press(screen.getByTestId('loading-error-refresh'));
     await screen.findByTestId('recipe-nrc-content');
-    expect(bodies).toHaveLength(2);
-    expect(bodies[1]).toEqual(bodies[0]);
+    expect(host.bodies).toHaveLength(2);
+    expect(host.bodies[1]).toEqual(host.bodies[0]);
   });
 
   test('the glossary, from en_US only: 32 rows from Elem to Cho', async () => {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { FormDivider } from '../../../common/form_row';
 import { lazyPage } from '../../../common/lazy_page';
-import { useLoadTask } from '../../../common/load_task';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
@@ -14,7 +13,6 @@ import type { FoodJson } from '../../../model/food_json';
 import type { NutrimentJson } from '../../../model/nutriment_json';
 import { recipeFoodJsonText, recipeNutrimentJsonText } from '../../../model/recipe_json_texts';
 import { RecipeNrcDetail } from '../../../model/recipe_nrc_detail';
-import { messageOf, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { decimalText } from '../../../platform/decimal_text';
 import { argb, Radii, TextSizes } from '../../../platform/design_values';
@@ -24,6 +22,7 @@ import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { chooseInSheet } from '../../feed_calculation/feed_sheets';
 import { nrcElementName, nrcMark, nrcStages, type NrcMark } from './my_recipe_nrc_form';
+import { useRecipeRecordLoad } from './recipe_record_load';
 
 const MyRecipeNrcExplainPage = lazyPage(
   () => import('./my_recipe_nrc_explain_page'),
@@ -60,29 +59,13 @@ export function MyRecipeNrcPage({
   const { locale } = context;
   const screen = useWindowDimensions();
   const [stage, setStage] = useState<{ text: string; number: number } | null>(null);
-  const [result, setResult] = useState<RecipeNrcDetail | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [texts] = useState(() => ({
     food_json: recipeFoodJsonText(foodEntries),
     nutriment_json: recipeNutrimentJsonText(nutrientEntries),
   }));
   const stages = nrcStages(petKind, locale);
 
-  const [loads] = useLoadTask<Answer<RecipeNrcDetail | null>>({
-    take: (answer) => {
-      const record = answer.ok ? answer.value : null;
-      if (record === null) return messageOf(answer, qv) ?? qv.generalError;
-      setResult(record);
-      setError(null);
-      return null;
-    },
-    generalError: () => qv.generalError,
-    failed: (message) => {
-      setResult(null);
-      setError(message);
-    },
-    overlay: () => qv.loadingText,
-  });
+  const { loads, record: result, error } = useRecipeRecordLoad<RecipeNrcDetail>({});
 
   const _getRecipeNrc = (petStage: number) =>
     loads.load(() =>

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import { useLoadTask, type LoadTask } from '../../../common/load_task';
+import { useQv } from '../../../l10n/use_qv';
+import { messageOf, type Answer } from '../../../network/api_answer';
+
+// The one-record load of the recipe detail, the data analysis and the NRC evaluation: the answer's first
+// record, or the placeholder's message (the server's, else the general error); a failure empties the page,
+// so its placeholder and retry show.
+
+export function useRecipeRecordLoad<T>(steps: {
+  /** The page's request; a page that names it per load passes it to `load`. */
+  fetch?: () => Promise<Answer<T | null>>;
+  /** Whether a record has something to show; one that has not fails as an unreadable answer does. */
+  usable?: (record: T) => boolean;
+  /** "ignore": a start while a load runs is dropped (the default "overtake" drops the running one). */
+  whileRunning?: 'overtake' | 'ignore';
+}): { loads: LoadTask<Answer<T | null>>; record: T | null; error: string | null } {
+  const qv = useQv();
+  const [record, setRecord] = useState<T | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [loads] = useLoadTask<Answer<T | null>>({
+    fetch: steps.fetch,
+    take: (answer) => {
+      const first = answer.ok ? answer.value : null;
+      if (first === null) return messageOf(answer, qv) ?? qv.generalError;
+      if (steps.usable !== undefined && !steps.usable(first)) return qv.generalError;
+      setRecord(first);
+      setError(null);
+      return null;
+    },
+    generalError: () => qv.generalError,
+    failed: (message) => {
+      setRecord(null);
+      setError(message);
+    },
+    overlay: () => qv.loadingText,
+    whileRunning: steps.whileRunning,
+  });
+  return { loads, record, error };
+}
