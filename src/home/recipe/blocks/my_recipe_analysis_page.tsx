@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { TitleBar } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import type { FoodJson } from '../../../model/food_json';
@@ -12,9 +11,8 @@ import { RecipeApi } from '../../../network/recipe_api';
 import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { useTheme } from '../../../platform/theme';
-import { useLater } from '../../../platform/use_later';
 import { RecipeAnalysisCards } from './recipe_analysis_cards';
-import { useRecipeRecordLoad } from './recipe_record_load';
+import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
 
 /** The server's analysis of recipe entries not saved yet, as the editor holds them. */
 export function MyRecipeAnalysisPage({
@@ -29,7 +27,6 @@ export function MyRecipeAnalysisPage({
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
-  const later = useLater();
   // The entries don't change while the page is open: a retry sends the same body.
   const [body] = useState(() => ({
     food_weight: foodWeight,
@@ -46,19 +43,10 @@ export function MyRecipeAnalysisPage({
     fetch: () => new RecipeApi(context).recipeDataAnalysis(body, RecipeDataAnalysis),
     usable: (record) => (record.nutrientElementJson ?? []).length > 0,
     whileRunning: 'ignore',
+    loadOnOpen: true,
   });
 
   const _getRecipeDataAnalysis = () => loads.load();
-
-  useEffect(() => {
-    later(0, () => void _getRecipeDataAnalysis());
-    // One load when the page opens; the retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const errorCallbackFunc = (refresh: boolean) => {
-    if (refresh) void _getRecipeDataAnalysis();
-  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="recipe-analysis-page">
@@ -74,11 +62,7 @@ export function MyRecipeAnalysisPage({
           <View style={styles.end} />
         </ScrollView>
       ) : error !== null ? (
-        <LoadingErrorPage
-          errorText={error}
-          errorImage={require('../../../../assets/comment_placeholder.png')}
-          errorCallback={errorCallbackFunc}
-        />
+        <RecordLoadFailed error={error} retry={() => void _getRecipeDataAnalysis()} />
       ) : null}
     </View>
   );

@@ -1,8 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider } from '../../../common/form_row';
-import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { NetworkImage } from '../../../common/network_image';
 import { NineSpacePicture } from '../../../common/nine_space_picture';
 import { PetAvatar } from '../../../common/pet_avatar';
@@ -18,7 +17,6 @@ import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { useLater } from '../../../platform/use_later';
 import { isNoPicture } from '../../food/blocks/food_detail_view';
 import {
   DefaultPictureSquare,
@@ -35,7 +33,7 @@ import {
 import { RECIPE_PALETTE } from '../recipe_palette';
 import { AnalysisCard, RecipeAnalysisCards } from './recipe_analysis_cards';
 import { localeWords } from './recipe_analysis_view';
-import { useRecipeRecordLoad } from './recipe_record_load';
+import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
 
 /** A remark or pictures value that holds nothing. */
 const isBlank = (text: string | null) => text === null || text === '' || text === 'null';
@@ -55,7 +53,6 @@ export function MyRecipeDetailPage({
   const context = usePageContext();
   const { locale } = context;
   const screen = useWindowDimensions();
-  const later = useLater();
 
   const {
     loads,
@@ -64,19 +61,10 @@ export function MyRecipeDetailPage({
   } = useRecipeRecordLoad({
     fetch: () => new RecipeApi(context).recipeDetail(recipeId, RecipeInfoDetail),
     whileRunning: 'ignore',
+    loadOnOpen: true,
   });
 
   const _getRecipeDetail = () => loads.load();
-
-  useEffect(() => {
-    later(0, () => void _getRecipeDetail());
-    // One load when the page opens; the retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const errorCallbackFunc = (refresh: boolean) => {
-    if (refresh) void _getRecipeDetail();
-  };
 
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
@@ -206,11 +194,7 @@ export function MyRecipeDetailPage({
       {recipe !== null ? (
         content(recipe)
       ) : error !== null ? (
-        <LoadingErrorPage
-          errorText={error}
-          errorImage={require('../../../../assets/comment_placeholder.png')}
-          errorCallback={errorCallbackFunc}
-        />
+        <RecordLoadFailed error={error} retry={() => void _getRecipeDetail()} />
       ) : null}
     </View>
   );

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { FormDivider } from '../../../common/form_row';
 import { lazyPage } from '../../../common/lazy_page';
-import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { TitleBar, TitleBarAction } from '../../../common/title_bar';
@@ -22,7 +21,7 @@ import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { chooseInSheet } from '../../feed_calculation/feed_sheets';
 import { nrcElementName, nrcMark, nrcStages, type NrcMark } from './my_recipe_nrc_form';
-import { useRecipeRecordLoad } from './recipe_record_load';
+import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
 
 const MyRecipeNrcExplainPage = lazyPage(
   () => import('./my_recipe_nrc_explain_page'),
@@ -92,8 +91,7 @@ export function MyRecipeNrcPage({
     if (index !== undefined) _dataSelectHandle(index);
   };
 
-  const errorCallbackFunc = (refresh: boolean) => {
-    if (!refresh) return;
+  const retry = () => {
     if (stage === null) showCupertinoAlertDialogNoTitle(context, qv.recipeNrcStandardNeed);
     else void _getRecipeNrc(stage.number);
   };
@@ -233,11 +231,7 @@ export function MyRecipeNrcPage({
         {result !== null ? (
           content(result)
         ) : error !== null ? (
-          <LoadingErrorPage
-            errorText={error}
-            errorImage={require('../../../../assets/comment_placeholder.png')}
-            errorCallback={errorCallbackFunc}
-          />
+          <RecordLoadFailed error={error} retry={retry} />
         ) : null}
       </ScrollView>
     </View>

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useLoadTask, type LoadTask } from '../../../common/load_task';
 import { useQv } from '../../../l10n/use_qv';
+import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { messageOf, type Answer } from '../../../network/api_answer';
+import { useLater } from '../../../platform/use_later';
 
 // The one-record load of the recipe detail, the data analysis and the NRC evaluation: the answer's first
 // record, or the placeholder's message (the server's, else the general error); a failure empties the page,
@@ -15,7 +17,10 @@ export function useRecipeRecordLoad<T>(steps: {
   usable?: (record: T) => boolean;
   /** "ignore": a start while a load runs is dropped (the default "overtake" drops the running one). */
   whileRunning?: 'overtake' | 'ignore';
+  /** Loads once right after the page's first frame (with `fetch`). */
+  loadOnOpen?: boolean;
 }): { loads: LoadTask<Answer<T | null>>; record: T | null; error: string | null } {
+  const later = useLater();
   const qv = useQv();
   const [record, setRecord] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -37,5 +42,23 @@ export function useRecipeRecordLoad<T>(steps: {
     overlay: () => qv.loadingText,
     whileRunning: steps.whileRunning,
   });
+  useEffect(() => {
+    if (steps.loadOnOpen === true) later(0, () => void loads.load());
+    // Once, when the page opens; the placeholder's retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return { loads, record, error };
+}
+
+/** The placeholder of a failed load, its Refresh calling `retry`. */
+export function RecordLoadFailed({ error, retry }: { error: string; retry: () => void }) {
+  return (
+    <LoadingErrorPage
+      errorText={error}
+      errorImage={require('../../../../assets/comment_placeholder.png')}
+      errorCallback={(refresh) => {
+        if (refresh) retry();
+      }}
+    />
+  );
 }
