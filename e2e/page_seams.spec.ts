@@ -1,15 +1,18 @@
 import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { restartIn, startAsDemo } from './journey_kit';
 
-// The pages the home page opens, while their code is on its way and when it can't be fetched: each keeps its
-// title bar with back, in English light and in Chinese dark.
+// The seams of the libraries, the calculator and the diary as a new user meets them, in English light and in
+// Chinese dark: a page whose code is on its way or can't be fetched keeps its title bar with back, every
+// control answers a press on screen, and the demo data's first screens show pictures, not error signs.
 
 test.use({ deviceScaleFactor: 2, hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   await request.post('/__reset');
+  // The seed's "https://" pictures are on a host that doesn't resolve; this fails them at once.
+  await page.route('https://img.nomnova.test/**', (route) => route.abort('namenotresolved'));
 });
 
 const LOOKS = [
@@ -17,13 +20,9 @@ const LOOKS = [
   { name: 'Chinese dark', locale: 'zh_CN', theme: 'dark' },
 ] as const;
 
-// The home tile, the page's chunk and its title in each look.
-const AREAS = [
-  { tile: 'food', chunk: 'food_page', titles: ['Food', '食材'] },
-  { tile: 'nutrient', chunk: 'nutrient_page', titles: ['Nutrients', '营养剂'] },
-  { tile: 'calculation', chunk: 'pet_feed_calculation', titles: ['Calculation', '喂食量计算'] },
-  { tile: 'diary', chunk: 'pet_daily_page', titles: ['Diary', '日记'] },
-] as const;
+// The Material error sign's outline: drawn only where a picture failed with no default picture to show.
+const ERROR_SIGN =
+  'path[d^="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2z"]';
 
 async function attachShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
@@ -35,48 +34,176 @@ async function startIn(page: Page, look: (typeof LOOKS)[number]): Promise<void> 
   await expect(page.getByTestId('home-pet-card-1')).toBeVisible();
 }
 
+/**
+ * Holds a press on `control` and compares its pixels with those before; the pointer then leaves the control
+ * before it lets go, so nothing is tapped.
+ */
+async function expectPressShows(page: Page, control: Locator, what: string): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (box === null) throw new Error(`${what} is not on screen`);
+  const clip = {
+    x: box.x,
+    y: box.y,
+    width: Math.min(box.width, 390 - box.x),
+    height: Math.min(box.height, 400),
+  };
+  const before = await page.screenshot({ clip, animations: 'disabled' });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await expect
+      .poll(async () => !(await page.screenshot({ clip, animations: 'disabled' })).equals(before), {
+        message: `${what} shows no press`,
+      })
+      .toBe(true);
+  } finally {
+    await page.mouse.move(box.x + box.width / 2, 840);
+    await page.mouse.move(5, 840);
+    await page.mouse.up();
+  }
+}
+
+/** Waits for every network picture in sight to settle, then counts the error signs. */
+async function expectNoErrorSign(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid$="-loading"]:visible')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator(ERROR_SIGN)).toHaveCount(0);
+}
+
+type Area = {
+  tile: string;
+  chunk: string;
+  titles: readonly [string, string];
+  /** The page once drawn. */
+  page: string;
+  /** Controls on the page's first screen that must answer a press. */
+  controls: (page: Page, locale: string) => Locator[];
+  /** More of the page's first screens to look at for pictures. */
+  screens?: (page: Page) => Promise<void>;
+};
+
+const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
+
+const AREAS: readonly Area[] = [
+  {
+    tile: 'food',
+    chunk: 'food_page',
+    titles: ['Food', '食材'],
+    page: 'food-page',
+    controls: (page) => [
+      page.getByTestId('food-page-back'),
+      page.getByTestId('food-page-search'),
+      page.getByTestId('food-tab-3'),
+      visible(page, '[data-testid^="food-list-row-"]'),
+      visible(page, '[data-testid="food-list-sort"]'),
+      visible(page, '[data-testid="food-list-side-1"]'),
+    ],
+    screens: async (page) => {
+      for (let tab = 0; tab < 10; tab++) {
+        await page.getByTestId(`food-tab-${tab}`).click();
+        await expectNoErrorSign(page);
+      }
+    },
+  },
+  {
+    tile: 'nutrient',
+    chunk: 'nutrient_page',
+    titles: ['Nutrients', '营养剂'],
+    page: 'nutrient-page-list',
+    controls: (page, locale) => [
+      page.getByTestId('nutrient-page-back'),
+      visible(page, '[data-testid^="nutrient-page-row-"]'),
+      visible(page, '[data-testid="nutrient-page-list-side-1"]'),
+      // Prices, and with them the sort, are shown in Chinese only.
+      ...(locale === 'en_US' ? [] : [visible(page, '[data-testid^="nutrient-page-sort-"]')]),
+    ],
+  },
+  {
+    tile: 'calculation',
+    chunk: 'pet_feed_calculation',
+    titles: ['Calculation', '喂食量计算'],
+    page: 'feed-calculation-page',
+    controls: (page) => [
+      page.getByTestId('feed-calculation-back'),
+      page.getByTestId('feed-calculation-weight-tab'),
+      page.getByTestId('feed-calculation-switch-pet'),
+      page.getByTestId('feed-calculation-see-more'),
+    ],
+  },
+  {
+    tile: 'diary',
+    chunk: 'pet_daily_page',
+    titles: ['Diary', '日记'],
+    page: 'diary-page',
+    controls: (page) => [
+      page.getByTestId('diary-back'),
+      page.getByTestId('diary-add'),
+      page.getByTestId('diary-row-0'),
+      page.getByTestId('diary-row-0-more'),
+    ],
+  },
+];
+
+const chunkOf = (area: Area) => `**/_expo/static/js/web/${area.chunk}-*.js`;
+
 for (const look of LOOKS) {
-  test(`a page whose code is held back shows its title bar, back and progress, then the page (${look.name})`, async ({
-    page,
-  }, testInfo) => {
+  test(`the home page's tiles, cards and menu answer a press (${look.name})`, async ({ page }) => {
     await startIn(page, look);
-    for (const area of AREAS) {
+    await expectPressShows(page, page.getByTestId('home-tile-food'), 'the food tile');
+    await expectPressShows(page, page.getByTestId('home-pet-card-1'), 'a pet card');
+    await expectPressShows(page, page.getByTestId('home-menu'), 'the menu');
+    await expectPressShows(page, page.getByTestId('home-add'), 'the add button');
+  });
+
+  for (const area of AREAS) {
+    test(`${area.tile} (${look.name}): its title bar, back and progress while its code loads; the placeholder with back when it can't; presses and pictures`, async ({
+      page,
+    }, testInfo) => {
+      await startIn(page, look);
+
+      await page.route(chunkOf(area), (route) => route.abort());
+      await page.getByTestId(`home-tile-${area.tile}`).click();
+      await expect(page.getByTestId('lazy-page-load-failed').last()).toBeVisible();
+      await expect(page.getByTestId('loading-error-refresh')).toBeVisible();
+      await attachShot(page, testInfo, 'failed');
+      await page.getByTestId('lazy-page-load-failed-back').click();
+      await expect(page.getByTestId('lazy-page-load-failed')).toHaveCount(0);
+      await page.unroute(chunkOf(area));
+
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(`**/_expo/static/js/web/${area.chunk}-*.js`, async (route) => {
+      await page.route(chunkOf(area), async (route) => {
         await held;
         await route.continue();
       });
       await page.getByTestId(`home-tile-${area.tile}`).click();
-      const loading = page.getByTestId('lazy-page-loading').last();
-      await expect(loading).toBeVisible();
+      await expect(page.getByTestId('lazy-page-loading').last()).toBeVisible();
       await expect(page.getByTestId('lazy-page-loading-back')).toBeVisible();
-      await expect(page.getByTestId('lazy-page-progress-box')).toBeVisible();
-      const title = await page.getByTestId('lazy-page-loading-title').textContent();
-      expect(area.titles).toContain(title);
-      await attachShot(page, testInfo, `${area.tile}-loading`);
+      await expect(page.getByTestId('progress-overlay-box').last()).toBeVisible();
+      expect(area.titles).toContain(await page.getByTestId('lazy-page-loading-title').textContent());
+      await attachShot(page, testInfo, 'loading');
       release();
+      await expect(page.getByTestId(area.page)).toBeVisible();
       await expect(page.getByTestId('lazy-page-loading')).toHaveCount(0);
-      await page.goBack();
-      await expect(page.getByTestId(`home-tile-${area.tile}`)).toBeVisible();
-      await page.unroute(`**/_expo/static/js/web/${area.chunk}-*.js`);
-    }
-  });
+      await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 
-  test(`a page whose code can't be fetched shows the placeholder under its title bar; back leaves it (${look.name})`, async ({
+      await expectNoErrorSign(page);
+      await attachShot(page, testInfo, 'page');
+      for (const [i, control] of area.controls(page, look.locale).entries())
+        await expectPressShows(page, control, `control ${i} of ${area.tile}`);
+      await area.screens?.(page);
+    });
+  }
+
+  test(`the breed picker shows each breed's picture or its kind's default, no error sign (${look.name})`, async ({
     page,
   }, testInfo) => {
     await startIn(page, look);
-    for (const area of AREAS) {
-      await page.route(`**/_expo/static/js/web/${area.chunk}-*.js`, (route) => route.abort());
-      await page.getByTestId(`home-tile-${area.tile}`).click();
-      await expect(page.getByTestId('lazy-page-load-failed').last()).toBeVisible();
-      await expect(page.getByTestId('loading-error-refresh')).toBeVisible();
-      await attachShot(page, testInfo, `${area.tile}-failed`);
-      await page.getByTestId('lazy-page-load-failed-back').click();
-      await expect(page.getByTestId('lazy-page-load-failed')).toHaveCount(0);
-      await expect(page.getByTestId(`home-tile-${area.tile}`)).toBeVisible();
-      await page.unroute(`**/_expo/static/js/web/${area.chunk}-*.js`);
-    }
+    await page.getByTestId('home-pet-card-1').click();
+    await page.getByTestId('pet-record-variety').click();
+    await expect(page.getByTestId('pet-variety-list')).toBeVisible();
+    await expectNoErrorSign(page);
+    await expectPressShows(page, page.getByTestId('pet-variety-breed-1-0'), 'a breed row');
+    await attachShot(page, testInfo, 'breeds');
   });
 }

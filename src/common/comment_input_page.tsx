@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { argb, Colors, Radii, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { checkComment } from './comment_input_check';
 import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
+import { Tappable } from '../platform/tappable';
 
 const FIELD_FONT_SIZE = TextSizes.label;
 const MAX_LINES = 6;
@@ -92,13 +92,18 @@ export function CommentInputPage({
     >
       <View style={styles.fill} />
       <View style={[styles.bar, { backgroundColor: bar }]}>
-        <Pressable testID="comment-input-cancel" accessibilityRole="button" onPress={() => navigator.pop()}>
+        <Tappable
+          feedback="opacity"
+          testID="comment-input-cancel"
+          accessibilityRole="button"
+          onPress={() => navigator.pop()}
+        >
           <Text style={styles.cancel}>{context.l10n.cancel}</Text>
-        </Pressable>
+        </Tappable>
         <Text style={[styles.title, { color: theme.textTheme.bodyLarge.color }]}>{title}</Text>
-        <Pressable testID="comment-input-send" accessibilityRole="button" onPress={send}>
+        <Tappable feedback="opacity" testID="comment-input-send" accessibilityRole="button" onPress={send}>
           <Text style={styles.send}>{context.l10n.send}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={[styles.fieldArea, { backgroundColor: bar }]}>
         <View style={[styles.fieldBox, { width: width - 32, backgroundColor: theme.inputFieldColor }]}>

@@ -1,10 +1,11 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors, Radii, TextSizes } from '../platform/design_values';
 import { FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
+import { Tappable } from '../platform/tappable';
 
 // The alert's body hides the page below it as the platform's own alert does: a blur of the page under a
 // nearly opaque surface where the platform blurs (iOS, the browser), an opaque surface on Android, whose
@@ -53,7 +54,7 @@ export function CupertinoAlertDialog({
       </View>
       <View style={[styles.actions, { borderTopColor: hairline }]}>
         {actions.map((action, index) => (
-          <Pressable
+          <Tappable
             key={action.label + index}
             testID={action.testID}
             accessibilityRole="button"
@@ -66,7 +67,7 @@ export function CupertinoAlertDialog({
             <Text style={[styles.actionText, action.destructive && styles.destructive, action.style]}>
               {action.label}
             </Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
+import { Tappable } from '../platform/tappable';
 
 const TRACK_WIDTH = 51;
 const TRACK_HEIGHT = 31;
@@ -42,7 +43,8 @@ export function CupertinoSwitch({
     return () => slide.stop();
   }, [value, position]);
   return (
-    <Pressable
+    <Tappable
+      feedback="none"
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
@@ -52,7 +54,7 @@ export function CupertinoSwitch({
       style={[styles.track, { backgroundColor: value ? activeColor : theme.dividerColor }]}
     >
       <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, roundEnds } from '../platform/design_values';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { Tappable } from '../platform/tappable';
 
 /**
  * The round green button over a page's lower right corner: by default the "+" that opens the editor of a
@@ -23,7 +24,8 @@ export function FloatingAddButton({
   bottom?: number;
 }) {
   return (
-    <Pressable
+    <Tappable
+      feedback="opacity"
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -31,7 +33,7 @@ export function FloatingAddButton({
       style={[styles.add, { bottom }]}
     >
       <MaterialIcon name={icon} size={iconSize} color={Colors.onColor} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -4,6 +4,7 @@ import { argb } from '../platform/design_values';
 
 /** The food categories' pictures, by name. */
 export type FoodPicture =
+  | 'food_common_use'
   | 'food_meat'
   | 'food_white_meat'
   | 'food_red_meat'
@@ -18,6 +19,10 @@ export type FoodPicture =
 
 // The category pictures, drawn: a coloured disc with a small sign of the food.
 const PICTURES: { readonly [K in FoodPicture]: { color: string; sign: string } } = {
+  food_common_use: {
+    color: argb(0xff43a047),
+    sign: 'M12 6.5l1.6 3.4 3.7.4-2.8 2.5.8 3.7-3.3-1.9-3.3 1.9.8-3.7-2.8-2.5 3.7-.4z',
+  },
   food_meat: { color: argb(0xffe57373), sign: 'M7 12a5 4 0 1 0 10 0a5 4 0 1 0 -10 0z' },
   food_white_meat: { color: argb(0xffffcc80), sign: 'M8 9h8v6H8z' },
   food_red_meat: { color: argb(0xffc62828), sign: 'M8 9h8v6H8z' },

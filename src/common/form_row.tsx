@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { MaterialIcon } from './material_icon';
 import { TextSizes } from '../platform/design_values';
+import { Tappable } from '../platform/tappable';
 
 // The row of an editor's form and the divider between rows. Each editor keeps its own sizes (row height,
 // fonts, the card behind it) through the styles it passes; what the row is stays the same: an optional icon,
@@ -80,9 +81,9 @@ export function FormRow({
       </View>
     );
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.row, style]}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.row, style]}>
       {content}
-    </Pressable>
+    </Tappable>
   );
 }
 

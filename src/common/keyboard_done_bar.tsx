@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePageContext } from '../platform/page_context';
 import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { TextSizes } from '../platform/design_values';
+import { Tappable } from '../platform/tappable';
 
 /**
  * The bar above the keyboard with one "Done" at its right end; `onDone` takes the focus away. Where the
@@ -26,9 +27,15 @@ export function KeyboardDoneBar({
   const { l10n } = usePageContext();
   return (
     <View style={[styles.bar, style]}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onDone} style={styles.done}>
+      <Tappable
+        feedback="opacity"
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onDone}
+        style={styles.done}
+      >
         <Text style={[styles.doneText, { color, fontSize }]}>{l10n.done}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

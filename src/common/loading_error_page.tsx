@@ -1,17 +1,11 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import { isServerMarker } from '../network/server_markers';
 import { FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { roundEnds, TextSizes } from '../platform/design_values';
+import { Tappable } from '../platform/tappable';
 
 /** Space above the picture when the page gives none: a little above the middle of a full-screen page. */
 export function defaultErrorTop(screenHeight: number): number {
@@ -44,7 +38,8 @@ export function LoadingErrorPage({
           {isServerMarker(errorText) ? qv.generalError : errorText}
         </Text>
         {errorCallback ? (
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID="loading-error-refresh"
             accessibilityRole="button"
             onPress={() => errorCallback(true)}
@@ -54,7 +49,7 @@ export function LoadingErrorPage({
             ]}
           >
             <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{qv.refresh}</Text>
-          </Pressable>
+          </Tappable>
         ) : (
           <View style={styles.none} />
         )}

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import {
   calendarToday,
@@ -8,6 +8,7 @@ import {
   type CalendarDate,
   type MonthCell,
 } from '../platform/calendar_date';
+import { Tappable } from '../platform/tappable';
 
 // The month pager of the day and range pickers: one page per month from January of the first year to December
 // of the last, weeks from Monday. It opens on today's month; the pickers move it with `moveToDate`.
@@ -150,7 +151,7 @@ export function MonthCalendar({
               const { year, month, day: d } = day.date;
               // A day of the neighbouring month is a blank that takes no taps.
               return day.inMonth ? (
-                <Pressable
+                <Tappable
                   key={`${year}-${month}-${d}`}
                   testID={`calendar-day-${year}-${month}-${d}`}
                   accessibilityRole="button"
@@ -160,7 +161,7 @@ export function MonthCalendar({
                   style={{ width: cell, height: cell }}
                 >
                   {buildDay(info)}
-                </Pressable>
+                </Tappable>
               ) : (
                 <View key={`${year}-${month}-${d}`} style={{ width: cell, height: cell }} />
               );

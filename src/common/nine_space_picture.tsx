@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lazyPage } from './lazy_page';
 import { FadeRoute } from './fade_route_page';
 import { NINE_SPACE_GAP, nineSpaceLayout } from './nine_space_layout';
 import { NetworkImage } from './network_image';
+import { Tappable } from '../platform/tappable';
 
 // The viewer and its gestures load when a picture is first opened.
 const PhotoFullScreenBrowser = lazyPage(
@@ -30,9 +31,9 @@ function Thumbnail({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={{ width, height }}>
+    <Tappable testID={testID} onPress={onPress} style={{ width, height }}>
       <NetworkImage name={name} baseUrl={baseUrl} loadingStyle={styles.loading} testID={testID} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import { Colors, TextSizes } from '../platform/design_values';
 import { Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import type { PagedList, PagedListState } from './paged_list';
+import { Tappable } from '../platform/tappable';
 
 // The header and footer of a paged list: its refresh and load states as rows with the time of the last
 // answer. `testID` is the list's; the rows are `<testID>-refresh` and `<testID>-load`.
@@ -60,7 +61,7 @@ export function RefreshHeader({
     failed: qv.refreshFailedText,
   }[state.refreshStatus];
   return (
-    <Pressable
+    <Tappable
       testID={`${testID}-refresh`}
       accessibilityRole="button"
       onPress={onRefresh}
@@ -68,7 +69,7 @@ export function RefreshHeader({
     >
       <Text style={[styles.statusText, { color: theme.textTheme.bodyLarge.color }]}>{text}</Text>
       <StatusInformation at={state.updatedAt} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -92,7 +93,7 @@ export function LoadFooter({
         failed: qv.loadFailedText,
       }[state.loadStatus];
   return (
-    <Pressable testID={`${testID}-load`} accessibilityRole="button" onPress={onLoad} style={styles.status}>
+    <Tappable testID={`${testID}-load`} accessibilityRole="button" onPress={onLoad} style={styles.status}>
       <Text
         style={[styles.statusText, { color: theme.textTheme.bodyLarge.color }]}
         testID={`${testID}-footer`}
@@ -100,7 +101,7 @@ export function LoadFooter({
         {text}
       </Text>
       <StatusInformation at={state.updatedAt} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   Animated,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -20,6 +19,7 @@ import { pictureUrl } from '../platform/picture_url';
 import { Text } from '../platform/text';
 import { maxZoom, panBounds, type Size } from './photo_zoom';
 import { roundEnds, TextSizes } from '../platform/design_values';
+import { Tappable } from '../platform/tappable';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -210,7 +210,8 @@ export function PhotoFullScreenBrowser({
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item, index: i }) => (
-          <Pressable
+          <Tappable
+            feedback="none"
             testID={`photo-browser-page-${i}`}
             onPress={() => {
               if (!mouse.wasDrag()) navigator.pop();
@@ -224,7 +225,7 @@ export function PhotoFullScreenBrowser({
               testID={`photo-browser-picture-${i}`}
               onZoomedChange={setZoomed}
             />
-          </Pressable>
+          </Tappable>
         )}
       />
       {count > 1 ? (

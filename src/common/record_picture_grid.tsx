@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import type { PageContext } from '../platform/page_context';
@@ -8,6 +8,7 @@ import { NetworkImage } from './network_image';
 import { recordPictureKeys, type RecordPicture } from './record_save';
 import { showHuaweiPermissionApplicationDialog } from './show_huawei_permission_application_dialog';
 import { Radii } from '../platform/design_values';
+import { Tappable } from '../platform/tappable';
 
 // The pictures of an editor as tiles: each with its remove sign, then the add tile while there is room; and
 // the pick step behind the add tile.
@@ -64,7 +65,8 @@ export function RecordPictureGrid({
             isLocal={picture.kind === 'picked'}
             size={tileSize}
           />
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID={`${testID}-picture-remove-${index}`}
             accessibilityRole="button"
             accessibilityLabel={qv.recipeActionDelete}
@@ -72,18 +74,18 @@ export function RecordPictureGrid({
             style={[styles.remove, removeStyle]}
           >
             <MaterialIcon name="cancel" size={22} color={removeColor} />
-          </Pressable>
+          </Tappable>
         </View>
       ))}
       {pictures.length < max ? (
-        <Pressable
+        <Tappable
           testID={`${testID}-picture-add`}
           accessibilityRole="button"
           onPress={onAdd}
           style={[styles.addTile, tile, addTileStyle]}
         >
           <MaterialIcon name="add" size={36} color={addColor} />
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import {
@@ -17,6 +17,7 @@ import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
 import { MonthCalendar, type DayCellInfo, type MonthCalendarHandle } from './month_calendar';
 import { SelectYearPage, type YearChoice } from './select_year_page';
+import { Tappable } from '../platform/tappable';
 
 /** What both pickers are opened with: the preselected day, the sheet's corner radius and the calendar's years. */
 export type CalendarPickerProps = {
@@ -158,7 +159,7 @@ function CalendarHeader({
   const color = theme.textTheme.titleMedium.color;
   return (
     <View style={styles.header}>
-      <Pressable
+      <Tappable
         testID="calendar-month-label"
         accessibilityRole="button"
         onPress={onYearTap}
@@ -166,20 +167,27 @@ function CalendarHeader({
       >
         <Text style={[styles.labelText, { color }]}>{formatMonth(year, month)}</Text>
         <MaterialIcon name="arrowDropDown" size={26} color={color} />
-      </Pressable>
+      </Tappable>
       <View style={styles.chevrons}>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="calendar-previous"
           accessibilityRole="button"
           onPress={onPrevious}
           style={styles.chevron}
         >
           <MaterialIcon name="chevronLeft" size={28} color={color} />
-        </Pressable>
+        </Tappable>
         <View style={styles.chevronGap} />
-        <Pressable testID="calendar-next" accessibilityRole="button" onPress={onNext} style={styles.chevron}>
+        <Tappable
+          feedback="opacity"
+          testID="calendar-next"
+          accessibilityRole="button"
+          onPress={onNext}
+          style={styles.chevron}
+        >
           <MaterialIcon name="chevronRight" size={28} color={color} />
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import {
@@ -15,6 +15,7 @@ import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { quickDateRange, type DateRange, type QuickRange } from './quick_date_range';
 import { CalendarSheet, type CalendarPickerProps } from './select_date_page';
+import { Tappable } from '../platform/tappable';
 
 /** What the range picker closes with: both days as "2024-03-05". */
 export type DateRangeChoice = { startSelectDate: string; endSelectDate: string };
@@ -95,7 +96,7 @@ export function SelectMultiDatePage({
       </View>
       <View style={styles.quickRow}>
         {quick.map(({ kind, label }) => (
-          <Pressable
+          <Tappable
             key={kind}
             testID={`range-quick-${kind}`}
             accessibilityRole="button"
@@ -105,7 +106,7 @@ export function SelectMultiDatePage({
             <Text numberOfLines={1} style={styles.quickText}>
               {label}
             </Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </CalendarSheet>

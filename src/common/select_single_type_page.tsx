@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import { Colors, Radii, TextSizes } from '../platform/design_values';
@@ -6,6 +6,7 @@ import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
+import { Tappable } from '../platform/tappable';
 
 /** What the single-choice sheet closes with: the tapped option and its position. */
 export type SingleChoice<T = string> = { selectType: T; index: number };
@@ -56,7 +57,7 @@ export function SelectSingleTypePage<T = string>({
       borderBottomRightRadius: last ? Radii.card : 0,
     };
     return (
-      <Pressable
+      <Tappable
         key={index}
         testID={`select-single-row-${index}`}
         accessibilityRole="button"
@@ -82,7 +83,7 @@ export function SelectSingleTypePage<T = string>({
         {last ? null : (
           <View style={[styles.rule, { width: width - 52, borderTopColor: theme.dividerColor }]} />
         )}
-      </Pressable>
+      </Tappable>
     );
   };
 
@@ -92,7 +93,8 @@ export function SelectSingleTypePage<T = string>({
       style={[styles.sheet, topCorners, { height, backgroundColor: theme.dialogBackgroundColor }]}
     >
       <View style={[styles.header, topCorners, { backgroundColor: theme.dialogBackgroundColor }]}>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="select-single-close"
           accessibilityRole="button"
           accessibilityLabel={qv.close}
@@ -100,7 +102,7 @@ export function SelectSingleTypePage<T = string>({
           style={styles.side}
         >
           <MaterialIcon name="close" size={24} color={titleColor} />
-        </Pressable>
+        </Tappable>
         <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
           {title}
         </Text>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { calendarToday } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
@@ -6,6 +6,7 @@ import { Colors, roundEnds, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { yearGridRows } from './year_grid';
+import { Tappable } from '../platform/tappable';
 
 /** What the year grid closes with. */
 export type YearChoice = { currentYear: number };
@@ -40,7 +41,7 @@ export function SelectYearPage({
           ? theme.textTheme.bodyLarge.color
           : theme.textTheme.titleMedium.color;
     return (
-      <Pressable
+      <Tappable
         key={year}
         testID={`select-year-${year}`}
         accessibilityRole="button"
@@ -52,7 +53,7 @@ export function SelectYearPage({
         ]}
       >
         <Text style={[styles.year, { color }]}>{year}</Text>
-      </Pressable>
+      </Tappable>
     );
   };
 

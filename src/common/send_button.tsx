@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONT_BOLD, Text } from '../platform/text';
 import { roundEnds, TextSizes } from '../platform/design_values';
+import { Tappable } from '../platform/tappable';
 
 /** An editor's round-ended "Send" button across the page, in the editor's colour. */
 export function SendButton({
@@ -18,14 +19,15 @@ export function SendButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <Tappable
+      feedback="opacity"
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.send, { backgroundColor: color }, style]}
     >
       <Text style={styles.sendText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

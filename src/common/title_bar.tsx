@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useQv } from '../l10n/use_qv';
@@ -7,6 +7,7 @@ import { TextSizes, TITLE_BAR_HEIGHT } from '../platform/design_values';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { Tappable } from '../platform/tappable';
 
 /** A control at an end of the title bar: a touch area the bar's height, at least as wide. */
 export function TitleBarAction({
@@ -21,7 +22,8 @@ export function TitleBarAction({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <Tappable
+      feedback="opacity"
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -29,7 +31,7 @@ export function TitleBarAction({
       style={styles.action}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

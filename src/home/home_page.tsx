@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { inAppReviewLatest } from './home_rating';
 import { applyHomeUpdate, type HomeUpdateMap } from './home_update';
 import { HomePalette } from './palette';
 import { roundEnds } from '../platform/design_values';
+import { Tappable } from '../platform/tappable';
 
 const RELOAD_AFTER_LOG_ON_MS = 200;
 const UPDATE_DELAY_MS = 200;
@@ -196,7 +197,8 @@ export function HomePage() {
             <BaseInformationPage key={pet.id ?? `index-${index}`} petInformation={pet} />
           ))}
         </ScrollView>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="home-add"
           accessibilityRole="button"
           accessibilityLabel={qv.add}
@@ -204,7 +206,7 @@ export function HomePage() {
           style={[styles.fab, { backgroundColor: theme.primaryColor, bottom: insets.bottom + 24 }]}
         >
           <MaterialIcon name="add" size={28} color={HomePalette.onPrimary} />
-        </Pressable>
+        </Tappable>
       </View>
     </Drawer>
   );

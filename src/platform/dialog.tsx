@@ -1,7 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Overlay } from './overlay_host';
+import { Tappable } from './tappable';
 
 export type DialogOptions = {
   /** A tap on the dimmed barrier closes the dialog without a value. */
@@ -30,7 +31,8 @@ function Barrier({
   }, [options.barrierDismissible, onDismiss]);
   return (
     <View style={[styles.frame, options.align === 'bottom' ? styles.bottom : styles.center]}>
-      <Pressable
+      <Tappable
+        feedback="none"
         testID="dialog-barrier"
         accessibilityLabel="dismiss"
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.4)' }]}

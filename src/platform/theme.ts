@@ -48,6 +48,8 @@ export type Theme = {
   /** The iOS-style alert's surface, opaque or over a blur, and the hairlines between its actions. */
   alertSurfaceColor: { opaque: string; overBlur: string };
   alertHairlineColor: string;
+  /** Laid over a control while it is pressed (and the ripple's colour on Android). */
+  pressedShadeColor: string;
 };
 
 const light: Theme = {
@@ -83,6 +85,7 @@ const light: Theme = {
   sliderThumbColor: argb(0xffffffff),
   alertSurfaceColor: { opaque: 'rgba(255, 255, 255, 1)', overBlur: 'rgba(255, 255, 255, 0.9)' },
   alertHairlineColor: 'rgba(0, 0, 0, 0.15)',
+  pressedShadeColor: 'rgba(0, 0, 0, 0.08)',
 };
 
 const dark: Theme = {
@@ -118,6 +121,7 @@ const dark: Theme = {
   sliderThumbColor: argb(0xff666666),
   alertSurfaceColor: { opaque: 'rgba(30, 30, 30, 1)', overBlur: 'rgba(30, 30, 30, 0.9)' },
   alertHairlineColor: 'rgba(255, 255, 255, 0.15)',
+  pressedShadeColor: 'rgba(255, 255, 255, 0.14)',
 };
 
 export function themeData(isDark: boolean): Theme {

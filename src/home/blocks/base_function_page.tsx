@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { showToast } from '../../common/show_toast';
 import { Config } from '../../config';
@@ -21,6 +21,7 @@ import {
   PetTypeSelect,
   PetWeightPage,
 } from './not_yet_page';
+import { Tappable } from '../../platform/tappable';
 
 // The shop's name and the notices about a missing WeChat are the same fixed texts in every catalogue.
 const SHOP_LABEL = 'Chompy';
@@ -141,7 +142,7 @@ export function BaseFunctionPage({ petList }: { petList: PetInformationList[] })
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((tile) => (
-            <Pressable
+            <Tappable
               key={tile.id}
               testID={`home-tile-${tile.id}`}
               accessibilityRole="button"
@@ -152,7 +153,7 @@ export function BaseFunctionPage({ petList }: { petList: PetInformationList[] })
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: labelColor }]}>
                 {tile.label}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       ))}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
 import type { PetInformationList } from '../../model/pet_information_list';
@@ -11,6 +11,7 @@ import { HomePalette } from '../palette';
 import { PetInformationRecord } from '../pet/pet_pages';
 import { PetAvatar } from '../../common/pet_avatar';
 import { breedName, dailyFeedText, getDisplayTime, weightText } from '../../common/pet_texts';
+import { Tappable } from '../../platform/tappable';
 
 const AVATAR_SIZE = 64;
 
@@ -52,7 +53,7 @@ export function BaseInformationPage({ petInformation }: { petInformation: PetInf
   const titleColor = theme.textTheme.titleMedium.color;
   const subColor = theme.textTheme.bodyLarge.color;
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       onPress={openEditor}
@@ -108,7 +109,7 @@ export function BaseInformationPage({ petInformation }: { petInformation: PetInf
           {brief}
         </Text>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showModalBottomSheet, useSheetClose } from '../../common/bottom_sheet';
@@ -19,6 +19,7 @@ import {
   WeightRecordPage,
 } from './not_yet_page';
 import { Radii, roundEnds, TextSizes } from '../../platform/design_values';
+import { Tappable } from '../../platform/tappable';
 
 type Args = { petList: PetInformationList[] };
 
@@ -94,7 +95,7 @@ export function FloatingAddPage({ petList }: Args) {
   });
 
   const entry = (id: string, picture: ImageSourcePropType, label: string, onPress: () => void) => (
-    <Pressable
+    <Tappable
       key={id}
       testID={`floating-add-${id}`}
       accessibilityRole="button"
@@ -111,7 +112,7 @@ export function FloatingAddPage({ petList }: Args) {
       >
         {label}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 
   return (
@@ -134,14 +135,14 @@ export function FloatingAddPage({ petList }: Args) {
         )}
         {entry('recipe', require('../../../assets/base_function_recipe.png'), qv.addRecipe, addRecipe)}
       </View>
-      <Pressable
+      <Tappable
         testID="floating-add-cancel"
         accessibilityRole="button"
         onPress={() => close()}
         style={[styles.cancel, { borderTopColor: theme.dividerColor }]}
       >
         <Text style={[styles.cancelText, { color: theme.textTheme.titleMedium.color }]}>{qv.cancel}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { EditorFrame, leaveAfterAsking, useEditorTask } from '../../common/editor_frame';
@@ -40,6 +40,7 @@ import {
   type DiaryForm,
 } from './pet_diary_record_form';
 import { Radii, TextSizes } from '../../platform/design_values';
+import { Tappable } from '../../platform/tappable';
 
 const GRID_GAP = 6;
 
@@ -196,7 +197,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
     onRemove: () => void,
     onPress?: () => void,
   ) => (
-    <Pressable
+    <Tappable
       key={testID}
       testID={testID}
       onPress={onPress}
@@ -206,7 +207,8 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
       <Text numberOfLines={1} style={[styles.pillText, { color: titleColor, maxWidth: screen.width - 84 }]}>
         {text}
       </Text>
-      <Pressable
+      <Tappable
+        feedback="opacity"
         testID={`${testID}-remove`}
         accessibilityRole="button"
         accessibilityLabel={qv.recipeActionDelete}
@@ -214,8 +216,8 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
         style={styles.pillRemove}
       >
         <MaterialIcon name="close" size={16} color={greyColor} />
-      </Pressable>
-    </Pressable>
+      </Tappable>
+    </Tappable>
   );
 
   return (

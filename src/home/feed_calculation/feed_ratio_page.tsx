@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLoadTask } from '../../common/load_task';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
 import { LoadingErrorPage } from '../../common/loading_error_page';
@@ -29,6 +29,7 @@ import { FEED_RATIO_PALETTE } from './feed_ratio_palette';
 import { FeedRatioRecordPage } from './feed_ratio_record_page';
 import { percentText, RatioBadge, RatioCardRows } from './feed_ratio_views';
 import { RecommendFeedRatioPage } from './recommend_feed_ratio_page';
+import { Tappable } from '../../platform/tappable';
 
 const LOAD_ERROR_PICTURE = require('../../../assets/comment_placeholder.png');
 
@@ -127,7 +128,7 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
     const key = `feed-ratio-card-${item.id ?? 'new'}`;
     const titleColor = theme.textTheme.titleMedium.color;
     return (
-      <Pressable
+      <Tappable
         testID={key}
         accessibilityRole="button"
         onPress={() => choose(feedRatioChoice(item))}
@@ -144,7 +145,8 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
           <Text numberOfLines={1} style={[styles.name, { color: titleColor }]} testID={`${key}-name`}>
             {item.feedRatioName ?? ''}
           </Text>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID={`${key}-edit`}
             accessibilityRole="button"
             accessibilityLabel={qv.calculationFeedRatioEdit}
@@ -152,8 +154,9 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
             style={styles.icon}
           >
             <MaterialIcon name="edit" size={22} color={theme.textTheme.bodyLarge.color} />
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
+            feedback="opacity"
             testID={`${key}-delete`}
             accessibilityRole="button"
             accessibilityLabel={qv.deletePet}
@@ -161,7 +164,7 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
             style={styles.icon}
           >
             <MaterialIcon name="delete" size={22} color={theme.textTheme.bodyLarge.color} />
-          </Pressable>
+          </Tappable>
         </View>
         <DashLinePainterPage style={styles.dash} />
         <RatioCardRows testID={key} valueOf={(k) => recordValue(item, k)} />
@@ -172,7 +175,7 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
             {percentText(item.totalFeedRatio)}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
     );
   };
 
@@ -214,7 +217,8 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
         }
       />
       <View style={[styles.page, isLoadError && ratioList.length === 0 && styles.centred]}>{body}</View>
-      <Pressable
+      <Tappable
+        feedback="opacity"
         testID="feed-ratio-add"
         accessibilityRole="button"
         accessibilityLabel={qv.calculationFeedRatioAdd}
@@ -222,7 +226,7 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
         style={styles.add}
       >
         <MaterialIcon name="add" size={30} color={FEED_RATIO_PALETTE.onGreen} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EditorFrame } from '../../common/editor_frame';
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
@@ -28,6 +28,7 @@ import {
 import { percentText } from './feed_ratio_views';
 import { useRatioSave, savedPet, type RatioSaveResult } from './ratio_save';
 import { FoodPictureView } from '../../common/food_picture';
+import { Tappable } from '../../platform/tappable';
 
 // The web slider draws a flat thumb: without a shadow a white one vanishes on the white card. The native
 // sliders take no such prop and draw their own.
@@ -81,7 +82,7 @@ export function FeedRatioRecordPage({
   const typeOption = (isRaw: boolean) => {
     const chosen = form.isRaw === isRaw;
     return (
-      <Pressable
+      <Tappable
         testID={`feed-ratio-record-${isRaw ? 'raw' : 'cooked'}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
@@ -96,7 +97,7 @@ export function FeedRatioRecordPage({
         <Text style={[styles.optionText, { color: titleColor }]}>
           {isRaw ? qv.calculationFeedRatioRaw : qv.calculationFeedRatioCooked}
         </Text>
-      </Pressable>
+      </Tappable>
     );
   };
 

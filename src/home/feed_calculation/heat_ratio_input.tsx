@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcon } from '../../common/material_icon';
 import { useQv } from '../../l10n/use_qv';
@@ -10,6 +10,7 @@ import { FEED_CALCULATION_PALETTE } from './feed_calculation_palette';
 import { heatRatioTable, INITIAL_SELECT_INDEX, isHighlightedRow, ratioRowTexts } from './heat_ratio_tables';
 import { Radii, TextSizes } from '../../platform/design_values';
 import { usePageContext } from '../../platform/page_context';
+import { Tappable } from '../../platform/tappable';
 
 /** The suggested ratio table of a kind and mode, shown from the bottom; a tapped row is highlighted. */
 export function HeatRatioInput({
@@ -29,7 +30,12 @@ export function HeatRatioInput({
   const half = (screen.width - 24) * 0.5;
   return (
     <View style={styles.frame} testID="heat-ratio-page">
-      <Pressable style={styles.fill} onPress={() => navigator.pop()} accessibilityLabel={qv.back} />
+      <Tappable
+        feedback="none"
+        style={styles.fill}
+        onPress={() => navigator.pop()}
+        accessibilityLabel={qv.back}
+      />
       <View
         style={[styles.panel, { height: screen.height * 0.7, backgroundColor: theme.dialogBackgroundColor }]}
       >
@@ -38,14 +44,15 @@ export function HeatRatioInput({
           <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
             {isCalorieRatio ? qv.calculationCalorieRatioSuggest : qv.calculationWeightRatioSuggest}
           </Text>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID="heat-ratio-close"
             accessibilityRole="button"
             accessibilityLabel={qv.back}
             onPress={() => navigator.pop()}
           >
             <MaterialIcon name="close" color={titleColor} />
-          </Pressable>
+          </Tappable>
         </View>
         <ScrollView contentContainerStyle={styles.rows}>
           {rows.map((row, index) => {
@@ -58,7 +65,7 @@ export function HeatRatioInput({
                 : theme.dialogBackgroundColor;
             const color = lit ? FEED_CALCULATION_PALETTE.onGreen : titleColor;
             return (
-              <Pressable
+              <Tappable
                 key={`${index}-${texts.key}`}
                 testID={`heat-ratio-row-${index}`}
                 accessibilityState={{ selected: lit }}
@@ -81,7 +88,7 @@ export function HeatRatioInput({
                 >
                   {texts.value}
                 </Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </ScrollView>

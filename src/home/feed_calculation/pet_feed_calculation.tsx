@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { EditorFrame, useEditorTask } from '../../common/editor_frame';
 import { DoneBarOverKeyboard } from '../../common/keyboard_done_bar';
@@ -31,6 +31,7 @@ import {
   switchPet,
   type CalculationStep,
 } from './pet_feed_calculation_form';
+import { Tappable } from '../../platform/tappable';
 
 const HeatRatioInput = lazyPage(() => import('./heat_ratio_input'), 'HeatRatioInput');
 
@@ -122,7 +123,7 @@ export function PetFeedCalculation({ petList }: { petList: PetInformationList[] 
   const tab = (toCalorie: boolean, label: string, testID: string) => {
     const current = state.isCalorieRatio === toCalorie;
     return (
-      <Pressable
+      <Tappable
         testID={testID}
         accessibilityRole="tab"
         accessibilityState={{ selected: current }}
@@ -138,7 +139,7 @@ export function PetFeedCalculation({ petList }: { petList: PetInformationList[] 
         >
           {label}
         </Text>
-      </Pressable>
+      </Tappable>
     );
   };
   const resultRow = (label: string, value: string, testID: string) => (
@@ -211,7 +212,7 @@ export function PetFeedCalculation({ petList }: { petList: PetInformationList[] 
           />
           {state.isCalorieRatio ? null : <Text style={[styles.percent, { color: titleColor }]}>%</Text>}
         </View>
-        <Pressable
+        <Tappable
           testID="feed-calculation-see-more"
           accessibilityRole="button"
           onPress={openSuggestions}
@@ -223,7 +224,7 @@ export function PetFeedCalculation({ petList }: { petList: PetInformationList[] 
           <Text style={[styles.seeMore, { color: FEED_CALCULATION_PALETTE.blue }]}>
             {qv.calculationSeeMore}
           </Text>
-        </Pressable>
+        </Tappable>
         <View testID="feed-calculation-suggestions">
           {state.recommendRatioList.map((row, index) => {
             const texts = ratioRowTexts(row, locale);

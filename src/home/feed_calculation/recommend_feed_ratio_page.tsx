@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashLinePainterPage } from '../../common/dash_line_painter_page';
 import { TitleBar } from '../../common/title_bar';
@@ -19,6 +19,7 @@ import {
   type FeedRatioPreset,
 } from './recommend_feed_ratios';
 import { usePageContext } from '../../platform/page_context';
+import { Tappable } from '../../platform/tappable';
 
 /** The recommended ratios of the pet's kind; a copy saves one among the pet's ratios and closes with true. */
 export function RecommendFeedRatioPage({
@@ -52,14 +53,15 @@ export function RecommendFeedRatioPage({
           >
             {presetName(item, locale)}
           </Text>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID={`${key}-copy`}
             accessibilityRole="button"
             onPress={() => void copy(item)}
             style={styles.copy}
           >
             <Text style={styles.copyText}>{qv.calculationFeedRatioCopy}</Text>
-          </Pressable>
+          </Tappable>
         </View>
         <Text style={[styles.desc, { color: theme.textTheme.bodyLarge.color }]}>
           {presetDesc(item, locale)}

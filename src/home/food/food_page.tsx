@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FadeRoute } from '../../common/fade_route_page';
+import { FoodPictureView } from '../../common/food_picture';
 import { KeptTabView, useKeptTabs } from '../../common/kept_tabs';
 import { MaterialIcon } from '../../common/material_icon';
 import { TitleBar } from '../../common/title_bar';
@@ -12,11 +13,11 @@ import { useTheme } from '../../platform/theme';
 import { FoodListPage } from './blocks/food_list_page';
 import { FoodSearchPage } from './blocks/food_search_page';
 import { SelectDone } from './blocks/food_views';
-import { FoodDefaultAvatar } from './blocks/library_default_pictures';
 import { FOOD_PALETTE } from './food_palette';
 import { selectionList, type ItemPickerProps } from './food_selection';
 import { FIRST_FOOD_TAB, FOOD_TABS } from './food_tabs';
 import { useItemSelection } from './use_item_selection';
+import { Tappable } from '../../platform/tappable';
 
 const BAR_SLOT_WIDTH = 82;
 
@@ -56,7 +57,8 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
         testID="food-page"
         title={qv.homeFood}
         left={
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID="food-page-back"
             accessibilityRole="button"
             accessibilityLabel={qv.back}
@@ -64,7 +66,7 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
             style={styles.slot}
           >
             <MaterialIcon name="arrowBack" color={theme.textTheme.titleMedium.color} />
-          </Pressable>
+          </Tappable>
         }
         right={
           isSelect ? (
@@ -75,7 +77,7 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
         }
       />
       <View style={styles.top}>
-        <Pressable
+        <Tappable
           testID="food-page-search"
           accessibilityRole="search"
           onPress={() => void _openSearch()}
@@ -83,7 +85,7 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
         >
           <MaterialIcon name="search" size={20} color={FOOD_PALETTE.hint} />
           <Text style={styles.searchText}>{qv.foodSearchTitle}</Text>
-        </Pressable>
+        </Tappable>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -93,7 +95,7 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
           {FOOD_TABS.map((tab, index) => {
             const chosen = index === currentTab;
             return (
-              <Pressable
+              <Tappable
                 key={tab.category}
                 testID={`food-tab-${index}`}
                 accessibilityRole="tab"
@@ -111,7 +113,7 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
                     },
                   ]}
                 >
-                  <FoodDefaultAvatar size={48 - 2 * tab.inset - 3.6} />
+                  <FoodPictureView picture={tab.picture} size={48 - 2 * tab.inset - 3.6} />
                 </View>
                 <Text
                   numberOfLines={1}
@@ -124,7 +126,7 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
                 >
                   {qv[tab.label]}
                 </Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </ScrollView>

@@ -3,7 +3,6 @@ import {
   InputAccessoryView,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   type TextInput,
   useWindowDimensions,
@@ -58,6 +57,7 @@ import { PetAvatar } from '../../common/pet_avatar';
 import { breedName, WEIGHT_FIELD_UNIT } from '../../common/pet_texts';
 import { PetVarietyPage } from './variety/pet_variety_page';
 import { Radii, TextSizes } from '../../platform/design_values';
+import { Tappable } from '../../platform/tappable';
 
 const AVATAR_SIZE = 48;
 const FIELD_FONT_SIZE = TextSizes.label;
@@ -458,9 +458,9 @@ export function PetInformationRecord({
 function DismissKeyboardOnTap({ children }: { children: ReactNode }) {
   if (Platform.OS === 'web') return <View>{children}</View>;
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss}>
+    <Tappable accessible={false} onPress={Keyboard.dismiss}>
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

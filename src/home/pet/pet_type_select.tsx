@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../common/material_icon';
@@ -11,6 +11,7 @@ import { PetInformationRecord } from './pet_pages';
 import { PetPalette } from './pet_palette';
 import { PetFacePicture } from '../../common/pet_avatar';
 import { Radii, TextSizes } from '../../platform/design_values';
+import { Tappable } from '../../platform/tappable';
 
 const CARD_HEIGHT = 128;
 const CARD_GAP = 18;
@@ -41,7 +42,7 @@ export function PetTypeSelect() {
     const isCat = kind === 1;
     const color = isCat ? PetPalette.cat : PetPalette.dog;
     return (
-      <Pressable
+      <Tappable
         testID={isCat ? 'pet-type-cat' : 'pet-type-dog'}
         accessibilityRole="button"
         aria-selected={selectedKind === kind}
@@ -60,7 +61,7 @@ export function PetTypeSelect() {
         <View style={styles.picture}>
           <PetFacePicture isCat={isCat} size={64} color={PetPalette.onCard} featureColor={color} />
         </View>
-      </Pressable>
+      </Tappable>
     );
   };
 
@@ -70,7 +71,7 @@ export function PetTypeSelect() {
       style={[styles.page, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="pet-type-select"
     >
-      <Pressable
+      <Tappable
         testID="pet-type-close"
         accessibilityRole="button"
         accessibilityLabel={qv.close}
@@ -78,7 +79,7 @@ export function PetTypeSelect() {
         style={styles.close}
       >
         <MaterialIcon name="close" color={color} />
-      </Pressable>
+      </Tappable>
       <Text style={[styles.title, { color }]}>{qv.petType}</Text>
       <Text style={[styles.desc, { color: theme.textTheme.bodyLarge.color }]}>{qv.petTypeDesc}</Text>
       <View style={styles.cards}>

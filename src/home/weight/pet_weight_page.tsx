@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider } from '../../common/form_row';
 import { showModalBottomSheet } from '../../common/bottom_sheet';
@@ -42,6 +42,7 @@ import { shortKgText } from '../../common/pet_texts';
 import { THIN_RULE, WeightIcon } from './weight_views';
 import { calendarSheetProps } from '../../common/select_date_page';
 import { Radii, TextSizes } from '../../platform/design_values';
+import { Tappable } from '../../platform/tappable';
 
 // Reloads after a choice, and changes of records (from rows here and on the list page), wait this long.
 const CHANGE_DELAY_MS = 100;
@@ -200,7 +201,7 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
   const third = (screen.width - 32) / 3;
 
   const unitCell = (label: string, selected: boolean, onPress: () => void, testID: string) => (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       aria-selected={selected}
@@ -208,7 +209,7 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
       style={[styles.unitCell, { backgroundColor: selected ? WEIGHT_PALETTE.green : theme.backgroundColor }]}
     >
       <Text style={[styles.unitText, { color: selected ? '#ffffff' : WEIGHT_PALETTE.green }]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 
   return (
@@ -227,9 +228,14 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Text style={[styles.headerText, { color: titleColor }]}>{qv.weightBasicInformation}</Text>
-          <Pressable testID="pet-weight-switch" accessibilityRole="button" onPress={openPetSwitch}>
+          <Tappable
+            feedback="opacity"
+            testID="pet-weight-switch"
+            accessibilityRole="button"
+            onPress={openPetSwitch}
+          >
             <Text style={[styles.link, { color: WEIGHT_PALETTE.green }]}>{qv.calculationSwitchPet}</Text>
-          </Pressable>
+          </Tappable>
         </View>
         <View style={styles.centre}>
           <PetAvatar
@@ -246,7 +252,7 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
           >
             {petInformation.name}
           </Text>
-          <Pressable
+          <Tappable
             testID="pet-weight-range"
             accessibilityRole="button"
             onPress={openRangePicker}
@@ -258,7 +264,7 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
               </Text>
             </TextScaleContext.Provider>
             <MaterialIcon name="chevronRight" size={18} color={greyColor} />
-          </Pressable>
+          </Tappable>
         </View>
         <View style={styles.figures}>
           {figures.map(([label, value, key]) => (
@@ -331,9 +337,14 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
             <FormDivider thickness={THIN_RULE} />
             <View style={styles.header}>
               <Text style={[styles.headerText, { color: titleColor }]}>{qv.weightList}</Text>
-              <Pressable testID="pet-weight-view-all" accessibilityRole="button" onPress={openList}>
+              <Tappable
+                feedback="opacity"
+                testID="pet-weight-view-all"
+                accessibilityRole="button"
+                onPress={openList}
+              >
                 <Text style={[styles.link, { color: WEIGHT_PALETTE.blueLink }]}>{qv.weightViewAll}</Text>
-              </Pressable>
+              </Tappable>
             </View>
           </>
         ) : null}

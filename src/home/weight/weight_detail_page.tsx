@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider } from '../../common/form_row';
 import { NineSpacePicture } from '../../common/nine_space_picture';
@@ -18,6 +18,7 @@ import { kgText } from '../../common/pet_texts';
 import { THIN_RULE } from './weight_views';
 import { isNoText, pictureNames } from '../../common/record_text';
 import { TextSizes } from '../../platform/design_values';
+import { Tappable } from '../../platform/tappable';
 
 // The picture grid sits right of the avatar: 16 + 16 of page margin, 42 of avatar, 12 of space, and the
 // grid's own margins.
@@ -83,7 +84,7 @@ export function WeightDetailPage({
   const titleColor = theme.textTheme.titleMedium.color;
 
   return (
-    <Pressable
+    <Tappable
       testID={`weight-row-${index}`}
       accessibilityRole="button"
       onPress={open}
@@ -130,7 +131,7 @@ export function WeightDetailPage({
         )}
         <FormDivider thickness={THIN_RULE} style={[styles.rule, { width: w }]} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -12,7 +12,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -39,6 +38,7 @@ import { AccountIcon } from './account_icons';
 import { showRuleFailure, userVerifyCode, type CodeType, type PageState } from './account_request';
 import { accountRule } from './account_rules';
 import { useCodeCountdown, type CodeCountdown } from './code_countdown';
+import { Tappable } from '../../platform/tappable';
 
 // The pieces the account pages share: their frame with a close control, heading, fields, the code row with
 // its countdown, the keyboard's Done bar and the buttons.
@@ -116,7 +116,8 @@ export function AccountPageFrame({
       testID={testID}
     >
       <View style={styles.bar}>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID={`${testID}-close`}
           accessibilityRole="button"
           hitSlop={8}
@@ -124,7 +125,7 @@ export function AccountPageFrame({
           style={styles.close}
         >
           <MaterialIcon name="close" color={theme.textTheme.titleMedium.color} />
-        </Pressable>
+        </Tappable>
       </View>
       <ScrollView
         style={styles.fill}
@@ -232,7 +233,8 @@ export function PasswordField({
     <FieldRow>
       <FieldInput {...props} keyboardType="default" secure={hidden} />
       {onToggleHidden ? (
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID={`${props.testID}-eye`}
           accessibilityRole="button"
           aria-checked={!hidden}
@@ -244,7 +246,7 @@ export function PasswordField({
             size={22}
             color={theme.textTheme.bodyLarge.color}
           />
-        </Pressable>
+        </Tappable>
       ) : null}
     </FieldRow>
   );
@@ -317,7 +319,8 @@ export function CodeRow({
         onBlur={() => field.setFocused(false)}
       />
       <View style={styles.greenBar} />
-      <Pressable
+      <Tappable
+        feedback="opacity"
         testID={`${testIDPrefix}-get-code`}
         accessibilityRole="button"
         aria-disabled={!countdown.idle}
@@ -325,7 +328,7 @@ export function CodeRow({
         style={styles.codeButton}
       >
         <Text style={styles.codeButtonText}>{label}</Text>
-      </Pressable>
+      </Tappable>
     </FieldRow>
   );
 }
@@ -357,14 +360,15 @@ export function AccountButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tappable
+      feedback="opacity"
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }]}
     >
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -378,9 +382,9 @@ export function GreenLink({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" hitSlop={6} onPress={onPress}>
+    <Tappable feedback="opacity" testID={testID} accessibilityRole="link" hitSlop={6} onPress={onPress}>
       <Text style={styles.link}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

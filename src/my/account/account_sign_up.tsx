@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { Colors, TextSizes } from '../../platform/design_values';
@@ -20,6 +20,7 @@ import { AccountIcon } from './account_icons';
 import { sendAccountRequest, showRuleFailure } from './account_request';
 import { signUpFailure } from './account_rules';
 import { CodeAccountFields, codeAccountBody, useCodeAccountForm } from './code_account_form';
+import { Tappable } from '../../platform/tappable';
 
 const PAGE = 'account-sign-up';
 
@@ -71,7 +72,8 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo } & Accou
       <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />
       <AccountButton testID={`${PAGE}-signup`} label={qv.signup} color={Colors.primary} onPress={onSignup} />
       <View style={styles.agreement}>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID={`${PAGE}-agree`}
           accessibilityRole="checkbox"
           // react-native-web reads the aria props, not `accessibilityState`.
@@ -81,7 +83,7 @@ export function AccountSignUp({ deviceInfo }: { deviceInfo: DeviceInfo } & Accou
           style={styles.tick}
         >
           <AccountIcon name="checkCircle" size={18} color={agreed ? Colors.primary : grey} />
-        </Pressable>
+        </Tappable>
         <Text style={[styles.agreementText, { color: grey }]}>
           {qv.readAndAgree}
           <Text style={styles.underline} onPress={openWebPage('agreement')} testID={`${PAGE}-agreement`}>

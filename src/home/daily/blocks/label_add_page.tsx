@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLoadTask } from '../../../common/load_task';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -41,6 +40,7 @@ import {
   type LabelCategory,
 } from './label_add_form';
 import { Radii, TextSizes } from '../../../platform/design_values';
+import { Tappable } from '../../../platform/tappable';
 
 /** The custom label's dialog: the typed label once it passes the rules, or nothing on Cancel. */
 function CustomLabelDialog({ context, close }: { context: PageContext; close: (label?: string) => void }) {
@@ -176,7 +176,7 @@ export function LabelAddPage({
           {categories.map((category, index) => {
             const chosen = index === categoryIndex;
             return (
-              <Pressable
+              <Tappable
                 key={`${category.category}-${index}`}
                 testID={`label-add-category-${index}`}
                 onPress={() => jumpTo(index)}
@@ -185,7 +185,7 @@ export function LabelAddPage({
                 <Text numberOfLines={1} style={{ color: chosen ? DAILY_PALETTE.green : titleColor }}>
                   {category.category}
                 </Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </ScrollView>
@@ -214,7 +214,8 @@ export function LabelAddPage({
                 >
                   {label}
                 </Text>
-                <Pressable
+                <Tappable
+                  feedback="opacity"
                   testID={`label-add-chip-${index}-remove`}
                   accessibilityRole="button"
                   accessibilityLabel={qv.recipeActionDelete}
@@ -222,7 +223,7 @@ export function LabelAddPage({
                   style={styles.chipRemove}
                 >
                   <MaterialIcon name="close" size={14} color={theme.textTheme.bodyLarge.color} />
-                </Pressable>
+                </Tappable>
               </View>
             </View>
           ))}
@@ -234,7 +235,7 @@ export function LabelAddPage({
               {category.labels.map((label, l) => {
                 const chosen = selection.includes(label);
                 return (
-                  <Pressable
+                  <Tappable
                     key={`${label}-${l}`}
                     testID={`label-add-label-${c}-${l}`}
                     onPress={() => {
@@ -248,7 +249,7 @@ export function LabelAddPage({
                     {chosen ? (
                       <MaterialIcon name="checkCircle" size={20} color={DAILY_PALETTE.green} />
                     ) : null}
-                  </Pressable>
+                  </Tappable>
                 );
               })}
             </View>

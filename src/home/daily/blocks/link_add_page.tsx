@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSheetClose } from '../../../common/bottom_sheet';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
@@ -12,6 +12,7 @@ import { DAILY_PALETTE } from '../daily_palette';
 import type { DiaryLink } from '../diary_maps';
 import { CutNote, cutInput } from '../../../common/cut_note';
 import { checkWebLink, MAX_WEB_LINK, MAX_WEB_TITLE } from './link_add_form';
+import { Tappable } from '../../../platform/tappable';
 
 /** The web link form, in a bottom sheet: closes with the link and its title, or without a value. */
 export function LinkAddPage() {
@@ -48,18 +49,25 @@ export function LinkAddPage() {
       style={[styles.sheet, { height: screen.height * 0.9, backgroundColor: theme.dialogBackgroundColor }]}
     >
       <View style={styles.header}>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="link-add-cancel"
           accessibilityRole="button"
           onPress={() => close()}
           style={styles.end}
         >
           <Text style={[styles.action, { color: DAILY_PALETTE.blue }]}>{qv.cancel}</Text>
-        </Pressable>
+        </Tappable>
         <Text style={[styles.title, { color: titleColor }]}>{qv.diaryAddLink}</Text>
-        <Pressable testID="link-add-confirm" accessibilityRole="button" onPress={confirm} style={styles.end}>
+        <Tappable
+          feedback="opacity"
+          testID="link-add-confirm"
+          accessibilityRole="button"
+          onPress={confirm}
+          style={styles.end}
+        >
           <Text style={[styles.action, { color: DAILY_PALETTE.blue }]}>{qv.confirm}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, { color: titleColor }]}>{qv.diaryWebLink}</Text>

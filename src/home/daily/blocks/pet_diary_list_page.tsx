@@ -1,5 +1,5 @@
 import { Fragment, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { launchInWebViewOrVC } from '../../../common/launch_web_link';
 import { MaterialIcon } from '../../../common/material_icon';
@@ -14,6 +14,7 @@ import { Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { PetDiaryRecordPage } from '../diary_pages';
 import { diaryRowText } from './pet_diary_list_text';
+import { Tappable } from '../../../platform/tappable';
 
 // Two taps on the card this close together open the editor, as its more button does.
 const DOUBLE_TAP_MS = 300;
@@ -59,7 +60,7 @@ export function PetDiaryListPage({
   };
 
   return (
-    <Pressable
+    <Tappable
       testID={`diary-row-${index}`}
       onPress={onCardPress}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
@@ -68,7 +69,8 @@ export function PetDiaryListPage({
         <Text style={[styles.date, { color: grey }]} testID={`diary-row-${index}-date`}>
           {text.date}
         </Text>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID={`diary-row-${index}-more`}
           accessibilityRole="button"
           accessibilityLabel={qv.diaryUpdateTitle}
@@ -76,7 +78,7 @@ export function PetDiaryListPage({
           style={styles.more}
         >
           <MaterialIcon name="moreHoriz" color={grey} />
-        </Pressable>
+        </Tappable>
       </View>
       <Text
         style={[styles.content, { color: theme.textTheme.titleMedium.color }]}
@@ -115,7 +117,7 @@ export function PetDiaryListPage({
           <NineSpacePicture imageList={text.pictures} margin={56} backgroundColor={theme.cardColor} />
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useLoadTask } from '../../../common/load_task';
-import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { TitleBar } from '../../../common/title_bar';
@@ -28,6 +28,7 @@ import {
 import { foodSortChoice, foodSortSheet, sortItems, type ValueMode } from './food_sort';
 import { FoodRowContent, SelectDone, SortControl } from './food_views';
 import { Radii, TextSizes } from '../../../platform/design_values';
+import { Tappable } from '../../../platform/tappable';
 
 const CARD_HEIGHT = 78;
 const CARD_GAP = 10;
@@ -135,7 +136,7 @@ export function FoodSearchPage({ isSelect, selectList }: ItemPickerProps) {
       {QUICK_SEARCH_WORDS.map((row, r) => (
         <View key={r} style={styles.quickRow}>
           {row.map((key) => (
-            <Pressable
+            <Tappable
               key={key}
               testID={`food-search-quick-${key}`}
               accessibilityRole="button"
@@ -145,7 +146,7 @@ export function FoodSearchPage({ isSelect, selectList }: ItemPickerProps) {
               <Text numberOfLines={1} style={styles.quickText}>
                 {qv[key]}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       ))}
@@ -212,10 +213,10 @@ export function FoodSearchPage({ isSelect, selectList }: ItemPickerProps) {
           isSelect ? <SelectDone count={selection.size} onPress={_onDone} testID="food-search-done" /> : null
         }
       />
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Tappable feedback="none" style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         {field}
         {showsQuickWords(shownText) ? quickWords : resultList}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcon } from '../../../common/material_icon';
 import { NetworkImage } from '../../../common/network_image';
@@ -14,13 +14,14 @@ import { isNoPicture } from './food_detail_view';
 import { DefaultPictureSquare, FoodDefaultAvatar } from './library_default_pictures';
 import { foodRowFigure, itemName, type RowFigure, type SortSheet, type ValueMode } from './food_sort';
 import { Radii, roundEnds, TextSizes } from '../../../platform/design_values';
+import { Tappable } from '../../../platform/tappable';
 
 // What the food tabs and the food search draw alike: the item picture, the row's name and figure line with
 // the select marks, the sort control, the count badge with Done, and the "+" of a library list.
 
 /**
- * An item's 48 × 48 picture; an item without one shows the default picture (the food's unless
- * `defaultPicture` is given) on a white rounded tile.
+ * An item's 48 × 48 picture; an item without one, or whose picture fails to load, shows the default picture
+ * (the food's unless `defaultPicture` is given) on a white rounded tile.
  */
 export function FoodPicture({
   picture,
@@ -40,6 +41,7 @@ export function FoodPicture({
       size={48}
       radius={Radii.picture}
       placeholder={placeholder}
+      failedPlaceholder={placeholder}
       testID={testID}
     />
   );
@@ -77,7 +79,7 @@ export function FoodRowContent({
   const theme = useTheme();
   const figure = figureLine ?? foodRowFigure(item, valueMode, locale, qv.foodEnergyUnit);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <FoodPicture picture={item.foodPicture} defaultPicture={defaultPicture} testID={`${testID}-picture`} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.titleMedium.color }]}>
@@ -95,7 +97,8 @@ export function FoodRowContent({
       </View>
       {isSelect ? (
         <>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID={`${testID}-book`}
             accessibilityRole="button"
             accessibilityLabel={qv.foodDetail}
@@ -103,7 +106,7 @@ export function FoodRowContent({
             style={styles.mark}
           >
             <MaterialIcon name="menuBook" size={22} color={FOOD_PALETTE.green} />
-          </Pressable>
+          </Tappable>
           <View style={styles.mark}>
             <MaterialIcon
               name={selected ? 'checkCircle' : 'circle'}
@@ -114,7 +117,7 @@ export function FoodRowContent({
           </View>
         </>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -143,12 +146,12 @@ export function SortControl({
     if (index !== undefined) onSort(sheet.choices[index]);
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => void open()} style={styles.sort}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={() => void open()} style={styles.sort}>
       <Text numberOfLines={1} style={[styles.sortText, { color: theme.textTheme.bodyMedium.color }]}>
         {sortType}
       </Text>
       <MaterialIcon name="arrowDropDown" size={20} color={theme.textTheme.bodyMedium.color} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -165,7 +168,13 @@ export function SelectDone({
   const qv = useQv();
   return (
     <TextScaleContext.Provider value={1}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.done}>
+      <Tappable
+        feedback="opacity"
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.done}
+      >
         <View style={styles.badge}>
           <Text
             testID={`${testID}-count`}
@@ -175,7 +184,7 @@ export function SelectDone({
           </Text>
         </View>
         <Text style={styles.doneText}>{qv.done}</Text>
-      </Pressable>
+      </Tappable>
     </TextScaleContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useLoadTask } from '../../../common/load_task';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EnergyRings } from '../../../common/energy_rings';
 import { FormDivider } from '../../../common/form_row';
@@ -37,6 +37,7 @@ import {
 } from './food_detail_view';
 import { FOOD_ITEM_PALETTE } from './food_item_palette';
 import { DefaultPictureSquare } from './library_default_pictures';
+import { Tappable } from '../../../platform/tappable';
 
 /** What opens a library item's detail; it closes with true once its owner changed or removed the item. */
 export type LibraryDetailProps = { foodId: number } & Closes<boolean>;
@@ -243,7 +244,8 @@ export function LibraryDetailPage({
           <Text style={[styles.heading, styles.tableHeading, { color: titleColor }]}>
             {qv.foodNutritionalInformation}
           </Text>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID={`${testID}-layout`}
             accessibilityRole="button"
             onPress={() => setIsSingleDisplay((single) => !single)}
@@ -251,7 +253,7 @@ export function LibraryDetailPage({
             <Text style={[styles.layoutText, { color: FOOD_ITEM_PALETTE.blue }]}>
               {isSingleDisplay ? qv.foodSingleDisplay : qv.foodDoubleDisplay}
             </Text>
-          </Pressable>
+          </Tappable>
         </View>
         <View style={styles.table}>{table(elements)}</View>
         <View style={styles.end} />

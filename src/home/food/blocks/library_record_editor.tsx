@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { EditorFrame, useEditorTask } from '../../../common/editor_frame';
 import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
@@ -37,6 +37,7 @@ import {
 } from './food_record_form';
 import { FormListRow, FormUnderline } from './library_form_rows';
 import { NutrientElementTable } from './nutrient_element_table';
+import { Tappable } from '../../../platform/tappable';
 
 type ChoiceRows = readonly { en: string; cn: string; tw: string }[];
 
@@ -194,9 +195,9 @@ export function LibraryRecordEditor({ kind, isAdd, foodCategoryDetail }: Library
       }
       contentStyle={styles.content}
       contentWrapper={(content) => (
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Tappable feedback="none" onPress={Keyboard.dismiss} accessible={false}>
           {content}
-        </Pressable>
+        </Tappable>
       )}
       send={{
         testID: `${id}-send`,

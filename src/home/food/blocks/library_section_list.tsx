@@ -1,12 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { CategoryData } from '../../../model/category_data';
 import type { FoodCategoryList } from '../../../model/food_category_list';
@@ -27,6 +20,7 @@ import {
   type SectionLine,
 } from './food_sections';
 import { TextSizes } from '../../../platform/design_values';
+import { Tappable } from '../../../platform/tappable';
 
 /**
  * A library's groups as one list of sections (a food tab, the supplement list), with the side bar of their
@@ -115,7 +109,7 @@ export function LibrarySectionList({
           const chosen = index === current;
           const ground = chosen ? theme.sideColumnChosenColor : 'transparent';
           return (
-            <Pressable
+            <Tappable
               testID={`${testID}-side-${index}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
@@ -131,7 +125,7 @@ export function LibrarySectionList({
               >
                 {group.foodSecondCategory ?? ''}
               </Text>
-            </Pressable>
+            </Tappable>
           );
         }}
       />

@@ -88,6 +88,18 @@ describe('the breed picker', () => {
     });
   });
 
+  test.each([
+    [1, 'cat'],
+    [2, 'dog'],
+  ])(
+    'a breed of kind %i without a picture shows the %s default picture, not the error sign',
+    async (kind) => {
+      await openPicker(kind);
+      expect(screen.getByTestId('pet-variety-breed-1-0-avatar-default')).toBeTruthy();
+      expect(screen.queryByTestId(/-avatar-error$/)).toBeNull();
+    },
+  );
+
   test('the back arrow closes without a result', async () => {
     const { result } = await openPicker();
     fireEvent.press(screen.getByTestId('pet-variety-back'));

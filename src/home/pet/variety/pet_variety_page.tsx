@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -43,6 +42,7 @@ import type { Closes } from '../../../platform/navigator';
 import { PetVarietyRow } from './pet_variety_row';
 import { PetVarietySearchPage } from './pet_variety_search_page';
 import { TextSizes } from '../../../platform/design_values';
+import { Tappable } from '../../../platform/tappable';
 
 /** What the page shows above a failed load. */
 const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../../assets/comment_placeholder.png');
@@ -143,7 +143,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
   const hotCell = (breed: LetterData | null, testID: string) => (
     <View style={styles.hotCell}>
       {breed === null ? null : (
-        <Pressable
+        <Tappable
           testID={testID}
           accessibilityRole="button"
           onPress={() => pick(breed)}
@@ -152,7 +152,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
           <Text numberOfLines={1} style={[styles.hotText, { color: titleColor }]}>
             {breedName(breed, locale)}
           </Text>
-        </Pressable>
+        </Tappable>
       )}
     </View>
   );
@@ -219,7 +219,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
           testID="pet-variety-index"
         >
           {letters.map((letter, i) => (
-            <Pressable
+            <Tappable
               key={i}
               testID={`pet-variety-letter-${i}`}
               accessibilityRole="button"
@@ -238,7 +238,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
               >
                 {letter}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       </View>

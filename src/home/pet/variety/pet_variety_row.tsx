@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { NetworkImage } from '../../../common/network_image';
+import { PetAvatar } from '../../../common/pet_avatar';
 import type { LetterData } from '../../../model/letter_data';
 import { FONT_REGULAR, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { breedName } from '../../../common/pet_texts';
 import { BREED_ROW_HEIGHT } from './pet_variety_index';
 import { TextSizes } from '../../../platform/design_values';
+import { Tappable } from '../../../platform/tappable';
 
 const PICTURE_SIZE = 36;
 
@@ -24,24 +25,24 @@ export function PetVarietyRow({
 }) {
   const theme = useTheme();
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.row, { borderBottomColor: theme.dividerColor }]}
     >
-      <NetworkImage
-        name={breed.avatar}
+      {/* A breed without a picture shows its kind's default one; a picture that fails, the error sign. */}
+      <PetAvatar
+        avatar={breed.avatar}
+        isCat={breed.kind !== 2}
         size={PICTURE_SIZE}
-        round
-        backgroundColor={theme.dividerColor}
         testID={`${testID}-avatar`}
         frameTestID={`${testID}-avatar`}
       />
       <Text numberOfLines={1} style={[styles.name, { color: theme.textTheme.titleMedium.color }]}>
         {breedName(breed, locale)}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
@@ -44,6 +44,7 @@ import {
 } from './weight_record_form';
 import { checkWeight } from '../../../common/pet_weight_check';
 import { isNoText, storedPictures } from '../../../common/record_text';
+import { Tappable } from '../../../platform/tappable';
 
 const GRID_GAP = 8;
 
@@ -217,9 +218,14 @@ export function WeightRecordPage({
       {isAdd ? (
         <View style={styles.rowBetween}>
           <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipePetInfo}</Text>
-          <Pressable testID="weight-record-switch" accessibilityRole="button" onPress={openPetSwitch}>
+          <Tappable
+            feedback="opacity"
+            testID="weight-record-switch"
+            accessibilityRole="button"
+            onPress={openPetSwitch}
+          >
             <Text style={[styles.link, { color: WEIGHT_PALETTE.green }]}>{qv.calculationSwitchPet}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
       <View style={styles.petRow}>
