@@ -179,7 +179,7 @@ for (const look of LOOKS) {
       await page.getByTestId(`home-tile-${area.tile}`).click();
       await expect(page.getByTestId('lazy-page-loading').last()).toBeVisible();
       await expect(page.getByTestId('lazy-page-loading-back')).toBeVisible();
-      await expect(page.getByTestId('progress-overlay-box').last()).toBeVisible();
+      await expect(page.getByTestId('lazy-page-progress-box')).toBeVisible();
       expect(area.titles).toContain(await page.getByTestId('lazy-page-loading-title').textContent());
       await attachShot(page, testInfo, 'loading');
       release();

@@ -45,7 +45,11 @@ export function LoadingErrorPage({
             onPress={() => errorCallback(true)}
             style={[
               styles.button,
-              { borderColor: theme.primaryColor, backgroundColor: theme.scaffoldBackgroundColor },
+              {
+                borderColor: theme.primaryColor,
+                // On a dark page the button takes the ground it stands on (a card's, a sheet's).
+                backgroundColor: theme.dark ? 'transparent' : theme.scaffoldBackgroundColor,
+              },
             ]}
           >
             <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{qv.refresh}</Text>

@@ -66,8 +66,10 @@ function TextInputDialogView({
             keyboardType={options.keyboardType ?? 'default'}
             style={[
               styles.field,
+              // A field with a hint takes the row's width, so the hint (with its unit) shows whole.
+              options.hint ? { flex: 1, minWidth: options.fieldWidth ?? FIELD_WIDTH } : null,
               {
-                width: options.fieldWidth ?? FIELD_WIDTH,
+                width: options.hint ? undefined : (options.fieldWidth ?? FIELD_WIDTH),
                 color,
                 borderBottomColor: theme.textTheme.bodyLarge.color,
                 fontSize: FIELD_SIZE * scale,

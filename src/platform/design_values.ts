@@ -35,8 +35,10 @@ export const Colors = {
   destructive: argb(0xfff44336),
   /** Text and signs on the primary green and on the other coloured grounds. */
   onColor: argb(0xffffffff),
-  /** The progress overlay's box, dark enough for its white text over any page. */
-  progressBox: argb(0xc0000000),
+  /** The progress overlay's box: opaque, so no text of the page shows through, dark for its white text. */
+  progressBox: argb(0xff404040),
+  /** The same box on a dark page, light enough to stand out from a black ground. */
+  progressBoxOnDark: argb(0xff5a5a5a),
   /** The iOS-style alert's actions. */
   alertAction: argb(0xff007aff),
   alertDestructive: argb(0xffff3b30),

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors, Radii, TextSizes } from './design_values';
 import { Text } from './text';
+import { useTheme } from './theme';
 
 // Layers drawn above every page (dialogs, sheets, toasts, the progress overlay). Code outside views adds and
 // removes them; the host at the root draws them in the order they were added.
@@ -64,9 +65,16 @@ export function ProgressIndicator({ text, testID }: { text: string; testID: stri
 
 // The white indicator and text stand on a dark box of their own, so they show over the light pages too.
 function ProgressView({ text, testID = 'progress-overlay' }: { text: string; testID?: string }) {
+  const { dark } = useTheme();
   return (
     <View style={styles.progressFrame} pointerEvents="none" testID={testID}>
-      <View style={styles.progressBox} testID={`${testID}-box`}>
+      <View
+        style={[
+          styles.progressBox,
+          { backgroundColor: dark ? Colors.progressBoxOnDark : Colors.progressBox },
+        ]}
+        testID={`${testID}-box`}
+      >
         <ActivityIndicator color={Colors.onColor} size="large" />
         <Text style={styles.progressText}>{text}</Text>
       </View>
@@ -137,7 +145,6 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     paddingHorizontal: 20,
     borderRadius: Radii.progress,
-    backgroundColor: Colors.progressBox,
   },
   progressText: { color: Colors.onColor, marginTop: 10, fontSize: TextSizes.label },
 });

@@ -1,4 +1,7 @@
-import { scaleTextStyle } from './text';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FONT_REGULAR, scaleTextStyle, TextField } from './text';
 
 describe('text scale and fonts', () => {
   test.each([
@@ -21,5 +24,13 @@ describe('text scale and fonts', () => {
     expect(scaleTextStyle({ fontFamily: 'PingFangBold' }, 1).fontWeight).toBe('700');
     expect(scaleTextStyle({ fontFamily: 'PingFangBold', fontWeight: '500' }, 1).fontWeight).toBe('500');
     expect(scaleTextStyle({ fontFamily: 'PingFangRegular' }, 1).fontFamily).not.toBe('PingFangRegular');
+  });
+
+  // A field named in the page's family would fall back to the browser's serif font.
+  test('a text field maps the family its page names, as a text does', () => {
+    render(<TextField testID="field" style={{ fontFamily: FONT_REGULAR, fontSize: 18 }} />);
+    const style = StyleSheet.flatten(screen.getByTestId('field').props.style);
+    expect(style.fontFamily).not.toBe(FONT_REGULAR);
+    expect(style.fontSize).toBe(18);
   });
 });

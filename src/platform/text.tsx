@@ -76,16 +76,24 @@ export function webFieldStyle(cursorColor: ColorValue | null | undefined): TextS
 }
 
 /**
+ * A piece nested in a text that wraps as one: on the web an inline block, moved whole to the next line (and
+ * broken inside only when longer than a line); nothing elsewhere.
+ */
+export const webOnePiece: TextStyle | null =
+  Platform.OS === 'web' ? ({ display: 'inline-block' } as unknown as TextStyle) : null;
+
+/**
  * Every text field of the app. Its sizes are the caller's, already at the app's text scale, so the device's
- * font scale is left out.
+ * font scale is left out; the font families pages name map onto the platform's as a text's do.
  */
 export function TextField({ style, ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   return (
     <TextInput
       allowFontScaling={false}
       {...props}
       ref={ref}
-      style={[style, webFieldStyle(props.cursorColor)]}
+      style={[mapFontFamily(flat), webFieldStyle(props.cursorColor)]}
     />
   );
 }

@@ -326,7 +326,8 @@ const styles = StyleSheet.create({
   row: { height: 52 },
   rowTitle: { fontSize: TextSizes.label, marginLeft: 8 },
   rowValue: { fontSize: TextSizes.body },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 4 },
+  // Each label and each link on a line of its own, as wide as its pill.
+  pills: { alignItems: 'flex-start', paddingBottom: 4 },
   // A long label or title shrinks inside the line so that its clear icon stays in sight.
   pill: {
     flexDirection: 'row',
@@ -335,7 +336,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.chip,
     paddingLeft: 10,
     marginBottom: 8,
-    flexShrink: 1,
+    maxWidth: '100%',
   },
   pillText: { fontSize: TextSizes.body, marginLeft: 4, flexShrink: 1 },
   pillRemove: { paddingHorizontal: 8, height: 32, justifyContent: 'center' },

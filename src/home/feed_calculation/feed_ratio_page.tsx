@@ -16,7 +16,7 @@ import { FeedRatioDetail } from '../../model/feed_ratio_detail';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { Answer } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
-import { Radii, roundEnds, Spacing, TextSizes } from '../../platform/design_values';
+import { Colors, Radii, roundEnds, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
@@ -192,7 +192,6 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
   } else if (isLoadError) {
     body = (
       <LoadingErrorPage
-        top={0}
         errorText={errorText}
         errorImage={LOAD_ERROR_PICTURE}
         errorCallback={errorCallbackFunc}
@@ -211,12 +210,12 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
           <TitleBarTextAction
             testID="feed-ratio-for-you"
             label={qv.calculationFeedRatioForYou}
-            color={theme.textTheme.titleMedium.color}
+            color={Colors.accent}
             onPress={() => void openRecommend()}
           />
         }
       />
-      <View style={[styles.page, isLoadError && ratioList.length === 0 && styles.centred]}>{body}</View>
+      <View style={styles.page}>{body}</View>
       <Tappable
         feedback="opacity"
         testID="feed-ratio-add"
@@ -233,7 +232,6 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { justifyContent: 'center' },
   list: { paddingHorizontal: Spacing.page, paddingBottom: 96 },
   card: {
     borderRadius: Radii.card,

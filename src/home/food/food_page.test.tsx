@@ -157,6 +157,7 @@ describe('loading', () => {
     await openLibrary();
     await tapTab(1);
     await waitFor(() => expect(requestsTo(app, '/api/v1/food/info/')).toHaveLength(2));
+    expect(await foodTab('自定义').findByTestId('food-list-empty')).toHaveTextContent('No More Data');
     expect(foodTab('自定义').getByTestId('food-list-add')).toBeTruthy();
     expect(foodTab('自定义').queryByTestId('loading-error-page')).toBeNull();
     expect(foodTab('自定义').queryByTestId(/^food-list-row-/)).toBeNull();

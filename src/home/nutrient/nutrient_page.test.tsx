@@ -234,4 +234,20 @@ describe('the side bar', () => {
     expect(entry(3)).toBeSelected();
     expect(entry(1)).not.toBeSelected();
   });
+
+  test.each(['scrollBeginDrag', 'touchMove', 'wheel'])(
+    'a tapped entry the list cannot bring to the top stays lit until a %s',
+    async (gesture) => {
+      await open('en_US');
+      const entry = (i: number) => screen.getByTestId(`nutrient-page-list-side-${i}`);
+      const last = screen.getAllByTestId(/^nutrient-page-list-side-\d+$/).length - 1;
+      fireEvent.press(entry(last));
+      // The list stops short of the last section, inside an earlier one.
+      scrollTo(400);
+      expect(entry(last)).toBeSelected();
+      fireEvent(screen.getByTestId('nutrient-page-list'), gesture);
+      scrollTo(400);
+      expect(entry(1)).toBeSelected();
+    },
+  );
 });

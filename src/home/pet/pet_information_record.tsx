@@ -252,7 +252,10 @@ export function PetInformationRecord({
     borderBottomRightRadius: bottom ? Radii.formCard : 0,
   });
 
-  const _buildUnderline = () => <FormDivider thickness={StyleSheet.hairlineWidth} inset={16} />;
+  // The inset stands on the card's colour: the rows, not the card, carry it.
+  const _buildUnderline = () => (
+    <FormDivider thickness={StyleSheet.hairlineWidth} inset={16} insetColor={theme.cardColor} />
+  );
 
   const _buildListRow = (
     label: string,

@@ -3,7 +3,6 @@ import { useLoadTask } from '../../../common/load_task';
 import {
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -12,6 +11,7 @@ import {
 
 import { CupertinoAlertDialog, CupertinoDialogTitle } from '../../../common/cupertino_alert_dialog';
 import { FloatingAddButton } from '../../../common/floating_add_button';
+import { useJumpHold } from '../../../common/jump_hold';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
@@ -24,7 +24,7 @@ import { showDialog } from '../../../platform/dialog';
 import { navigator, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext, type PageContext } from '../../../platform/page_context';
-import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
+import { FONT_BOLD, Text, TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { DAILY_PALETTE } from '../daily_palette';
 import {
@@ -58,10 +58,9 @@ function CustomLabelDialog({ context, close }: { context: PageContext; close: (l
       testID="label-custom-dialog"
       title={<CupertinoDialogTitle text={qv.diaryLabelCustomTitle} />}
       content={
-        <TextInput
+        <TextField
           testID="label-custom-field"
           autoFocus
-          allowFontScaling={false}
           value={text}
           onChangeText={setText}
           placeholder={qv.diaryLabelCustomTitle}
@@ -104,6 +103,7 @@ export function LabelAddPage({
   const [errorText, setErrorText] = useState<string | null>(null);
   const [categoryIndex, setCategoryIndex] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  const jumped = useJumpHold();
   // One load at a time: a retry while one runs asks nothing more.
   const [loads] = useLoadTask<Answer<DailyLabelList[]>>({
     fetch: () => new RecipeApi(context).labelList(DailyLabelList),
@@ -143,6 +143,7 @@ export function LabelAddPage({
   };
 
   const jumpTo = (index: number) => {
+    jumped.hold();
     setCategoryIndex(index);
     scrollRef.current?.scrollTo({
       y: categoryJumpOffset(categories, index, selection.length),
@@ -151,6 +152,7 @@ export function LabelAddPage({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (jumped.isHeld()) return;
     const position = e.nativeEvent.contentOffset.y;
     setCategoryIndex((current) => highlightedCategory(categories, position, selection.length, current));
   };
@@ -194,6 +196,7 @@ export function LabelAddPage({
           testID="label-add-labels"
           style={styles.labels}
           onScroll={onScroll}
+          {...jumped.listProps}
           scrollEventThrottle={16}
         >
           {selection.length > 0 ? (

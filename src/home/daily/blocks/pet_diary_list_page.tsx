@@ -10,7 +10,7 @@ import type { DailyInfoList } from '../../../model/daily_info_list';
 import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
 import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
-import { Text } from '../../../platform/text';
+import { Text, webOnePiece } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { PetDiaryRecordPage } from '../diary_pages';
 import { diaryRowText } from './pet_diary_list_text';
@@ -90,7 +90,7 @@ export function PetDiaryListPage({
             <Fragment key={`l${i}`}>
               <Text
                 testID={`diary-row-${index}-label-${i}`}
-                style={{ color: pieceColor }}
+                style={[{ color: pieceColor }, webOnePiece]}
                 onPress={() => labelCallBack(piece.label)}
               >
                 {piece.text}
@@ -101,7 +101,7 @@ export function PetDiaryListPage({
             <Fragment key={`k${i}`}>
               <Text
                 testID={`diary-row-${index}-link-${i}`}
-                style={{ color: pieceColor }}
+                style={[{ color: pieceColor }, webOnePiece]}
                 onPress={() => void launchInWebViewOrVC(context, piece.url ?? '')}
               >
                 <MaterialIcon name="link" size={16} color={pieceColor} />

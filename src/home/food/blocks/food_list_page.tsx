@@ -59,6 +59,7 @@ export function FoodListPage({
   const sortTypeRef = useRef(sortType);
 
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [isEmpty, setIsEmpty] = useState(false);
 
   // A failure shows the placeholder in place of the sections.
   const [loads] = useLoadTask<Answer<FoodCategoryList[]>>({
@@ -71,6 +72,7 @@ export function FoodListPage({
         setGroups(choice === null ? outcome.items : sortGroups(outcome.items, choice));
         sectionsShown.current = true;
       } else setGroups([]);
+      setIsEmpty(outcome.kind === 'blank');
       setErrorText(null);
       return null;
     },
@@ -138,6 +140,11 @@ export function FoodListPage({
           errorImage={COMMENT_PLACEHOLDER}
           errorCallback={() => void _loadData()}
         />
+      ) : isEmpty ? (
+        // A category without foods says so rather than staying blank; it is no failure, so no Refresh.
+        <Text style={[styles.empty, { color: theme.textTheme.bodyLarge.color }]} testID="food-list-empty">
+          {qv.noMoreText}
+        </Text>
       ) : (
         <LibrarySectionList
           groups={groups}
@@ -156,5 +163,6 @@ export function FoodListPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  empty: { marginTop: 120, textAlign: 'center', fontSize: TextSizes.body, fontFamily: FONT_REGULAR },
   headerText: { flexShrink: 1, fontSize: TextSizes.label, fontFamily: FONT_REGULAR, fontWeight: '600' },
 });

@@ -113,13 +113,14 @@ export function LibraryDetailPage({
   const _buildCategory = (cell: SummaryCell, index: number) => (
     <View
       key={cell.label}
-      style={[styles.cell, { width: (screen.width - 1.5) / 4 }]}
+      style={[styles.cell, { width: (screen.width - 2 * SUMMARY_INSET - 1.5) / 4 }]}
       testID={`${testID}-summary-${index}`}
     >
       <Text numberOfLines={1} style={[styles.cellLabel, { color: greyColor }]}>
         {qv[cell.label]}
       </Text>
-      <Text numberOfLines={1} style={[styles.cellValue, { color: titleColor }]}>
+      {/* A long category name takes a second line rather than an ellipsis. */}
+      <Text numberOfLines={2} style={[styles.cellValue, { color: titleColor }]}>
         {cell.value}
       </Text>
       <Text numberOfLines={1} style={[styles.cellLabel, { color: greyColor }]}>
@@ -291,6 +292,9 @@ export function LibraryDetailPage({
   );
 }
 
+// The summary row keeps to the rules' inset.
+const SUMMARY_INSET = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 0 },
@@ -299,11 +303,22 @@ const styles = StyleSheet.create({
   name: { fontSize: TextSizes.headline, fontFamily: FONT_BOLD },
   pets: { marginTop: 6, fontSize: TextSizes.footnote },
   rule: { marginHorizontal: 16 },
-  summary: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    marginHorizontal: SUMMARY_INSET,
+  },
   cell: { alignItems: 'center', paddingHorizontal: 4 },
   // Fixed line heights: a Chinese line is otherwise taller than a line of figures, and its cell sits lower.
   cellLabel: { fontSize: TextSizes.caption, lineHeight: 16 },
-  cellValue: { fontSize: TextSizes.title, lineHeight: 21, fontFamily: FONT_BOLD, marginVertical: 4 },
+  cellValue: {
+    fontSize: TextSizes.title,
+    lineHeight: 21,
+    fontFamily: FONT_BOLD,
+    marginVertical: 4,
+    textAlign: 'center',
+  },
   upright: { width: 0.5, height: 42 },
   heading: { fontSize: TextSizes.title, fontFamily: FONT_BOLD, marginHorizontal: 16, marginTop: 16 },
   tableBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 },

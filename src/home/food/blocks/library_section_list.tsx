@@ -21,6 +21,7 @@ import {
 } from './food_sections';
 import { TextSizes } from '../../../platform/design_values';
 import { Tappable } from '../../../platform/tappable';
+import { useJumpHold } from '../../../common/jump_hold';
 
 /**
  * A library's groups as one list of sections (a food tab, the supplement list), with the side bar of their
@@ -45,6 +46,7 @@ export function LibrarySectionList({
   const theme = useTheme();
   const [current, setCurrent] = useState(0);
   const listRef = useRef<FlatList<SectionLine>>(null);
+  const jumped = useJumpHold();
 
   const lines = useMemo(() => sectionLines(groups), [groups]);
   const counts = useMemo(() => sectionRowCounts(groups), [groups]);
@@ -58,11 +60,13 @@ export function LibrarySectionList({
   }, [lines]);
 
   const _jumpTo = (index: number) => {
+    jumped.hold();
     setCurrent(index);
     listRef.current?.scrollToOffset({ offset: sectionOffset(counts, index), animated: false });
   };
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (jumped.isHeld()) return;
     const at = sectionAtOffset(counts, event.nativeEvent.contentOffset.y);
     if (at !== null) setCurrent(at);
   };
@@ -98,6 +102,7 @@ export function LibrarySectionList({
         initialNumToRender={14}
         windowSize={7}
         onScroll={_onScroll}
+        {...jumped.listProps}
         scrollEventThrottle={16}
       />
       <FlatList

@@ -40,6 +40,7 @@ import {
 } from './pet_variety_index';
 import type { Closes } from '../../../platform/navigator';
 import { PetVarietyRow } from './pet_variety_row';
+import { useJumpHold } from '../../../common/jump_hold';
 import { PetVarietySearchPage } from './pet_variety_search_page';
 import { TextSizes } from '../../../platform/design_values';
 import { Tappable } from '../../../platform/tappable';
@@ -66,9 +67,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
   });
   const [selectedLetter, setSelectedLetter] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
-  // A tapped letter holds until the user scrolls: the last groups can't reach the top, and the scroll the
-  // jump causes (or clamps) must not light another letter.
-  const letterTapped = useRef(false);
+  const letterTapped = useJumpHold();
 
   // The overlay lets touches through; a second Refresh waits for the load that runs.
   const loading = useRef(false);
@@ -109,7 +108,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
 
   const jumpToLetter = (index: number) => {
     if (loaded === null) return;
-    letterTapped.current = true;
+    letterTapped.hold();
     setSelectedLetter(index);
     scrollRef.current?.scrollTo({
       y: letterOffset(loaded.varietyList, index, loaded.hotRows),
@@ -117,14 +116,8 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
     });
   };
 
-  const userScrolls = () => {
-    letterTapped.current = false;
-  };
-  // The browser's wheel, which the scroll view's types leave out.
-  const wheel: object = { onWheel: userScrolls };
-
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loaded === null || letterTapped.current) return;
+    if (loaded === null || letterTapped.isHeld()) return;
     const index = letterAtOffset(loaded.varietyList, event.nativeEvent.contentOffset.y, loaded.hotRows);
     if (index !== null && index !== selectedLetter) setSelectedLetter(index);
   };
@@ -174,10 +167,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
           ref={scrollRef}
           testID="pet-variety-list"
           onScroll={followScroll}
-          // A drag on a phone, a touch move or a mouse wheel in the browser.
-          onScrollBeginDrag={userScrolls}
-          onTouchMove={userScrolls}
-          {...wheel}
+          {...letterTapped.listProps}
           scrollEventThrottle={16}
           style={styles.fill}
         >
