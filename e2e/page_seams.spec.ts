@@ -141,6 +141,24 @@ const AREAS: readonly Area[] = [
       page.getByTestId('diary-row-0'),
       page.getByTestId('diary-row-0-more'),
     ],
+    screens: async (page) => {
+      // Each label and each link wraps as one piece: never split over two lines.
+      const pieces = page.locator(
+        '[data-testid^="diary-row-"][data-testid*="-label-"], [data-testid^="diary-row-"][data-testid*="-link-"]',
+      );
+      expect(await pieces.count()).toBeGreaterThan(0);
+      const split = await pieces.evaluateAll((nodes) =>
+        nodes.filter((node) => node.getClientRects().length > 1).map((node) => node.textContent),
+      );
+      expect(split).toEqual([]);
+      // The label picker's own field draws no focus ring.
+      await page.getByTestId('diary-add').click();
+      await page.getByTestId('diary-record-label').click();
+      await page.getByTestId('label-add-custom').click();
+      const field = page.getByTestId('label-custom-field');
+      await expect(field).toBeFocused();
+      expect(await field.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
+    },
   },
 ];
 

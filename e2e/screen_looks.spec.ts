@@ -67,7 +67,7 @@ function runs(rows: number[]): number {
   return rows.filter((y, i) => i === 0 || rows[i - 1] !== y - 1).length;
 }
 
-test('the progress overlay shows a dark box behind its white spinner and text, and lets touches through', async ({
+test('the progress overlay shows an opaque dark box behind its white spinner and text, and lets touches through', async ({
   page,
   request,
 }, testInfo) => {
@@ -88,8 +88,10 @@ test('the progress overlay shows a dark box behind its white spinner and text, a
       radius: style.borderTopLeftRadius,
     };
   });
-  expect(look.ground).toMatch(/^rgba?\(0, 0, 0/);
-  expect(alphaOf(look.ground)).toBeGreaterThanOrEqual(0.7);
+  // Opaque, so no text of the page shows through it, and dark.
+  expect(alphaOf(look.ground)).toBe(1);
+  const [r, g, b] = (/rgba?\(([^)]*)\)/.exec(look.ground)?.[1] ?? '').split(',').map(Number);
+  expect(Math.max(r, g, b)).toBeLessThan(100);
   expect(look.text).toBe('rgb(255, 255, 255)');
   expect(look.radius).not.toBe('0px');
   // A tile beside the box still takes a tap while the load runs.

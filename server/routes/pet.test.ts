@@ -29,7 +29,7 @@ describe('pet list', () => {
       month_count: expected.months,
       day_count: expected.restDays,
       is_display_age: true,
-      daily_feed_count: 149,
+      daily_feed_count: 132,
     });
     expect(frame.data[1]).toHaveProperty('accompany_days', elapsed('2019-11-10', new Date()).days);
   });

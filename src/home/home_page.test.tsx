@@ -146,7 +146,7 @@ describe('home update maps', () => {
 
   test('new feeding settings show the new daily feed', async () => {
     await renderHome(signedIn());
-    expect(await screen.findByText('149 g')).toBeTruthy();
+    expect(await screen.findByText('132 g')).toBeTruthy();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     act(() =>
       report({

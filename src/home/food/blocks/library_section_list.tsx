@@ -100,6 +100,8 @@ export function LibrarySectionList({
           index,
         })}
         initialNumToRender={14}
+        // Room under the last rows, so the "+" over the list's corner hides no row or sort control.
+        contentContainerStyle={styles.listEnd}
         windowSize={7}
         onScroll={_onScroll}
         {...jumped.listProps}
@@ -154,7 +156,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: SECTION_DIVIDER,
     marginLeft: SIDE_BAR_WIDTH,
   },
+  listEnd: { paddingBottom: 96 },
   sideBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: SIDE_BAR_WIDTH },
-  sideEntry: { height: SIDE_BAR_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  // Names keep to one line: the narrow padding leaves them the most room before the ellipsis.
+  sideEntry: { height: SIDE_BAR_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
   sideText: { fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR, textAlign: 'center' },
 });
