@@ -198,17 +198,13 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
         url.searchParams.set('label', 'nobody-uses-this-label');
         await route.continue({ url: url.toString() });
       });
-      // The emptied list shows its error state in place of the rows, with its own Refresh.
-      await expect(page.getByTestId('diary-list-empty')).toContainText(texts.generalError);
-      await expect(page.getByTestId('diary-list-refresh')).toHaveCount(0);
-      await page.getByTestId('loading-error-refresh').click();
+      await page.getByTestId('diary-list-refresh').click();
       await expect(page.getByTestId('alert-no-title')).toContainText(texts.empty);
       await expect(page.locator('[data-testid^="diary-row-"]')).toHaveCount(0);
-      await expect(page.getByTestId('diary-list-empty')).toContainText(texts.empty);
       await look('list-empty');
       await page.getByTestId('alert-got-it').click();
       await page.unroute(`**${LIST}?*`);
-      await page.getByTestId('loading-error-refresh').click();
+      await page.getByTestId('diary-list-refresh').click();
       await expect(first).toBeVisible();
 
       await page.getByTestId('diary-add').click();

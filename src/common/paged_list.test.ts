@@ -75,18 +75,14 @@ describe('paged list', () => {
     list.refresh();
     asked[0].settle(items(1, 10));
     await flush();
-    expect(list.getState().refreshMessage).toBeNull();
     list.refresh();
     asked[1].settle(refused('没有记录'));
     await flush();
     expect(list.getState().items).toEqual([]);
-    // What the list shows in place of its rows.
-    expect(list.getState().refreshMessage).toBe('没有记录');
     list.load();
     list.refresh();
     asked[2].settle({ ok: false, problem: { kind: 'unreadable', reason: 'Record.id: expected a number' } });
     await flush();
-    expect(list.getState().refreshMessage).toBe('general error');
     list.load();
     list.refresh();
     asked[3].settle({ ok: false, problem: { kind: 'timeOut' } });

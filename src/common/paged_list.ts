@@ -20,8 +20,6 @@ export type PagedListState<T> = {
   loadStatus: LoadStatus;
   /** When the list last took an answer. */
   updatedAt: Date | null;
-  /** Why the last refresh left the list empty: the server's message, or the problem's text. */
-  refreshMessage: string | null;
 };
 
 export type PagedListSource<T> = {
@@ -42,7 +40,6 @@ export class PagedList<T> {
     refreshStatus: 'idle',
     loadStatus: 'idle',
     updatedAt: null,
-    refreshMessage: null,
   };
   private page = 1;
   private readonly turns = new LoadTurns();
@@ -77,14 +74,12 @@ export class PagedList<T> {
           items: answer.items,
           hasMore: answer.items.length >= LIST_PAGE_SIZE,
           refreshStatus: 'refreshed',
-          refreshMessage: null,
         });
         return;
       }
       // Nothing to page on from: a further page now would stand in the list without page 1.
-      const message = answer.kind === 'empty' ? answer.message : this.source.texts.generalError;
-      this.answered({ items: [], hasMore: false, refreshStatus: 'failed', refreshMessage: message });
-      this.source.showMessage(message);
+      this.answered({ items: [], hasMore: false, refreshStatus: 'failed' });
+      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.texts.generalError);
     });
   }
 

@@ -4,7 +4,6 @@ import { useQv } from '../l10n/use_qv';
 import { Colors, TextSizes } from '../platform/design_values';
 import { Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
-import { LoadingErrorPage } from './loading_error_page';
 import { MaterialIcon } from './material_icon';
 import type { PagedList, PagedListState } from './paged_list';
 import { Tappable } from '../platform/tappable';
@@ -21,48 +20,21 @@ export function pagedListHeaderHeight(): number {
 
 /**
  * A FlatList's refresh and load props for a paged list: pull to refresh and load at the end on phones; on
- * the web, with no pull gesture, the header's refresh state is a row a tap refreshes. A first page that
- * failed or came back empty shows the list's error or empty state, with its Refresh, in place of the rows.
+ * the web, with no pull gesture, the header's refresh state is a row a tap refreshes.
  */
 export function pagedListProps<T>(list: PagedList<T>, state: PagedListState<T>, testID: string) {
   const onRefresh = () => list.refresh();
   const onLoad = () => list.load();
-  const problem = state.items.length === 0 ? state.refreshMessage : null;
   return {
     refreshing: Platform.OS !== 'web' && state.refreshStatus === 'refreshing',
     onRefresh,
     onEndReached: onLoad,
     onEndReachedThreshold: 0.2,
     ListHeaderComponent:
-      Platform.OS === 'web' && problem === null ? (
-        <RefreshHeader state={state} onRefresh={onRefresh} testID={testID} />
-      ) : null,
-    ListEmptyComponent:
-      problem === null ? null : <EmptyList message={problem} onRefresh={onRefresh} testID={testID} />,
+      Platform.OS === 'web' ? <RefreshHeader state={state} onRefresh={onRefresh} testID={testID} /> : null,
     ListFooterComponent:
       state.items.length > 0 ? <LoadFooter state={state} onLoad={onLoad} testID={testID} /> : null,
   };
-}
-
-// The server's message for a list without records ("No diary yet"), else the failure's.
-function EmptyList({
-  message,
-  onRefresh,
-  testID,
-}: {
-  message: string;
-  onRefresh: () => void;
-  testID: string;
-}) {
-  return (
-    <View testID={`${testID}-empty`}>
-      <LoadingErrorPage
-        errorText={message}
-        errorImage={require('../../assets/comment_placeholder.png')}
-        errorCallback={onRefresh}
-      />
-    </View>
-  );
 }
 
 function timeText(at: Date | null): string {

@@ -125,8 +125,14 @@ const styles = StyleSheet.create({
   // Each column takes what its value needs and a share of the rest; the first keeps its gap from the picture.
   figures: { flex: 1, flexDirection: 'row', marginLeft: 8 },
   figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 4 },
-  value: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
-  figureLabel: { marginTop: 4, fontSize: TextSizes.caption, fontFamily: FONT_REGULAR },
+  // Fixed line heights: a value in Chinese (its fallback font stands taller) sits on the Latin ones' line.
+  value: { fontSize: TextSizes.title, lineHeight: Math.round(TextSizes.title * 1.3), fontFamily: FONT_BOLD },
+  figureLabel: {
+    marginTop: 4,
+    fontSize: TextSizes.caption,
+    lineHeight: Math.round(TextSizes.caption * 1.4),
+    fontFamily: FONT_REGULAR,
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   name: { flexShrink: 1, fontSize: TextSizes.headline, fontFamily: FONT_BOLD, marginRight: 4 },
   breedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

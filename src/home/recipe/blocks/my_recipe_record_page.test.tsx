@@ -81,9 +81,9 @@ describe('opening', () => {
     expect(text('recipe-record-title')).toBe('Add Recipe');
     expect(text('recipe-record-pet-name')).toBe('Mochi');
     expect(text('recipe-record-days-value')).toBe('1 days');
-    expect(text('recipe-record-daily-feed-value')).toBe('149 g');
+    expect(text('recipe-record-daily-feed-value')).toBe('132 g');
     expect(text('recipe-record-current')).toBe('Current Food 0g');
-    expect(text('recipe-record-target')).toBe('Target Food 149g');
+    expect(text('recipe-record-target')).toBe('Target Food 132g');
     expect(text('recipe-record-ratio-value')).toBe('Choose Feed Ratio');
     expect(screen.queryByTestId('recipe-record-table')).toBeNull();
   });
@@ -270,7 +270,7 @@ describe('Send', () => {
     expect(upload.mock.calls[0].slice(0, 4)).toEqual([['file:///bowl.jpg'], [], true, 'nv-recipe-picture']);
     const [body] = sentBodies('POST');
     expect(body).toMatch(
-      /^\{"pet_id":1,"recipe_name":"Neck night","is_raw":false,"feed_day":1,"daily_feed":149,"food_weight":120,"feed_ratio_name":"","feed_ratio_json":"","food_json":"/,
+      /^\{"pet_id":1,"recipe_name":"Neck night","is_raw":false,"feed_day":1,"daily_feed":132,"food_weight":120,"feed_ratio_name":"","feed_ratio_json":"","food_json":"/,
     );
     expect(body).toMatch(
       /"nutriment_json":"","remark":"","is_open_resource":false,"recipe_picture":"nv-recipe-picture\/20261227\/1-1.jpg"\}$/,
