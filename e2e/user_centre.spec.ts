@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { CHINESE_LOOKS, restartIn, startAsDemo } from './journey_kit';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -64,3 +64,35 @@ test('the drawer: read the likes, answer one, then the liked recipes', async ({ 
   ).not.toHaveText('3');
   await expect(page.getByTestId('my-action-list-card-1')).toHaveCount(0);
 });
+
+for (const [locale, colorScheme] of CHINESE_LOOKS) {
+  test.describe(`${locale} ${colorScheme}`, () => {
+    test.use({ colorScheme, deviceScaleFactor: 2 });
+
+    test(`the drawer, the message centre, the likes received and the liked recipes in ${locale}, ${colorScheme}`, async ({
+      page,
+    }) => {
+      const look = (name: string) =>
+        page.screenshot({ path: `e2e-results/user-centre/${name}-${locale}-${colorScheme}.png` });
+      await startAsDemo(page);
+      await restartIn(page, locale);
+      await page.getByTestId('home-menu').click();
+      const drawer = page.getByTestId('my-drawer-page');
+      await expect(drawer.getByTestId('my-drawer-messages-dot')).toBeVisible();
+      await expect(drawer.getByTestId('my-drawer-days')).toContainText('1');
+      await look('drawer');
+      await drawer.getByTestId('my-drawer-messages').click();
+      await expect(page.getByTestId('my-message-recipe_like-dot')).toBeVisible();
+      await look('message-centre');
+      await page.getByTestId('my-message-recipe_like').click();
+      await expect(page.getByTestId('my-message-row-0-reply')).toBeVisible();
+      await look('message-list');
+      await page.getByTestId('my-message-list-back').click();
+      await page.getByTestId('my-message-back').click();
+      await drawer.getByTestId('my-drawer-collects').click();
+      await expect(page.getByTestId('my-action-title')).toHaveText(/^Demo的/);
+      await expect(page.getByTestId('my-action-list-card-0')).toBeVisible();
+      await look('collected');
+    });
+  });
+}

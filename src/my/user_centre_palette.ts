@@ -1,4 +1,4 @@
-import { argb, Colors } from '../platform/design_values';
+import { argb, Colors, Neutrals } from '../platform/design_values';
 
 // Colours of the user centre that don't follow the theme.
 export const UserCentrePalette = {
@@ -8,4 +8,7 @@ export const UserCentrePalette = {
   likeBadge: argb(0xfff44336),
   collectBadge: argb(0xffff9800),
   onBadge: Colors.onColor,
+  /** The bar before a message's quoted line: grey, a darker grey in the dark theme. */
+  quoteBar: Neutrals.muted,
+  quoteBarDark: argb(0xff616161),
 } as const;

@@ -18,12 +18,13 @@ import { UserMessageList } from '../../model/user_message_list';
 import { messageOf, recordsOf, type Answer } from '../../network/api_answer';
 import type { UserModel } from '../../network/profile_change_notifier';
 import { RecipeApi } from '../../network/recipe_api';
-import { Neutrals, Radii, Spacing, TextSizes } from '../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
 import { ProgressOverlay } from '../../platform/overlay_host';
 import { usePageContext, type PageContext } from '../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
+import { UserCentrePalette } from '../user_centre_palette';
 import { actionLine, commentOf, quotedLine, replyBody } from './message_list_rules';
 
 const AVATAR_SIZE = 42;
@@ -239,7 +240,10 @@ function MessageRow({
           ) : null}
           <View style={styles.quote}>
             <View
-              style={[styles.bar, { backgroundColor: theme.dark ? Neutrals.darkSurface : Neutrals.muted }]}
+              style={[
+                styles.bar,
+                { backgroundColor: theme.dark ? UserCentrePalette.quoteBarDark : UserCentrePalette.quoteBar },
+              ]}
             />
             <Text numberOfLines={1} style={[styles.quoteText, { color: secondary }]}>
               {quotedLine(message)}
