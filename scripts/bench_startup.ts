@@ -26,6 +26,7 @@ import { findChromium, noChromiumMessage } from './find_chromium';
 import { feedFigures, feedLines, type FeedFigures } from './bench_find';
 import { foodTabLines, foodTabLoads } from './bench_food';
 import { recipeAmountLines, recipeAmountRedraws } from './bench_recipe';
+import { recipePageLines, recipePageTimes, type RecipePageFigures } from './bench_recipe_pages';
 import { userCentreLines, userCentreLoads, type UserCentreFigures } from './bench_user_centre';
 import { heapAfterGc, logOnAsDemo, VIEWPORT } from './bench_demo';
 import {
@@ -277,6 +278,7 @@ runMain(async () => {
     const blankLoads: Load[] = [];
     let foodTabs = new Map<number, Spread>();
     let recipeRedraws: Spread[] = [];
+    let recipePages: RecipePageFigures | null = null;
     let userCentre: UserCentreFigures | null = null;
     let feed: FeedFigures | null = null;
     let pages: PageRoundFigures | null = null;
@@ -295,6 +297,8 @@ runMain(async () => {
         `${runs} fresh recipe editors with 1 food and with 50 foods and 20 supplements, 5 amounts each`,
       );
       recipeRedraws = await recipeAmountRedraws(browser, appBase, runs);
+      console.log(`${runs} fresh recipe lists of 10 and of 500, and data analyses of 1 food and of 50`);
+      recipePages = await recipePageTimes(browser, appBase, runs);
       console.log(
         `${runs} fresh community feeds with 10 and with 1000 shared cat recipes, 200 cards scrolled`,
       );
@@ -381,6 +385,7 @@ runMain(async () => {
     console.log(
       `\nRecipe editor, from Confirm in the number dialog to the first frame with the table's figures:\n${recipeAmountLines(recipeRedraws)}`,
     );
+    if (recipePages !== null) console.log(`\n${recipePageLines(recipePages)}`);
     if (userCentre !== null)
       console.log(
         `\nUser centre, from the tap that opens a list to its first frame with rows:\n${userCentreLines(userCentre)}`,

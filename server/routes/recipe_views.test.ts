@@ -257,3 +257,12 @@ describe('copy', () => {
     expect(recipes()).toHaveLength(before);
   });
 });
+
+test("the benchmark's control gives the demo user that many recipes of that many foods", async () => {
+  expect((await call('POST', '/__recipes', { count: 25, foods: 3 })).frame.code).toBe(100000);
+  const own = recipes().filter((r) => r.uid === 1);
+  expect(own).toHaveLength(25);
+  expect(own.every((r) => r.food_json.length === 3 && r.food_weight === 30)).toBe(true);
+  expect(recipes().some((r) => r.uid !== 1)).toBe(true);
+  expect((await call('POST', '/__recipes', { count: 1, foods: 51 })).status).toBe(400);
+});

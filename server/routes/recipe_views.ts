@@ -17,6 +17,7 @@ import { FOOD_TABLE, libraryRows, NUTRIENT_TABLE } from './food';
 import { ownPet, type PetRow } from './pet';
 import {
   feedDayOf,
+  ITEM_KEYS,
   nameOf,
   ownRecipe,
   petFields,
@@ -24,6 +25,7 @@ import {
   recipeRows,
   sentEntries,
   type RecipeEntry,
+  type RecipeItem,
   type RecipeRow,
 } from './recipe';
 import type { RouteArea } from './route_area';
@@ -132,6 +134,38 @@ function copiedRow(source: RecipeRow, uid: number, pet: PetRow, body: Body, id: 
   };
 }
 
+const MAX_BENCH_RECIPES = 1000;
+
+/**
+ * For the benchmark: the demo user's own recipes become `count` copies of the seeded cat's dinner, each
+ * holding the food table's first `foods` library foods, 10 g each and no supplement, until the next reset.
+ */
+function sizeRecipes(app: FastifyInstance, body: Body): { count: number; foods: number } {
+  const count = wholeIn(body, 'count', 0, MAX_BENCH_RECIPES);
+  const foods = wholeIn(body, 'foods', 1, 50);
+  const rows = recipeRows(app);
+  const model = rows.find((row) => row.uid === 1);
+  if (model === undefined) throw fail(Code.notFound, 'recipeNotFound', 404);
+  const entries = libraryRows(app, FOOD_TABLE)
+    .filter((row) => row.food_uid === null)
+    .slice(0, foods)
+    .map((row) => ({
+      data: Object.fromEntries(ITEM_KEYS.map((key) => [key, row[key]])) as RecipeItem,
+      value: 10,
+    }));
+  const firstId = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+  const made = Array.from({ length: count }, (_, i): RecipeRow => ({
+    ...structuredClone(model),
+    id: firstId + i,
+    recipe_name: `${model.recipe_name} ${i + 1}`,
+    food_json: structuredClone(entries),
+    nutriment_json: [],
+    food_weight: entries.length * 10,
+  }));
+  rows.splice(0, rows.length, ...rows.filter((row) => row.uid !== 1), ...made);
+  return { count, foods };
+}
+
 export const recipeViewsArea: RouteArea = {
   name: 'recipe_views',
   register(app) {
@@ -163,6 +197,8 @@ export const recipeViewsArea: RouteArea = {
       countRecipeCopy(app, source.id);
       return ok([], 'recipeCopied');
     });
+
+    app.post('/__recipes', async (request) => ok([sizeRecipes(app, bodyOf(request))]));
 
     app.post('/api/v1/recipe/data_analysis/', async (request) => {
       const { body, items } = postedItems(request);
