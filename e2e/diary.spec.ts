@@ -185,12 +185,15 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
         expect(await contrast(page.getByTestId(`diary-row-0-${part}`), first)).toBeGreaterThanOrEqual(3);
       }
 
-      // A failed refresh: the general error in the title-less alert, the list emptied.
+      // A failed refresh: the general error in the title-less alert, the list emptied and saying so in
+      // place of its rows, with its own Refresh.
       await request.post('/__faults', { data: { kind: '500', path: LIST, method: 'GET', times: 1 } });
       await page.getByTestId('diary-list-refresh').click();
       await expect(page.getByTestId('alert-no-title')).toContainText(texts.generalError);
       await look('list-error');
       await page.getByTestId('alert-got-it').click();
+      await expect(page.getByTestId('diary-list-empty')).toContainText(texts.generalError);
+      await expect(page.getByTestId('diary-list-refresh')).toHaveCount(0);
 
       // An empty diary: the server's message; asked for with a label nobody uses.
       await page.route(`**${LIST}?*`, async (route) => {
@@ -198,14 +201,16 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
         url.searchParams.set('label', 'nobody-uses-this-label');
         await route.continue({ url: url.toString() });
       });
-      await page.getByTestId('diary-list-refresh').click();
+      await page.getByTestId('loading-error-refresh').click();
       await expect(page.getByTestId('alert-no-title')).toContainText(texts.empty);
       await expect(page.locator('[data-testid^="diary-row-"]')).toHaveCount(0);
       await look('list-empty');
       await page.getByTestId('alert-got-it').click();
+      await expect(page.getByTestId('diary-list-empty')).toContainText(texts.empty);
       await page.unroute(`**${LIST}?*`);
-      await page.getByTestId('diary-list-refresh').click();
+      await page.getByTestId('loading-error-refresh').click();
       await expect(first).toBeVisible();
+      await expect(page.getByTestId('diary-list-empty')).toHaveCount(0);
 
       await page.getByTestId('diary-add').click();
       await expect(page.getByTestId('diary-record-title')).toHaveText(texts.addTitle);

@@ -79,7 +79,7 @@ type Area = {
   /** Controls on the page's first screen that must answer a press. */
   controls: (page: Page, locale: string) => Locator[];
   /** More of the page's first screens to look at for pictures. */
-  screens?: (page: Page) => Promise<void>;
+  screens?: (page: Page, look: (typeof LOOKS)[number], testInfo: TestInfo) => Promise<void>;
 };
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
@@ -141,7 +141,7 @@ const AREAS: readonly Area[] = [
       page.getByTestId('diary-row-0'),
       page.getByTestId('diary-row-0-more'),
     ],
-    screens: async (page) => {
+    screens: async (page, look, testInfo) => {
       // Each label and each link wraps as one piece: never split over two lines.
       const pieces = page.locator(
         '[data-testid^="diary-row-"][data-testid*="-label-"], [data-testid^="diary-row-"][data-testid*="-link-"]',
@@ -151,6 +151,38 @@ const AREAS: readonly Area[] = [
         nodes.filter((node) => node.getClientRects().length > 1).map((node) => node.textContent),
       );
       expect(split).toEqual([]);
+
+      // A failed or empty first page says so in place of the rows, with Refresh, not in the header.
+      const texts = DIARY_TEXTS[look.locale];
+      const empty = page.getByTestId('diary-list-empty');
+      await page.request.post('/__faults', {
+        data: { kind: '500', path: DIARY_LIST, method: 'GET', times: 1 },
+      });
+      await page.getByTestId('diary-list-refresh').click();
+      await page.getByTestId('alert-got-it').click();
+      await expect(empty).toContainText(texts.generalError);
+      await expect(page.getByTestId('diary-list-refresh')).toHaveCount(0);
+      await expect(page.getByText(texts.refreshFailed)).toHaveCount(0);
+      await attachShot(page, testInfo, 'diary-failed');
+      await expectPressShows(page, page.getByTestId('loading-error-refresh'), "the list's Refresh");
+      // Asked for with a label nobody uses, the diary is empty.
+      await page.route(`**${DIARY_LIST}?*`, async (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set('label', 'nobody-uses-this-label');
+        await route.continue({ url: url.toString() });
+      });
+      await page.getByTestId('loading-error-refresh').click();
+      await expect(page.getByTestId('alert-no-title')).toContainText(texts.empty);
+      await page.getByTestId('alert-got-it').click();
+      await expect(empty).toContainText(texts.empty);
+      await expect(page.getByText(texts.refreshFailed)).toHaveCount(0);
+      await expectNoErrorSign(page);
+      await attachShot(page, testInfo, 'diary-empty');
+      await page.unroute(`**${DIARY_LIST}?*`);
+      await page.getByTestId('loading-error-refresh').click();
+      await expect(page.getByTestId('diary-row-0')).toBeVisible();
+      await expect(empty).toHaveCount(0);
+      await expect(page.getByTestId('diary-list-refresh')).toBeVisible();
       // The label picker's own field draws no focus ring.
       await page.getByTestId('diary-add').click();
       await page.getByTestId('diary-record-label').click();
@@ -161,6 +193,17 @@ const AREAS: readonly Area[] = [
     },
   },
 ];
+
+const DIARY_LIST = '/api/v1/daily/info/';
+
+const DIARY_TEXTS = {
+  en_US: {
+    generalError: 'There seems to be some problem with the internet',
+    empty: 'No diary entries yet',
+    refreshFailed: 'Refresh Failed',
+  },
+  zh_CN: { generalError: '哎呀呀，网络好像出了点问题～', empty: '暂无日记', refreshFailed: '刷新失败' },
+} as const;
 
 const chunkOf = (area: Area) => `**/_expo/static/js/web/${area.chunk}-*.js`;
 
@@ -209,7 +252,7 @@ for (const look of LOOKS) {
       await attachShot(page, testInfo, 'page');
       for (const [i, control] of area.controls(page, look.locale).entries())
         await expectPressShows(page, control, `control ${i} of ${area.tile}`);
-      await area.screens?.(page);
+      await area.screens?.(page, look, testInfo);
     });
   }
 

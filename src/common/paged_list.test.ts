@@ -75,14 +75,16 @@ describe('paged list', () => {
     list.refresh();
     asked[0].settle(items(1, 10));
     await flush();
+    expect(list.getState().emptyMessage).toBeNull();
     list.refresh();
     asked[1].settle(refused('没有记录'));
     await flush();
-    expect(list.getState().items).toEqual([]);
+    expect(list.getState()).toMatchObject({ items: [], refreshStatus: 'failed', emptyMessage: '没有记录' });
     list.load();
     list.refresh();
     asked[2].settle({ ok: false, problem: { kind: 'unreadable', reason: 'Record.id: expected a number' } });
     await flush();
+    expect(list.getState().emptyMessage).toBe('general error');
     list.load();
     list.refresh();
     asked[3].settle({ ok: false, problem: { kind: 'timeOut' } });
@@ -90,7 +92,13 @@ describe('paged list', () => {
     list.load();
     expect(asked.map((a) => a.page)).toEqual([1, 1, 1, 1]);
     expect(messages).toEqual(['没有记录', 'general error', 'time-out']);
+    expect(list.getState().emptyMessage).toBe('time-out');
     expect(list.currentPage).toBe(1);
+    // Records again: nothing left to say.
+    list.refresh();
+    asked[4].settle(items(1, 3));
+    await flush();
+    expect(list.getState().emptyMessage).toBeNull();
   });
 
   test('one load at a time; a refresh overtakes a running load, whose answer is dropped', async () => {

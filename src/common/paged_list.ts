@@ -20,6 +20,8 @@ export type PagedListState<T> = {
   loadStatus: LoadStatus;
   /** When the list last took an answer. */
   updatedAt: Date | null;
+  /** What the last refresh that left the list empty came with: the server's message, or the problem's text. */
+  emptyMessage: string | null;
 };
 
 export type PagedListSource<T> = {
@@ -40,6 +42,7 @@ export class PagedList<T> {
     refreshStatus: 'idle',
     loadStatus: 'idle',
     updatedAt: null,
+    emptyMessage: null,
   };
   private page = 1;
   private readonly turns = new LoadTurns();
@@ -74,12 +77,14 @@ export class PagedList<T> {
           items: answer.items,
           hasMore: answer.items.length >= LIST_PAGE_SIZE,
           refreshStatus: 'refreshed',
+          emptyMessage: null,
         });
         return;
       }
       // Nothing to page on from: a further page now would stand in the list without page 1.
-      this.answered({ items: [], hasMore: false, refreshStatus: 'failed' });
-      this.source.showMessage(answer.kind === 'empty' ? answer.message : this.source.texts.generalError);
+      const message = answer.kind === 'empty' ? answer.message : this.source.texts.generalError;
+      this.answered({ items: [], hasMore: false, refreshStatus: 'failed', emptyMessage: message });
+      this.source.showMessage(message);
     });
   }
 

@@ -4,6 +4,7 @@ import { useQv } from '../l10n/use_qv';
 import { Colors, TextSizes } from '../platform/design_values';
 import { Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
+import { LoadingErrorPage } from './loading_error_page';
 import { MaterialIcon } from './material_icon';
 import type { PagedList, PagedListState } from './paged_list';
 import { Tappable } from '../platform/tappable';
@@ -21,17 +22,42 @@ export function pagedListHeaderHeight(): number {
 /**
  * A FlatList's refresh and load props for a paged list: pull to refresh and load at the end on phones; on
  * the web, with no pull gesture, the header's refresh state is a row a tap refreshes.
+ *
+ * With `emptyState`, a first page that came back without records or failed shows, in place of the rows and
+ * the web's header, the message it came with (the server's, or the failure's) in the load-error
+ * placeholder, whose Refresh refreshes. Lists that draw their own empty state leave it off.
  */
-export function pagedListProps<T>(list: PagedList<T>, state: PagedListState<T>, testID: string) {
+export function pagedListProps<T>(
+  list: PagedList<T>,
+  state: PagedListState<T>,
+  testID: string,
+  options: { emptyState?: boolean } = {},
+) {
   const onRefresh = () => list.refresh();
   const onLoad = () => list.load();
+  const empty =
+    options.emptyState === true && state.items.length === 0 && state.refreshStatus === 'failed'
+      ? state.emptyMessage
+      : null;
   return {
     refreshing: Platform.OS !== 'web' && state.refreshStatus === 'refreshing',
     onRefresh,
     onEndReached: onLoad,
     onEndReachedThreshold: 0.2,
     ListHeaderComponent:
-      Platform.OS === 'web' ? <RefreshHeader state={state} onRefresh={onRefresh} testID={testID} /> : null,
+      Platform.OS === 'web' && empty === null ? (
+        <RefreshHeader state={state} onRefresh={onRefresh} testID={testID} />
+      ) : null,
+    ListEmptyComponent:
+      empty === null ? null : (
+        <View testID={`${testID}-empty`}>
+          <LoadingErrorPage
+            errorText={empty}
+            errorImage={require('../../assets/comment_placeholder.png')}
+            errorCallback={onRefresh}
+          />
+        </View>
+      ),
     ListFooterComponent:
       state.items.length > 0 ? <LoadFooter state={state} onLoad={onLoad} testID={testID} /> : null,
   };
