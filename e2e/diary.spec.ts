@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { CHINESE_LOOKS, pickPictures, restartIn, startAsDemo, whileHeldBack } from './journey_kit';
+import {
+  CHINESE_LOOKS,
+  DIARY_LIST,
+  emptyDiary,
+  pickPictures,
+  restartIn,
+  startAsDemo,
+  whileHeldBack,
+} from './journey_kit';
 
 // The diary from the home page's tile: an entry with a picture, two labels and a link, found by its label,
 // changed, then deleted.
@@ -123,7 +131,6 @@ test('pasted texts over their limits: a link is refused whole, a title and the d
   await expect(page.getByTestId('link-add-link')).toHaveValue(link);
 });
 
-const LIST = '/api/v1/daily/info/';
 const LABELS = '/api/v1/daily/label/';
 
 // Eight words, the most a custom label may have, and far wider than a line.
@@ -172,7 +179,7 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
       await expect(page.getByText('Mochi').first()).toBeVisible();
 
       // Loading: the first page held back by the server.
-      await whileHeldBack(request, { path: LIST, method: 'GET' }, async () => {
+      await whileHeldBack(request, { path: DIARY_LIST, method: 'GET' }, async () => {
         await page.getByTestId('home-tile-diary').click();
         await expect(page.getByTestId('diary-title')).toHaveText(texts.diary);
         await expect(page.getByTestId('diary-list-refresh')).toContainText(texts.refreshing);
@@ -187,7 +194,7 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
 
       // A failed refresh: the general error in the title-less alert, the list emptied and saying so in
       // place of its rows, with its own Refresh.
-      await request.post('/__faults', { data: { kind: '500', path: LIST, method: 'GET', times: 1 } });
+      await request.post('/__faults', { data: { kind: '500', path: DIARY_LIST, method: 'GET', times: 1 } });
       await page.getByTestId('diary-list-refresh').click();
       await expect(page.getByTestId('alert-no-title')).toContainText(texts.generalError);
       await look('list-error');
@@ -196,18 +203,14 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
       await expect(page.getByTestId('diary-list-refresh')).toHaveCount(0);
 
       // An empty diary: the server's message; asked for with a label nobody uses.
-      await page.route(`**${LIST}?*`, async (route) => {
-        const url = new URL(route.request().url());
-        url.searchParams.set('label', 'nobody-uses-this-label');
-        await route.continue({ url: url.toString() });
-      });
+      const filled = await emptyDiary(page);
       await page.getByTestId('loading-error-refresh').click();
       await expect(page.getByTestId('alert-no-title')).toContainText(texts.empty);
       await expect(page.locator('[data-testid^="diary-row-"]')).toHaveCount(0);
       await look('list-empty');
       await page.getByTestId('alert-got-it').click();
       await expect(page.getByTestId('diary-list-empty')).toContainText(texts.empty);
-      await page.unroute(`**${LIST}?*`);
+      await filled();
       await page.getByTestId('loading-error-refresh').click();
       await expect(first).toBeVisible();
       await expect(page.getByTestId('diary-list-empty')).toHaveCount(0);
@@ -257,13 +260,13 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
       await look('editor');
 
       // A failed save keeps the editor and what was typed; then the overlay while the server holds it back.
-      await request.post('/__faults', { data: { kind: '500', path: LIST, method: 'POST', times: 1 } });
+      await request.post('/__faults', { data: { kind: '500', path: DIARY_LIST, method: 'POST', times: 1 } });
       await page.getByTestId('diary-record-send').click();
       await expect(page.getByTestId('alert-no-title')).toContainText(texts.generalError);
       await look('editor-save-failed');
       await page.getByTestId('alert-got-it').click();
       await expect(page.getByTestId('diary-record-content')).toHaveValue('雪后的阳台，小猫想出去看看');
-      await whileHeldBack(request, { path: LIST, method: 'POST' }, async () => {
+      await whileHeldBack(request, { path: DIARY_LIST, method: 'POST' }, async () => {
         await page.getByTestId('diary-record-send').click();
         await expect(page.getByTestId('progress-overlay-box')).toContainText(texts.uploading);
         await look('editor-saving');

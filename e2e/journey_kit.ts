@@ -65,6 +65,23 @@ export async function whileHeldBack(
   }
 }
 
+/** The diary's list route. */
+export const DIARY_LIST = '/api/v1/daily/info/';
+
+/**
+ * Until the returned function runs, the diary's list is asked for with a label nobody uses, so it comes back
+ * empty as a new user's does.
+ */
+export async function emptyDiary(page: Page): Promise<() => Promise<void>> {
+  const pattern = `**${DIARY_LIST}?*`;
+  await page.route(pattern, async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('label', 'nobody-uses-this-label');
+    await route.continue({ url: url.toString() });
+  });
+  return () => page.unroute(pattern);
+}
+
 /** A first start, logged on as the demo account, on the home page. */
 export async function startAsDemo(page: Page): Promise<void> {
   await startWithoutUser(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { restartIn, startAsDemo } from './journey_kit';
+import { DIARY_LIST, emptyDiary, restartIn, startAsDemo } from './journey_kit';
 
 // The seams of the libraries, the calculator and the diary as a new user meets them, in English light and in
 // Chinese dark: a page whose code is on its way or can't be fetched keeps its title bar with back, every
@@ -166,11 +166,7 @@ const AREAS: readonly Area[] = [
       await attachShot(page, testInfo, 'diary-failed');
       await expectPressShows(page, page.getByTestId('loading-error-refresh'), "the list's Refresh");
       // Asked for with a label nobody uses, the diary is empty.
-      await page.route(`**${DIARY_LIST}?*`, async (route) => {
-        const url = new URL(route.request().url());
-        url.searchParams.set('label', 'nobody-uses-this-label');
-        await route.continue({ url: url.toString() });
-      });
+      const filled = await emptyDiary(page);
       await page.getByTestId('loading-error-refresh').click();
       await expect(page.getByTestId('alert-no-title')).toContainText(texts.empty);
       await page.getByTestId('alert-got-it').click();
@@ -178,7 +174,7 @@ const AREAS: readonly Area[] = [
       await expect(page.getByText(texts.refreshFailed)).toHaveCount(0);
       await expectNoErrorSign(page);
       await attachShot(page, testInfo, 'diary-empty');
-      await page.unroute(`**${DIARY_LIST}?*`);
+      await filled();
       await page.getByTestId('loading-error-refresh').click();
       await expect(page.getByTestId('diary-row-0')).toBeVisible();
       await expect(empty).toHaveCount(0);
@@ -193,8 +189,6 @@ const AREAS: readonly Area[] = [
     },
   },
 ];
-
-const DIARY_LIST = '/api/v1/daily/info/';
 
 const DIARY_TEXTS = {
   en_US: {
