@@ -44,11 +44,14 @@ export function firstFrameWith(prefix: string): string {
 })`;
 }
 
-/** Starts watching for the first frame with `prefix` and waits until the watch runs; the promise of its time. */
-export async function watchFirstFrame(page: Page, prefix: string): Promise<Promise<number>> {
+/**
+ * Starts watching for the first frame with `prefix` and waits until the watch runs; `shown` is the promise of
+ * its time. It comes in an object: an async function that returned the promise itself would wait for it.
+ */
+export async function watchFirstFrame(page: Page, prefix: string): Promise<{ shown: Promise<number> }> {
   const shown = page.evaluate<number>(firstFrameWith(prefix));
   await page.waitForFunction(
     () => (window as unknown as { __firstFrameWatch?: boolean }).__firstFrameWatch === true,
   );
-  return shown;
+  return { shown };
 }

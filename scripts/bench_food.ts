@@ -20,7 +20,7 @@ async function foodTabFirstScreen(browser: Browser, base: string, count: number)
     const page = await context.newPage();
     await page.goto('/');
     await logOnAsDemo(page);
-    const shown = await watchFirstFrame(page, 'food-list-row-');
+    const { shown } = await watchFirstFrame(page, 'food-list-row-');
     await page.getByTestId('home-tile-food').click();
     return await shown;
   } finally {

@@ -74,7 +74,7 @@ async function firstScreen(
     await page.waitForLoadState('networkidle');
     const opened = [...drawerScripts];
     await road.before(page);
-    const shown = await watchFirstFrame(page, road.rows);
+    const { shown } = await watchFirstFrame(page, road.rows);
     await page.getByTestId(road.tap).click();
     return { time: await shown, drawerScripts: opened };
   } finally {
