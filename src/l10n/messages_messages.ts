@@ -349,7 +349,6 @@ export const messages = {
   oldAccountPassword: 'Old Account Password',
   oldPassword: 'Old Password',
   optionalInput: 'Optional Input',
-  pageNotAvailable: 'This page is not available yet',
   password: 'Password',
   passwordRepeatError: 'The password entered twice must be the same',
   petAccompanyTime: 'Accompany Time',

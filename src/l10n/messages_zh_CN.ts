@@ -341,7 +341,6 @@ function notInlinedMessages(): ChineseCatalogue {
     oldAccountPassword: '原账号密码',
     oldPassword: '原密码',
     optionalInput: '选填',
-    pageNotAvailable: '该页面暂未开放',
     password: '密码',
     passwordRepeatError: '两次输入的密码必须一致',
     petAccompanyTime: '陪伴时光',

@@ -341,7 +341,6 @@ function notInlinedMessages(): ChineseCatalogue {
     oldAccountPassword: '原帳號密碼',
     oldPassword: '原密碼',
     optionalInput: '選填',
-    pageNotAvailable: '該頁面暫未開放',
     password: '密碼',
     passwordRepeatError: '兩次輸入的密碼必須一致',
     petAccompanyTime: '陪伴時光',
