@@ -2,6 +2,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// What product code may not import: test tooling and the stand-in server.
+const PRODUCT_PATTERNS = [
+  { group: ['fastify', 'fastify/*'], message: 'The stand-in server is test tooling.' },
+  { group: ['@testing-library/*'], message: 'Testing Library belongs in tests.' },
+  {
+    group: ['**/server', '**/server/*'],
+    message: 'Product code never imports the stand-in server.',
+  },
+  { group: ['**/test/*'], message: 'Test kits belong in tests.' },
+];
+
+// Everything tappable answers a press one way, through Tappable; only it builds on the bare pressables.
+const ONE_PRESSED_STATE = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableHighlight', 'TouchableOpacity', 'TouchableWithoutFeedback'],
+  message: 'Use Tappable (src/platform/tappable.tsx), the one pressed state of the app.',
+};
+const TAPPABLE = 'src/platform/tappable.tsx';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,23 +47,18 @@ module.exports = defineConfig([
   {
     // Product code never loads test tooling or the stand-in server: those stay in tests and test/.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', TAPPABLE],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['fastify', 'fastify/*'], message: 'The stand-in server is test tooling.' },
-            { group: ['@testing-library/*'], message: 'Testing Library belongs in tests.' },
-            {
-              group: ['**/server', '**/server/*'],
-              message: 'Product code never imports the stand-in server.',
-            },
-            { group: ['**/test/*'], message: 'Test kits belong in tests.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ONE_PRESSED_STATE], patterns: PRODUCT_PATTERNS }],
     },
+  },
+  {
+    files: [TAPPABLE],
+    rules: { 'no-restricted-imports': ['error', { patterns: PRODUCT_PATTERNS }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ONE_PRESSED_STATE] }] },
   },
   {
     // The stand-in keeps its own rules: of the app it may read the records and the body types only, never a

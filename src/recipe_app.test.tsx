@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { renderPage, startProcess } from '../test/render';
 import { useQv } from './l10n/use_qv';
 import { StartUp } from './main';
 import { navigationRef, navigator, routeForName } from './platform/navigator';
 import { ProgressOverlay } from './platform/overlay_host';
+import { Tappable } from './platform/tappable';
 import { Text } from './platform/text';
 import { useModels } from './platform/use_model';
 
@@ -18,10 +19,10 @@ function Probe({ onPop }: { onPop?: unknown }) {
       <Text testID="probe-text" style={{ fontSize: 10 }}>
         {qv.confirm}
       </Text>
-      <Pressable testID="probe-chinese" onPress={() => (localeModel.locale = 'zh_TW')} />
-      <Pressable testID="probe-scale" onPress={() => (textScaleFactorModel.textScaleFactor = 1.4)} />
-      <Pressable testID="probe-dark" onPress={() => (themeModel.theme = 'dark')} />
-      <Pressable testID="probe-pop" onPress={() => navigator.pop(onPop)} />
+      <Tappable testID="probe-chinese" onPress={() => (localeModel.locale = 'zh_TW')} />
+      <Tappable testID="probe-scale" onPress={() => (textScaleFactorModel.textScaleFactor = 1.4)} />
+      <Tappable testID="probe-dark" onPress={() => (themeModel.theme = 'dark')} />
+      <Tappable testID="probe-pop" onPress={() => navigator.pop(onPop)} />
     </View>
   );
 }
