@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchInWebViewOrVC } from '../common/launch_web_link';
@@ -25,6 +25,7 @@ import { AboutUsPage, FeedbackAddPage, MyBaseInformation, MySettingPage } from '
 import { actionPageTitle, clearReadFlag, countText, shownNickname, type ReadNotice } from './my_drawer_rules';
 import { MyActionPage, MyMessagePage } from './user_centre_pages';
 import { UnreadDot } from './unread_dot';
+import { Tappable } from '../platform/tappable';
 
 const FLAGS_READ_MS = 200;
 const READ_NOTICE_MS = 200;
@@ -138,7 +139,7 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
       style={[styles.page, { backgroundColor: theme.cardColor }]}
       contentContainerStyle={{ paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }}
     >
-      <Pressable
+      <Tappable
         testID="my-drawer-header"
         accessibilityRole="button"
         onPress={withUser(() => void navigator.push(MyBaseInformation, { userModel }))}
@@ -157,7 +158,7 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
             {qv.joinAppDesc(user?.joinAppDay ?? 0)}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
       <View style={styles.counters}>
         <Counter testID="my-drawer-posts" count={user?.publishCount} label={qv.posts} onPress={openPosts} />
         <Counter
@@ -224,12 +225,12 @@ function Counter({
 }) {
   const theme = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.counter}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.counter}>
       <Text testID={`${testID}-count`} style={[styles.count, { color: theme.textTheme.bodyLarge.color }]}>
         {countText(count)}
       </Text>
       <Text style={[styles.counterLabel, { color: theme.textTheme.bodyMedium.color }]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -249,11 +250,11 @@ function DrawerRow({
   const theme = useTheme();
   const color = theme.textTheme.bodyLarge.color;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <MaterialIcon name={icon} size={22} color={color} />
       <Text style={[styles.rowText, { color }]}>{label}</Text>
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

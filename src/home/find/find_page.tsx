@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KeptTabView, useKeptTabs } from '../../common/kept_tabs';
 import { TitleBar } from '../../common/title_bar';
@@ -11,6 +11,7 @@ import { useTheme } from '../../platform/theme';
 import { FIND_PALETTE } from './find_palette';
 import { OpenRecipePage } from './open_recipe/open_recipe_page';
 import { kindTabs } from './open_recipe/open_recipe_rules';
+import { Tappable } from '../../platform/tappable';
 
 const KINDS = [1, 2] as const;
 
@@ -34,7 +35,7 @@ export function FindPage({ petList }: { petList: PetInformationList[] }) {
       {tabList.map((label, index) => {
         const chosen = index === currentTab;
         return (
-          <Pressable
+          <Tappable
             key={label}
             testID={`find-tab-${index}`}
             accessibilityRole="tab"
@@ -55,7 +56,7 @@ export function FindPage({ petList }: { petList: PetInformationList[] }) {
               </Text>
               <View style={[styles.underline, chosen ? { backgroundColor: FIND_PALETTE.tabChosen } : null]} />
             </View>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

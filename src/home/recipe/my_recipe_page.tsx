@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { lazyPage } from '../../common/lazy_page';
@@ -41,6 +41,7 @@ import {
 } from './my_recipe_list';
 import { RECIPE_PALETTE } from './recipe_palette';
 import { MyRecipeCopyPage, MyRecipeNrcPage, MyRecipeRecordPage } from './recipe_pages';
+import { Tappable } from '../../platform/tappable';
 
 const MyRecipeActionPage = lazyPage(() => import('./blocks/my_recipe_action_page'), 'MyRecipeActionPage');
 const MyRecipeDetailPage = lazyPage(() => import('./blocks/my_recipe_detail_page'), 'MyRecipeDetailPage');
@@ -184,7 +185,7 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
     const supplements = recipe.nutrimentJson ?? [];
     const testID = `recipe-card-${index}`;
     return (
-      <Pressable
+      <Tappable
         testID={testID}
         accessibilityRole="button"
         onPress={() => void openActions(recipe, index)}
@@ -204,7 +205,7 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
             </Text>
           </View>
         </View>
-        <Pressable
+        <Tappable
           testID={`${testID}-foods`}
           accessibilityRole="button"
           onPress={() => openDetail(recipe)}
@@ -235,7 +236,7 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
               )}
             </>
           )}
-        </Pressable>
+        </Tappable>
         <View style={styles.footer}>
           <Text
             style={[
@@ -249,7 +250,7 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
             style={[styles.date, { color: greyColor }]}
           >{`${qv.recipeCreatedAt} ${recipe.date ?? ''}`}</Text>
         </View>
-      </Pressable>
+      </Tappable>
     );
   };
 

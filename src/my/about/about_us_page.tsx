@@ -1,4 +1,4 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormDivider, FormRow } from '../../common/form_row';
@@ -13,6 +13,7 @@ import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { launchExternally, webPageUrl } from '../../platform/web_page';
+import { Tappable } from '../../platform/tappable';
 
 const OurPromisePage = lazyPage(() => import('./our_promise_page'), 'OurPromisePage', {
   title: (qv) => qv.aboutUsOurPromise,
@@ -98,14 +99,15 @@ export function AboutUsPage() {
         </View>
       </ScrollView>
       {chinese && Config.icpNumber !== '' ? (
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="about-us-icp"
           accessibilityRole="link"
           onPress={() => void launchInWebViewOrVC(context, Config.icpSiteUrl)}
           style={[styles.footer, { paddingBottom: bottom + 12 }]}
         >
           <Text style={[styles.icp, { color: theme.textTheme.bodyLarge.color }]}>{Config.icpNumber}</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openCommentInput } from '../../common/comment_input_page';
 import { usePagedList } from '../../common/paged_list';
@@ -26,6 +26,7 @@ import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { UserCentrePalette } from '../user_centre_palette';
 import { actionLine, commentOf, quotedLine, replyBody } from './message_list_rules';
+import { Tappable } from '../../platform/tappable';
 
 const AVATAR_SIZE = 42;
 
@@ -219,17 +220,22 @@ function MessageRow({
   const titleColor = theme.textTheme.titleMedium.color;
   const secondary = theme.textTheme.bodyMedium.color;
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.row}>
+    <Tappable testID={testID} onPress={onPress} style={styles.row}>
       <View style={styles.content}>
-        <Pressable testID={`${testID}-avatar`} accessibilityRole="button" onPress={onSender}>
+        <Tappable
+          feedback="opacity"
+          testID={`${testID}-avatar`}
+          accessibilityRole="button"
+          onPress={onSender}
+        >
           <UserAvatar avatar={message.avatar} size={AVATAR_SIZE} testID={`${testID}-picture`} />
-        </Pressable>
+        </Tappable>
         <View style={[styles.column, { width: width - 78 }]}>
-          <Pressable testID={`${testID}-nickname`} onPress={onSender}>
+          <Tappable feedback="opacity" testID={`${testID}-nickname`} onPress={onSender}>
             <Text numberOfLines={1} style={[styles.nickname, { color: titleColor }]}>
               {message.nickname ?? ''}
             </Text>
-          </Pressable>
+          </Tappable>
           <Text numberOfLines={1} style={[styles.action, { color: secondary }]}>
             {actionLine(desc, message)}
           </Text>
@@ -250,19 +256,20 @@ function MessageRow({
             </Text>
           </View>
           {comment !== '' ? (
-            <Pressable
+            <Tappable
+              feedback="opacity"
               testID={`${testID}-reply`}
               accessibilityRole="button"
               onPress={onReply}
               style={[styles.reply, { borderColor: theme.dividerColor }]}
             >
               <Text style={[styles.replyText, { color: secondary }]}>{qv.messageReplyComment}</Text>
-            </Pressable>
+            </Tappable>
           ) : null}
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
 import { TitleBar } from '../../common/title_bar';
@@ -16,6 +16,7 @@ import { MyMessageListPage } from './message_pages';
 import { UnreadDot } from '../unread_dot';
 import { UserCentrePalette } from '../user_centre_palette';
 import { MESSAGE_CATEGORIES, type MessageCategory } from './message_categories';
+import { Tappable } from '../../platform/tappable';
 
 const BADGE_SIZE = 36;
 
@@ -94,14 +95,14 @@ function CategoryRow({
 }) {
   const theme = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Tappable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={[styles.badge, { backgroundColor: badgeColor }]}>
         <MaterialIcon name={icon} size={20} color={UserCentrePalette.onBadge} />
       </View>
       <Text style={[styles.label, { color: theme.textTheme.bodyLarge.color }]}>{label}</Text>
       {unread ? <UnreadDot testID={`${testID}-dot`} /> : null}
       <MaterialIcon name="chevronRight" color={Neutrals.muted} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useEditorTask } from '../../common/editor_frame';
 import { FormRow } from '../../common/form_row';
@@ -17,6 +17,7 @@ import { useTheme } from '../../platform/theme';
 import { useModel } from '../../platform/use_model';
 import { AVATAR_FOLDER, AVATAR_SIDE, baseInformationBody, nicknameFailure } from './base_information_form';
 import { SettingBarText, SettingCard, SettingDivider, SettingPageFrame } from './setting_card';
+import { Tappable } from '../../platform/tappable';
 
 const AVATAR_SIZE = 36;
 
@@ -101,7 +102,7 @@ export function MyBaseInformation({ userModel }: { userModel: UserModel }) {
           }
         />
         <SettingDivider />
-        <Pressable
+        <Tappable
           testID="my-base-information-avatar"
           accessibilityRole="button"
           onPress={() => void checkIsHuaweiPhone()}
@@ -128,7 +129,7 @@ export function MyBaseInformation({ userModel }: { userModel: UserModel }) {
               )
             }
           />
-        </Pressable>
+        </Tappable>
       </SettingCard>
     </SettingPageFrame>
   );

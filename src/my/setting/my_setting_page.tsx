@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lazyPage } from '../../common/lazy_page';
 import {
@@ -16,6 +16,7 @@ import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { MyBaseInformation } from './setting_pages';
 import { SettingCard, SettingDivider, SettingPageFrame, SettingRow } from './setting_card';
+import { Tappable } from '../../platform/tappable';
 
 const MyAccountSetting = lazyPage(() => import('./my_account_setting'), 'MyAccountSetting', {
   title: (qv) => qv.accountSettings,
@@ -75,14 +76,15 @@ export function MySettingPage({ userModel }: { userModel: UserModel }) {
           />
         </SettingCard>
         <View style={[styles.logoutCard, { backgroundColor: theme.cardColor }]}>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID="my-setting-logout"
             accessibilityRole="button"
             onPress={() => void askLogout()}
             style={styles.logout}
           >
             <Text style={styles.logoutText}>{qv.logout}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </ScrollView>
     </SettingPageFrame>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcon } from '../../../common/material_icon';
 import { UserAvatar } from '../../../common/user_avatar';
@@ -19,6 +19,7 @@ import {
   twoColumnRows,
   type ActionType,
 } from './open_recipe_rules';
+import { Tappable } from '../../../platform/tappable';
 
 // Every part of the card has a fixed height, so a list knows where each card stands before drawing it.
 const GAP = 12;
@@ -143,7 +144,8 @@ export function OpenRecipeCard({
     );
     if (type === 'copy') return <View style={styles.counter}>{content}</View>;
     return (
-      <Pressable
+      <Tappable
+        feedback="opacity"
         testID={`${testID}-${type === 1 ? 'like' : 'collect'}`}
         accessibilityRole="button"
         accessibilityState={{ selected: (type === 1 ? record.isLike : record.isCollection) === true }}
@@ -152,12 +154,12 @@ export function OpenRecipeCard({
         hitSlop={6}
       >
         {content}
-      </Pressable>
+      </Tappable>
     );
   };
 
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       onPress={() => onOpen(record, index)}
@@ -167,14 +169,15 @@ export function OpenRecipeCard({
         {onAuthor === undefined ? (
           author
         ) : (
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID={`${testID}-author`}
             accessibilityRole="button"
             onPress={() => onAuthor(record)}
             style={styles.authorLeft}
           >
             {author}
-          </Pressable>
+          </Tappable>
         )}
         <Text numberOfLines={1} style={[styles.date, { color: textColor }]}>
           {record.date ?? ''}
@@ -225,7 +228,7 @@ export function OpenRecipeCard({
           )}
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

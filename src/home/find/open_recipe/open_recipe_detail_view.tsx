@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showModalBottomSheet } from '../../../common/bottom_sheet';
@@ -40,6 +40,7 @@ import {
   withNotice,
   type ActionType,
 } from './open_recipe_rules';
+import { Tappable } from '../../../platform/tappable';
 
 /** The comments are asked for this long after the page opens; only whether there are any is shown. */
 export const COMMENTS_DELAY_MS = 800;
@@ -162,9 +163,9 @@ export function OpenRecipeDetailView({
         {onAuthor === undefined ? (
           author
         ) : (
-          <Pressable testID={`${testID}-author`} accessibilityRole="button" onPress={() => onAuthor(shown)}>
+          <Tappable testID={`${testID}-author`} accessibilityRole="button" onPress={() => onAuthor(shown)}>
             {author}
-          </Pressable>
+          </Tappable>
         )}
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
           <View style={styles.cardHeader}>
@@ -216,7 +217,8 @@ export function OpenRecipeDetailView({
     text: string,
     onPress: () => void,
   ) => (
-    <Pressable
+    <Tappable
+      feedback="opacity"
       key={key}
       testID={`${testID}-${key}`}
       accessibilityRole="button"
@@ -227,7 +229,7 @@ export function OpenRecipeDetailView({
       <Text numberOfLines={2} style={[styles.barText, { color: barColor }]} testID={`${testID}-${key}-count`}>
         {text}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 
   return (

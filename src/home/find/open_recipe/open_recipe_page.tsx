@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcon } from '../../../common/material_icon';
 import { chooseOne } from '../../../common/select_single_type_page';
@@ -26,6 +26,7 @@ import {
   type FilterKey,
 } from './open_recipe_rules';
 import { useOpenRecipeList } from './use_open_recipe_list';
+import { Tappable } from '../../../platform/tappable';
 
 const BAR_HEIGHT = 32;
 
@@ -70,7 +71,7 @@ export function OpenRecipePage({ petKind, petList }: { petKind: number; petList:
   const filterBar = (
     <View style={[styles.bar, { backgroundColor: theme.backgroundColor }]}>
       {FILTER_KEYS.map((key) => (
-        <Pressable
+        <Tappable
           key={key}
           testID={`${name}-feed-filter-${key}`}
           accessibilityRole="button"
@@ -84,7 +85,7 @@ export function OpenRecipePage({ petKind, petList }: { petKind: number; petList:
             {labelOf(key)}
           </Text>
           <MaterialIcon name="arrowDropDown" size={18} color={theme.textTheme.bodyLarge.color} />
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

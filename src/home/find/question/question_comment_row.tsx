@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../../common/material_icon';
 import { UserAvatar } from '../../../common/user_avatar';
@@ -7,6 +7,7 @@ import type { QuestionCommentList } from '../../../model/question_comment_list';
 import { Radii, TextSizes } from '../../../platform/design_values';
 import { Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
+import { Tappable } from '../../../platform/tappable';
 
 // One comment of the thread, with the comment it answers, and the placeholder that stands in for none.
 
@@ -32,18 +33,24 @@ export function QuestionCommentRow({
   const grey = theme.textTheme.bodyLarge.color;
   const testID = `question-comment-${index}`;
   return (
-    <Pressable testID={testID} onPress={onReply} style={styles.row}>
-      <Pressable testID={`${testID}-avatar`} onPress={onUser} style={styles.avatar}>
+    <Tappable testID={testID} onPress={onReply} style={styles.row}>
+      <Tappable feedback="opacity" testID={`${testID}-avatar`} onPress={onUser} style={styles.avatar}>
         <UserAvatar avatar={comment.avatar} size={AVATAR} testID={`${testID}-picture`} />
-      </Pressable>
+      </Tappable>
       <View style={styles.column}>
         <View style={styles.head}>
-          <Pressable testID={`${testID}-nickname`} onPress={onUser} style={styles.nicknameBox}>
+          <Tappable
+            feedback="opacity"
+            testID={`${testID}-nickname`}
+            onPress={onUser}
+            style={styles.nicknameBox}
+          >
             <Text numberOfLines={1} style={[styles.nickname, { color: grey }]}>
               {comment.nickname ?? ''}
             </Text>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
+            feedback="opacity"
             testID={`${testID}-more`}
             accessibilityRole="button"
             onPress={onMore}
@@ -51,7 +58,7 @@ export function QuestionCommentRow({
             style={styles.more}
           >
             <MaterialIcon name="moreHoriz" size={20} color={grey} />
-          </Pressable>
+          </Tappable>
         </View>
         <Text style={[styles.comment, { color: theme.textTheme.titleMedium.color }]}>
           {comment.comment ?? ''}
@@ -73,7 +80,7 @@ export function QuestionCommentRow({
         </View>
         <View style={[styles.divider, { borderTopColor: theme.dividerColor }]} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

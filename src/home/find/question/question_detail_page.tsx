@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openCommentInput } from '../../../common/comment_input_page';
@@ -44,6 +44,7 @@ import {
   questionAction,
   questionPictures,
 } from './question_detail_rules';
+import { Tappable } from '../../../platform/tappable';
 
 type Props = {
   /** The question shown; its counts and the reader's marks change in place as the user acts. */
@@ -264,7 +265,8 @@ export function QuestionDetailPage({
       <TitleBar testID="question-detail" title={qv.findQuestionDetailTitle} onBack={() => navigator.pop()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.author}>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID="question-detail-avatar"
             onPress={() => openUser(question.uid, question.nickname)}
           >
@@ -273,19 +275,21 @@ export function QuestionDetailPage({
               size={AUTHOR_AVATAR}
               testID="question-detail-author-picture"
             />
-          </Pressable>
+          </Tappable>
           <View style={styles.authorText}>
-            <Pressable
+            <Tappable
+              feedback="opacity"
               testID="question-detail-nickname"
               onPress={() => openUser(question.uid, question.nickname)}
             >
               <Text numberOfLines={1} style={[styles.nickname, { color: titleColor }]}>
                 {question.nickname ?? ''}
               </Text>
-            </Pressable>
+            </Tappable>
             <Text style={[styles.time, { color: grey }]}>{question.timeBrief ?? ''}</Text>
           </View>
-          <Pressable
+          <Tappable
+            feedback="opacity"
             testID="question-detail-more"
             accessibilityRole="button"
             onPress={() => void questionMenu()}
@@ -293,7 +297,7 @@ export function QuestionDetailPage({
             style={styles.more}
           >
             <MaterialIcon name="moreHoriz" color={grey} />
-          </Pressable>
+          </Tappable>
         </View>
         <Text
           testID="question-detail-question-title"
@@ -326,14 +330,14 @@ export function QuestionDetailPage({
         <Text testID="question-detail-count" style={[styles.countLine, { color: titleColor }]}>
           {commentCountLine(locale, question.commentCount ?? 0)}
         </Text>
-        <Pressable testID="question-detail-entry" onPress={() => void openInput()} style={styles.entry}>
+        <Tappable testID="question-detail-entry" onPress={() => void openInput()} style={styles.entry}>
           <UserAvatar avatar={user?.avatar} size={ENTRY_AVATAR} testID="question-detail-own-picture" />
           <View style={[styles.entryBox, { backgroundColor: theme.inputBarColor }]}>
             <Text numberOfLines={1} style={[styles.hint, { color: grey }]}>
               {qv.findCommentHintTop}
             </Text>
           </View>
-        </Pressable>
+        </Tappable>
         {commentList.map((comment, i) => (
           <QuestionCommentRow
             key={comment.id ?? `index-${i}`}
@@ -362,7 +366,7 @@ export function QuestionDetailPage({
           },
         ]}
       >
-        <Pressable
+        <Tappable
           testID="question-detail-bottom-field"
           onPress={() => void openInput()}
           style={[styles.bottomField, { backgroundColor: theme.inputBarColor }]}
@@ -370,7 +374,7 @@ export function QuestionDetailPage({
           <Text numberOfLines={1} style={[styles.hint, { color: grey }]}>
             {qv.findCommentHintBottom}
           </Text>
-        </Pressable>
+        </Tappable>
         <Counter
           testID="question-detail-collect"
           icon={question.isCollection === true ? 'star' : 'starBorder'}
@@ -412,7 +416,13 @@ function Counter({
 }) {
   const theme = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.counter}>
+    <Tappable
+      feedback="opacity"
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.counter}
+    >
       <MaterialIcon name={icon} size={22} color={color} testID={`${testID}-${icon}`} />
       <Text
         testID={`${testID}-text`}
@@ -420,7 +430,7 @@ function Counter({
       >
         {text}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

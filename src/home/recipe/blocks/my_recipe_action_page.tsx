@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSheetClose } from '../../../common/bottom_sheet';
 import { MaterialIcon, type MaterialIconName } from '../../../common/material_icon';
@@ -9,6 +9,7 @@ import { Radii, TextSizes } from '../../../platform/design_values';
 import type { Closes } from '../../../platform/navigator';
 import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
+import { Tappable } from '../../../platform/tappable';
 
 /** What the menu closes with: the action the list carries out. */
 export type RecipeAction = 'delete' | 'edit' | 'nrc' | 'copy' | 'detail';
@@ -55,7 +56,7 @@ export function MyRecipeActionPage({
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.entries}>
         {ENTRIES.map((entry) => (
-          <Pressable
+          <Tappable
             key={entry.action}
             testID={`recipe-action-${entry.action}`}
             accessibilityRole="button"
@@ -66,17 +67,17 @@ export function MyRecipeActionPage({
               <MaterialIcon name={entry.icon} size={28} color={titleColor} />
             </View>
             <Text style={[styles.label, { color: titleColor }]}>{qv[entry.label]}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
-      <Pressable
+      <Tappable
         testID="recipe-action-cancel"
         accessibilityRole="button"
         onPress={() => close()}
         style={[styles.cancel, { backgroundColor: theme.cardColor }]}
       >
         <Text style={[styles.cancelText, { color: titleColor }]}>{qv.cancel}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

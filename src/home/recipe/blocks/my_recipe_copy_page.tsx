@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { useSheetClose } from '../../../common/bottom_sheet';
 import {
@@ -38,6 +30,7 @@ import {
   feedDayText,
 } from '../../feed_calculation/pet_feed_calculation_detail_form';
 import { copyBody, copyFoodWeight, matchingPets, readDailyFeed } from './my_recipe_copy_form';
+import { Tappable } from '../../../platform/tappable';
 
 const COPY_PALETTE = { suggestion: argb(0xffff9800), send: Colors.primary, select: Neutrals.muted } as const;
 
@@ -166,23 +159,25 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
       style={[styles.sheet, { height: screen.height * 0.8, backgroundColor: theme.backgroundColor }]}
     >
       <View style={styles.header}>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="recipe-copy-cancel"
           accessibilityRole="button"
           onPress={() => close()}
           style={styles.action}
         >
           <Text style={[styles.actionText, { color: titleColor }]}>{qv.cancel}</Text>
-        </Pressable>
+        </Tappable>
         <Text style={[styles.title, { color: titleColor }]}>{qv.recipeCopyTitle}</Text>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="recipe-copy-send"
           accessibilityRole="button"
           onPress={_recipeCopy}
           style={styles.action}
         >
           <Text style={[styles.actionText, styles.send]}>{qv.send}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <FormRow

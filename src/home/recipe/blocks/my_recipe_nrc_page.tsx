@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider } from '../../../common/form_row';
 import { lazyPage } from '../../../common/lazy_page';
@@ -22,6 +22,7 @@ import { useTheme } from '../../../platform/theme';
 import { chooseInSheet } from '../../feed_calculation/feed_sheets';
 import { nrcElementName, nrcMark, nrcStages, type NrcMark } from './my_recipe_nrc_form';
 import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
+import { Tappable } from '../../../platform/tappable';
 
 const MyRecipeNrcExplainPage = lazyPage(
   () => import('./my_recipe_nrc_explain_page'),
@@ -210,7 +211,7 @@ export function MyRecipeNrcPage({
         }
       />
       <FormDivider thickness={0.5} />
-      <Pressable
+      <Tappable
         testID="recipe-nrc-standard"
         accessibilityRole="button"
         onPress={() => void chooseStage()}
@@ -225,7 +226,7 @@ export function MyRecipeNrcPage({
           {stage?.text ?? qv.select}
         </Text>
         <MaterialIcon name="chevronRight" color={theme.textTheme.bodyLarge.color} />
-      </Pressable>
+      </Tappable>
       <FormDivider thickness={0.5} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {result !== null ? (

@@ -1,6 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CupertinoSwitch } from '../../../common/cupertino_switch';
 import { CutNote, cutInput } from '../../../common/cut_note';
@@ -79,6 +79,7 @@ import {
   type RecipeForm,
 } from './my_recipe_record_form';
 import { RECIPE_RECORD_PALETTE } from './my_recipe_record_palette';
+import { Tappable } from '../../../platform/tappable';
 
 type Props = {
   isAdd: boolean;
@@ -327,9 +328,15 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
     />
   );
   const pill = (testID: string, label: string, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pill}>
+    <Tappable
+      feedback="opacity"
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.pill}
+    >
       <Text style={styles.pillText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
   const cardTitle = (title: string, actions?: ReactNode) => (
     <View style={styles.cardHead}>
@@ -378,13 +385,14 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
           {isAdd ? (
             <View style={styles.petHead}>
               <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipePetInfo}</Text>
-              <Pressable
+              <Tappable
+                feedback="opacity"
                 testID="recipe-record-switch"
                 accessibilityRole="button"
                 onPress={() => void switchPet()}
               >
                 <Text style={styles.switchText}>{qv.calculationSwitchPet}</Text>
-              </Pressable>
+              </Tappable>
             </View>
           ) : null}
           <FeedPetCard pet={pet} locale={locale} testID="recipe-record-pet" />
@@ -421,7 +429,7 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
               {[qv.calculationFeedRatioRaw, qv.calculationFeedRatioCooked].map((label, i) => {
                 const chosen = form.rawCookedSelection[i];
                 return (
-                  <Pressable
+                  <Tappable
                     key={label}
                     testID={`recipe-record-type-${i === 0 ? 'raw' : 'cooked'}`}
                     accessibilityRole="button"
@@ -432,7 +440,7 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
                     <Text style={[styles.segmentText, { color: chosen ? Colors.onColor : titleColor }]}>
                       {label}
                     </Text>
-                  </Pressable>
+                  </Tappable>
                 );
               })}
             </View>
@@ -450,11 +458,12 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
         {divider}
         {selectRow('recipe-record-sort', qv.recipeFoodSort, form.sortLabel, () => void openSort())}
         {divider}
-        <Pressable
+        <Tappable
           testID="recipe-record-ratio"
           accessibilityRole="button"
           // With a ratio the row's ground no longer opens the library: the cancel mark stands in it.
           onPress={hasFeedRatio(form) ? undefined : () => void openFeedRatios()}
+          feedback={hasFeedRatio(form) ? 'none' : 'highlight'}
           style={[styles.row, styles.ratioRow]}
         >
           <Text numberOfLines={1} style={[styles.rowLabel, styles.ratioLabel, { color: titleColor }]}>
@@ -462,7 +471,8 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
           </Text>
           <View style={styles.ratioEnd}>
             {form.feedRatioName === '' ? null : (
-              <Pressable
+              <Tappable
+                feedback="opacity"
                 testID="recipe-record-ratio-clear"
                 accessibilityRole="button"
                 accessibilityLabel={qv.recipeActionDelete}
@@ -470,9 +480,10 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
                 style={styles.ratioClear}
               >
                 <MaterialIcon name="cancel" size={18} color={greyColor} />
-              </Pressable>
+              </Tappable>
             )}
-            <Pressable
+            <Tappable
+              feedback="opacity"
               testID="recipe-record-ratio-open"
               onPress={() => void openFeedRatios()}
               style={styles.ratioOpen}
@@ -485,9 +496,9 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
                 {form.feedRatioName === '' ? qv.recipeFeedRatioHint : form.feedRatioName}
               </Text>
               <MaterialIcon name="chevronRight" color={greyColor} />
-            </Pressable>
+            </Tappable>
           </View>
-        </Pressable>
+        </Tappable>
       </View>
 
       <SummaryCard form={form} locale={locale} />
@@ -583,22 +594,24 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
       </View>
 
       <View style={styles.analysis}>
-        <Pressable
+        <Tappable
+          feedback="opacity"
           testID="recipe-record-analysis"
           accessibilityRole="button"
           onPress={() => openAnalysis('analysis')}
           style={[styles.pill, styles.analysisButton, { width: screen.width * 0.35 }]}
         >
           <Text style={styles.pillText}>{qv.recipeDataAnalysis}</Text>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
+          feedback="opacity"
           testID="recipe-record-nrc"
           accessibilityRole="button"
           onPress={() => openAnalysis('nrc')}
           style={[styles.pill, styles.analysisButton, { width: screen.width * 0.35 }]}
         >
           <Text style={styles.pillText}>{qv.recipeNRCReference}</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </EditorFrame>
   );
@@ -698,7 +711,7 @@ const EntryRow = memo(function EntryRow<E extends FoodEntry>({
       : `${supplementText(entry.value)}${unitName(item, locale).slice(0, 1)}`;
   return (
     <View style={styles.entry} testID={testID}>
-      <Pressable
+      <Tappable
         testID={`${testID}-amount`}
         accessibilityRole="button"
         onPress={() => onOpen(entry, index)}
@@ -732,8 +745,9 @@ const EntryRow = memo(function EntryRow<E extends FoodEntry>({
         >
           {amount}
         </Text>
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
+        feedback="opacity"
         testID={`${testID}-remove`}
         accessibilityRole="button"
         accessibilityLabel={qv.recipeActionDelete}
@@ -741,7 +755,7 @@ const EntryRow = memo(function EntryRow<E extends FoodEntry>({
         style={styles.entryRemove}
       >
         <MaterialIcon name="cancel" size={20} color={Colors.destructive} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }) as <E extends FoodEntry>(props: {
