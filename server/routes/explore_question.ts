@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser, signedInUser } from '../auth';
 import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, oneOf, textOf, wholeNumber } from '../route_kit';
+import { authorNow, commentFields, hasAction, setAction, type CommentRowBase } from '../rules/community';
 import { localeOf, textIn, type HostLocale, type Message } from '../texts';
 import type { RouteArea } from './route_area';
 import type { UserRow } from './user';
@@ -36,17 +37,7 @@ export type QuestionRow = {
 export type QuestionActionRow = { uid: number; question_id: number; action_type: 1 | 2 };
 
 /** A comment in the table "question_comments"; "reply_id" 0 for a comment on the question itself. */
-export type QuestionCommentRow = {
-  id: number;
-  question_id: number;
-  uid: number;
-  nickname: string;
-  avatar: string;
-  comment: string;
-  reply_id: number;
-  date_add: string;
-  is_delete: boolean;
-};
+export type QuestionCommentRow = CommentRowBase & { question_id: number };
 
 /** A report in the table "explore_reports": "table_id" 2 a question, 3 a comment on one. */
 export type ReportRow = {
@@ -79,12 +70,6 @@ const comments = (app: FastifyInstance) => app.store.table<QuestionCommentRow>('
 const reports = (app: FastifyInstance) => app.store.table<ReportRow>('explore_reports');
 
 const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
-
-/** The author's name and picture as they are now, else as they were when the row was written. */
-function authorOf(app: FastifyInstance, row: { uid: number; nickname: string; avatar: string }) {
-  const user = app.store.table<UserRow>('users').find((u) => u.uid === row.uid);
-  return user === undefined ? row : { nickname: user.nickname, avatar: user.avatar };
-}
 
 const parseTime = (text: string) => new Date(text.replace(' ', 'T'));
 
@@ -122,20 +107,16 @@ function liveComment(app: FastifyInstance, id: unknown): QuestionCommentRow {
   return row;
 }
 
-function hasAction(app: FastifyInstance, uid: number | null, questionId: number, type: 1 | 2): boolean {
-  return actions(app).some((a) => a.uid === uid && a.question_id === questionId && a.action_type === type);
-}
-
 /** The question as the app reads it, with the reader's own like and collection. */
 function questionRecord(request: FastifyRequest, row: QuestionRow, reader: number | null) {
   const app = request.server;
   const { is_delete: _deleted, ...question } = row;
   return {
     ...question,
-    ...authorOf(app, row),
+    ...authorNow(app, row.uid, row),
     time_brief: timeBrief(row.date_add, new Date(), localeOf(request)),
-    is_like: hasAction(app, reader, row.id, 1),
-    is_collection: hasAction(app, reader, row.id, 2),
+    is_like: hasAction(actions(app), reader, 1, (a) => a.question_id === row.id),
+    is_collection: hasAction(actions(app), reader, 2, (a) => a.question_id === row.id),
   };
 }
 
@@ -143,24 +124,12 @@ function questionRecord(request: FastifyRequest, row: QuestionRow, reader: numbe
 function commentRecord(request: FastifyRequest, row: QuestionCommentRow) {
   const app = request.server;
   const question = questions(app).find((q) => q.id === row.question_id);
-  const answered = row.reply_id === 0 ? undefined : comments(app).find((c) => c.id === row.reply_id);
-  const replyGone = answered === undefined || answered.is_delete;
   return {
     id: row.id,
     question_id: row.question_id,
     question_uid: question?.uid ?? 0,
     title: question?.title ?? '',
-    uid: row.uid,
-    ...authorOf(app, row),
-    comment: row.comment,
-    reply_id: row.reply_id,
-    reply_uid: answered?.uid ?? 0,
-    reply_nickname: answered === undefined ? '' : authorOf(app, answered).nickname,
-    reply_comment: replyGone ? '' : answered.comment,
-    reply_is_delete: row.reply_id !== 0 && replyGone,
-    date: row.date_add.slice(0, 10),
-    date_add: row.date_add,
-    date_upd: row.date_add,
+    ...commentFields(app, row, comments(app)),
     time_brief: timeBrief(row.date_add, new Date(), localeOf(request)),
   };
 }
@@ -191,24 +160,15 @@ export const exploreQuestionArea: RouteArea = {
       return ok([], 'deleted');
     });
 
-    // Setting what is already set (or taking back what isn't) changes no count.
     app.post('/api/v1/explore/question_action/', async (request) => {
       const uid = requireUser(request);
       const body = bodyOf(request);
       const row = liveQuestion(app, body.question_id);
       const isAction = booleanOf(body, 'is_action');
       const type = oneOf(body, 'action_type', [1, 2] as const);
-      const list = actions(app);
-      const at = list.findIndex((a) => a.uid === uid && a.question_id === row.id && a.action_type === type);
-      const key = type === 1 ? 'like_count' : 'collection_count';
-      if (isAction && at === -1) {
-        list.push({ uid, question_id: row.id, action_type: type });
-        row[key] += 1;
-      } else if (!isAction && at !== -1) {
-        list.splice(at, 1);
-        row[key] = Math.max(0, row[key] - 1);
-      }
-      const answer = { question_id: row.id, action_type: type, is_action: isAction, action_count: row[key] };
+      const action = { uid, question_id: row.id, action_type: type };
+      const count = setAction(actions(app), action, isAction, (a) => a.question_id === row.id, row);
+      const answer = { question_id: row.id, action_type: type, is_action: isAction, action_count: count };
       return ok([answer], 'success');
     });
 

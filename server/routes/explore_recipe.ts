@@ -4,12 +4,12 @@ import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser, signedInUser } from '../auth';
 import { pageOf } from '../paging';
 import { bodyOf, booleanOf, Code, fail, ok, oneOf, wholeNumber } from '../route_kit';
+import { authorNow, commentFields, hasAction, setAction, type CommentRowBase } from '../rules/community';
 import type { Message } from '../texts';
 import { RECIPE_TABLE, recipeInfoJson, type RecipeRow } from './recipe';
 import type { PetRow } from './pet';
 import { recipeAnalysisJson } from './recipe_views';
 import type { RouteArea } from './route_area';
-import type { UserRow } from './user';
 
 // The community's shared recipes under /api/v1/explore/: the feed with its filters (or one user's shared
 // recipes), one shared recipe with its analysis, the reader's likes and collections, and the comments.
@@ -34,17 +34,7 @@ export type OpenRecipeShareRow = {
 export type RecipeActionRow = { uid: number; recipe_id: number; action_type: 1 | 2 };
 
 /** A comment in the table "recipe_comments"; "reply_id" 0 for a comment on the recipe itself. */
-export type RecipeCommentRow = {
-  id: number;
-  recipe_id: number;
-  uid: number;
-  nickname: string;
-  avatar: string;
-  comment: string;
-  reply_id: number;
-  date_add: string;
-  is_delete: boolean;
-};
+export type RecipeCommentRow = CommentRowBase & { recipe_id: number };
 
 export const RECIPE_ACTION_TABLE = 'recipe_actions';
 export const RECIPE_COMMENT_TABLE = 'recipe_comments';
@@ -131,18 +121,6 @@ function shareOf(app: FastifyInstance, recipe: RecipeRow): OpenRecipeShareRow {
   return row;
 }
 
-/** The author's name and picture as they are now, else as they were when the recipe was shared. */
-function authorOf(app: FastifyInstance, uid: number, share: OpenRecipeShareRow) {
-  const user = app.store.table<UserRow>('users').find((u) => u.uid === uid);
-  return user === undefined
-    ? { nickname: share.nickname, avatar: share.avatar }
-    : { nickname: user.nickname, avatar: user.avatar };
-}
-
-function hasAction(app: FastifyInstance, uid: number | null, recipeId: number, type: 1 | 2): boolean {
-  return actions(app).some((a) => a.uid === uid && a.recipe_id === recipeId && a.action_type === type);
-}
-
 /** Whole yuan (and the other two prices) of the foods and supplements at their library prices. */
 function spendOf(row: RecipeRow) {
   const total = (key: 'food_price_cn' | 'food_price_tw' | 'food_price_en') =>
@@ -172,7 +150,7 @@ export function openRecipeJson(app: FastifyInstance, row: RecipeRow, reader: num
   return {
     id: row.id,
     uid: row.uid,
-    ...authorOf(app, row.uid, share),
+    ...authorNow(app, row.uid, share),
     pet_id: row.pet_id,
     pet_kind: row.pet_kind,
     pet_weight: jsonDecimal(row.pet_weight),
@@ -193,8 +171,8 @@ export function openRecipeJson(app: FastifyInstance, row: RecipeRow, reader: num
     like_count: share.like_count,
     collection_count: share.collection_count,
     copy_count: share.copy_count,
-    is_like: hasAction(app, reader, row.id, 1),
-    is_collection: hasAction(app, reader, row.id, 2),
+    is_like: hasAction(actions(app), reader, 1, (a) => a.recipe_id === row.id),
+    is_collection: hasAction(actions(app), reader, 2, (a) => a.recipe_id === row.id),
   };
 }
 
@@ -214,30 +192,12 @@ export function countRecipeCopy(app: FastifyInstance, recipeId: number): void {
 
 /** A comment as the comment list answers it (`RecipeCommentList`). */
 export function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe: RecipeRow) {
-  const answered = row.reply_id === 0 ? undefined : comments(app).find((c) => c.id === row.reply_id);
-  const replyGone = answered === undefined || answered.is_delete;
-  const author = (c: RecipeCommentRow) => {
-    const user = app.store.table<UserRow>('users').find((u) => u.uid === c.uid);
-    return user === undefined
-      ? { nickname: c.nickname, avatar: c.avatar }
-      : { nickname: user.nickname, avatar: user.avatar };
-  };
   return {
     id: row.id,
     recipe_id: row.recipe_id,
     recipe_uid: recipe.uid,
     recipe_name: recipe.recipe_name,
-    uid: row.uid,
-    ...author(row),
-    comment: row.comment,
-    reply_id: row.reply_id,
-    reply_uid: answered?.uid ?? 0,
-    reply_nickname: answered === undefined ? '' : author(answered).nickname,
-    reply_comment: replyGone ? '' : answered.comment,
-    reply_is_delete: row.reply_id !== 0 && replyGone,
-    date: row.date_add.slice(0, 10),
-    date_add: row.date_add,
-    date_upd: row.date_add,
+    ...commentFields(app, row, comments(app)),
   };
 }
 
@@ -309,25 +269,21 @@ export const exploreRecipeArea: RouteArea = {
       return ok([detail], 'fetched');
     });
 
-    // Setting what is already set (or taking back what isn't) changes no count.
     app.post('/api/v1/explore/recipe_action/', async (request) => {
       const uid = requireUser(request);
       const body = bodyOf(request);
       const row = sharedRecipe(app, body.recipe_id);
       const isAction = booleanOf(body, 'is_action');
       const type = oneOf(body, 'action_type', [1, 2] as const);
-      const share = shareOf(app, row);
-      const list = actions(app);
-      const at = list.findIndex((a) => a.uid === uid && a.recipe_id === row.id && a.action_type === type);
-      const key = type === 1 ? 'like_count' : 'collection_count';
-      if (isAction && at === -1) {
-        list.push({ uid, recipe_id: row.id, action_type: type });
-        share[key] += 1;
-      } else if (!isAction && at !== -1) {
-        list.splice(at, 1);
-        share[key] = Math.max(0, share[key] - 1);
-      }
-      const answer = { recipe_id: row.id, action_type: type, is_action: isAction, action_count: share[key] };
+      const action = { uid, recipe_id: row.id, action_type: type };
+      const count = setAction(
+        actions(app),
+        action,
+        isAction,
+        (a) => a.recipe_id === row.id,
+        shareOf(app, row),
+      );
+      const answer = { recipe_id: row.id, action_type: type, is_action: isAction, action_count: count };
       return ok([answer], 'success');
     });
 
