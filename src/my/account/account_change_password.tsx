@@ -2,9 +2,7 @@ import { useState } from 'react';
 
 import { Colors } from '../../platform/design_values';
 import {
-  AccountButton,
-  AccountHeading,
-  AccountPageFrame,
+  AccountFormPage,
   PasswordField,
   useAccountPage,
   useDeviceInfo,
@@ -47,11 +45,13 @@ export function AccountChangePassword(_props: AccountPageResult) {
   };
 
   return (
-    <AccountPageFrame testID={PAGE} onClose={() => close()}>
-      <AccountHeading
-        title={qv.changePassword}
-        lines={[qv.changePasswordDescOne, qv.changePasswordDescTwo]}
-      />
+    <AccountFormPage
+      testID={PAGE}
+      onClose={() => close()}
+      title={qv.changePassword}
+      lines={[qv.changePasswordDescOne, qv.changePasswordDescTwo]}
+      button={{ testID: `${PAGE}-confirm`, label: qv.confirm, color: Colors.primary, onPress: onConfirm }}
+    >
       <PasswordField
         testID={`${PAGE}-old`}
         value={old}
@@ -74,12 +74,6 @@ export function AccountChangePassword(_props: AccountPageResult) {
         hint={qv.repeatPassword}
         hidden={hidden}
       />
-      <AccountButton
-        testID={`${PAGE}-confirm`}
-        label={qv.confirm}
-        color={Colors.primary}
-        onPress={onConfirm}
-      />
-    </AccountPageFrame>
+    </AccountFormPage>
   );
 }

@@ -1,8 +1,6 @@
 import { Colors } from '../../platform/design_values';
 import {
-  AccountButton,
-  AccountHeading,
-  AccountPageFrame,
+  AccountFormPage,
   CodeDoneBar,
   useAccountPage,
   useDeviceInfo,
@@ -43,12 +41,14 @@ export function AccountChangePhone(_props: AccountPageResult) {
   };
 
   return (
-    <AccountPageFrame
+    <AccountFormPage
       testID={PAGE}
       onClose={() => close()}
       footer={<CodeDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
+      title={qv.changeAccount}
+      lines={[qv.changeAccountDescOne, qv.changeAccountDescTwo]}
+      button={{ testID: `${PAGE}-confirm`, label: qv.confirm, color: Colors.primary, onPress: onConfirm }}
     >
-      <AccountHeading title={qv.changeAccount} lines={[qv.changeAccountDescOne, qv.changeAccountDescTwo]} />
       <CodeAccountFields
         form={form}
         testIDPrefix={PAGE}
@@ -56,12 +56,6 @@ export function AccountChangePhone(_props: AccountPageResult) {
         hints={{ account: qv.accountNew, password: qv.oldAccountPassword }}
         withRepeat={false}
       />
-      <AccountButton
-        testID={`${PAGE}-confirm`}
-        label={qv.confirm}
-        color={Colors.primary}
-        onPress={onConfirm}
-      />
-    </AccountPageFrame>
+    </AccountFormPage>
   );
 }

@@ -139,6 +139,39 @@ export function AccountPageFrame({
   );
 }
 
+/**
+ * An account page as most are laid out: the frame, the heading, the page's fields, its one button (and what
+ * stands under it).
+ */
+export function AccountFormPage({
+  testID,
+  onClose,
+  footer,
+  title,
+  lines,
+  button,
+  after,
+  children,
+}: {
+  testID: string;
+  onClose: () => void;
+  footer?: ReactNode;
+  title: string;
+  lines: readonly string[];
+  button: { testID: string; label: string; color: string; onPress: () => void };
+  after?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <AccountPageFrame testID={testID} onClose={onClose} footer={footer}>
+      <AccountHeading title={title} lines={lines} />
+      {children}
+      <AccountButton {...button} />
+      {after}
+    </AccountPageFrame>
+  );
+}
+
 /** "Hi, " and the page's title in the primary colour, then its lines of text. */
 export function AccountHeading({ title, lines }: { title: string; lines: readonly string[] }) {
   const theme = useTheme();

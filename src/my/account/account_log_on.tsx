@@ -1,24 +1,18 @@
-import { useState } from 'react';
-
 import { lazyPage } from '../../common/lazy_page';
-import { Global } from '../../network/global';
 import { navigator, type Navigator } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import {
   ACCOUNT_PAGE_OPTIONS,
-  AccountButton,
-  AccountField,
-  AccountHeading,
-  AccountPageFrame,
+  AccountFormPage,
   GreenLink,
   LinkPair,
-  PasswordField,
   presentAccountPage,
   type AccountPageResult,
   useAccountPage,
   useDeviceInfo,
 } from './account_form';
-import { accountPasswordBody, sendAccountRequest, showRuleFailure } from './account_request';
+import { AccountPasswordFields, useAccountPasswordForm } from './account_password_form';
+import { sendAccountRequest, showRuleFailure } from './account_request';
 import { logOnFailure } from './account_rules';
 
 // The sign-up and password pages load when first opened: most users only ever log on.
@@ -38,9 +32,7 @@ export function AccountLogOn(_props: AccountPageResult) {
   const { context, page, close } = useAccountPage();
   const qv = context.l10n;
   const theme = useTheme();
-  const [account, setAccount] = useState(() => Global.profile.lastLogin ?? '');
-  const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
+  const form = useAccountPasswordForm();
   // One map for this page and the sign-up and reset pages it opens: values that arrive late reach theirs too.
   const deviceInfo = useDeviceInfo();
 
@@ -48,12 +40,12 @@ export function AccountLogOn(_props: AccountPageResult) {
     sendAccountRequest(
       context,
       page,
-      (api) => api.userLogin(accountPasswordBody(account, password, deviceInfo)),
+      (api) => api.userLogin(form.body(deviceInfo)),
       () => close(true),
     );
 
   const onLogin = () => {
-    if (showRuleFailure(context, logOnFailure(account, password))) return;
+    if (showRuleFailure(context, logOnFailure(form.account, form.password))) return;
     void userLogin();
   };
 
@@ -68,44 +60,42 @@ export function AccountLogOn(_props: AccountPageResult) {
   };
 
   return (
-    <AccountPageFrame testID="account-log-on" onClose={() => close()}>
-      <AccountHeading title={qv.loginTitle} lines={[qv.loginDescOne, qv.loginDescTwo]} />
-      <AccountField
-        testID="account-log-on-account"
-        value={account}
-        onChangeText={setAccount}
-        hint={qv.account}
+    <AccountFormPage
+      testID="account-log-on"
+      onClose={() => close()}
+      title={qv.loginTitle}
+      lines={[qv.loginDescOne, qv.loginDescTwo]}
+      button={{
+        testID: 'account-log-on-login',
+        label: qv.login,
+        color: theme.primaryColor,
+        onPress: onLogin,
+      }}
+      after={
+        <LinkPair>
+          {[
+            <GreenLink
+              key="forgot"
+              testID="account-log-on-forgot-password"
+              label={qv.loginForgotPassword}
+              onPress={openResetPassword}
+            />,
+            <GreenLink
+              key="signup"
+              testID="account-log-on-sign-up"
+              label={qv.loginSignupNow}
+              onPress={openSignUp}
+            />,
+          ]}
+        </LinkPair>
+      }
+    >
+      <AccountPasswordFields
+        form={form}
+        testIDPrefix="account-log-on"
+        accountHint={qv.account}
+        passwordHint={qv.password}
       />
-      <PasswordField
-        testID="account-log-on-password"
-        value={password}
-        onChangeText={setPassword}
-        hint={qv.password}
-        hidden={hidden}
-        onToggleHidden={() => setHidden(!hidden)}
-      />
-      <AccountButton
-        testID="account-log-on-login"
-        label={qv.login}
-        color={theme.primaryColor}
-        onPress={onLogin}
-      />
-      <LinkPair>
-        {[
-          <GreenLink
-            key="forgot"
-            testID="account-log-on-forgot-password"
-            label={qv.loginForgotPassword}
-            onPress={openResetPassword}
-          />,
-          <GreenLink
-            key="signup"
-            testID="account-log-on-sign-up"
-            label={qv.loginSignupNow}
-            onPress={openSignUp}
-          />,
-        ]}
-      </LinkPair>
-    </AccountPageFrame>
+    </AccountFormPage>
   );
 }

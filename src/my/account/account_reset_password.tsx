@@ -2,9 +2,7 @@ import { Global } from '../../network/global';
 import { Colors } from '../../platform/design_values';
 import type { DeviceInfo } from '../../platform/device_info';
 import {
-  AccountButton,
-  AccountHeading,
-  AccountPageFrame,
+  AccountFormPage,
   CodeDoneBar,
   ReturnLogin,
   useAccountPage,
@@ -44,20 +42,16 @@ export function AccountResetPassword({ deviceInfo }: { deviceInfo: DeviceInfo } 
   };
 
   return (
-    <AccountPageFrame
+    <AccountFormPage
       testID={PAGE}
       onClose={() => close()}
       footer={<CodeDoneBar field={form.codeField} testID={`${PAGE}-done`} />}
+      title={qv.resetPassword}
+      lines={[qv.resetPasswordDescOne, qv.resetPasswordDescTwo]}
+      button={{ testID: `${PAGE}-confirm`, label: qv.confirm, color: Colors.primary, onPress: onConfirm }}
+      after={<ReturnLogin testID={`${PAGE}-return`} onPress={() => close()} />}
     >
-      <AccountHeading title={qv.resetPassword} lines={[qv.resetPasswordDescOne, qv.resetPasswordDescTwo]} />
       <CodeAccountFields form={form} testIDPrefix={PAGE} context={context} />
-      <AccountButton
-        testID={`${PAGE}-confirm`}
-        label={qv.confirm}
-        color={Colors.primary}
-        onPress={onConfirm}
-      />
-      <ReturnLogin testID={`${PAGE}-return`} onPress={() => close()} />
-    </AccountPageFrame>
+    </AccountFormPage>
   );
 }
