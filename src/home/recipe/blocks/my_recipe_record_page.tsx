@@ -350,6 +350,33 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
     </Text>
   );
 
+  // The food and the supplement cards: the title with its buttons, then the entries or the empty note.
+  const entryCard = <E extends FoodEntry>(
+    kind: 'food' | 'nutrient',
+    title: string,
+    actions: ReactNode,
+    entries: readonly E[],
+    onOpen: (entry: E, index: number) => void,
+    onRemove: (index: number) => void,
+  ) => (
+    <View style={card} testID={`recipe-record-${kind}s`}>
+      {cardTitle(title, actions)}
+      {entries.length === 0
+        ? wasteland(`recipe-record-no-${kind}`)
+        : entries.map((entry, index) => (
+            <EntryRow
+              key={entry.data.id}
+              kind={kind}
+              entry={entry}
+              index={index}
+              locale={locale}
+              onOpen={onOpen}
+              onRemove={onRemove}
+            />
+          ))}
+    </View>
+  );
+
   const pet = form.petInformation;
   const tile = (screen.width - 48 - 2 * GRID_GAP) / 3;
 
@@ -503,48 +530,26 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
 
       <SummaryCard form={form} locale={locale} />
 
-      <View style={card} testID="recipe-record-foods">
-        {cardTitle(
-          qv.homeFood,
-          <>
-            {pill('recipe-record-quick-input', qv.recipeQuickInput, () => void askQuickInput())}
-            {pill('recipe-record-add-food', qv.recipeAddFood, () => void addFoods())}
-          </>,
-        )}
-        {form.foodEntries.length === 0
-          ? wasteland('recipe-record-no-food')
-          : form.foodEntries.map((entry, index) => (
-              <EntryRow
-                key={entry.data.id}
-                kind="food"
-                entry={entry}
-                index={index}
-                locale={locale}
-                onOpen={openFoodAmount}
-                onRemove={dropFood}
-              />
-            ))}
-      </View>
+      {entryCard(
+        'food',
+        qv.homeFood,
+        <>
+          {pill('recipe-record-quick-input', qv.recipeQuickInput, () => void askQuickInput())}
+          {pill('recipe-record-add-food', qv.recipeAddFood, () => void addFoods())}
+        </>,
+        form.foodEntries,
+        openFoodAmount,
+        dropFood,
+      )}
 
-      <View style={card} testID="recipe-record-nutrients">
-        {cardTitle(
-          qv.homeNutrients,
-          pill('recipe-record-add-nutrients', qv.recipeAddNutrients, () => void addNutrients()),
-        )}
-        {form.nutrientEntries.length === 0
-          ? wasteland('recipe-record-no-nutrient')
-          : form.nutrientEntries.map((entry, index) => (
-              <EntryRow
-                key={entry.data.id}
-                kind="nutrient"
-                entry={entry}
-                index={index}
-                locale={locale}
-                onOpen={openNutrientAmount}
-                onRemove={dropNutrient}
-              />
-            ))}
-      </View>
+      {entryCard(
+        'nutrient',
+        qv.homeNutrients,
+        pill('recipe-record-add-nutrients', qv.recipeAddNutrients, () => void addNutrients()),
+        form.nutrientEntries,
+        openNutrientAmount,
+        dropNutrient,
+      )}
 
       <View style={card}>
         {cardTitle(qv.recipeRemarkTitle)}
