@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { REPORT_TYPES } from '../../src/network/request_bodies';
 import { requireUser, signedInUser } from '../auth';
 import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, oneOf, textOf, wholeNumber } from '../route_kit';
 import { authorNow, commentFields, hasAction, setAction, type CommentRowBase } from '../rules/community';
@@ -49,18 +50,8 @@ export type ReportRow = {
   date_add: string;
 };
 
-/** The reasons a report may give, as the app sends them whatever its language. */
-export const REPORT_TYPES = [
-  '政治敏感',
-  '低俗色情',
-  '攻击辱骂',
-  '血腥暴力',
-  '广告营销',
-  '涉嫌诈骗',
-  '违法信息',
-  '侵权行为',
-  '其它理由',
-] as const;
+// The reasons a report may give are the app's own list.
+export { REPORT_TYPES };
 
 const MAX_COMMENT = 3000;
 

@@ -164,16 +164,19 @@ export type RecipeCommentBody = { comment: string; reply_id: number; recipe_id: 
 export type QuestionCommentBody = { question_id: number; comment: string; reply_id: number };
 
 /** The reasons a report may give, in these words whatever the display language. */
-export type ReportType =
-  | '政治敏感'
-  | '低俗色情'
-  | '攻击辱骂'
-  | '血腥暴力'
-  | '广告营销'
-  | '涉嫌诈骗'
-  | '违法信息'
-  | '侵权行为'
-  | '其它理由';
+export const REPORT_TYPES = [
+  '政治敏感',
+  '低俗色情',
+  '攻击辱骂',
+  '血腥暴力',
+  '广告营销',
+  '涉嫌诈骗',
+  '违法信息',
+  '侵权行为',
+  '其它理由',
+] as const;
+
+export type ReportType = (typeof REPORT_TYPES)[number];
 
 /** "table_id": 2 a question, 3 a question comment. */
 export type ExploreReportBody = { report_type: ReportType; raw_id: number; table_id: 2 | 3 };

@@ -1,20 +1,7 @@
 import { pickLocaleText } from '../../../model/locale_text';
-import type { ExploreReportBody, ReportType } from '../../../network/request_bodies';
+import { REPORT_TYPES, type ExploreReportBody } from '../../../network/request_bodies';
 
 // The report page's own texts, chosen by the locale code (none of them is in the catalogues), and its body.
-
-/** The reasons as sent, whatever the page shows. */
-export const REPORT_TYPES: readonly ReportType[] = [
-  '政治敏感',
-  '低俗色情',
-  '攻击辱骂',
-  '血腥暴力',
-  '广告营销',
-  '涉嫌诈骗',
-  '违法信息',
-  '侵权行为',
-  '其它理由',
-];
 
 const ENGLISH = {
   title: 'Content Report',
