@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { argb, Colors } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { NetworkImage } from './network_image';
+import { isNoText } from './record_text';
 
 // A user's round picture: authors, commenters, senders and the drawer's own user.
 
@@ -14,7 +15,7 @@ const USER_PICTURE_PALETTE = {
 
 /** Whether an avatar value names a picture: the host sends "" or the text "null" for none. */
 export function hasUserPicture(avatar: string | null | undefined): avatar is string {
-  return avatar !== null && avatar !== undefined && avatar !== '' && avatar !== 'null';
+  return !isNoText(avatar);
 }
 
 /** A user without a picture: a head and shoulders in white on a blue grey circle. */

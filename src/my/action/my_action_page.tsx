@@ -60,7 +60,7 @@ export function MyOpenRecipePage({
       testID="my-action-list"
       listRef={listRef}
       onOpen={openRecipeDetail(context, handle, petList, OpenRecipeDetailPage)}
-      onAuthor={openAuthor(context, petList)}
+      onAuthor={openAuthor(petList, context.models.userModel)}
     />
   );
 }

@@ -12,7 +12,7 @@ export function OpenRecipeDetailPage({ recipeId, callBack, index, petList }: Ope
       callBack={callBack}
       index={index}
       petList={petList}
-      onAuthor={openAuthor(context, petList)}
+      onAuthor={openAuthor(petList, context.models.userModel)}
       testID="open-recipe-detail"
     />
   );

@@ -97,7 +97,7 @@ export function OpenRecipePage({ petKind, petList }: { petKind: number; petList:
       header={filterBar}
       listRef={listRef}
       onOpen={openRecipeDetail(context, handle, petList, OpenRecipeDetailPage)}
-      onAuthor={openAuthor(context, petList)}
+      onAuthor={openAuthor(petList, context.models.userModel)}
     />
   );
 }

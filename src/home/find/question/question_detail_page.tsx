@@ -28,7 +28,7 @@ import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { useLater } from '../../../platform/use_later';
 import { useModel } from '../../../platform/use_model';
-import { FindUserPage } from '../user/find_user_pages';
+import { openAuthor } from '../user/find_user_pages';
 import { FindReportPage } from '../blocks/find_report_pages';
 import type { QuestionChangeNotice } from './question_change';
 import { EmptyComments, QuestionCommentRow } from './question_comment_row';
@@ -136,10 +136,7 @@ export function QuestionDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openUser = (uid: number | null, nickname: string | null) => {
-    if (uid === null) return;
-    void navigator.push(FindUserPage, { petList, uid, nickname: nickname ?? '', userModel, tabIndex: 1 });
-  };
+  const openUser = openAuthor(petList, userModel, 1);
 
   const _questionActionRecord = (actionType: ActionType) => {
     const action = questionAction(question, actionType);
@@ -265,11 +262,7 @@ export function QuestionDetailPage({
       <TitleBar testID="question-detail" title={qv.findQuestionDetailTitle} onBack={() => navigator.pop()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.author}>
-          <Tappable
-            feedback="opacity"
-            testID="question-detail-avatar"
-            onPress={() => openUser(question.uid, question.nickname)}
-          >
+          <Tappable feedback="opacity" testID="question-detail-avatar" onPress={() => openUser(question)}>
             <UserAvatar
               avatar={question.avatar}
               size={AUTHOR_AVATAR}
@@ -277,11 +270,7 @@ export function QuestionDetailPage({
             />
           </Tappable>
           <View style={styles.authorText}>
-            <Tappable
-              feedback="opacity"
-              testID="question-detail-nickname"
-              onPress={() => openUser(question.uid, question.nickname)}
-            >
+            <Tappable feedback="opacity" testID="question-detail-nickname" onPress={() => openUser(question)}>
               <Text numberOfLines={1} style={[styles.nickname, { color: titleColor }]}>
                 {question.nickname ?? ''}
               </Text>
@@ -343,7 +332,7 @@ export function QuestionDetailPage({
             key={comment.id ?? `index-${i}`}
             comment={comment}
             index={i}
-            onUser={() => openUser(comment.uid, comment.nickname)}
+            onUser={() => openUser(comment)}
             onMore={() => void commentMenu(comment)}
             onReply={() => void openInput(comment)}
           />
