@@ -39,7 +39,7 @@ import {
   RECIPE_RELOAD_DELAY_MS,
   withEdited,
 } from './my_recipe_list';
-import { RECIPE_PALETTE } from './recipe_palette';
+import { RecipeKindText } from './recipe_kind_text';
 import { MyRecipeCopyPage, MyRecipeNrcPage, MyRecipeRecordPage } from './recipe_pages';
 import { Tappable } from '../../platform/tappable';
 
@@ -238,14 +238,7 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
           )}
         </Tappable>
         <View style={styles.footer}>
-          <Text
-            style={[
-              styles.type,
-              { color: recipe.isRaw === true ? RECIPE_PALETTE.raw : RECIPE_PALETTE.cooked },
-            ]}
-          >
-            {recipe.isRaw === true ? qv.calculationFeedRatioRaw : qv.calculationFeedRatioCooked}
-          </Text>
+          <RecipeKindText isRaw={recipe.isRaw} style={styles.type} />
           <Text
             style={[styles.date, { color: greyColor }]}
           >{`${qv.recipeCreatedAt} ${recipe.date ?? ''}`}</Text>

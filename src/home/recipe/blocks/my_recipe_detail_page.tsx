@@ -30,7 +30,7 @@ import {
   itemName,
   petAgeText,
 } from '../my_recipe_list';
-import { RECIPE_PALETTE } from '../recipe_palette';
+import { RecipeKindText } from '../recipe_kind_text';
 import { AnalysisCard, RecipeAnalysisCards } from './recipe_analysis_cards';
 import { localeWords } from './recipe_analysis_view';
 import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
@@ -122,14 +122,7 @@ export function MyRecipeDetailPage({
                     '')
               }`}
             </Text>
-            <Text
-              style={[
-                styles.type,
-                { color: detail.isRaw === true ? RECIPE_PALETTE.raw : RECIPE_PALETTE.cooked },
-              ]}
-            >
-              {detail.isRaw === true ? qv.calculationFeedRatioRaw : qv.calculationFeedRatioCooked}
-            </Text>
+            <RecipeKindText isRaw={detail.isRaw} style={styles.type} />
           </View>,
           'recipe-detail-head',
         )}
