@@ -109,7 +109,7 @@ describe('the data analysis', () => {
     [
       'an answer without nutrients',
       { code: 100000, message: 'OK', data: [{ ...ANALYSIS, nutrient_element_json: [] }] },
-      'There seems to be some problem with the internet',
+      "This recipe's analysis lists no nutrients",
     ],
     [
       'an unreadable answer',
@@ -125,5 +125,13 @@ describe('the data analysis', () => {
     await screen.findByTestId('recipe-analysis-content');
     expect(host.bodies).toHaveLength(2);
     expect(host.bodies[1]).toEqual(host.bodies[0]);
+  });
+
+  test('an analysis sent under another code is shown all the same: the "data" list decides', async () => {
+    host.answer = { code: 100003, message: 'Busy', data: [ANALYSIS] };
+    await open();
+    await screen.findByTestId('recipe-analysis-content');
+    expect(screen.getByTestId('recipe-analysis-category-0')).toHaveTextContent('Meat｜60.0%300 g');
+    expect(screen.queryByText('Busy')).toBeNull();
   });
 });

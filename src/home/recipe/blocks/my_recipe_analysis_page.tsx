@@ -34,14 +34,14 @@ export function MyRecipeAnalysisPage({
     nutriment_json: recipeNutrimentJsonText(nutrientEntries),
   }));
 
-  // An answer without nutrients has nothing to show: it fails, so its retry is on screen.
+  // An answer without nutrients has nothing to show: its placeholder says so and offers the retry.
   const {
     loads,
     record: analysis,
     error,
   } = useRecipeRecordLoad({
     fetch: () => new RecipeApi(context).recipeDataAnalysis(body, RecipeDataAnalysis),
-    usable: (record) => (record.nutrientElementJson ?? []).length > 0,
+    emptyText: (record) => ((record.nutrientElementJson ?? []).length > 0 ? null : qv.recipeNutrientsEmpty),
     whileRunning: 'ignore',
     loadOnOpen: true,
   });

@@ -45,4 +45,11 @@ describe('the recipe detail', () => {
     await waitFor(() => expect(requestsTo(app, '/api/v1/recipe/info/999/')).toHaveLength(2));
     expect(await screen.findByText('This recipe does not exist')).toBeTruthy();
   });
+
+  test('a remark of only invisible characters shows no remark card', async () => {
+    app.store.table<RecipeRow>('recipes')[1].remark = '\u200B\u2060';
+    await open(2);
+    await screen.findByTestId('recipe-detail-name');
+    expect(screen.queryByTestId('recipe-detail-remark')).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { FormDivider } from '../../../common/form_row';
 import { NetworkImage } from '../../../common/network_image';
 import { NineSpacePicture } from '../../../common/nine_space_picture';
 import { PetAvatar } from '../../../common/pet_avatar';
+import { isBlankText, isNoText, pictureNames } from '../../../common/record_text';
 import { TitleBar } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
@@ -34,9 +35,6 @@ import { RecipeKindText } from '../recipe_kind_text';
 import { AnalysisCard, RecipeAnalysisCards } from './recipe_analysis_cards';
 import { localeWords } from './recipe_analysis_view';
 import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
-
-/** A remark or pictures value that holds nothing. */
-const isBlank = (text: string | null) => text === null || text === '' || text === 'null';
 
 /** One of the user's saved recipes as the server stores it, with the analysis of its items. */
 export function MyRecipeDetailPage({
@@ -103,15 +101,15 @@ export function MyRecipeDetailPage({
   );
 
   const content = (detail: RecipeInfoDetail) => {
-    const pictures = isBlank(detail.recipePicture) ? [] : (detail.recipePicture ?? '').split(',');
-    const remark = isBlank(detail.remark) ? null : detail.remark;
+    const pictures = pictureNames(detail.recipePicture);
+    const remark = isNoText(detail.remark) || isBlankText(detail.remark) ? null : detail.remark;
     const breed = detail.petVarietyJson;
     return (
       <ScrollView testID="recipe-detail-content">
         {card(
           <View style={styles.head}>
             <PetAvatar avatar={avatar} isCat={detail.petKind === 1} size={48} testID="recipe-detail-avatar" />
-            <Text numberOfLines={1} style={[styles.name, { color: titleColor }]} testID="recipe-detail-name">
+            <Text style={[styles.name, { color: titleColor }]} testID="recipe-detail-name">
               {detail.recipeName ?? ''}
             </Text>
             <Text numberOfLines={1} style={[styles.petLine, { color: greyColor }]} testID="recipe-detail-pet">
@@ -202,7 +200,8 @@ const styles = StyleSheet.create({
     borderRadius: Radii.card,
   },
   head: { alignItems: 'center' },
-  name: { fontSize: TextSizes.headline, fontFamily: FONT_BOLD, marginTop: 8 },
+  // The recipe's own name shows whole, on as many lines as it takes.
+  name: { fontSize: TextSizes.headline, fontFamily: FONT_BOLD, marginTop: 8, textAlign: 'center' },
   petLine: { fontSize: TextSizes.footnote, marginTop: 6 },
   type: { fontSize: TextSizes.footnote, marginTop: 6, fontFamily: FONT_BOLD },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },

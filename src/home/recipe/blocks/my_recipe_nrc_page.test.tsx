@@ -109,6 +109,26 @@ describe('the NRC evaluation', () => {
     expect(host.bodies[1]).toEqual(host.bodies[0]);
   });
 
+  test('an evaluation without elements shows the placeholder saying so; Refresh asks again', async () => {
+    host.answer = { code: 100000, message: 'OK', data: [{ ...DETAIL, element_json: [] }] };
+    await open(1);
+    await chooseStage(1);
+    expect(await screen.findByText('This evaluation lists no nutrients')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-nrc-content')).toBeNull();
+    host.answer = { code: 100000, message: 'OK', data: [DETAIL] };
+    fireEvent.press(screen.getByTestId('loading-error-refresh'));
+    await screen.findByTestId('recipe-nrc-row-0');
+    expect(host.bodies).toHaveLength(2);
+  });
+
+  test('an evaluation sent under another code is shown: the "data" list decides', async () => {
+    host.answer = { code: 100003, message: 'Busy', data: [DETAIL] };
+    await open(1);
+    await chooseStage(0);
+    expect(await screen.findByTestId('recipe-nrc-row-3')).toBeTruthy();
+    expect(screen.queryByText('Busy')).toBeNull();
+  });
+
   test('the glossary, from en_US only: 32 rows from Elem to Cho', async () => {
     await open(1);
     fireEvent.press(screen.getByTestId('recipe-nrc-glossary'));

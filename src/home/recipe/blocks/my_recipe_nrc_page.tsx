@@ -65,7 +65,14 @@ export function MyRecipeNrcPage({
   }));
   const stages = nrcStages(petKind, locale);
 
-  const { loads, record: result, error } = useRecipeRecordLoad<RecipeNrcDetail>({});
+  // An evaluation without elements has no table: its placeholder says so and offers the retry.
+  const {
+    loads,
+    record: result,
+    error,
+  } = useRecipeRecordLoad<RecipeNrcDetail>({
+    emptyText: (record) => ((record.elementJson ?? []).length > 0 ? null : qv.recipeNrcEmpty),
+  });
 
   const _getRecipeNrc = (petStage: number) =>
     loads.load(() =>

@@ -437,6 +437,13 @@ describe('the save body', () => {
     expect(stringifyJson(recipeBody(setFeedDay(form(), 0), [], true))).toContain('"feed_day":0.5,');
   });
 
+  test.each(['\u200B', ' \u200B\u2060 ', '\uFEFF\n'])(
+    'a remark of only invisible characters (%j) is sent as ""',
+    (remark) => {
+      expect(recipeBody({ ...form(), remark }, [], true).remark).toBe('');
+    },
+  );
+
   test('without a ratio or supplements their texts are ""', () => {
     const body = recipeBody(withFoods(adding(), [item, 10]), [], true);
     expect([body.feed_ratio_json, body.nutriment_json]).toEqual(['', '']);

@@ -528,7 +528,8 @@ export function recipeBody(form: RecipeForm, pictureNames: readonly string[], is
     feed_ratio_json: hasFeedRatio(form) ? feedRatioJsonText(feedRatioJsonOf(form.feedRatioMap)) : '',
     food_json: recipeFoodJsonText(foodJsonOf(form.foodEntries)),
     nutriment_json: recipeNutrimentJsonText(nutrimentJsonOf(form.nutrientEntries)),
-    remark: form.remark.trim(),
+    // A remark of only invisible characters shows nothing: it is sent as none.
+    remark: isBlankText(form.remark) ? '' : form.remark.trim(),
     is_open_resource: form.isOpenResource,
   };
   if (pictureNames.length > 0) body.recipe_picture = pictureNames.join(',');

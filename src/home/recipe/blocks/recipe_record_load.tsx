@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { useLoadTask, type LoadTask } from '../../../common/load_task';
 import { useQv } from '../../../l10n/use_qv';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
-import { messageOf, type Answer } from '../../../network/api_answer';
+import { messageOf, recordsOf, type Answer } from '../../../network/api_answer';
 import { useLater } from '../../../platform/use_later';
 
 // The one-record load of the recipe detail, the data analysis and the NRC evaluation: the answer's first
 // record, or the placeholder's message (the server's, else the general error); a failure empties the page,
-// so its placeholder and retry show.
+// so its placeholder and retry show. The "data" list alone decides: a record sent under any code is shown.
 
 export function useRecipeRecordLoad<T>(steps: {
   /** The page's request; a page that names it per load passes it to `load`. */
   fetch?: () => Promise<Answer<T | null>>;
-  /** Whether a record has something to show; one that has not fails as an unreadable answer does. */
-  usable?: (record: T) => boolean;
+  /** The text of a record with nothing to show (an empty list), which then fails with it; null to show it. */
+  emptyText?: (record: T) => string | null;
   /** "ignore": a start while a load runs is dropped (the default "overtake" drops the running one). */
   whileRunning?: 'overtake' | 'ignore';
   /** Loads once right after the page's first frame (with `fetch`). */
@@ -27,9 +27,10 @@ export function useRecipeRecordLoad<T>(steps: {
   const [loads] = useLoadTask<Answer<T | null>>({
     fetch: steps.fetch,
     take: (answer) => {
-      const first = answer.ok ? answer.value : null;
+      const first = recordsOf(answer);
       if (first === null) return messageOf(answer, qv) ?? qv.generalError;
-      if (steps.usable !== undefined && !steps.usable(first)) return qv.generalError;
+      const empty = steps.emptyText?.(first) ?? null;
+      if (empty !== null) return empty;
       setRecord(first);
       setError(null);
       return null;
