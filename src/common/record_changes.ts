@@ -40,6 +40,8 @@ export type RecordChanges = {
   diary: RecordChange<DailyInfoList> | RecordReload;
   /** A food or a supplement of the library, edited or deleted by its owner. */
   libraryItem: { readonly type: 'update' | 'delete' };
+  /** A copy of recipe `id` stored after its sheet was closed: the recipe list loads again. */
+  recipeCopy: RecordReload;
   // The community's records: changed on a card, its detail or a list (a like, a collect, an edit, a removal).
   recipe: RecordChange<unknown>;
   openRecipe: RecordChange<unknown>;

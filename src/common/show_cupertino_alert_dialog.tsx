@@ -3,20 +3,26 @@ import type { PageContext } from '../platform/page_context';
 import { CupertinoAlertDialog, CupertinoDialogText, CupertinoDialogTitle } from './cupertino_alert_dialog';
 
 /**
- * The app's notice: `text` and one "Got it" button. Returns at once; a tap beside the alert closes it too.
- * Alerts raised in a row stack, the newest on top.
+ * The app's notice: `text` and one "Got it" button. Returns at once, with what closes it (a page whose newer
+ * check replaces the shown one); a tap beside the alert closes it too. Alerts raised in a row stack, the
+ * newest on top.
  */
-export function showCupertinoAlertDialogNoTitle(context: PageContext, text: string): void {
+export function showCupertinoAlertDialogNoTitle(context: PageContext, text: string): () => void {
+  let dismiss = () => {};
   void showDialog<void>(
-    (close) => (
-      <CupertinoAlertDialog
-        testID="alert-no-title"
-        content={<CupertinoDialogText text={text} />}
-        actions={[{ label: context.l10n.gotIt, onPress: () => close(), testID: 'alert-got-it' }]}
-      />
-    ),
+    (close) => {
+      dismiss = () => close();
+      return (
+        <CupertinoAlertDialog
+          testID="alert-no-title"
+          content={<CupertinoDialogText text={text} />}
+          actions={[{ label: context.l10n.gotIt, onPress: () => close(), testID: 'alert-got-it' }]}
+        />
+      );
+    },
     { barrierDismissible: true },
   );
+  return () => dismiss();
 }
 
 /**

@@ -9,6 +9,7 @@ import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn, untilGone } from '../../../test/render';
 import { PetInformationList } from '../../model/pet_information_list';
 import { RecipeInfoList } from '../../model/recipe_info_list';
+import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { MyRecipePage } from './my_recipe_page';
 
@@ -150,6 +151,35 @@ describe('the recipe list', () => {
       'Thaw overnight; serve at room temperature.',
     );
     expect(screen.getByTestId('nine-space-picture')).toBeTruthy();
+  });
+
+  test('a copy that lands after its sheet was cancelled shows its message and reloads page 1', async () => {
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const original = RecipeApi.prototype.recipeCopy;
+    const copy = jest.spyOn(RecipeApi.prototype, 'recipeCopy').mockImplementation(async function (
+      this: RecipeApi,
+      body,
+    ) {
+      await landed;
+      return original.call(this, body);
+    });
+    try {
+      await openList();
+      await chooseAction(2, 'copy');
+      fireEvent.changeText(await screen.findByTestId('recipe-copy-name'), 'Late copy');
+      fireEvent.press(screen.getByTestId('recipe-copy-send'));
+      await waitFor(() => expect(copy).toHaveBeenCalled());
+      fireEvent.press(screen.getByTestId('recipe-copy-cancel'));
+      await untilGone(() => screen.queryByTestId('recipe-copy-sheet'));
+      await act(async () => land());
+      expect(await screen.findByText('Copied successfully')).toBeTruthy();
+      await waitFor(() => expect(listAsks()).toHaveLength(2));
+      expect(listAsks()[1].page).toBe('1');
+      await untilInAct(() => screen.queryByText('Late copy') !== null, 'the copy in the list');
+    } finally {
+      copy.mockRestore();
+    }
   });
 
   test('a list closed before its delayed reload sends nothing', async () => {

@@ -7,6 +7,7 @@ import { MaterialIcon } from '../../common/material_icon';
 import { usePagedList } from '../../common/paged_list';
 import { pagedListProps } from '../../common/paged_list_views';
 import { PetAvatar } from '../../common/pet_avatar';
+import { useRecordChanges } from '../../common/record_changes';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
@@ -72,6 +73,8 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
     scrollToTop();
     later(RECIPE_RELOAD_DELAY_MS, _onRefresh);
   };
+  // A copy that landed after its sheet was cancelled reloads the list as a copy does.
+  useRecordChanges('recipeCopy', reloadSoon);
 
   const _addRecipe = async () => {
     scrollToTop();

@@ -107,6 +107,18 @@ describe('the copy sheet', () => {
     expect(screen.getByTestId('recipe-copy-current')).toHaveTextContent('Current Food 120g');
   });
 
+  test('typing 0,9 key by key shows one alert at a time, the newest check', async () => {
+    await openCopy(55, 1, [MOMO]);
+    for (const text of ['0', '0,', '0,9']) type('recipe-copy-daily-feed', text);
+    await screen.findByText('The daily feeding amount of the recipe cannot be less than 1');
+    expect(screen.getAllByTestId('alert-no-title')).toHaveLength(1);
+    type('recipe-copy-daily-feed', '0,9a');
+    await screen.findByText('Please enter the correct integer value');
+    expect(screen.getAllByTestId('alert-no-title')).toHaveLength(1);
+    await gotIt();
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
+  });
+
   test.each([
     ['', '120', 'Please fill in the recipe name'],
     ['x'.repeat(65), '120', 'The recipe name cannot be longer than 64 characters'],

@@ -9,6 +9,7 @@ import {
 } from '../../../common/cupertino_alert_dialog';
 import { FormDivider, FormRow } from '../../../common/form_row';
 import { KeyboardDoneBar } from '../../../common/keyboard_done_bar';
+import { publishChange } from '../../../common/record_changes';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../../common/show_toast';
 import { useQv } from '../../../l10n/use_qv';
@@ -65,7 +66,21 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
   const [foodWeight, setFoodWeight] = useState(first?.dailyFeedCount ?? 0);
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
-  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
+  const alert = (text: string) => void showCupertinoAlertDialogNoTitle(context, text);
+  // The daily feed is checked at every keystroke: a newer check's alert replaces the one still shown.
+  const feedAlert = useRef<(() => void) | null>(null);
+  const alertFeed = (text: string) => {
+    feedAlert.current?.();
+    feedAlert.current = showCupertinoAlertDialogNoTitle(context, text);
+  };
+  // Cancel closes the sheet at any time, also while the copy is on its way.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const { run } = useOverlayTask(qv.loadingText, () => alert(qv.generalError));
 
   const _noMatchingPetHandle = async () => {
@@ -94,7 +109,7 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
   /** Checks the daily feed and recomputes the food of the copy; an alert for a feed it refuses. */
   const _dataChangeHandle = (text: string, days: number) => {
     const reading = readDailyFeed(text);
-    if ('problem' in reading) alert(qv[reading.problem]);
+    if ('problem' in reading) alertFeed(qv[reading.problem]);
     else setFoodWeight(copyFoodWeight(reading.value, days));
   };
 
@@ -139,7 +154,9 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
       const answer = await new RecipeApi(context).recipeCopy(outcome.body);
       if (answer.ok) {
         showToast(answer.message ?? '');
-        close(true);
+        if (shown.current) close(true);
+        // Closed meanwhile: the list still learns of the copy.
+        else publishChange('recipeCopy', recipeId, { type: 'reload' });
       } else {
         alert(messageOf(answer, qv) ?? qv.generalError);
       }
