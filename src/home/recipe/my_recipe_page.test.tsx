@@ -98,6 +98,18 @@ describe('the recipe list', () => {
     expect(screen.getByTestId('recipe-card-2')).toHaveTextContent(/RawCreated At 2026-12-10$/);
   });
 
+  test("the menu shows the pet's picture, else its kind's default", async () => {
+    pets()[0].avatar = 'nv-pet-avatar/mochi.jpg';
+    await openList();
+    fireEvent.press(screen.getByTestId('recipe-card-2'));
+    expect(await screen.findByTestId('recipe-action-avatar-image')).toBeTruthy();
+    expect(screen.getByTestId('recipe-action-name')).toHaveTextContent('Chicken & Liver Dinner');
+    fireEvent.press(screen.getByTestId('recipe-action-cancel'));
+    await untilGone(() => screen.queryByTestId('recipe-action-sheet'));
+    fireEvent.press(screen.getByTestId('recipe-card-1'));
+    expect(await screen.findByTestId('recipe-action-avatar-default')).toBeTruthy();
+  });
+
   test('Delete asks, sends DELETE of the recipe, shows the message and loads page 1 a moment later', async () => {
     await openList();
     await chooseAction(1, 'delete');

@@ -23,7 +23,6 @@ import { Radii, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../../platform/overlay_host';
 import { usePageContext } from '../../platform/page_context';
-import { pictureUrl } from '../../platform/picture_url';
 import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
@@ -108,7 +107,8 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
   const openActions = async (recipe: RecipeInfoList, index: number) => {
     const action = await showModalBottomSheet<RecipeAction>(
       <MyRecipeActionPage
-        avatarUrl={avatarOf(recipe) === '' ? '' : pictureUrl(avatarOf(recipe))}
+        avatar={avatarOf(recipe)}
+        isCat={recipe.petKind === 1}
         recipeName={recipe.recipeName ?? ''}
         petText={petInfoText(petNameOf(recipe), recipe, locale)}
       />,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSheetClose } from '../../../common/bottom_sheet';
 import { MaterialIcon, type MaterialIconName } from '../../../common/material_icon';
-import { NetworkImage } from '../../../common/network_image';
+import { PetAvatar } from '../../../common/pet_avatar';
 import { useQv } from '../../../l10n/use_qv';
 import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import { Radii, TextSizes } from '../../../platform/design_values';
@@ -22,12 +22,16 @@ const ENTRIES: readonly { action: RecipeAction; icon: MaterialIconName; label: S
   { action: 'detail', icon: 'formatListBulleted', label: 'recipeActionDetail' },
 ];
 
-/** One recipe's menu in a bottom sheet: its pet and name, then the five actions and Cancel. */
+/**
+ * One recipe's menu in a bottom sheet: its pet and name, then the five actions and Cancel. `avatar` is the
+ * pet's stored picture (an object name or an "https://" address), drawn as the recipe card draws it.
+ */
 export function MyRecipeActionPage({
-  avatarUrl,
+  avatar,
+  isCat,
   recipeName,
   petText,
-}: { avatarUrl: string; recipeName: string; petText: string } & Closes<RecipeAction>) {
+}: { avatar: string; isCat: boolean; recipeName: string; petText: string } & Closes<RecipeAction>) {
   const qv = useQv();
   const theme = useTheme();
   const close = useSheetClose<RecipeAction>();
@@ -39,12 +43,7 @@ export function MyRecipeActionPage({
       style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <View style={styles.head}>
-        <View style={[styles.avatar, { backgroundColor: theme.dividerColor }]}>
-          {/* A full address (the stand-in's image host is plain http); with no picture the circle stays empty. */}
-          {/^https?:\/\//.test(avatarUrl) ? (
-            <NetworkImage name={avatarUrl} size={48} round testID="recipe-action-avatar" />
-          ) : null}
-        </View>
+        <PetAvatar avatar={avatar} isCat={isCat} size={48} testID="recipe-action-avatar" />
         <View style={styles.headText}>
           <Text numberOfLines={1} style={[styles.name, { color: titleColor }]} testID="recipe-action-name">
             {recipeName}
@@ -54,7 +53,12 @@ export function MyRecipeActionPage({
           </Text>
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.entries}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.entriesRow}
+        contentContainerStyle={styles.entries}
+      >
         {ENTRIES.map((entry) => (
           <Tappable
             key={entry.action}
@@ -63,7 +67,7 @@ export function MyRecipeActionPage({
             onPress={() => close(entry.action)}
             style={styles.entry}
           >
-            <View style={[styles.tile, { backgroundColor: theme.cardColor }]}>
+            <View style={[styles.tile, { backgroundColor: theme.chipColor }]}>
               <MaterialIcon name={entry.icon} size={28} color={titleColor} />
             </View>
             <Text style={[styles.label, { color: titleColor }]}>{qv[entry.label]}</Text>
@@ -85,11 +89,12 @@ export function MyRecipeActionPage({
 const styles = StyleSheet.create({
   sheet: { height: 260, borderTopLeftRadius: Radii.sheet, borderTopRightRadius: Radii.sheet },
   head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   headText: { flex: 1, marginLeft: 12 },
   name: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
   pet: { fontSize: TextSizes.footnote, marginTop: 4 },
-  entries: { paddingHorizontal: 8 },
+  // The row is as tall as its tiles and labels: a tap beside them (above Cancel) chooses nothing.
+  entriesRow: { flexGrow: 0 },
+  entries: { paddingHorizontal: 8, alignItems: 'flex-start' },
   entry: { alignItems: 'center', marginHorizontal: 8 },
   tile: { width: 60, height: 60, borderRadius: Radii.card, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: TextSizes.caption, marginTop: 6 },
