@@ -2,7 +2,14 @@ import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderPage } from '../../test/render';
-import { chartPalette, ChartData, DoughnutPieChart, doughnutSlices } from './doughnut_pie_chart';
+import {
+  chartPalette,
+  ChartData,
+  DoughnutPieChart,
+  doughnutSlices,
+  fitLabel,
+  labelWidth,
+} from './doughnut_pie_chart';
 
 describe('doughnut chart', () => {
   test('slices follow the data: own colours, the palette by place for the others, sized by share', () => {
@@ -37,5 +44,22 @@ describe('doughnut chart', () => {
     expect(screen.getByTestId('doughnut-slice-0').props.d).toMatch(/^M/);
     expect(screen.getByTestId('doughnut-label-0')).toBeTruthy();
     expect(screen.queryByTestId('doughnut-slice-1')).toBeNull();
+  });
+
+  test.each([
+    ['a label that fits stays on one line', '35.0%Meat', 100, ['35.0%Meat'], 12],
+    ['a long one breaks after its "%"', '46.9%谷薯果蔬', 65, ['46.9%', '谷薯果蔬'], 12],
+    ['one without "%" breaks at its middle', 'Customize', 40, ['Custo', 'mize'], 12],
+  ])('%s', (_, label, room, lines, size) => {
+    const fit = fitLabel(label, 12, room);
+    expect(fit.lines).toEqual(lines);
+    expect(fit.fontSize).toBe(size);
+    for (const line of fit.lines) expect(labelWidth(line, fit.fontSize)).toBeLessThanOrEqual(room);
+  });
+
+  test('a line that still does not fit is drawn smaller, to the room it has', () => {
+    const fit = fitLabel('12.5%骨骼骨骼骨骼', 12, 40);
+    expect(fit.fontSize).toBeLessThan(12);
+    for (const line of fit.lines) expect(labelWidth(line, fit.fontSize)).toBeLessThanOrEqual(40 + 1e-9);
   });
 });

@@ -1,7 +1,7 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { G, Line, Path, Text as SvgText, TSpan } from 'react-native-svg';
 
 import { SVG_FONT_FAMILY, useTextScale } from '../platform/text';
 import { useTheme } from '../platform/theme';
@@ -76,6 +76,39 @@ export function doughnutSlices(
   });
 }
 
+// How wide a label's characters are, in shares of the font size: a Chinese character fills its square, the
+// Latin letters, digits and signs of the labels stay under two thirds of it (the widest, "%", near 0.9).
+const WIDE_CHARACTER = /[\u2E80-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF]/;
+const NARROW_SHARE = 0.62;
+const PERCENT_SHARE = 0.9;
+
+/** About how wide `text` is drawn at `fontSize`, erring on the wide side. */
+export function labelWidth(text: string, fontSize: number): number {
+  let width = 0;
+  for (const character of text)
+    width += WIDE_CHARACTER.test(character) ? 1 : character === '%' ? PERCENT_SHARE : NARROW_SHARE;
+  return width * fontSize;
+}
+
+/**
+ * A label within `room` (the width between its connector and the chart's edge): on one line when it fits,
+ * else on two (after its "%" when it has one, else at its middle), and smaller only when a line still
+ * doesn't fit.
+ */
+export function fitLabel(
+  label: string,
+  fontSize: number,
+  room: number,
+): { lines: string[]; fontSize: number } {
+  if (labelWidth(label, fontSize) <= room) return { lines: [label], fontSize };
+  const characters = [...label];
+  const percent = characters.indexOf('%');
+  const cut = percent > 0 && percent < characters.length - 1 ? percent + 1 : Math.ceil(characters.length / 2);
+  const lines = [characters.slice(0, cut).join(''), characters.slice(cut).join('')].filter((l) => l !== '');
+  const widest = Math.max(...lines.map((line) => labelWidth(line, fontSize)));
+  return { lines, fontSize: widest <= room ? fontSize : (fontSize * Math.max(room, 0)) / widest };
+}
+
 /** A doughnut of shares with each slice's category outside the ring; no legend, title or tooltip. */
 export function DoughnutPieChart({ dataList }: { dataList: readonly ChartData[] }) {
   const theme = useTheme();
@@ -98,23 +131,39 @@ export function DoughnutPieChart({ dataList }: { dataList: readonly ChartData[] 
             <Path key={index} d={slice.path} fill={slice.color} testID={`doughnut-slice-${index}`} />
           ))}
         </G>
-        {slices.map((slice, index) => (
-          <G key={index}>
-            <Line {...slice.connector} stroke={slice.color} strokeWidth={1} />
-            <SvgText
-              x={slice.connector.x2 + (slice.anchor === 'start' ? LABEL_GAP : -LABEL_GAP)}
-              y={slice.connector.y2}
-              textAnchor={slice.anchor}
-              alignmentBaseline="middle"
-              fontSize={LABEL_SIZE * scale}
-              fontFamily={SVG_FONT_FAMILY}
-              fill={labelColor}
-              testID={`doughnut-label-${index}`}
-            >
-              {slice.label}
-            </SvgText>
-          </G>
-        ))}
+        {slices.map((slice, index) => {
+          const x = slice.connector.x2 + (slice.anchor === 'start' ? LABEL_GAP : -LABEL_GAP);
+          // Every label stays inside the chart, so inside the screen.
+          const fit = fitLabel(
+            slice.label,
+            LABEL_SIZE * scale,
+            slice.anchor === 'start' ? size.width - x : x,
+          );
+          const lineHeight = fit.fontSize * 1.2;
+          return (
+            <G key={index}>
+              <Line {...slice.connector} stroke={slice.color} strokeWidth={1} />
+              <SvgText
+                x={x}
+                y={slice.connector.y2 - ((fit.lines.length - 1) * lineHeight) / 2}
+                textAnchor={slice.anchor}
+                alignmentBaseline="middle"
+                fontSize={fit.fontSize}
+                fontFamily={SVG_FONT_FAMILY}
+                fill={labelColor}
+                testID={`doughnut-label-${index}`}
+              >
+                {fit.lines.length === 1
+                  ? fit.lines[0]
+                  : fit.lines.map((line, i) => (
+                      <TSpan key={i} x={x} dy={i === 0 ? 0 : lineHeight}>
+                        {line}
+                      </TSpan>
+                    ))}
+              </SvgText>
+            </G>
+          );
+        })}
       </Svg>
     </View>
   );

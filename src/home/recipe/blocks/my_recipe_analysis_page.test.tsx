@@ -82,6 +82,9 @@ describe('the data analysis', () => {
       within(screen.getByTestId('recipe-analysis-energy-ring-carbohydrate')).getByText('28%'),
     ).toBeTruthy();
     expect(screen.getByTestId('recipe-analysis-energy-carbohydrate')).toHaveTextContent('Carbs29.0 kcal28%');
+    // Carbohydrate in Material green 500 (0xff4caf50), not the app's own green; SVG holds colours as numbers.
+    const ring = within(screen.getByTestId('recipe-analysis-energy-ring-carbohydrate'));
+    expect(ring.getByTestId('circular-percent-progress').props.stroke).toMatchObject({ payload: 0xff4caf50 });
     // Five nutrients: three rows, 1–3 on the left, 4–5 on the right.
     expect(screen.getByTestId('recipe-analysis-nutrient-row-0')).toHaveTextContent('Energy10 gCalcium13 g');
     expect(screen.getByTestId('recipe-analysis-nutrient-row-2')).toHaveTextContent('Fat12 g');

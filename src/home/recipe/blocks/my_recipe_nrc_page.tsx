@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { FormDivider } from '../../../common/form_row';
+import { FormDivider, FormRow } from '../../../common/form_row';
 import { lazyPage } from '../../../common/lazy_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
@@ -14,7 +14,7 @@ import { recipeFoodJsonText, recipeNutrimentJsonText } from '../../../model/reci
 import { RecipeNrcDetail } from '../../../model/recipe_nrc_detail';
 import { RecipeApi } from '../../../network/recipe_api';
 import { decimalText } from '../../../platform/decimal_text';
-import { argb, Radii, TextSizes } from '../../../platform/design_values';
+import { argb, Colors, Radii, TextSizes } from '../../../platform/design_values';
 import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
@@ -22,7 +22,6 @@ import { useTheme } from '../../../platform/theme';
 import { chooseInSheet } from '../../feed_calculation/feed_sheets';
 import { nrcElementName, nrcMark, nrcStages, type NrcMark } from './my_recipe_nrc_form';
 import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
-import { Tappable } from '../../../platform/tappable';
 
 const MyRecipeNrcExplainPage = lazyPage(
   () => import('./my_recipe_nrc_explain_page'),
@@ -31,16 +30,18 @@ const MyRecipeNrcExplainPage = lazyPage(
 
 const NRC_PALETTE = {
   select: argb(0xff888888),
-  total: argb(0xff43a047),
   header: { light: argb(0xffd7d2f2), dark: argb(0xff2c2c2c) },
   even: { light: argb(0xffe8e5f8), dark: argb(0xff151515) },
   odd: { light: argb(0xfff0f5f8), dark: argb(0xff202020) },
 } as const;
 
+/** A word wider than its column breaks inside, as the phones' own text does (the browser keeps it whole). */
+const wrapAnywhere = { overflowWrap: 'anywhere' } as TextStyle;
+
 const MARKS: Readonly<Record<NrcMark, { icon: 'check' | 'arrowDownward' | 'arrowUpward'; color: string }>> = {
   check: { icon: 'check', color: argb(0xff4caf50) },
   down: { icon: 'arrowDownward', color: argb(0xffff9800) },
-  up: { icon: 'arrowUpward', color: argb(0xfff44336) },
+  up: { icon: 'arrowUpward', color: Colors.destructive },
 };
 
 /** The NRC evaluation of recipe entries for a life stage of the kind (1 cat, any other dog). */
@@ -110,14 +111,15 @@ export function MyRecipeNrcPage({
   const widths = [42, 2 * u - 50, u + 8, 1.5 * u - 15, 28, 2.5 * u - 35, 22];
   const aligns = ['left', 'center', 'center', 'center', 'right', 'center', 'right'] as const;
 
-  const cells = (texts: readonly string[], bold: boolean) =>
+  // The columns keep their widths: a text wider than its column takes more lines, never an ellipsis.
+  const cells = (texts: readonly string[], head: boolean) =>
     texts.map((text, i) => (
       <Text
         key={i}
-        numberOfLines={1}
         style={[
           styles.cell,
-          bold && styles.headCell,
+          head && styles.headCell,
+          wrapAnywhere,
           { width: widths[i], textAlign: aligns[i], color: titleColor },
         ]}
       >
@@ -168,7 +170,7 @@ export function MyRecipeNrcPage({
       <View testID="recipe-nrc-content">
         <Text style={[styles.totalTitle, { color: titleColor }]}>{qv.recipeTotalCalories}</Text>
         <Text style={styles.totalLine}>
-          <Text style={[styles.total, { color: NRC_PALETTE.total }]} testID="recipe-nrc-total">
+          <Text style={[styles.total, { color: theme.primaryColor }]} testID="recipe-nrc-total">
             {decimalText(detail.totalCalorieCount ?? 0)}
           </Text>
           <Text style={{ color: titleColor }}> kcal</Text>
@@ -218,22 +220,17 @@ export function MyRecipeNrcPage({
         }
       />
       <FormDivider thickness={0.5} />
-      <Tappable
+      <FormRow
         testID="recipe-nrc-standard"
-        accessibilityRole="button"
+        valueTestID="recipe-nrc-standard-value"
+        label={qv.recipeNrcStandard}
+        value={stage?.text ?? qv.select}
+        valueColor={stage === null ? NRC_PALETTE.select : undefined}
+        end={{ arrow: { color: theme.textTheme.bodyLarge.color } }}
         onPress={() => void chooseStage()}
         style={styles.standard}
-      >
-        <Text style={[styles.standardLabel, { color: titleColor }]}>{qv.recipeNrcStandard}</Text>
-        <Text
-          numberOfLines={1}
-          testID="recipe-nrc-standard-value"
-          style={[styles.standardValue, { color: stage === null ? NRC_PALETTE.select : titleColor }]}
-        >
-          {stage?.text ?? qv.select}
-        </Text>
-        <MaterialIcon name="chevronRight" color={theme.textTheme.bodyLarge.color} />
-      </Tappable>
+        labelStyle={styles.standardLabel}
+      />
       <FormDivider thickness={0.5} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {result !== null ? (
@@ -248,9 +245,8 @@ export function MyRecipeNrcPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  standard: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  standardLabel: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
-  standardValue: { flex: 1, textAlign: 'right', fontSize: TextSizes.label, marginLeft: 12 },
+  standard: { minHeight: 52, paddingHorizontal: 16 },
+  standardLabel: { fontFamily: FONT_BOLD },
   scroll: { paddingHorizontal: 12 },
   totalTitle: { textAlign: 'center', fontSize: TextSizes.title, marginTop: 20 },
   totalLine: { textAlign: 'center', marginTop: 8 },
@@ -259,8 +255,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   headerRow: { borderTopLeftRadius: Radii.group, borderTopRightRadius: Radii.group },
   lastRow: { borderBottomLeftRadius: Radii.group, borderBottomRightRadius: Radii.group },
-  cell: { fontSize: TextSizes.caption, fontFamily: FONT_BOLD },
-  headCell: { fontSize: TextSizes.footnote },
+  cell: { fontSize: TextSizes.caption, fontFamily: FONT_BOLD, paddingVertical: 4 },
+  headCell: { fontSize: TextSizes.chartLabel },
   markCell: { alignItems: 'flex-end' },
   source: { textAlign: 'center', fontSize: TextSizes.caption, marginTop: 16 },
   end: { height: 32 },

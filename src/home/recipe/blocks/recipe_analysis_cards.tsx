@@ -38,7 +38,6 @@ import {
 
 const ANALYSIS_PALETTE = {
   badge: argb(0xffffebe8),
-  bar: argb(0xff43a047),
   barTrack: { light: argb(0xfff6f6f6), dark: argb(0xff363636) },
   calcium: argb(0xff0293ee),
   phosphorus: argb(0xfff8b250),
@@ -65,6 +64,9 @@ export function AnalysisCard({
   );
 }
 
+// The bar ends where the figures above it end: the card's margins and padding and the badge's column.
+const CATEGORY_BAR_INSET = 2 * Spacing.page + 2 * Spacing.cardPadding + 42 + 12;
+
 /** One category row: the badge with its picture, "Meat｜35.0%" and the grams, the bar under them. */
 function FoodRowBar({ category, testID }: { category: FoodCategoryJson; testID: string }) {
   const theme = useTheme();
@@ -88,9 +90,9 @@ function FoodRowBar({ category, testID }: { category: FoodCategoryJson; testID: 
         </View>
         <LinearPercentIndicator
           percent={categoryBarFill(category.ratio)}
-          width={Math.max(0, screen.width - 102)}
+          width={Math.max(0, screen.width - CATEGORY_BAR_INSET)}
           barRadius={3}
-          progressColor={ANALYSIS_PALETTE.bar}
+          progressColor={theme.primaryColor}
           backgroundColor={theme.dark ? ANALYSIS_PALETTE.barTrack.dark : ANALYSIS_PALETTE.barTrack.light}
         />
       </View>
@@ -139,7 +141,12 @@ export function NutrientCard({
       <View style={styles.gridCell}>
         <Text
           numberOfLines={1}
-          style={[styles.gridText, styles.grow, { color: theme.textTheme.titleMedium.color }]}
+          style={[
+            styles.gridText,
+            styles.grow,
+            styles.gridName,
+            { color: theme.textTheme.titleMedium.color },
+          ]}
         >
           {nutrientName(element, locale)}
         </Text>
@@ -341,6 +348,8 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row' },
   gridCell: { flex: 1, height: 22, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   gridText: { fontSize: TextSizes.footnote },
+  // A long name is cut before it reaches its value.
+  gridName: { marginRight: 6 },
   threeRow: { flexDirection: 'row', paddingVertical: 10 },
   third: { flex: 1 },
   centre: { textAlign: 'center' },
