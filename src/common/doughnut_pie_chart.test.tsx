@@ -2,14 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderPage } from '../../test/render';
-import {
-  chartPalette,
-  ChartData,
-  DoughnutPieChart,
-  doughnutSlices,
-  fitLabel,
-  labelWidth,
-} from './doughnut_pie_chart';
+import { chartPalette, ChartData, DoughnutPieChart, doughnutSlices, fitLabel } from './doughnut_pie_chart';
+import { textWidth } from './text_width';
 
 describe('doughnut chart', () => {
   test('slices follow the data: own colours, the palette by place for the others, sized by share', () => {
@@ -54,12 +48,12 @@ describe('doughnut chart', () => {
     const fit = fitLabel(label, 12, room);
     expect(fit.lines).toEqual(lines);
     expect(fit.fontSize).toBe(size);
-    for (const line of fit.lines) expect(labelWidth(line, fit.fontSize)).toBeLessThanOrEqual(room);
+    for (const line of fit.lines) expect(textWidth(line, fit.fontSize)).toBeLessThanOrEqual(room);
   });
 
   test('a line that still does not fit is drawn smaller, to the room it has', () => {
     const fit = fitLabel('12.5%骨骼骨骼骨骼', 12, 40);
     expect(fit.fontSize).toBeLessThan(12);
-    for (const line of fit.lines) expect(labelWidth(line, fit.fontSize)).toBeLessThanOrEqual(40 + 1e-9);
+    for (const line of fit.lines) expect(textWidth(line, fit.fontSize)).toBeLessThanOrEqual(40 + 1e-9);
   });
 });

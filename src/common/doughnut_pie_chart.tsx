@@ -6,6 +6,7 @@ import Svg, { G, Line, Path, Text as SvgText, TSpan } from 'react-native-svg';
 import { SVG_FONT_FAMILY, useTextScale } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { TextSizes } from '../platform/design_values';
+import { textWidth } from './text_width';
 
 /** One slice: its category (also its label), its value, and its colour when the page gives one. */
 export class ChartData {
@@ -76,20 +77,6 @@ export function doughnutSlices(
   });
 }
 
-// How wide a label's characters are, in shares of the font size: a Chinese character fills its square, the
-// Latin letters, digits and signs of the labels stay under two thirds of it (the widest, "%", near 0.9).
-const WIDE_CHARACTER = /[\u2E80-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF]/;
-const NARROW_SHARE = 0.62;
-const PERCENT_SHARE = 0.9;
-
-/** About how wide `text` is drawn at `fontSize`, erring on the wide side. */
-export function labelWidth(text: string, fontSize: number): number {
-  let width = 0;
-  for (const character of text)
-    width += WIDE_CHARACTER.test(character) ? 1 : character === '%' ? PERCENT_SHARE : NARROW_SHARE;
-  return width * fontSize;
-}
-
 /**
  * A label within `room` (the width between its connector and the chart's edge): on one line when it fits,
  * else on two (after its "%" when it has one, else at its middle), and smaller only when a line still
@@ -100,12 +87,12 @@ export function fitLabel(
   fontSize: number,
   room: number,
 ): { lines: string[]; fontSize: number } {
-  if (labelWidth(label, fontSize) <= room) return { lines: [label], fontSize };
+  if (textWidth(label, fontSize) <= room) return { lines: [label], fontSize };
   const characters = [...label];
   const percent = characters.indexOf('%');
   const cut = percent > 0 && percent < characters.length - 1 ? percent + 1 : Math.ceil(characters.length / 2);
   const lines = [characters.slice(0, cut).join(''), characters.slice(cut).join('')].filter((l) => l !== '');
-  const widest = Math.max(...lines.map((line) => labelWidth(line, fontSize)));
+  const widest = Math.max(...lines.map((line) => textWidth(line, fontSize)));
   return { lines, fontSize: widest <= room ? fontSize : (fontSize * Math.max(room, 0)) / widest };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../common/bottom_sheet';
 import { lazyPage } from '../../common/lazy_page';
@@ -52,7 +52,6 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
   const theme = useTheme();
   const context = usePageContext();
   const { locale } = context;
-  const screen = useWindowDimensions();
   const later = useLater();
   const listRef = useRef<FlatList<RecipeInfoList>>(null);
   // The pets are the home page's of the moment the list opened.
@@ -157,7 +156,6 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
   const words = localeWords(locale);
-  const cellWidth = (screen.width - 2 * Spacing.page - 2 * 12 - 12) / 2;
 
   const grid = <E,>(
     entries: readonly E[],
@@ -168,7 +166,7 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
     twoColumnRows(entries).map(([left, right], i) => (
       <View key={i} style={styles.gridRow} testID={`${testID}-${i}`}>
         {[left, right].map((entry, side) => (
-          <View key={side} style={[styles.gridCell, { width: cellWidth }]}>
+          <View key={side} style={styles.gridCell}>
             {entry === null ? null : (
               <>
                 <Text numberOfLines={1} style={[styles.gridName, { color: titleColor }]}>
@@ -299,9 +297,10 @@ const styles = StyleSheet.create({
   blockTitle: { fontSize: TextSizes.body, fontFamily: FONT_BOLD },
   supplementTitle: { marginTop: 8, marginBottom: 6 },
   feed: { flexShrink: 1, marginLeft: 8, fontSize: TextSizes.footnote },
-  gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  gridCell: { flexDirection: 'row', paddingVertical: 2 },
-  gridName: { flex: 2, fontSize: TextSizes.footnote },
+  // Two equal columns with a gap between them, and a gap between a name and its amount.
+  gridRow: { flexDirection: 'row', columnGap: 12 },
+  gridCell: { flex: 1, flexDirection: 'row', paddingVertical: 2 },
+  gridName: { flex: 2, fontSize: TextSizes.footnote, marginRight: 6 },
   gridAmount: { flex: 1, textAlign: 'right', fontSize: TextSizes.footnote },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   type: { fontSize: TextSizes.footnote, fontFamily: FONT_BOLD },

@@ -207,6 +207,7 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
               value={recipeName}
               onChangeText={setRecipeName}
               placeholder={qv.recipeNameHint}
+              placeholderTextColor={theme.textTheme.bodyLarge.color}
               style={[styles.field, { color: titleColor }]}
             />
           }
@@ -243,6 +244,7 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
                 value={dailyFeedText}
                 onChangeText={onDailyFeedChange}
                 placeholder={qv.recipeDailyFeedHint}
+                placeholderTextColor={theme.textTheme.bodyLarge.color}
                 keyboardType="decimal-pad"
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}

@@ -5,6 +5,7 @@ import { FormDivider, FormRow } from '../../../common/form_row';
 import { lazyPage } from '../../../common/lazy_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
+import { fittingFontSize } from '../../../common/text_width';
 import { TitleBar, TitleBarAction } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import type { ElementJson } from '../../../model/element_json';
@@ -17,7 +18,7 @@ import { decimalText } from '../../../platform/decimal_text';
 import { argb, Colors, Radii, TextSizes } from '../../../platform/design_values';
 import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
-import { FONT_BOLD, Text } from '../../../platform/text';
+import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { chooseInSheet } from '../../feed_calculation/feed_sheets';
 import { nrcElementName, nrcMark, nrcStages, type NrcMark } from './my_recipe_nrc_form';
@@ -34,6 +35,8 @@ const NRC_PALETTE = {
   even: { light: argb(0xffe8e5f8), dark: argb(0xff151515) },
   odd: { light: argb(0xfff0f5f8), dark: argb(0xff202020) },
 } as const;
+
+const FIRST_INSET = 4;
 
 /** A word wider than its column breaks inside, as the phones' own text does (the browser keeps it whole). */
 const wrapAnywhere = { overflowWrap: 'anywhere' } as TextStyle;
@@ -59,6 +62,7 @@ export function MyRecipeNrcPage({
   const context = usePageContext();
   const { locale } = context;
   const screen = useWindowDimensions();
+  const scale = useTextScale();
   const [stage, setStage] = useState<{ text: string; number: number } | null>(null);
   const [texts] = useState(() => ({
     food_json: recipeFoodJsonText(foodEntries),
@@ -111,15 +115,20 @@ export function MyRecipeNrcPage({
   const widths = [42, 2 * u - 50, u + 8, 1.5 * u - 15, 28, 2.5 * u - 35, 22];
   const aligns = ['left', 'center', 'center', 'center', 'right', 'center', 'right'] as const;
 
-  // The columns keep their widths: a text wider than its column takes more lines, never an ellipsis.
+  // The columns keep their widths: a heading too wide for its column is set smaller ("Eval" in 22), any other
+  // text takes more lines; never an ellipsis.
+  const headSize = (text: string, i: number) =>
+    fittingFontSize(text, TextSizes.chartLabel * scale, widths[i] - (i === 0 ? FIRST_INSET : 0)) / scale;
   const cells = (texts: readonly string[], head: boolean) =>
     texts.map((text, i) => (
       <Text
         key={i}
         style={[
           styles.cell,
-          head && styles.headCell,
+          head && { fontSize: headSize(text, i) },
           wrapAnywhere,
+          // The first column keeps off the table's edge, inside its own width.
+          i === 0 && styles.firstCell,
           { width: widths[i], textAlign: aligns[i], color: titleColor },
         ]}
       >
@@ -256,8 +265,8 @@ const styles = StyleSheet.create({
   headerRow: { borderTopLeftRadius: Radii.group, borderTopRightRadius: Radii.group },
   lastRow: { borderBottomLeftRadius: Radii.group, borderBottomRightRadius: Radii.group },
   cell: { fontSize: TextSizes.caption, fontFamily: FONT_BOLD, paddingVertical: 4 },
-  headCell: { fontSize: TextSizes.chartLabel },
-  markCell: { alignItems: 'flex-end' },
+  firstCell: { paddingLeft: FIRST_INSET },
+  markCell: { alignItems: 'flex-end', paddingRight: 3 },
   source: { textAlign: 'center', fontSize: TextSizes.caption, marginTop: 16 },
   end: { height: 32 },
 });

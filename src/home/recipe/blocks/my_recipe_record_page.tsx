@@ -19,6 +19,7 @@ import {
   showCupertinoConfirmAlertDialog,
 } from '../../../common/show_cupertino_alert_dialog';
 import { showTextInputDialog } from '../../../common/text_input_dialog';
+import { oneLineFontSize } from '../../../common/text_width';
 import { TitleBarTextAction } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
@@ -89,6 +90,8 @@ type Props = {
 } & Closes<boolean | RecipeInfoList>;
 
 const GRID_GAP = 5;
+// The summary table's margin and its rows' padding, at either side.
+const TABLE_INSET = 12 + 8;
 
 /**
  * The recipe editor: a recipe for one of the user's pets, from its feed ratio, foods and supplements. Closes
@@ -407,21 +410,24 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
         />
       }
     >
-      {pet === null ? null : (
+      {pet === null ? null : isAdd ? (
         <View style={[card, styles.petCard]} testID="recipe-record-pet-card">
-          {isAdd ? (
-            <View style={styles.petHead}>
-              <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipePetInfo}</Text>
-              <Tappable
-                feedback="opacity"
-                testID="recipe-record-switch"
-                accessibilityRole="button"
-                onPress={() => void switchPet()}
-              >
-                <Text style={styles.switchText}>{qv.calculationSwitchPet}</Text>
-              </Tappable>
-            </View>
-          ) : null}
+          <View style={styles.petHead}>
+            <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipePetInfo}</Text>
+            <Tappable
+              feedback="opacity"
+              testID="recipe-record-switch"
+              accessibilityRole="button"
+              onPress={() => void switchPet()}
+            >
+              <Text style={styles.switchText}>{qv.calculationSwitchPet}</Text>
+            </Tappable>
+          </View>
+          <FeedPetCard pet={pet} locale={locale} testID="recipe-record-pet" />
+        </View>
+      ) : (
+        // Without the head the pet's own card is the card: no band above it.
+        <View testID="recipe-record-pet-card">
           <FeedPetCard pet={pet} locale={locale} testID="recipe-record-pet" />
         </View>
       )}
@@ -636,19 +642,27 @@ function unitName(item: CategoryData, locale: string): string {
 const SummaryCard = memo(function SummaryCard({ form, locale }: { form: RecipeForm; locale: string }) {
   const qv = useQv();
   const theme = useTheme();
+  const screen = useWindowDimensions();
+  const scale = useTextScale();
   const titleColor = theme.textTheme.titleMedium.color;
-  const line = (texts: readonly string[], testID: string, ground: string, bold = false) => (
+  // The columns' widths: the table's row, less its margins and padding, shared 0.8 : 1 : 1.
+  const row = screen.width - 2 * styles.content.paddingHorizontal - 2 * TABLE_INSET;
+  const columns = [0.8, 1, 1].map((share) => (row * share) / 2.8);
+  // The head keeps to one line, set smaller where a label is longer than its column ("Cur Food｜Tar Food");
+  // the rows take a second line rather than being cut (at the largest text size).
+  const headSize = (text: string, i: number) =>
+    oneLineFontSize(text, TextSizes.footnote * scale, columns[i]) / scale;
+  const line = (texts: readonly string[], testID: string, ground: string, head = false) => (
     <View key={testID} testID={testID} style={[styles.tableRow, { backgroundColor: ground }]}>
       {texts.map((text, i) => (
         <Text
           key={i}
-          // The head's labels are long in English: they take a second line rather than being cut.
-          numberOfLines={bold ? 2 : 1}
+          numberOfLines={head ? 1 : undefined}
           testID={`${testID}-${i}`}
           style={[
             styles.tableCell,
             i === 0 && styles.tableName,
-            bold && styles.tableHead,
+            head && [styles.tableHead, { fontSize: headSize(text, i) }],
             { color: titleColor },
           ]}
         >
@@ -787,7 +801,8 @@ const styles = StyleSheet.create({
   row: { minHeight: 52, paddingHorizontal: 16 },
   rowLabel: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
   rowValue: { fontSize: TextSizes.label },
-  nameField: { flex: 1, textAlign: 'right', paddingVertical: 8 },
+  // A field may shrink below the browser's own width for an input, so it never runs under its label.
+  nameField: { flex: 1, minWidth: 0, textAlign: 'right', paddingVertical: 8 },
   toggle: { flexDirection: 'row', borderWidth: 1, borderRadius: Radii.control, overflow: 'hidden' },
   segment: { paddingHorizontal: 16, paddingVertical: 6 },
   segmentText: { fontSize: TextSizes.body },
@@ -799,8 +814,9 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   total: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
   table: { marginHorizontal: 12, marginBottom: 12, borderRadius: Radii.group, overflow: 'hidden' },
-  tableRow: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 8 },
-  tableCell: { flex: 1, fontSize: TextSizes.footnote, textAlign: 'center' },
+  // One line height for every cell, so that a label and its figures (with their full-width "｜") line up.
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  tableCell: { flex: 1, fontSize: TextSizes.footnote, lineHeight: 18, textAlign: 'center' },
   tableName: { flex: 0.8, textAlign: 'left' },
   tableHead: { fontFamily: FONT_BOLD },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
