@@ -4,7 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import { restartIn, startAsDemo } from './journey_kit';
 
 // How the recipe pages look in English light and Chinese dark, and the editor at the largest text size:
-// nothing cut or leaving the screen, nothing touching, each page measured once its rows are there.
+// nothing cut, nothing leaving the screen, nothing touching. Each page is measured once the rows it measures
+// are on screen.
 
 test.use({ deviceScaleFactor: 2, hasTouch: true });
 
@@ -25,7 +26,14 @@ type Box = { left: number; right: number; top: number; bottom: number; width: nu
 async function box(locator: Locator): Promise<Box> {
   const b = await locator.boundingBox();
   if (b === null) throw new Error('not on screen');
-  return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height, width: b.width, height: b.height };
+  return {
+    left: b.x,
+    right: b.x + b.width,
+    top: b.y,
+    bottom: b.y + b.height,
+    width: b.width,
+    height: b.height,
+  };
 }
 
 /** The texts inside `locator` that are cut short: an ellipsis, or clipped by their own box. */
@@ -48,67 +56,223 @@ function cutTexts(locator: Locator): Promise<string[]> {
   );
 }
 
-/** Where the glyphs of a text element lie (its text's own extent, not its box). */
-function textExtent(locator: Locator): Promise<Box> {
-  return locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const b = range.getBoundingClientRect();
-    return { left: b.left, right: b.right, top: b.top, bottom: b.bottom, width: b.width, height: b.height };
-  });
+/** Where the glyphs of each text element inside `root` lie (the text's own extent, not its box), in order. */
+function textExtents(root: Locator): Promise<(Box & { text: string; lines: number })[]> {
+  return root.evaluate((element) =>
+    [element, ...Array.from(element.querySelectorAll('*'))]
+      .filter((e) =>
+        Array.from(e.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        ),
+      )
+      .map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const b = range.getBoundingClientRect();
+        // Lines: the distinct tops of the text's line boxes.
+        const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        return {
+          text: e.textContent ?? '',
+          lines: tops.size,
+          left: b.left,
+          right: b.right,
+          top: b.top,
+          bottom: b.bottom,
+          width: b.width,
+          height: b.height,
+        };
+      }),
+  );
 }
 
-async function openRecipes(page: Page, locale: string, theme: string) {
+async function openRecipes(page: Page, locale: string, theme: string, textScale?: number) {
   await startAsDemo(page);
-  if (locale !== 'en_US') await restartIn(page, locale, theme);
-  else await restartIn(page, locale, theme);
+  if (textScale !== undefined)
+    await page.evaluate((scale) => {
+      const profile = localStorage.getItem('profile') ?? '';
+      localStorage.setItem(
+        'profile',
+        profile.replace(/"textScaleFactor":[0-9.]+/, `"textScaleFactor":${scale}`),
+      );
+    }, textScale);
+  await restartIn(page, locale, theme);
   await expect(page.getByText('Mochi').first()).toBeVisible();
   await page.getByTestId('home-tile-recipe').click();
   await expect(page.getByTestId('recipe-card-2-food-row-1')).toBeVisible();
+}
+
+/** The recipe's menu from the card's name line (a tap on its foods opens the detail). */
+async function openMenu(page: Page, card: number) {
+  await page.getByTestId(`recipe-card-${card}-name`).click();
+  await expect(page.getByTestId('recipe-action-detail')).toBeVisible();
 }
 
 for (const [locale, theme] of LOOKS) {
   test(`the recipe list, its menu and the copy sheet in ${locale} ${theme}`, async ({ page }) => {
     await openRecipes(page, locale, theme);
     await shot(page, `list-${locale}-${theme}`);
+    // Each grid row's two columns keep apart: the left amount ends well before the right name begins.
+    for (const row of ['recipe-card-1-food-row-0', 'recipe-card-2-food-row-0', 'recipe-card-2-food-row-1']) {
+      const [, leftAmount, rightName] = await textExtents(page.getByTestId(row));
+      expect(rightName.left - leftAmount.right, row).toBeGreaterThanOrEqual(8);
+    }
 
-    await page.getByTestId('recipe-card-2-name').click();
-    await expect(page.getByTestId('recipe-action-detail')).toBeVisible();
+    await openMenu(page, 2);
     await shot(page, `menu-${locale}-${theme}`);
+    // The pet's kind's picture in the avatar (the demo pets have none of their own).
+    await expect(page.getByTestId('recipe-action-avatar-default')).toBeVisible();
+    // The tiles stand out from the sheet.
+    const grounds = await page.evaluate(() =>
+      ['recipe-action-sheet', 'recipe-action-edit-tile'].map(
+        (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor,
+      ),
+    );
+    expect(grounds[1]).not.toBe(grounds[0]);
+    // Each entry is as tall as its tile and label; a tap in the band above Cancel chooses nothing.
+    const entry = await box(page.getByTestId('recipe-action-delete'));
+    expect(entry.height).toBeLessThan(110);
+    const cancel = await box(page.getByTestId('recipe-action-cancel'));
+    await page.mouse.click(entry.left + entry.width / 2, cancel.top - 18);
+    await expect(page.getByTestId('recipe-action-sheet')).toBeVisible();
+    await expect(page.getByTestId('alert-confirm-dialog')).toHaveCount(0);
     await page.getByTestId('recipe-action-cancel').click();
+    await expect(page.getByTestId('recipe-action-sheet')).toBeHidden();
 
-    await page.getByTestId('recipe-card-2-name').click();
+    await openMenu(page, 2);
     await page.getByTestId('recipe-action-copy').click();
     await expect(page.getByTestId('recipe-copy-pet-value')).toBeVisible();
     await shot(page, `copy-${locale}-${theme}`);
+    // The empty name field's hint is drawn in the placeholder colour, not as a typed value.
+    const colours = await page.getByTestId('recipe-copy-name').evaluate((input) => ({
+      typed: getComputedStyle(input).color,
+      hint: getComputedStyle(input, '::placeholder').color,
+    }));
+    expect(colours.hint).not.toBe(colours.typed);
   });
 
   test(`the recipe detail and the NRC table in ${locale} ${theme}`, async ({ page }) => {
     await openRecipes(page, locale, theme);
-    await page.getByTestId('recipe-card-2-foods').click();
+    // The bowl's pumpkin and rice make the longest slice names.
+    await page.getByTestId('recipe-card-1-foods').click();
     await expect(page.getByTestId('recipe-detail-category-0')).toBeAttached();
     await shot(page, `detail-${locale}-${theme}`);
-    await page.getByTestId('recipe-detail-categories').scrollIntoViewIfNeeded();
+    expect(await cutTexts(page.getByTestId('recipe-detail-name'))).toEqual([]);
+    const categories = page.getByTestId('recipe-detail-categories');
+    await categories.scrollIntoViewIfNeeded();
     await shot(page, `detail-categories-${locale}-${theme}`);
-    await page.getByTestId('recipe-detail-nutrients').scrollIntoViewIfNeeded();
+    // Every slice label lies inside the screen.
+    const labels = await textExtents(page.getByTestId('doughnut-chart'));
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) {
+      expect(label.left, label.text).toBeGreaterThanOrEqual(0);
+      expect(label.right, label.text).toBeLessThanOrEqual(390);
+    }
+    // Each category's bar stops where the figures above it stop.
+    const bars = await page.locator('[data-testid^="recipe-detail-category-"]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const right = row.children[1];
+        return {
+          line: right.children[0].getBoundingClientRect().right,
+          bar: right.children[1].getBoundingClientRect().right,
+        };
+      }),
+    );
+    for (const { line, bar } of bars) expect(bar).toBeLessThanOrEqual(line + 0.5);
+
+    await page.getByTestId('recipe-detail-back').click();
+    await page.getByTestId('recipe-card-2-foods').click();
+    const nutrients = page.getByTestId('recipe-detail-nutrients');
+    await expect(page.getByTestId('recipe-detail-nutrient-row-14')).toBeAttached();
+    await nutrients.scrollIntoViewIfNeeded();
     await shot(page, `detail-nutrients-${locale}-${theme}`);
+    // A name, cut or not, keeps apart from its value.
+    for (let row = 0; row < 20; row++) {
+      const texts = await textExtents(page.getByTestId(`recipe-detail-nutrient-row-${row}`));
+      for (let i = 0; i + 1 < texts.length; i += 2)
+        expect(texts[i + 1].left - texts[i].right, texts[i].text).toBeGreaterThanOrEqual(4);
+    }
     await page.getByTestId('recipe-detail-back').click();
 
-    await page.getByTestId('recipe-card-2-name').click();
+    await openMenu(page, 2);
     await page.getByTestId('recipe-action-nrc').click();
     await page.getByTestId('recipe-nrc-standard').click();
     await page.getByTestId('select-single-row-1').click();
-    await expect(page.getByTestId('recipe-nrc-row-5')).toBeVisible();
+    await expect(page.getByTestId('recipe-nrc-row-25')).toBeAttached();
     await shot(page, `nrc-${locale}-${theme}`);
+    const table = page.getByTestId('recipe-nrc-content');
+    expect(await cutTexts(table)).toEqual([]);
+    // Headings on one line each, whole words; every text inside its own column.
+    const head = await textExtents(page.getByTestId('recipe-nrc-head'));
+    expect(head).toHaveLength(7);
+    for (const heading of head) expect(heading.lines, heading.text).toBe(1);
+    const columns = await page
+      .getByTestId('recipe-nrc-head')
+      .evaluate((row) => Array.from(row.children).map((cell) => cell.getBoundingClientRect()));
+    for (const [i, heading] of head.entries()) {
+      expect(heading.left, heading.text).toBeGreaterThanOrEqual(columns[i].left - 0.5);
+      expect(heading.right, heading.text).toBeLessThanOrEqual(columns[i].right + 0.5);
+    }
+    const names = await page.locator('[data-testid^="recipe-nrc-row-"]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const cell = row.children[0];
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return {
+          text: cell.textContent,
+          cell: cell.getBoundingClientRect(),
+          text_: range.getBoundingClientRect(),
+        };
+      }),
+    );
+    for (const { text, cell, text_ } of names) {
+      // The first column keeps off the table's edge.
+      expect(text_.left - cell.left, text ?? '').toBeGreaterThanOrEqual(3);
+      expect(text_.right, text ?? '').toBeLessThanOrEqual(cell.right + 0.5);
+    }
   });
 
   test(`the recipe editor in edit mode in ${locale} ${theme}`, async ({ page }) => {
     await openRecipes(page, locale, theme);
-    await page.getByTestId('recipe-card-2-name').click();
+    await openMenu(page, 2);
     await page.getByTestId('recipe-action-edit').click();
-    await expect(page.getByTestId('recipe-record-pet-card')).toBeVisible();
+    await expect(page.getByTestId('recipe-record-row-meat_ratio')).toBeAttached();
     await shot(page, `editor-${locale}-${theme}`);
+    // No band above the pet where the add mode's "Pet Information / Switch" would be.
+    const card = await box(page.getByTestId('recipe-record-pet'));
+    const avatar = await box(page.getByTestId('recipe-record-pet-avatar-default'));
+    expect(avatar.top - card.top).toBeLessThanOrEqual(20);
     await page.getByTestId('recipe-record-summary').scrollIntoViewIfNeeded();
     await shot(page, `editor-summary-${locale}-${theme}`);
+    // The table's head on one line; each row's label on the line of its figures.
+    for (const heading of await textExtents(page.getByTestId('recipe-record-table-head')))
+      expect(heading.lines, heading.text).toBe(1);
+    for (const key of ['meat_ratio', 'white_meat_ratio', 'liver_ratio', 'skeleton_ratio']) {
+      const [label, weights, ratios] = await textExtents(page.getByTestId(`recipe-record-row-${key}`));
+      for (const figures of [weights, ratios])
+        expect(
+          Math.abs(figures.top + figures.bottom - label.top - label.bottom) / 2,
+          key,
+        ).toBeLessThanOrEqual(1);
+    }
+    expect(await cutTexts(page.getByTestId('recipe-record-table'))).toEqual([]);
   });
 }
+
+test('the recipe editor at the largest text size', async ({ page }) => {
+  await openRecipes(page, 'en_US', 'light', 1.4);
+  await openMenu(page, 2);
+  await page.getByTestId('recipe-action-edit').click();
+  await expect(page.getByTestId('recipe-record-row-muscle_tissue_ratio')).toBeAttached();
+  await shot(page, 'editor-largest');
+  // The label "Recipe Name" ends before the typed name's field begins.
+  const [label] = await textExtents(page.getByTestId('recipe-record-name'));
+  const field = await box(page.getByTestId('recipe-record-name-field'));
+  expect(label.text).toBe('Recipe Name');
+  expect(label.right).toBeLessThanOrEqual(field.left);
+  await page.getByTestId('recipe-record-summary').scrollIntoViewIfNeeded();
+  await shot(page, 'editor-largest-summary');
+  // The table's labels are whole ("Muscle Tissue", not "Muscle T…"), and nothing leaves the screen.
+  const table = page.getByTestId('recipe-record-table');
+  expect(await cutTexts(table)).toEqual([]);
+  for (const text of await textExtents(table)) expect(text.right, text.text).toBeLessThanOrEqual(390);
+});

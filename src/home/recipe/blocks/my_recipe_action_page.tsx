@@ -67,7 +67,10 @@ export function MyRecipeActionPage({
             onPress={() => close(entry.action)}
             style={styles.entry}
           >
-            <View style={[styles.tile, { backgroundColor: theme.chipColor }]}>
+            <View
+              style={[styles.tile, { backgroundColor: theme.chipColor }]}
+              testID={`recipe-action-${entry.action}-tile`}
+            >
               <MaterialIcon name={entry.icon} size={28} color={titleColor} />
             </View>
             <Text style={[styles.label, { color: titleColor }]}>{qv[entry.label]}</Text>

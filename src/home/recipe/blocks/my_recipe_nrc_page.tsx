@@ -187,7 +187,10 @@ export function MyRecipeNrcPage({
         <Text style={[styles.note, { color: theme.textTheme.bodyLarge.color }]}>
           {qv.recipeNrcStandardDesc}
         </Text>
-        <View style={[styles.row, styles.headerRow, { backgroundColor: shade(NRC_PALETTE.header) }]}>
+        <View
+          style={[styles.row, styles.headerRow, { backgroundColor: shade(NRC_PALETTE.header) }]}
+          testID="recipe-nrc-head"
+        >
           {cells(
             [
               qv.recipeNrcElement,

@@ -817,7 +817,7 @@ const styles = StyleSheet.create({
   // One line height for every cell, so that a label and its figures (with their full-width "｜") line up.
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
   tableCell: { flex: 1, fontSize: TextSizes.footnote, lineHeight: 18, textAlign: 'center' },
-  tableName: { flex: 0.8, textAlign: 'left' },
+  tableName: { flex: 0.8, textAlign: 'left', paddingRight: 4 },
   tableHead: { fontFamily: FONT_BOLD },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   cardTitle: { fontSize: TextSizes.title, fontFamily: FONT_BOLD },
