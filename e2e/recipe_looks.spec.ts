@@ -160,12 +160,13 @@ for (const [locale, theme] of LOOKS) {
     const categories = page.getByTestId('recipe-detail-categories');
     await categories.scrollIntoViewIfNeeded();
     await shot(page, `detail-categories-${locale}-${theme}`);
-    // Every slice label lies inside the screen.
+    // Every slice label lies inside the chart, which clips what leaves it ("46.9%谷薯果蔬" read "9%谷薯果蔬").
+    const chart = await box(page.getByTestId('doughnut-chart'));
     const labels = await textExtents(page.getByTestId('doughnut-chart'));
     expect(labels.length).toBeGreaterThan(0);
     for (const label of labels) {
-      expect(label.left, label.text).toBeGreaterThanOrEqual(0);
-      expect(label.right, label.text).toBeLessThanOrEqual(390);
+      expect(label.left, label.text).toBeGreaterThanOrEqual(chart.left);
+      expect(label.right, label.text).toBeLessThanOrEqual(chart.right);
     }
     // Each category's bar stops where the figures above it stop.
     const bars = await page.locator('[data-testid^="recipe-detail-category-"]').evaluateAll((rows) =>
