@@ -48,7 +48,7 @@ function cutTexts(locator: Locator): Promise<string[]> {
       .filter((element) => {
         const style = getComputedStyle(element);
         return (
-          (element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible') ||
+          (element.scrollWidth > element.clientWidth && style.overflowX !== 'visible') ||
           (element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible')
         );
       })

@@ -92,6 +92,8 @@ type Props = {
 const GRID_GAP = 5;
 // The summary table's margin and its rows' padding, at either side.
 const TABLE_INSET = 12 + 8;
+// A head label fitted to its column leaves this much free: at the exact width a browser may still cut it.
+const HEAD_SLACK = 2;
 
 /**
  * The recipe editor: a recipe for one of the user's pets, from its feed ratio, foods and supplements. Closes
@@ -651,7 +653,7 @@ const SummaryCard = memo(function SummaryCard({ form, locale }: { form: RecipeFo
   // The head keeps to one line, set smaller where a label is longer than its column ("Cur Food｜Tar Food");
   // the rows take a second line rather than being cut (at the largest text size).
   const headSize = (text: string, i: number) =>
-    oneLineFontSize(text, TextSizes.footnote * scale, columns[i]) / scale;
+    oneLineFontSize(text, TextSizes.footnote * scale, columns[i] - HEAD_SLACK) / scale;
   const line = (texts: readonly string[], testID: string, ground: string, head = false) => (
     <View key={testID} testID={testID} style={[styles.tableRow, { backgroundColor: ground }]}>
       {texts.map((text, i) => (
