@@ -242,11 +242,18 @@ for (const [locale, theme] of LOOKS) {
     const card = await box(page.getByTestId('recipe-record-pet'));
     const avatar = await box(page.getByTestId('recipe-record-pet-avatar-default'));
     expect(avatar.top - card.top).toBeLessThanOrEqual(20);
+    // A row's label on the line of its value.
+    for (const row of ['recipe-record-days', 'recipe-record-daily-feed', 'recipe-record-sort']) {
+      const [label, value] = await textExtents(page.getByTestId(row));
+      expect(Math.abs(value.top + value.bottom - label.top - label.bottom) / 2, row).toBeLessThanOrEqual(1.5);
+    }
     await page.getByTestId('recipe-record-summary').scrollIntoViewIfNeeded();
     await shot(page, `editor-summary-${locale}-${theme}`);
     // The table's head on one line; each row's label on the line of its figures.
-    for (const heading of await textExtents(page.getByTestId('recipe-record-table-head')))
-      expect(heading.lines, heading.text).toBe(1);
+    const heads = await textExtents(page.getByTestId('recipe-record-table-head'));
+    for (const heading of heads) expect(heading.lines, heading.text).toBe(1);
+    for (let i = 0; i + 1 < heads.length; i++)
+      expect(heads[i + 1].left - heads[i].right, heads[i].text).toBeGreaterThanOrEqual(4);
     for (const key of ['meat_ratio', 'white_meat_ratio', 'liver_ratio', 'skeleton_ratio']) {
       const [label, weights, ratios] = await textExtents(page.getByTestId(`recipe-record-row-${key}`));
       for (const figures of [weights, ratios])

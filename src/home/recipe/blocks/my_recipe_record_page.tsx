@@ -92,8 +92,8 @@ type Props = {
 const GRID_GAP = 5;
 // The summary table's margin and its rows' padding, at either side.
 const TABLE_INSET = 12 + 8;
-// A head label fitted to its column leaves this much free: at the exact width a browser may still cut it.
-const HEAD_SLACK = 2;
+// A head label fitted to its column leaves this much free: a gap to the next, and no cut at the exact width.
+const HEAD_SLACK = 8;
 
 /**
  * The recipe editor: a recipe for one of the user's pets, from its feed ratio, foods and supplements. Closes
@@ -801,8 +801,9 @@ const styles = StyleSheet.create({
   },
   switchText: { color: RECIPE_RECORD_PALETTE.green, fontSize: TextSizes.label, fontFamily: FONT_BOLD },
   row: { minHeight: 52, paddingHorizontal: 16 },
-  rowLabel: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
-  rowValue: { fontSize: TextSizes.label },
+  // Labels and values share one line height, so that a Chinese label sits on the line of its value.
+  rowLabel: { fontSize: TextSizes.label, lineHeight: 22, fontFamily: FONT_BOLD },
+  rowValue: { fontSize: TextSizes.label, lineHeight: 22 },
   // A field may shrink below the browser's own width for an input, so it never runs under its label.
   nameField: { flex: 1, minWidth: 0, textAlign: 'right', paddingVertical: 8 },
   toggle: { flexDirection: 'row', borderWidth: 1, borderRadius: Radii.control, overflow: 'hidden' },
