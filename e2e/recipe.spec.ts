@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { restartIn, startAsDemo } from './journey_kit';
+import { restartIn, startAsDemo, whileHeldBack } from './journey_kit';
 
 // The recipe list from the home page's tile: a recipe's detail with its analysis, its NRC evaluation for an
 // adult dog, a copy under a new name for the same dog, then the copy deleted.
@@ -92,4 +92,40 @@ test('the list and the detail in Chinese and dark', async ({ page }) => {
   await page.getByTestId('recipe-detail-omega-row-0').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('recipe-detail-omega-row-0')).toContainText('克');
   await shot(page, 'detail-zh-dark');
+});
+
+test('the copy sheet: one alert at a time while typing "0,9", and a copy cancelled while it saves still lands', async ({
+  page,
+  request,
+}) => {
+  await startAsDemo(page);
+  await openRecipes(page);
+  await openMenu(page, 'Beef & Pumpkin Bowl', 'copy');
+  const dailyFeed = page.getByTestId('recipe-copy-daily-feed');
+  await dailyFeed.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  // Each key is checked as it is typed: "0", "0," and "0,9" each fail, and only the newest alert shows.
+  await page.keyboard.type('0,9');
+  await expect(page.getByText('The daily feeding amount of the recipe cannot be less than 1')).toBeVisible();
+  await expect(page.getByTestId('alert-no-title')).toHaveCount(1);
+  await page.getByTestId('alert-got-it').click();
+  await expect(page.getByTestId('alert-no-title')).toHaveCount(0);
+  await dailyFeed.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('200');
+  await expect(page.getByTestId('recipe-copy-current')).toHaveText('Current Food 200g');
+
+  await page.getByTestId('recipe-copy-name').click();
+  await page.keyboard.type('Late bowl');
+  await whileHeldBack(request, { path: '/api/v1/recipe/copy/', method: 'POST' }, async () => {
+    await page.getByTestId('recipe-copy-send').click();
+    await expect(page.getByText('Loading...')).toBeVisible();
+    // Cancel closes the sheet at any time, also while the copy is on its way.
+    await page.getByTestId('recipe-copy-cancel').click();
+    await expect(page.getByTestId('recipe-copy-sheet')).toBeHidden();
+  });
+  // The copy landed after all: its message shows and the list loads it as after a copy.
+  await expect(page.getByText('Copied successfully')).toBeVisible();
+  await expect(card(page, 'Late bowl')).toBeVisible();
 });
