@@ -36,28 +36,13 @@ async function box(locator: Locator): Promise<Box> {
   };
 }
 
-/** The texts inside `locator` that are cut short: an ellipsis, or clipped by their own box. */
-function cutTexts(locator: Locator): Promise<string[]> {
-  return locator.evaluate((root) =>
-    [root, ...Array.from(root.querySelectorAll('*'))]
-      .filter((element) =>
-        Array.from(element.childNodes).some(
-          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-        ),
-      )
-      .filter((element) => {
-        const style = getComputedStyle(element);
-        return (
-          (element.scrollWidth > element.clientWidth && style.overflowX !== 'visible') ||
-          (element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible')
-        );
-      })
-      .map((element) => element.textContent ?? ''),
-  );
-}
+type TextExtent = Box & { text: string; lines: number; cut: boolean };
 
-/** Where the glyphs of each text element inside `root` lie (the text's own extent, not its box), in order. */
-function textExtents(root: Locator): Promise<(Box & { text: string; lines: number })[]> {
+/**
+ * Each text element inside `root`, in order: where its glyphs lie (the text's own extent, not its box), on
+ * how many lines, and whether it is cut short (an ellipsis, or clipped by its own box).
+ */
+function textExtents(root: Locator): Promise<TextExtent[]> {
   return root.evaluate((element) =>
     [element, ...Array.from(element.querySelectorAll('*'))]
       .filter((e) =>
@@ -69,11 +54,14 @@ function textExtents(root: Locator): Promise<(Box & { text: string; lines: numbe
         const range = document.createRange();
         range.selectNodeContents(e);
         const b = range.getBoundingClientRect();
-        // Lines: the distinct tops of the text's line boxes.
-        const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        const style = getComputedStyle(e);
         return {
           text: e.textContent ?? '',
-          lines: tops.size,
+          // The distinct tops of the text's line boxes.
+          lines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
+          cut:
+            (e.scrollWidth > e.clientWidth && style.overflowX !== 'visible') ||
+            (e.scrollHeight > e.clientHeight + 1 && style.overflowY !== 'visible'),
           left: b.left,
           right: b.right,
           top: b.top,
@@ -83,6 +71,11 @@ function textExtents(root: Locator): Promise<(Box & { text: string; lines: numbe
         };
       }),
   );
+}
+
+/** The texts inside `root` that are cut short. */
+async function cutTexts(root: Locator): Promise<string[]> {
+  return (await textExtents(root)).filter((t) => t.cut).map((t) => t.text);
 }
 
 async function openRecipes(page: Page, locale: string, theme: string, textScale?: number) {
