@@ -141,6 +141,11 @@ for (const [locale, theme] of LOOKS) {
       hint: getComputedStyle(input, '::placeholder').color,
     }));
     expect(colours.hint).not.toBe(colours.typed);
+    // A row's label on the line of its value.
+    for (const row of ['recipe-copy-pet', 'recipe-copy-days']) {
+      const [label, value] = await textExtents(page.getByTestId(row));
+      expect(Math.abs(value.top + value.bottom - label.top - label.bottom) / 2, row).toBeLessThanOrEqual(1.5);
+    }
   });
 
   test(`the recipe detail and the NRC table in ${locale} ${theme}`, async ({ page }) => {

@@ -3,6 +3,7 @@
 
 // Widths in shares of the font size: a Chinese character fills its square; Latin letters and signs by kind.
 const WIDE = /[\u2E80-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF]/;
+const WIDE_SPLIT = /([\u2E80-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF])/;
 const THIN = /[ijlI.,:;'|!()\s]/;
 const BROAD = /[mwMW%@]/;
 const CAPITAL = /[A-Z]/;
@@ -24,7 +25,9 @@ export function textWidth(text: string, fontSize: number): number {
 
 /** The font size at which each word of `text` fits `room`: `fontSize` itself when they already do. */
 export function fittingFontSize(text: string, fontSize: number, room: number): number {
-  const widest = Math.max(0, ...text.split(/\s+/).map((word) => textWidth(word, fontSize)));
+  // A line may break at white space, at a zero-width space and beside any Chinese character.
+  const words = text.split(/[\s\u200B]+/).flatMap((word) => word.split(WIDE_SPLIT));
+  const widest = Math.max(0, ...words.map((word) => textWidth(word, fontSize)));
   return widest <= room ? fontSize : (fontSize * Math.max(room, 0)) / widest;
 }
 

@@ -200,6 +200,8 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
         <FormRow
           label={qv.recipeName}
           style={[styles.row, row]}
+          labelStyle={styles.line}
+          valueStyle={styles.line}
           end={null}
           value={
             <TextField
@@ -218,6 +220,8 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
           valueTestID="recipe-copy-pet-value"
           label={qv.recipeFeedPet}
           style={[styles.row, row]}
+          labelStyle={styles.line}
+          valueStyle={styles.line}
           value={chosen?.name ?? qv.select}
           valueColor={chosen === null ? COPY_PALETTE.select : undefined}
           onPress={() => void choosePet()}
@@ -228,6 +232,8 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
           valueTestID="recipe-copy-days-value"
           label={qv.recipeFeedDays}
           style={[styles.row, row]}
+          labelStyle={styles.line}
+          valueStyle={styles.line}
           value={feedDayText(feedDay, qv.calculationDailyFeedDays)}
           onPress={() => void chooseDays()}
         />
@@ -236,6 +242,7 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
           <FormRow
             label={qv.recipeDailyFeed}
             style={styles.feedRow}
+            labelStyle={styles.line}
             end={{ unit: 'g' }}
             value={
               <TextField
@@ -286,6 +293,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingBottom: 32 },
   row: { height: 52, paddingHorizontal: 12, borderRadius: Radii.group },
   field: { flex: 1, textAlign: 'right', fontSize: TextSizes.label, paddingVertical: 0 },
+  // Labels and values share one line height, so that a Chinese label sits on the line of its value.
+  line: { lineHeight: 22 },
   feedBlock: { borderRadius: Radii.group, paddingBottom: 10 },
   feedRow: { height: 52, paddingHorizontal: 12 },
   suggestion: { textAlign: 'right', fontSize: TextSizes.footnote, paddingHorizontal: 12 },

@@ -117,15 +117,19 @@ export function MyRecipeNrcPage({
 
   // The columns keep their widths: a heading too wide for its column is set smaller ("Eval" in 22), any other
   // text takes more lines; never an ellipsis.
-  const headSize = (text: string, i: number) =>
-    fittingFontSize(text, TextSizes.chartLabel * scale, widths[i] - (i === 0 ? FIRST_INSET : 0)) / scale;
+  const fitted = (text: string, size: number, i: number) =>
+    fittingFontSize(text, size * scale, widths[i] - (i === 0 ? FIRST_INSET : 0)) / scale;
+  // A long name may break after its ":" ("Omega-3:" / "Omega-6"; a zero-width space, so it reads as sent),
+  // each part set small enough to stay whole.
+  const nameText = (name: string) => name.replace(/:(?=\S)/g, ':\u200B');
   const cells = (texts: readonly string[], head: boolean) =>
     texts.map((text, i) => (
       <Text
         key={i}
         style={[
           styles.cell,
-          head && { fontSize: headSize(text, i) },
+          head && { fontSize: fitted(text, TextSizes.chartLabel, i) },
+          !head && i === 0 && { fontSize: fitted(nameText(text), TextSizes.caption, i) },
           wrapAnywhere,
           // The first column keeps off the table's edge, inside its own width.
           i === 0 && styles.firstCell,
@@ -152,7 +156,7 @@ export function MyRecipeNrcPage({
       >
         {cells(
           [
-            nrcElementName(element, locale),
+            nameText(nrcElementName(element, locale)),
             element.valueLowest ?? '',
             element.recommendValue ?? '',
             element.valueHighest ?? '',
@@ -267,7 +271,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   headerRow: { borderTopLeftRadius: Radii.group, borderTopRightRadius: Radii.group },
   lastRow: { borderBottomLeftRadius: Radii.group, borderBottomRightRadius: Radii.group },
-  cell: { fontSize: TextSizes.caption, fontFamily: FONT_BOLD, paddingVertical: 4 },
+  // One line height for every cell, so that a Chinese name sits on the line of its figures.
+  cell: { fontSize: TextSizes.caption, lineHeight: 16, fontFamily: FONT_BOLD, paddingVertical: 4 },
   firstCell: { paddingLeft: FIRST_INSET },
   markCell: { alignItems: 'flex-end', paddingRight: 3 },
   source: { textAlign: 'center', fontSize: TextSizes.caption, marginTop: 16 },
