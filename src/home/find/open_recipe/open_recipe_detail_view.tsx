@@ -126,9 +126,11 @@ export function OpenRecipeDetailView({
     });
 
   const _copyRecipe = async (shown: OpenRecipeDetail) => {
-    const copied = await showModalBottomSheet<boolean>(
-      <MyRecipeCopyPage recipeId={shown.id ?? recipeId} petKind={shown.petKind ?? 0} petList={petList} />,
-    );
+    const copied = await showModalBottomSheet(MyRecipeCopyPage, {
+      recipeId: shown.id ?? recipeId,
+      petKind: shown.petKind ?? 0,
+      petList,
+    });
     if (copied === undefined) return;
     publishChange('openRecipe', recipeId, { type: 'copy', copyCount: (shown.copyCount ?? 0) + 1 });
   };

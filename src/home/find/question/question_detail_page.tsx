@@ -318,7 +318,12 @@ export function QuestionDetailPage({ exploreQuestion, userModel, petList }: Prop
         ) : null}
         {pictures.length > 0 ? (
           <View style={styles.pictures}>
-            <NineSpacePicture imageList={pictures} margin={32} backgroundColor={theme.cardColor} />
+            {/* On the page's own ground, so that a row's empty cells don't show as grey tiles. */}
+            <NineSpacePicture
+              imageList={pictures}
+              margin={32}
+              backgroundColor={theme.scaffoldBackgroundColor}
+            />
           </View>
         ) : null}
         <View style={[styles.divider, { borderTopColor: theme.dividerColor }]} />
@@ -358,7 +363,8 @@ export function QuestionDetailPage({ exploreQuestion, userModel, petList }: Prop
         <Tappable
           testID="question-detail-bottom-field"
           onPress={() => void openInput()}
-          style={[styles.bottomField, { backgroundColor: theme.inputBarColor }]}
+          // On the bar's own card colour the field takes the chips' shade, or in dark it has no ground.
+          style={[styles.bottomField, { backgroundColor: theme.chipColor }]}
         >
           <Text numberOfLines={1} style={[styles.hint, { color: grey }]}>
             {qv.findCommentHintBottom}
