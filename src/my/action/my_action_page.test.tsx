@@ -129,4 +129,15 @@ describe('the liked and collected recipes', () => {
     fireEvent.press(screen.getByTestId('my-action-list-card-1-author'));
     expect(push).toHaveBeenLastCalledWith(FindUserPage, expect.objectContaining({ uid: 2, tabIndex: 0 }));
   });
+
+  test('the pet line opens the recipe; only the avatar and the nickname open the author’s posts', async () => {
+    await openList(1);
+    const push = jest.spyOn(navigator, 'push');
+    fireEvent.press(screen.getByTestId('my-action-list-card-1-pet'));
+    expect(push).toHaveBeenLastCalledWith(OpenRecipeDetailPage, expect.objectContaining({ recipeId: 103 }));
+    await act(async () => navigator.pop());
+    fireEvent.press(screen.getByTestId('my-action-list-card-1-author-name'));
+    expect(push).toHaveBeenLastCalledWith(FindUserPage, expect.objectContaining({ uid: 2 }));
+    expect(push).toHaveBeenCalledTimes(2);
+  });
 });
