@@ -94,6 +94,24 @@ export function actionChange(
   return { type: 'action', actionType: body.action_type, isAction: body.is_action, count };
 }
 
+/**
+ * What a tap on a shared recipe's or a question's like (1) or collect (2) asks for: the mark set when it is
+ * not, taken back when it is, and the count that leads to (never below 0).
+ */
+export function toggledAction(
+  record: {
+    readonly isLike: boolean | null;
+    readonly isCollection: boolean | null;
+    readonly likeCount: number | null;
+    readonly collectionCount: number | null;
+  },
+  actionType: 1 | 2,
+): { isAction: boolean; count: number } {
+  const isSet = (actionType === 1 ? record.isLike : record.isCollection) === true;
+  const count = (actionType === 1 ? record.likeCount : record.collectionCount) ?? 0;
+  return { isAction: !isSet, count: Math.max(0, isSet ? count - 1 : count + 1) };
+}
+
 /** A comment count after a comment was added (1) or deleted (−1): never below 0. */
 export function commentCountAfter(count: number | null, by: 1 | -1): number {
   return Math.max(0, (count ?? 0) + by);
@@ -133,7 +151,9 @@ export function withCountChange<R extends Counted & { copyCount?: number | null 
     case 'copy':
       return withFields<{ copyCount?: number | null }>(record, { copyCount: change.copyCount }) as R;
     case 'comment':
-      return withFields<Counted>(record, { commentCount: commentCountAfter(record.commentCount, change.by) }) as R;
+      return withFields<Counted>(record, {
+        commentCount: commentCountAfter(record.commentCount, change.by),
+      }) as R;
   }
 }
 
@@ -141,11 +161,9 @@ export function withCountChange<R extends Counted & { copyCount?: number | null 
  * A list of shared recipes or questions after a change of record `id`, wherever it stands now: its counts
  * changed, or it removed. A list that does not hold it is returned as it was, so nothing redraws.
  */
-export function applyCountChange<R extends Counted & { readonly id: number | null; copyCount?: number | null }>(
-  items: readonly R[],
-  id: number,
-  change: OpenRecipeChange | QuestionChange,
-): readonly R[] {
+export function applyCountChange<
+  R extends Counted & { readonly id: number | null; copyCount?: number | null },
+>(items: readonly R[], id: number, change: OpenRecipeChange | QuestionChange): readonly R[] {
   if (!items.some((item) => item.id === id)) return items;
   if (change.type === 'delete') return items.filter((item) => item.id !== id);
   return items.map((item) => (item.id === id ? withCountChange(item, change) : item));

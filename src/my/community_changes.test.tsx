@@ -64,9 +64,7 @@ test('a like taken back on a detail opened from a message shows in the feed, the
 
   await back('my-message-list-page');
   await back('find-page');
-  await waitFor(() =>
-    expect(likeOf('cat-feed-card-2').getByTestId(/-like-count$/)).toHaveTextContent('4'),
-  );
+  await waitFor(() => expect(likeOf('cat-feed-card-2').getByTestId(/-like-count$/)).toHaveTextContent('4'));
   expect(likeOf('cat-feed-card-2').getByTestId(/-like$/).props.accessibilityState).toMatchObject({
     selected: false,
   });

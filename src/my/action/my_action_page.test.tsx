@@ -39,7 +39,12 @@ const card = (index: number) => screen.getByTestId(`my-action-list-card-${index}
 async function openList(actionType: 1 | 2) {
   await openSignedIn(
     app,
-    <MyActionPage petList={[]} userModel={new UserModel()} actionType={actionType} title={{ nickname: 'Demo', rest: ' Likes' }} />,
+    <MyActionPage
+      petList={[]}
+      userModel={new UserModel()}
+      actionType={actionType}
+      title={{ nickname: 'Demo', rest: ' Likes' }}
+    />,
   );
   await screen.findByTestId('my-action-list-card-0');
 }
@@ -121,10 +126,7 @@ describe('the liked and collected recipes', () => {
     await openList(1);
     const push = jest.spyOn(navigator, 'push');
     fireEvent.press(card(1));
-    expect(push).toHaveBeenLastCalledWith(
-      OpenRecipeDetailPage,
-      expect.objectContaining({ recipeId: 103 }),
-    );
+    expect(push).toHaveBeenLastCalledWith(OpenRecipeDetailPage, expect.objectContaining({ recipeId: 103 }));
     await act(async () => navigator.pop());
     fireEvent.press(screen.getByTestId('my-action-list-card-1-author'));
     expect(push).toHaveBeenLastCalledWith(FindUserPage, expect.objectContaining({ uid: 2, tabIndex: 0 }));

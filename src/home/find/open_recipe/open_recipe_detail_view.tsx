@@ -34,7 +34,15 @@ import { RecipeAnalysisCards } from '../../recipe/blocks/recipe_analysis_cards';
 import { MyRecipeCopyPage } from '../../recipe/recipe_pages';
 import { FIND_PALETTE } from '../find_palette';
 import { RecipeItemRows } from './open_recipe_card';
-import { actionToggle, counterText, detailSummary, foodAmount, petLine, supplementAmount, type ActionType } from './open_recipe_rules';
+import {
+  actionToggle,
+  counterText,
+  detailSummary,
+  foodAmount,
+  petLine,
+  supplementAmount,
+  type ActionType,
+} from './open_recipe_rules';
 import { Tappable } from '../../../platform/tappable';
 
 /** The comments are asked for this long after the page opens; only whether there are any is shown. */

@@ -1,3 +1,4 @@
+import { toggledAction } from '../../../common/record_changes';
 import { pickLocaleText } from '../../../model/locale_text';
 import type { OpenRecipeList } from '../../../model/open_recipe_list';
 import type { RecipeActionBody } from '../../../network/request_bodies';
@@ -249,10 +250,6 @@ export function actionToggle(
   },
   type: ActionType,
 ): { body: RecipeActionBody; count: number } {
-  const isSet = (type === 1 ? record.isLike : record.isCollection) === true;
-  const count = (type === 1 ? record.likeCount : record.collectionCount) ?? 0;
-  return {
-    body: { recipe_id: record.id ?? 0, is_action: !isSet, action_type: type },
-    count: Math.max(0, isSet ? count - 1 : count + 1),
-  };
+  const { isAction, count } = toggledAction(record, type);
+  return { body: { recipe_id: record.id ?? 0, is_action: isAction, action_type: type }, count };
 }

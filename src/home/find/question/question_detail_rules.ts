@@ -1,4 +1,9 @@
-import { commentCountAfter, withCountChange, type QuestionChange } from '../../../common/record_changes';
+import {
+  commentCountAfter,
+  toggledAction,
+  withCountChange,
+  type QuestionChange,
+} from '../../../common/record_changes';
 import type { ExploreQuestionList } from '../../../model/explore_question_list';
 import type { QuestionCommentList } from '../../../model/question_comment_list';
 import type { ActionType, QuestionActionBody } from '../../../network/request_bodies';
@@ -56,12 +61,8 @@ export function questionAction(
   actionType: ActionType,
 ): { body: QuestionActionBody; count: number } | null {
   if (question.id === null) return null;
-  const done = (actionType === 1 ? question.isLike : question.isCollection) === true;
-  const count = (actionType === 1 ? question.likeCount : question.collectionCount) ?? 0;
-  return {
-    body: { question_id: question.id, is_action: !done, action_type: actionType },
-    count: Math.max(0, done ? count - 1 : count + 1),
-  };
+  const { isAction, count } = toggledAction(question, actionType);
+  return { body: { question_id: question.id, is_action: isAction, action_type: actionType }, count };
 }
 
 /** "3 comments" (no singular), "共 3 条评论", "共 3 條評論". */

@@ -25,13 +25,7 @@ export const QUESTION_OPEN_HOOK = 'nomnovaOpenQuestion';
 // The message list hands on the app's own user model.
 function JourneyThread({ question }: { question: ExploreQuestionList } & Closes<boolean>) {
   const { userModel } = useModels();
-  return (
-    <QuestionDetailPage
-      exploreQuestion={question}
-      userModel={userModel}
-      petList={[]}
-    />
-  );
+  return <QuestionDetailPage exploreQuestion={question} userModel={userModel} petList={[]} />;
 }
 
 // The request's context outside any view: the display language's texts; the models read the one profile.
