@@ -16,41 +16,13 @@ import {
   textOf,
 } from '../route_kit';
 import { localeOf } from '../texts';
+import type { DiaryLink, DiaryRow } from '../data/pet_rows';
 import type { RouteArea } from './route_area';
+
+export type { DiaryLabelRow, DiaryLink, DiaryRow } from '../data/pet_rows';
 
 // The diary routes: the signed-in user's entries in the table "daily_infos", paged and filtered by label,
 // and the label categories of the picker. Entries belong to a user, not to a pet.
-
-/** A web link of an entry, with the title it is shown under. */
-export type DiaryLink = { link: string; title: string };
-
-/** An entry as the app reads it, keys in the record's order; "link_json" is kept as the list it is answered as. */
-export type DiaryRow = {
-  id: number;
-  uid: number;
-  daily_date: string;
-  daily_content: string;
-  daily_content_length: number;
-  daily_picture: string;
-  label_info: string;
-  link_json: DiaryLink[];
-  is_has_link: boolean;
-  is_has_label: boolean;
-  is_has_picture: boolean;
-  date: string;
-  date_add: string;
-  date_upd: string;
-};
-
-/** A label category in the three languages. */
-export type DiaryLabelRow = {
-  category_cn: string;
-  category_tw: string;
-  category_en: string;
-  labels_cn: string[];
-  labels_tw: string[];
-  labels_en: string[];
-};
 
 const DIARY_PICTURE_FOLDER = 'nv-diary-picture';
 const MAX_DIARY_PICTURES = 9;
@@ -92,7 +64,7 @@ function isLabel(label: string): boolean {
 }
 
 function entries(app: FastifyInstance): DiaryRow[] {
-  return app.store.table<DiaryRow>('daily_infos');
+  return app.store.table('daily_infos');
 }
 
 /** The user's own entry; another user's entry is refused as if it did not exist. */
@@ -216,7 +188,7 @@ export const dailyArea: RouteArea = {
       const list = entries(app);
       const at = dateTimeText(new Date());
       const row: DiaryRow = {
-        id: list.reduce((max, e) => Math.max(max, e.id), 0) + 1,
+        id: app.store.nextId('daily_infos'),
         uid,
         ...entryFields(entry, picturesOf(body, uid) ?? ''),
         date: at.slice(0, 10),
@@ -248,7 +220,7 @@ export const dailyArea: RouteArea = {
     app.get('/api/v1/daily/label/', async (request) => {
       requireUser(request);
       const locale = localeOf(request);
-      const categories = app.store.table<DiaryLabelRow>('daily_labels').map((row) => ({
+      const categories = app.store.table('daily_labels').map((row) => ({
         category: pickLocaleText(locale, row.category_cn, row.category_en, row.category_tw),
         data: pickLocaleText(locale, row.labels_cn, row.labels_en, row.labels_tw),
       }));

@@ -12,7 +12,7 @@ import {
   recipeAnalysis,
   type RecipeItems,
 } from '../rules/recipe_analysis';
-import { countRecipeCopy } from './explore_recipe';
+import { countRecipeCopy } from '../rules/community';
 import { FOOD_TABLE, libraryRows, NUTRIENT_TABLE } from './food';
 import { ownPet, type PetRow } from './pet';
 import {
@@ -59,7 +59,7 @@ export function recipeAnalysisJson(app: FastifyInstance, row: RecipeRow): Record
 
 /** The detail record of a row: the list record's fields, the pet's breed and the analysis. */
 function detailJson(app: FastifyInstance, row: RecipeRow) {
-  const pet = app.store.table<PetRow>('pets').find((p) => p.id === row.pet_id);
+  const pet = app.store.table('pets').find((p) => p.id === row.pet_id);
   return RecipeInfoDetail.fromJson({
     ...recipeInfoJson(row),
     pet_variety_json: {
@@ -153,7 +153,7 @@ function sizeRecipes(app: FastifyInstance, body: Body): { count: number; foods: 
       data: Object.fromEntries(ITEM_KEYS.map((key) => [key, row[key]])) as RecipeItem,
       value: 10,
     }));
-  const firstId = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+  const firstId = app.store.nextId('recipes', count);
   const made = Array.from({ length: count }, (_, i): RecipeRow => ({
     ...structuredClone(model),
     id: firstId + i,
@@ -192,8 +192,7 @@ export const recipeViewsArea: RouteArea = {
       if (source === undefined) throw fail(Code.notFound, 'recipeNotFound', 404);
       const pet = ownPet(app, uid, body.pet_id);
       if (pet.kind !== source.pet_kind) throw fail(Code.badRequest, 'recipeCopyKind');
-      const next = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
-      rows.push(copiedRow(source, uid, pet, body, next));
+      rows.push(copiedRow(source, uid, pet, body, app.store.nextId('recipes')));
       countRecipeCopy(app, source.id);
       return ok([], 'recipeCopied');
     });

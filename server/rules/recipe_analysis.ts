@@ -1,4 +1,4 @@
-import type { ElementRowJson, FoodRow } from '../routes/food';
+import type { ElementRowJson, FoodRow } from '../data/library_rows';
 import { ELEMENT_LISTS, FOOD_CATEGORIES, newElementRows } from './library_lists';
 
 // The stand-in's recipe sums: what a recipe's foods and supplements add up to, read from the stored items
