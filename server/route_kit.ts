@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isJsonObject, isLosslessNumber, type JsonObject } from '../src/model/json_codec';
 
@@ -236,10 +236,17 @@ export function uploadName(folder: string, day: string, uid: number, serial: num
   return `${folder}/${day}/${uid}-${serial}.jpg`;
 }
 
+const UPLOAD_NAME = /^([a-z]+(?:-[a-z]+)*)\/\d{8}\/(\d+)-\d+\.jpg$/;
+
 /** Whether `name` is an object name of an upload of `uid` in `folder`: no other user's, no other path. */
 export function isOwnUpload(name: string, folder: string, uid: number): boolean {
-  const match = /^([a-z]+(?:-[a-z]+)*)\/\d{8}\/(\d+)-\d+\.jpg$/.exec(name);
+  const match = UPLOAD_NAME.exec(name);
   return match !== null && match[1] === folder && match[2] === String(uid);
+}
+
+/** Whether `name` is an object name of an upload of `uid`, in any folder. */
+export function isUploadOf(name: string, uid: number): boolean {
+  return UPLOAD_NAME.exec(name)?.[2] === String(uid);
 }
 
 const MAX_ADDRESS_LENGTH = 2048;
@@ -255,9 +262,32 @@ export function isHttpsAddress(text: string): boolean {
   }
 }
 
-/** One picture: "" (none), an upload of `uid` in `folder`, or an address the app shows as it is. */
-export function pictureOf(value: string, key: string, rule: { folder: string; uid: number }): string {
-  if (value === '' || isOwnUpload(value, rule.folder, rule.uid) || isHttpsAddress(value)) return value;
+/**
+ * Whether `name` is an upload of `uid` in `folder` that the storage handed out to `uid` (or a picture of
+ * theirs the seed holds), not only a name of that form.
+ */
+export function isIssuedUpload(app: FastifyInstance, name: string, folder: string, uid: number): boolean {
+  if (!isOwnUpload(name, folder, uid)) return false;
+  return (
+    app.images.isSeed(name) ||
+    app.store.table('upload_grants').some((grant) => grant.uid === uid && grant.names.includes(name))
+  );
+}
+
+/**
+ * One picture: "" (none), an upload of `uid` in `folder` (one issued to `uid` when `app` is given), or an
+ * address the app shows as it is.
+ */
+export function pictureOf(
+  value: string,
+  key: string,
+  rule: { folder: string; uid: number; issuedBy?: FastifyInstance },
+): string {
+  const isUpload =
+    rule.issuedBy === undefined
+      ? isOwnUpload(value, rule.folder, rule.uid)
+      : isIssuedUpload(rule.issuedBy, value, rule.folder, rule.uid);
+  if (value === '' || isUpload || isHttpsAddress(value)) return value;
   throw fail(Code.badRequest, ['fieldInvalid', { key }]);
 }
 

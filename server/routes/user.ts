@@ -18,6 +18,7 @@ import {
   textOf,
 } from '../route_kit';
 import type { UserRow } from '../data/account_rows';
+import { removeAccount } from '../rules/account_removal';
 import { countUserActions } from '../rules/user_counts';
 import type { RouteArea } from './route_area';
 
@@ -201,8 +202,7 @@ export const userArea: RouteArea = {
       if (row.account !== requiredText(body, 'account') || row.password !== requiredText(body, 'password')) {
         throw fail(Code.badRequest, 'accountOrPasswordWrong');
       }
-      const list = users(app);
-      list.splice(list.indexOf(row), 1);
+      removeAccount(app, row.uid);
       app.tokens.revokeUser(row.uid);
       return ok([], 'accountDeleted');
     });
@@ -229,9 +229,11 @@ export const userArea: RouteArea = {
       if (newNickname !== null && newNickname.length > MAX_NICKNAME) {
         throw fail(Code.badRequest, ['nicknameTooLong', { max: MAX_NICKNAME }]);
       }
-      // Only the user's own upload in the avatar folder, or "" for none.
+      // The avatar kept, "" for none, or an upload the storage handed out to this user for the avatar.
       const newAvatar =
-        avatar === null ? null : pictureOf(avatar, 'avatar', { folder: AVATAR_FOLDER, uid: row.uid });
+        avatar === null || avatar === row.avatar
+          ? avatar
+          : pictureOf(avatar, 'avatar', { folder: AVATAR_FOLDER, uid: row.uid, issuedBy: app });
       if (newNickname !== null) {
         row.nickname = newNickname;
         row.nickname_date = today;
