@@ -235,6 +235,27 @@ describe('copy', () => {
     expect(recipes()[0].food_json.map((f) => f.value)).toEqual([200, 150, 57, 40]);
   });
 
+  // 150.5 g a day for 3 days: the sheet sends the whole daily feed's 450 g; a food weight of 451 the same.
+  test.each([
+    [150, 450],
+    [150, 451],
+    [1, 3],
+  ])(
+    'a daily feed of %s g stores the food weight sent, %s g, and foods that add up to it',
+    async (daily, total) => {
+      const answer = await copy({ feed_day: 3, daily_feed: daily, food_weight: total });
+      expect(answer.frame.code).toBe(100000);
+      const made = recipes().at(-1) as RecipeRow;
+      expect(made).toMatchObject({ daily_feed: daily, food_weight: total });
+      expect(made.food_json.reduce((sum, f) => sum + f.value, 0)).toBe(
+        Math.max(total, made.food_json.length),
+      );
+      expect(made.food_json.every((f) => Number.isInteger(f.value) && f.value >= 1)).toBe(true);
+      const listed = await call('GET', `/api/v1/recipe/info/${made.id}/`);
+      expect(listed.frame.data[0]).toMatchObject({ food_weight: total });
+    },
+  );
+
   test("a shared recipe of another user copies without its pictures; a private one doesn't copy", async () => {
     const otherPet = { ...served.app.store.table<PetRow>('pets')[0], id: 77, uid: 2 };
     served.app.store.table<PetRow>('pets').push(otherPet);
