@@ -123,6 +123,17 @@ export function textOf(body: Body, key: string, max?: number): string {
   return value;
 }
 
+/**
+ * Characters that show nothing and take no room, which trim() keeps: the soft hyphen, the Mongolian vowel
+ * separator, the zero-width space, non-joiner and joiner, the word joiner and the invisible operators.
+ */
+const INVISIBLE = /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/g;
+
+/** A text that shows nothing: empty once white space and invisible characters are set aside (the app's rule). */
+export function isBlankText(text: string): boolean {
+  return text.replace(INVISIBLE, '').trim() === '';
+}
+
 /** A text that must not be blank. */
 export function requiredText(body: Body, key: string): string {
   const value = body[key];

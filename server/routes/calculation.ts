@@ -10,6 +10,7 @@ import {
   dateTimeText,
   exactBodyOf,
   fail,
+  isBlankText,
   numberLiteralOf,
   ok,
   ownRow,
@@ -76,7 +77,7 @@ function shareOf(body: Record<string, unknown>, exact: JsonObject, key: string):
 function ratioFields(body: Record<string, unknown>, exact: JsonObject, pet: PetRow) {
   if (body.pet_kind !== pet.kind) throw fail(Code.badRequest, 'feedRatioPetKind');
   const name = textOf(body, 'feed_ratio_name').trim();
-  if (name === '' || name.length > MAX_RATIO_NAME) {
+  if (isBlankText(name) || name.length > MAX_RATIO_NAME) {
     throw fail(Code.badRequest, ['feedRatioNameLength', { max: MAX_RATIO_NAME }]);
   }
   const split = Object.fromEntries(

@@ -9,6 +9,7 @@ import {
   dateTimeText,
   dayOf,
   fail,
+  isBlankText,
   ok,
   optionalText,
   ownRow,
@@ -74,7 +75,7 @@ function ownEntry(app: FastifyInstance, uid: number, id: string): DiaryRow {
 
 function contentOf(body: Record<string, unknown>): string {
   const content = textOf(body, 'daily_content').trim();
-  if (content === '' || content.length > MAX_DIARY_CONTENT) {
+  if (isBlankText(content) || content.length > MAX_DIARY_CONTENT) {
     throw fail(Code.badRequest, ['diaryContentLength', { max: MAX_DIARY_CONTENT }]);
   }
   return content;
@@ -121,7 +122,7 @@ function linksOf(body: Record<string, unknown>): DiaryLink[] {
       throw fail(Code.badRequest, ['diaryLinkInvalid', { max: MAX_WEB_LINK }]);
     }
     const name = title.trim();
-    if (name === '' || name.length > MAX_WEB_TITLE) {
+    if (isBlankText(name) || name.length > MAX_WEB_TITLE) {
       throw fail(Code.badRequest, ['diaryLinkTitleLength', { max: MAX_WEB_TITLE }]);
     }
     return { link: address, title: name };

@@ -2,7 +2,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { REPORT_TYPES } from '../../src/network/request_bodies';
 import { requireUser, signedInUser } from '../auth';
-import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, oneOf, textOf, wholeNumber } from '../route_kit';
+import {
+  bodyOf,
+  booleanOf,
+  Code,
+  dateTimeText,
+  fail,
+  isBlankText,
+  ok,
+  oneOf,
+  textOf,
+  wholeNumber,
+} from '../route_kit';
 import type { QuestionCommentRow, QuestionRow } from '../data/community_rows';
 import { authorNow, commentFields, hasAction, setAction } from '../rules/community';
 import { localeOf, textIn, type HostLocale, type Message } from '../texts';
@@ -91,7 +102,7 @@ function commentRecord(request: FastifyRequest, row: QuestionCommentRow) {
 /** The trimmed comment of a body; refused when blank or over the limit. */
 export function commentTextOf(body: Record<string, unknown>): string {
   const comment = textOf(body, 'comment').trim();
-  if (comment === '' || comment.length > MAX_COMMENT) {
+  if (isBlankText(comment) || comment.length > MAX_COMMENT) {
     throw fail(Code.badRequest, ['commentLength', { max: MAX_COMMENT }]);
   }
   return comment;

@@ -9,6 +9,7 @@ import {
   dateTimeText,
   dayOf,
   fail,
+  isBlankText,
   ok,
   oneOf,
   pictureOf,
@@ -75,7 +76,7 @@ function avatarOf(map: Record<string, unknown>, uid: number): string {
 function petBody(request: FastifyRequest, uid: number): PetBody {
   const map = bodyOf(request);
   const name = textOf(map, 'name').trim();
-  if (name.length < 1 || name.length > MAX_NAME_LENGTH) {
+  if (isBlankText(name) || name.length > MAX_NAME_LENGTH) {
     throw fail(Code.badRequest, ['petNameLength', { max: MAX_NAME_LENGTH }]);
   }
   // The weight travels as decimal text, so that no digit is lost on the way.

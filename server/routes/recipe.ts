@@ -5,11 +5,12 @@ import { jsonDecimal, type JsonObject } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
 import {
-  booleanOf,
   bodyOf,
+  booleanOf,
   Code,
   dateTimeText,
   fail,
+  isBlankText,
   ok,
   optionalText,
   ownRow,
@@ -98,7 +99,7 @@ type Body = Record<string, unknown>;
 
 export function nameOf(body: Body): string {
   const name = textOf(body, 'recipe_name').trim();
-  if (name === '' || name.length > MAX_NAME)
+  if (isBlankText(name) || name.length > MAX_NAME)
     throw fail(Code.badRequest, ['recipeNameLength', { max: MAX_NAME }]);
   return name;
 }

@@ -193,6 +193,7 @@ describe('the user record and feedback', () => {
 
   test.each([
     ['a blank nickname', { nickname: '  ', avatar: '' }, '昵称不能为空'],
+    ['a nickname of zero-width characters', { nickname: '\u200b\u200b', avatar: '' }, '昵称不能为空'],
     ['a nickname of 33', { nickname: 'k'.repeat(33), avatar: '' }, '昵称最长32个字符'],
     [
       "another user's avatar",

@@ -10,6 +10,7 @@ import {
   dateText,
   dateTimeText,
   fail,
+  isBlankText,
   ok,
   optionalText,
   pictureNamesOf,
@@ -225,7 +226,7 @@ export const userArea: RouteArea = {
       const avatar = optionalText(body, 'avatar');
       const today = dateText(now());
       const newNickname = nickname === null ? null : nickname.trim();
-      if (newNickname === '') throw fail(Code.badRequest, 'nicknameEmpty');
+      if (newNickname !== null && isBlankText(newNickname)) throw fail(Code.badRequest, 'nicknameEmpty');
       if (newNickname !== null && newNickname.length > MAX_NICKNAME) {
         throw fail(Code.badRequest, ['nicknameTooLong', { max: MAX_NICKNAME }]);
       }
@@ -269,7 +270,7 @@ export const userArea: RouteArea = {
       const row = currentUser(request);
       const body = bodyOf(request);
       const content = textOf(body, 'feedback_content').trim();
-      if (content === '' || content.length > MAX_FEEDBACK_CONTENT) {
+      if (isBlankText(content) || content.length > MAX_FEEDBACK_CONTENT) {
         throw fail(Code.badRequest, ['feedbackContentLength', { max: MAX_FEEDBACK_CONTENT }]);
       }
       const picture = pictureNamesOf(optionalText(body, 'feedback_picture') ?? '', 'feedback_picture', {
