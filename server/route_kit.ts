@@ -46,6 +46,11 @@ export function ok(data: unknown[] = [], message: Message = 'success'): Answer {
   return new Answer(Code.success, message, data);
 }
 
+/** A list: its message says that it is empty when it is, never "Loaded successfully". */
+export function listOk(items: unknown[], empty: Message): Answer {
+  return ok(items, items.length === 0 ? empty : 'fetched');
+}
+
 /** A refusal: thrown from a handler, answered with its status and an empty "data". */
 export class FrameError extends Error {
   constructor(

@@ -50,3 +50,15 @@ export function serveDuringTests(build: () => FastifyInstance = () => buildServe
   beforeEach(() => served.app.resetState());
   return served;
 }
+
+/** A new account signed up through the routes, as the app signs up: its uid and access token. */
+export async function signUp(served: Served, account: string): Promise<{ uid: number; token: string }> {
+  await served.call('POST', '/api/v1/user/code/', { account, code_type: 'sign_up' });
+  const query = `account=${encodeURIComponent(account)}&code_type=sign_up`;
+  const codes = await served.call('GET', `/__codes?${query}`);
+  const verify_code = String(codes.frame.data.at(-1)?.code);
+  const body = { verify_code, account, password: 'p' };
+  const { frame } = await served.call('POST', '/api/v1/user/signup/', body);
+  const record = frame.data[0] as { jwt_token: string; user_info: { uid: number } };
+  return { uid: record.user_info.uid, token: record.jwt_token };
+}

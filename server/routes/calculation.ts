@@ -11,6 +11,7 @@ import {
   exactBodyOf,
   fail,
   isBlankText,
+  listOk,
   numberLiteralOf,
   ok,
   ownRow,
@@ -119,7 +120,7 @@ export const calculationArea: RouteArea = {
         const mine = feedRatios(app)
           .filter((r) => r.pet_id === pet.id)
           .sort((a, b) => a.id - b.id);
-        return ok(mine, 'fetched');
+        return listOk(mine, 'noFeedRatios');
       },
     );
 

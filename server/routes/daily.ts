@@ -10,6 +10,7 @@ import {
   dayOf,
   fail,
   isBlankText,
+  listOk,
   ok,
   optionalText,
   ownRow,
@@ -179,7 +180,7 @@ export const dailyArea: RouteArea = {
         .sort(newest);
       const page = pageOf(mine, request.query);
       // The diary shows the message of an empty first page, so it must read as such.
-      return ok(page, page.length === 0 ? 'diaryEmpty' : 'fetched');
+      return listOk(page, 'diaryEmpty');
     });
 
     app.post('/api/v1/daily/info/', async (request) => {

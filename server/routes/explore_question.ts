@@ -9,6 +9,7 @@ import {
   dateTimeText,
   fail,
   isBlankText,
+  listOk,
   ok,
   oneOf,
   textOf,
@@ -145,7 +146,7 @@ export const exploreQuestionArea: RouteArea = {
           .filter((c) => c.question_id === question.id && !c.is_delete)
           .sort((a, b) => (a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1))
           .map((c) => commentRecord(request, c));
-        return ok(list, list.length === 0 ? 'noComments' : 'fetched');
+        return listOk(list, 'noComments');
       },
     );
 

@@ -3,9 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser, signedInUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, booleanOf, Code, fail, ok, oneOf, wholeNumber } from '../route_kit';
+import { bodyOf, booleanOf, Code, fail, listOk, ok, oneOf, wholeNumber } from '../route_kit';
 import { authorNow, commentFields, hasAction, setAction, shareOf } from '../rules/community';
-import type { Message } from '../texts';
 import type { OpenRecipeShareRow, RecipeActionRow, RecipeCommentRow } from '../data/community_rows';
 import type { RecipeRow } from '../data/recipe_rows';
 import { recipeInfoJson } from './recipe';
@@ -155,8 +154,6 @@ export function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe:
 const newestFirst = (a: RecipeRow, b: RecipeRow) =>
   a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1;
 
-const EMPTY: Message = 'nothingFound';
-
 const MAX_BENCH_RECIPES = 5000;
 
 /**
@@ -204,7 +201,7 @@ export const exploreRecipeArea: RouteArea = {
           .filter((r) => r.is_open_resource && (author === null ? passes(r, query) : r.uid === author))
           .sort(newestFirst);
         const page = pageOf(list, query).map((r) => openRecipeJson(app, r, reader));
-        return ok(page, page.length === 0 ? EMPTY : 'fetched');
+        return listOk(page, author === null ? 'noMatchingRecipes' : 'noSharedRecipes');
       },
     );
 
@@ -245,7 +242,7 @@ export const exploreRecipeArea: RouteArea = {
       const list = liveComments(app, recipe.id)
         .sort((a, b) => (a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1))
         .map((c) => commentJson(app, c, recipe));
-      return ok(list, list.length === 0 ? 'noComments' : 'fetched');
+      return listOk(list, 'noComments');
     });
   },
 };

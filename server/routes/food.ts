@@ -6,7 +6,7 @@ import { FoodCategoryList } from '../../src/model/food_category_list';
 import type { JsonObject } from '../../src/model/json_codec';
 import { pickLocaleText } from '../../src/model/locale_text';
 import { signedInUser } from '../auth';
-import { Code, fail, ok, wholeNumber } from '../route_kit';
+import { Code, fail, listOk, ok, wholeNumber } from '../route_kit';
 import { CUSTOM_LIST, LIBRARY_FOOD_LISTS, SUPPLEMENT_CATEGORY, USED_LIST } from '../rules/library_lists';
 import { localeOf, type HostLocale } from '../texts';
 import { FOOD_TABLE, NUTRIENT_TABLE, type FoodRow, type LibraryTable } from '../data/library_rows';
@@ -102,11 +102,6 @@ function searchTexts(row: FoodRow): string[] {
   ];
 }
 
-/** A list answer; an empty one says so, since the supplement list shows the message of an empty answer. */
-function listAnswer(items: unknown[]) {
-  return ok(items, items.length === 0 ? 'nothingFound' : 'fetched');
-}
-
 type Query = { Querystring: Record<string, unknown> };
 
 function itemOf(app: FastifyInstance, request: FastifyRequest<{ Params: { id: string } }>): FoodRow {
@@ -131,7 +126,7 @@ export const foodArea: RouteArea = {
       const groups =
         typeof category === 'string' ? categoryGroups(app, category, uid, localeOf(request)) : null;
       if (groups === null) throw fail(Code.badRequest, 'foodCategoryUnknown');
-      return listAnswer(groups);
+      return listOk(groups, 'nothingFound');
     });
 
     app.get<Query>('/api/v1/food/search/', async (request) => {
@@ -145,7 +140,10 @@ export const foodArea: RouteArea = {
       const found = libraryRows(app, FOOD_TABLE).filter(
         (row) => readableBy(uid)(row) && searchTexts(row).some((text) => text.toLowerCase().includes(word)),
       );
-      return listAnswer(found.map((row) => listItem(row).toJson()));
+      return listOk(
+        found.map((row) => listItem(row).toJson()),
+        'nothingFound',
+      );
     });
 
     app.get<{ Params: { id: string } }>('/api/v1/food/info/:id/', async (request) =>

@@ -197,7 +197,7 @@ describe('liked and collected recipes', () => {
     const empty = await call('GET', `${ACTION}?action_type=1&page=1&locale=en_US`);
     expect(empty).toMatchObject({
       status: 200,
-      frame: { code: 100000, message: 'Nothing here yet', data: [] },
+      frame: { code: 100000, message: 'No liked recipes yet', data: [] },
     });
   });
 

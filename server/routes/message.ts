@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, Code, dateTimeText, fail, ok, wholeNumber, type Answer } from '../route_kit';
+import { type Answer, bodyOf, Code, dateTimeText, fail, listOk, ok, wholeNumber } from '../route_kit';
 import { localeOf, type HostLocale } from '../texts';
 import { commentTextOf, timeBrief } from './explore_question';
 import {
@@ -171,7 +171,7 @@ export const messageArea: RouteArea = {
       const type = query.action_type === '1' ? 1 : query.action_type === '2' ? 2 : null;
       if (type === null) throw fail(Code.badRequest, ['fieldOneOf', { key: 'action_type', values: [1, 2] }]);
       const page = pageOf(actedRecipes(app, uid, type), query).map((r) => openRecipeJson(app, r, uid));
-      return ok(page, page.length === 0 ? 'nothingFound' : 'fetched');
+      return listOk(page, type === 1 ? 'noLikedRecipes' : 'noCollectedRecipes');
     });
 
     app.post('/__user_centre_lists', async (request) => ok([sizeUserCentreLists(app, bodyOf(request))]));

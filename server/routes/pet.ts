@@ -2,7 +2,7 @@ import { jsonDecimal } from '../../src/model/json_codec';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { ok, ownRow } from '../route_kit';
+import { listOk, ownRow } from '../route_kit';
 import type { PetRow } from '../data/pet_rows';
 import type { RouteArea } from './route_area';
 
@@ -84,9 +84,9 @@ export const petArea: RouteArea = {
         .table('pets')
         .filter((pet) => pet.uid === uid)
         .sort((a, b) => a.sort_num - b.sort_num || a.id - b.id);
-      return ok(
+      return listOk(
         mine.map((pet) => petInformation(pet, today)),
-        'fetched',
+        'noPets',
       );
     });
   },

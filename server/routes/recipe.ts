@@ -11,6 +11,7 @@ import {
   dateTimeText,
   fail,
   isBlankText,
+  listOk,
   ok,
   optionalText,
   ownRow,
@@ -280,7 +281,7 @@ export const recipeArea: RouteArea = {
       const mine = recipeRows(app)
         .filter((row) => row.uid === uid && pets.has(row.pet_id))
         .sort((a, b) => b.id - a.id);
-      return ok(pageOf(mine, request.query).map(recipeInfoJson), 'fetched');
+      return listOk(pageOf(mine, request.query).map(recipeInfoJson), 'noRecipes');
     });
 
     app.post('/api/v1/recipe/info/', async (request) => {

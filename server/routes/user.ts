@@ -11,6 +11,7 @@ import {
   dateTimeText,
   fail,
   isBlankText,
+  listOk,
   ok,
   optionalText,
   pictureNamesOf,
@@ -263,7 +264,7 @@ export const userArea: RouteArea = {
         .table('feedback')
         .filter((f) => f.uid === row.uid)
         .reverse();
-      return ok(pageOf(mine, request.query), 'fetched');
+      return listOk(pageOf(mine, request.query), 'noFeedback');
     });
 
     app.post('/api/v1/user/feedback/', async (request) => {

@@ -10,6 +10,7 @@ import {
   dayOf,
   fail,
   isDay,
+  listOk,
   ok,
   optionalText,
   ownRow,
@@ -193,7 +194,7 @@ export const weightArea: RouteArea = {
       const mine = weights(app)
         .filter((w) => w.pet_id === pet.id)
         .sort(newest);
-      return ok(pageOf(mine, request.query).map(weightJson), 'fetched');
+      return listOk(pageOf(mine, request.query).map(weightJson), 'noWeights');
     });
 
     app.post('/api/v1/weight/info/', async (request) => {

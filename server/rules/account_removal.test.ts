@@ -1,18 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { serveDuringTests } from '../test_kit';
+import { serveDuringTests, signUp as signUpIn } from '../test_kit';
 
 const served = serveDuringTests();
 const call = served.call;
-
-async function signUp(account: string): Promise<{ uid: number; token: string }> {
-  await call('POST', '/api/v1/user/code/', { account, code_type: 'sign_up' });
-  const codes = await call('GET', `/__codes?account=${encodeURIComponent(account)}&code_type=sign_up`);
-  const verify_code = String(codes.frame.data.at(-1)?.code);
-  const { frame } = await call('POST', '/api/v1/user/signup/', { verify_code, account, password: 'p' });
-  const record = frame.data[0] as { jwt_token: string; user_info: { uid: number } };
-  return { uid: record.user_info.uid, token: record.jwt_token };
-}
+const signUp = (account: string) => signUpIn(served, account);
 
 const PET = {
   name: 'Mimi',
