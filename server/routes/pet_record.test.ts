@@ -13,6 +13,7 @@ import type { PetInformationBody } from '../../src/network/request_bodies';
 import { codeAndMessage } from '../../test/kits/answers';
 import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
 import { loopbackFetch } from '../loopback_fetch';
+import { PET_BODY } from '../test_kit';
 import { elapsed, type PetRow } from './pet';
 import { checkWeight } from '../../src/common/pet_weight_check';
 
@@ -52,19 +53,9 @@ async function addedRecords(): Promise<Record<string, unknown>[]> {
 }
 
 const body: PetInformationBody = {
+  ...PET_BODY,
   name: ' Mimi ',
   avatar: 'nv-pet-avatar/20240301/1-1.jpg',
-  brief: '',
-  kind: 1,
-  variety_name_cn: '布偶猫',
-  variety_name_tw: '布偶貓',
-  variety_name_en: 'Ragdoll',
-  gender: 2,
-  weight: '4.35',
-  birth_date: '2021-07-15',
-  arrive_home_date: '2021-09-01',
-  is_display_age: true,
-  display_time: 'yy-mm-dd',
   sort_num: 10,
 };
 

@@ -1,27 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { serveDuringTests, signUp as signUpIn } from '../test_kit';
+import { PET_BODY as PET, serveDuringTests, signUp as signUpIn } from '../test_kit';
 
 const served = serveDuringTests();
 const call = served.call;
 const signUp = (account: string) => signUpIn(served, account);
-
-const PET = {
-  name: 'Mimi',
-  avatar: '',
-  brief: '',
-  kind: 1,
-  variety_name_cn: '布偶猫',
-  variety_name_tw: '布偶貓',
-  variety_name_en: 'Ragdoll',
-  gender: 2,
-  weight: '4.35',
-  birth_date: '2021-07-15',
-  arrive_home_date: '2021-09-01',
-  is_display_age: true,
-  display_time: 'yy-mm-dd',
-  sort_num: 1,
-};
 
 const recipe = (petId: number) => ({
   pet_id: petId,
