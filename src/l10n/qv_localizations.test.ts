@@ -104,11 +104,11 @@ describe('display language', () => {
 });
 
 // The texts of the catalogues and six labels of controls (add, back, back to top, close, menu, search).
-test('English has 522 texts in ascending order of key; each Chinese catalogue 520, in its own words', () => {
+test('English has 524 texts in ascending order of key; each Chinese catalogue 522, in its own words', () => {
   const englishOnly: readonly string[] = ['foodRecordCategoryName', 'nutrientRecordCategoryName'];
   const simpleKeys = Object.keys(messages) as SimpleMessageKey[];
   const numberKeys = Object.keys(numberMessages);
-  expect(simpleKeys.length + numberKeys.length).toBe(522);
+  expect(simpleKeys.length + numberKeys.length).toBe(524);
   expect(simpleKeys).toEqual([...simpleKeys].sort());
   expect(simpleKeys.filter((key) => messages[key] === '')).toEqual([]);
 
@@ -122,6 +122,6 @@ test('English has 522 texts in ascending order of key; each Chinese catalogue 52
     });
     expect(untranslated).toEqual(['diaryLabelCustomWords', 'findTheEnd', 'title']);
     expect(numberKeys.map((key) => typeof catalogue.messageFor(key))).toEqual(['function', 'function']);
-    expect(present.length + numberKeys.length).toBe(520);
+    expect(present.length + numberKeys.length).toBe(522);
   }
 });

@@ -6,9 +6,8 @@ import { lazyPage } from '../../common/lazy_page';
 import { MaterialIcon } from '../../common/material_icon';
 import { usePagedList } from '../../common/paged_list';
 import { pagedListProps } from '../../common/paged_list_views';
-import { publishChange } from '../../common/record_changes';
 import { PetAvatar } from '../../common/pet_avatar';
-import { useRecordChanges } from '../../common/record_changes';
+import { publishChange, useRecordChanges } from '../../common/record_changes';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
