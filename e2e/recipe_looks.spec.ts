@@ -264,8 +264,21 @@ for (const [locale, theme] of LOOKS) {
   });
 }
 
-test('the recipe editor at the largest text size', async ({ page }) => {
+test('the recipe pages at the largest text size', async ({ page }) => {
   await openRecipes(page, 'en_US', 'light', 1.4);
+  await shot(page, 'list-largest');
+  await openMenu(page, 2);
+  await shot(page, 'menu-largest');
+  // The entries' labels stay above Cancel.
+  const [entryLabel] = await textExtents(page.getByTestId('recipe-action-detail'));
+  expect(entryLabel.bottom).toBeLessThanOrEqual((await box(page.getByTestId('recipe-action-cancel'))).top);
+  await page.getByTestId('recipe-action-nrc').click();
+  await page.getByTestId('recipe-nrc-standard').click();
+  await page.getByTestId('select-single-row-1').click();
+  await expect(page.getByTestId('recipe-nrc-row-25')).toBeAttached();
+  await shot(page, 'nrc-largest');
+  expect(await cutTexts(page.getByTestId('recipe-nrc-content'))).toEqual([]);
+  await page.getByTestId('recipe-nrc-back').click();
   await openMenu(page, 2);
   await page.getByTestId('recipe-action-edit').click();
   await expect(page.getByTestId('recipe-record-row-muscle_tissue_ratio')).toBeAttached();
