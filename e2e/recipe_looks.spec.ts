@@ -154,7 +154,6 @@ for (const [locale, theme] of LOOKS) {
     await page.getByTestId('recipe-card-1-foods').click();
     await expect(page.getByTestId('recipe-detail-category-0')).toBeAttached();
     await shot(page, `detail-${locale}-${theme}`);
-    expect(await cutTexts(page.getByTestId('recipe-detail-name'))).toEqual([]);
     const categories = page.getByTestId('recipe-detail-categories');
     await categories.scrollIntoViewIfNeeded();
     await shot(page, `detail-categories-${locale}-${theme}`);
@@ -179,7 +178,23 @@ for (const [locale, theme] of LOOKS) {
     for (const { line, bar } of bars) expect(bar).toBeLessThanOrEqual(line + 0.5);
 
     await page.getByTestId('recipe-detail-back').click();
-    await page.getByTestId('recipe-card-2-foods').click();
+
+    // A copy under a long name: the detail shows the name whole (the card may cut it).
+    const longName = 'Chicken and liver dinner for the long weekend away, portioned';
+    await openMenu(page, 2);
+    await page.getByTestId('recipe-action-copy').click();
+    await page.getByTestId('recipe-copy-name').click();
+    await page.keyboard.type(longName);
+    await page.getByTestId('recipe-copy-send').click();
+    await expect(page.getByTestId('recipe-copy-sheet')).toBeHidden();
+    await expect(page.getByTestId('recipe-card-0-name')).toHaveText(longName);
+    await page.getByTestId('recipe-card-0-foods').click();
+    await expect(page.getByTestId('recipe-detail-name')).toHaveText(longName);
+    expect(await cutTexts(page.getByTestId('recipe-detail-head'))).toEqual([]);
+    await shot(page, `detail-long-name-${locale}-${theme}`);
+    await page.getByTestId('recipe-detail-back').click();
+
+    await page.getByTestId('recipe-card-3-foods').click();
     const nutrients = page.getByTestId('recipe-detail-nutrients');
     await expect(page.getByTestId('recipe-detail-nutrient-row-14')).toBeAttached();
     await nutrients.scrollIntoViewIfNeeded();
@@ -192,7 +207,7 @@ for (const [locale, theme] of LOOKS) {
     }
     await page.getByTestId('recipe-detail-back').click();
 
-    await openMenu(page, 2);
+    await openMenu(page, 3);
     await page.getByTestId('recipe-action-nrc').click();
     await page.getByTestId('recipe-nrc-standard').click();
     await page.getByTestId('select-single-row-1').click();
