@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { startAsDemo } from './journey_kit';
+import { restartIn, startAsDemo } from './journey_kit';
 
 // The community's Cat and Dog tabs change by a swipe across the feed as well as by a tap on a label, with a
 // mouse and with a finger; a tab shown before comes back with its cards and scroll, without a new request.
+// The feed's back-to-top button in either theme, clear of the last card.
 
 test.use({ hasTouch: true });
 
@@ -92,4 +93,45 @@ test('a finger swipe changes the tab, and a tap on a label still does', async ({
   await page.getByTestId('find-tab-0').click();
   await expectTab(page, 0);
   expect(asked).toEqual(['1', '2']);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('the back-to-top button', () => {
+  for (const [look, ground, arrow] of [
+    ['light', 'rgba(255, 255, 255, 0.85)', 'rgba(135, 135, 135, 0.86)'],
+    ['dark', 'rgba(96, 96, 96, 0.95)', 'rgb(189, 189, 189)'],
+  ] as const) {
+    test(`${look}: its own disc and arrow, and at the end of the feed it covers nothing of the last card`, async ({
+      page,
+    }) => {
+      await startAsDemo(page);
+      if (look === 'dark') await restartIn(page, 'en_US', 'dark');
+      await page.getByTestId('home-tile-find').click();
+      const last = page.getByTestId('cat-feed-card-6');
+      await expect(page.getByTestId('cat-feed-card-0')).toBeVisible();
+      await page.mouse.move(200, 500);
+      const top = page.getByTestId('cat-feed-top');
+      await expect(async () => {
+        await page.mouse.wheel(0, 4000);
+        await expect(last).toBeInViewport({ ratio: 1 });
+        await expect(top).toBeVisible();
+      }).toPass();
+      await expect(top).toHaveCSS('background-color', ground);
+      await expect(top.locator('path')).toHaveCSS('fill', arrow);
+      await page.screenshot({ path: `e2e-results/feed_swipe/top-${look}.png` });
+
+      const button = (await top.boundingBox())!;
+      for (const part of ['like', 'like-count', 'collect-count', 'copy-count']) {
+        const box = (await page.getByTestId(`cat-feed-card-6-${part}`).boundingBox())!;
+        expect(overlaps(button, box), part).toBe(false);
+      }
+
+      await top.click();
+      await expect(page.getByTestId('cat-feed-card-0')).toBeInViewport();
+      await expect(top).toHaveCount(0);
+    });
+  }
 });

@@ -50,6 +50,9 @@ export type Theme = {
   alertHairlineColor: string;
   /** Laid over a control while it is pressed (and the ripple's colour on Android). */
   pressedShadeColor: string;
+  /** A list's back-to-top button and its arrow. */
+  backToTopColor: string;
+  backToTopArrowColor: string;
 };
 
 const light: Theme = {
@@ -86,6 +89,8 @@ const light: Theme = {
   alertSurfaceColor: { opaque: 'rgba(255, 255, 255, 1)', overBlur: 'rgba(255, 255, 255, 0.9)' },
   alertHairlineColor: 'rgba(0, 0, 0, 0.15)',
   pressedShadeColor: 'rgba(0, 0, 0, 0.08)',
+  backToTopColor: argb(0xd9ffffff),
+  backToTopArrowColor: argb(0xdb878787),
 };
 
 const dark: Theme = {
@@ -122,6 +127,8 @@ const dark: Theme = {
   alertSurfaceColor: { opaque: 'rgba(30, 30, 30, 1)', overBlur: 'rgba(30, 30, 30, 0.9)' },
   alertHairlineColor: 'rgba(255, 255, 255, 0.15)',
   pressedShadeColor: 'rgba(255, 255, 255, 0.14)',
+  backToTopColor: argb(0xf2606060),
+  backToTopArrowColor: Neutrals.muted,
 };
 
 export function themeData(isDark: boolean): Theme {
