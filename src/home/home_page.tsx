@@ -147,11 +147,7 @@ export function HomePage() {
   if (isLoadError) {
     return (
       <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
-        <LoadingErrorPage
-          errorText={errorText}
-          errorImage={require('../../assets/comment_placeholder.png')}
-          errorCallback={errorCallbackFunc}
-        />
+        <LoadingErrorPage errorText={errorText} errorCallback={errorCallbackFunc} />
       </View>
     );
   }

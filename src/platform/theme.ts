@@ -53,6 +53,9 @@ export type Theme = {
   /** A list's back-to-top button and its arrow. */
   backToTopColor: string;
   backToTopArrowColor: string;
+  /** The disc of a placeholder's picture (a failed load, no comments) and its sign. */
+  placeholderDiscColor: string;
+  placeholderSignColor: string;
 };
 
 const light: Theme = {
@@ -91,6 +94,8 @@ const light: Theme = {
   pressedShadeColor: 'rgba(0, 0, 0, 0.08)',
   backToTopColor: argb(0xd9ffffff),
   backToTopArrowColor: argb(0xdb878787),
+  placeholderDiscColor: argb(0xffe0e0e0),
+  placeholderSignColor: argb(0xff9e9e9e),
 };
 
 const dark: Theme = {
@@ -129,6 +134,8 @@ const dark: Theme = {
   pressedShadeColor: 'rgba(255, 255, 255, 0.14)',
   backToTopColor: argb(0xf2606060),
   backToTopArrowColor: Neutrals.muted,
+  placeholderDiscColor: argb(0xff303030),
+  placeholderSignColor: argb(0xff8a8a8a),
 };
 
 export function themeData(isDark: boolean): Theme {

@@ -270,7 +270,6 @@ export function OpenRecipeDetailView({
       ) : errorText !== null ? (
         <LoadingErrorPage
           errorText={errorText}
-          errorImage={require('../../../../assets/comment_placeholder.png')}
           errorCallback={(reload) => {
             if (reload) void loads.load();
           }}
