@@ -21,7 +21,7 @@ import { messageOf, problemText, recordsOf } from '../../../network/api_answer';
 import type { UserModel } from '../../../network/profile_change_notifier';
 import { RecipeApi } from '../../../network/recipe_api';
 import type { ActionType } from '../../../network/request_bodies';
-import { argb, Radii, roundEnds, TextSizes } from '../../../platform/design_values';
+import { Radii, roundEnds, TextSizes } from '../../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
@@ -45,6 +45,7 @@ import {
   questionPictures,
 } from './question_detail_rules';
 import { Tappable } from '../../../platform/tappable';
+import { FIND_PALETTE } from '../find_palette';
 
 type Props = {
   /** The question shown; its counts and the reader's marks change in place as the user acts. */
@@ -58,8 +59,8 @@ type Props = {
 } & Closes<boolean>;
 
 const QUESTION_PALETTE = {
-  collected: argb(0xffff9800),
-  liked: argb(0xfff44336),
+  collected: FIND_PALETTE.collected,
+  liked: FIND_PALETTE.liked,
 } as const;
 
 const AUTHOR_AVATAR = 40;
