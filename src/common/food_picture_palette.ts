@@ -1,8 +1,7 @@
 import { argb, Colors } from '../platform/design_values';
-import type { FoodPicture } from './food_picture';
 
 // The discs of the drawn food category pictures, by picture.
-export const FOOD_PICTURE_PALETTE: { readonly [K in FoodPicture]: string } = {
+export const FOOD_PICTURE_PALETTE = {
   food_common_use: Colors.primary,
   food_meat: argb(0xffe57373),
   food_white_meat: argb(0xffffcc80),
@@ -15,4 +14,4 @@ export const FOOD_PICTURE_PALETTE: { readonly [K in FoodPicture]: string } = {
   food_vegetable: argb(0xff66bb6a),
   food_custom: argb(0xff9575cd),
   food_bones: argb(0xffbcaaa4),
-};
+} as const;
