@@ -12,17 +12,14 @@ const TOP_BUTTON_BOTTOM = 2;
 export const BACK_TO_TOP_CLEARANCE = TOP_BUTTON_BOTTOM + SIZE + Spacing.cardGap;
 
 /** The round button over a page's lower right corner: the green "+" that opens the editor of a new item. */
+type ButtonProps = { label: string; onPress: () => void; testID: string };
+
 export function FloatingAddButton({
   label,
   onPress,
   testID,
   iconSize = 30,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  iconSize?: number;
-}) {
+}: ButtonProps & { iconSize?: number }) {
   return (
     <RoundButton
       label={label}
@@ -38,15 +35,7 @@ export function FloatingAddButton({
 }
 
 /** A list's back-to-top button, 2 above the bottom: a pale disc in the light theme, a grey one in the dark. */
-export function BackToTopButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
+export function BackToTopButton({ label, onPress, testID }: ButtonProps) {
   const theme = useTheme();
   return (
     <RoundButton
@@ -73,10 +62,7 @@ function RoundButton({
   ground,
   bottom,
   raised = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
+}: ButtonProps & {
   icon: MaterialIconName;
   iconSize: number;
   iconColor: string;

@@ -1,23 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import type { KeptTabs } from './kept_tabs';
+import type { KeptTabViewProps } from './kept_tabs';
 
 /**
  * Kept tabs that also change by a swipe across the page: the platform's own pager on the phones (the web
  * build has its own file). A tab is drawn once it has been shown and then kept, with its list and scroll.
  */
-export function SwipeTabView({
-  tabs,
-  keys,
-  render,
-}: {
-  tabs: KeptTabs;
-  /** One key per tab, in order. */
-  keys: readonly string[];
-  render: (index: number) => ReactNode;
-}) {
+export function SwipeTabView({ tabs, keys, render }: KeptTabViewProps) {
   const pager = useRef<PagerView>(null);
   const current = tabs.current;
   const paged = useRef(current);

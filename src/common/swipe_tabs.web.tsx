@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import type { KeptTabs } from './kept_tabs';
+import type { KeptTabViewProps } from './kept_tabs';
 
 const NO_TAB_BAR = () => null;
 // Movement before a finger's way counts as across or along.
@@ -13,16 +13,7 @@ const SLOP = 4;
  * pages, which lie side by side. A drag is no press, and a finger's sideways swipe is the pager's, not the
  * browser's (which would go back in its history). A tab is drawn once it has been shown and then kept.
  */
-export function SwipeTabView({
-  tabs,
-  keys,
-  render,
-}: {
-  tabs: KeptTabs;
-  /** One key per tab, in order. */
-  keys: readonly string[];
-  render: (index: number) => ReactNode;
-}) {
+export function SwipeTabView({ tabs, keys, render }: KeptTabViewProps) {
   const { width } = useWindowDimensions();
   const routes = useMemo(() => keys.map((key) => ({ key })), [keys]);
   const frame = useRef<View>(null);
