@@ -21,6 +21,35 @@ const ONE_PRESSED_STATE = {
 };
 const TAPPABLE = 'src/platform/tappable.tsx';
 
+// Request bodies are typed once, beside the client that sends them.
+const BODY_TYPES = {
+  selector:
+    'ExportNamedDeclaration > :matches(TSTypeAliasDeclaration, TSInterfaceDeclaration)[id.name=/Body$/]',
+  message: 'A request body type lives in src/network/request_bodies.ts.',
+};
+
+// Colours and text sizes are design values: a colour is named once, by its role, in the design values, the
+// theme or an area's palette; a text size is a role of `TextSizes`. Only those files write them out.
+const COLOUR_MESSAGE =
+  'A colour is a design value: name it by its role in src/platform/design_values.ts, the theme or a palette.';
+const SIZE_MESSAGE = 'A text size is a role of TextSizes (src/platform/design_values.ts).';
+const DESIGN_VALUES = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: COLOUR_MESSAGE,
+  },
+  { selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]', message: COLOUR_MESSAGE },
+  { selector: "Property[key.name='fontSize'] > Literal.value[raw=/^[0-9.]/]", message: SIZE_MESSAGE },
+  { selector: "JSXAttribute[name.name='fontSize'] Literal", message: SIZE_MESSAGE },
+];
+const DESIGN_FILES = [
+  'src/platform/design_values.ts',
+  'src/platform/theme.ts',
+  'src/**/*_palette.ts',
+  'src/**/palette.ts',
+];
+const PRODUCT_TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -81,19 +110,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // Request bodies are typed once, beside the client that sends them.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/network/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'ExportNamedDeclaration > :matches(TSTypeAliasDeclaration, TSInterfaceDeclaration)[id.name=/Body$/]',
-          message: 'A request body type lives in src/network/request_bodies.ts.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', BODY_TYPES] },
+  },
+  {
+    // A later block's list replaces an earlier one's, so product code outside the client carries both.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...DESIGN_FILES, ...PRODUCT_TESTS, 'src/network/**'],
+    rules: { 'no-restricted-syntax': ['error', BODY_TYPES, ...DESIGN_VALUES] },
+  },
+  {
+    files: ['src/network/**/*.ts', 'src/network/**/*.tsx'],
+    ignores: PRODUCT_TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...DESIGN_VALUES] },
   },
   {
     // jest.mock factories and node scripts load modules with require.

@@ -8,14 +8,14 @@ import { showDialog } from './platform/dialog';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { usePageContext, type PageContext } from './platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from './platform/text';
-import { argb, Colors, TextSizes } from './platform/design_values';
+import { Colors, TextSizes } from './platform/design_values';
 import { useTheme } from './platform/theme';
 import { launchInWebView, webPageUrl, type WebPage } from './platform/web_page';
 import { SPUtil } from './util/sp_util';
 
 const appLogo = require('../assets/app_logo.png');
 
-const SPLASH_GREEN = argb(0xff07c160);
+const SPLASH_GREEN = Colors.launch;
 // A browser draws a tab up to eight blanks wide, which pushes each item's number to the right edge of the
 // narrow dialog; one blank per tab keeps the four tabs a short indent.
 const tabWidth: TextStyle = Platform.OS === 'web' ? ({ tabSize: 1 } as TextStyle) : {};

@@ -56,3 +56,26 @@ const NodeImmediate = (() => {
 global.clearImmediate = ((immediate?: NodeJS.Immediate) => {
   if (immediate instanceof NodeImmediate) nodeClearImmediate(immediate);
 }) as typeof clearImmediate;
+
+// The native pager does not exist under Jest: its pages stand side by side in a view, and a page set from
+// code is selected at once, as the pager reports a settled swipe.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const PagerView = React.forwardRef(
+    (
+      {
+        children,
+        onPageSelected,
+        ...rest
+      }: { children?: unknown; onPageSelected?: (event: { nativeEvent: { position: number } }) => void },
+      ref: unknown,
+    ) => {
+      const select = (position: number) => onPageSelected?.({ nativeEvent: { position } });
+      React.useImperativeHandle(ref, () => ({ setPage: select, setPageWithoutAnimation: select }));
+      return React.createElement(View, rest, children);
+    },
+  );
+  PagerView.displayName = 'PagerView';
+  return { __esModule: true, default: PagerView, PagerView };
+});

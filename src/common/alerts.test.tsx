@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ContextProbe, renderPage } from '../../test/render';
@@ -22,7 +22,6 @@ const Opener = () => (
 );
 
 const zhProfile = '{"locale":"zh_CN"}';
-const picture = { uri: 'placeholder.png' };
 
 describe('title-less alert', () => {
   test('returns at once; two in a row stack, and each "Got it" uncovers the one beneath', async () => {
@@ -113,22 +112,31 @@ describe('permission explanation', () => {
 describe('load-error placeholder', () => {
   test('shows picture, text and a Refresh button that calls back with true', async () => {
     const reload = jest.fn();
-    await renderPage(
-      <LoadingErrorPage errorText="Load went wrong" errorImage={picture} errorCallback={reload} />,
-    );
+    await renderPage(<LoadingErrorPage errorText="Load went wrong" errorCallback={reload} />);
     expect(screen.getByText('Load went wrong')).toBeTruthy();
     fireEvent.press(screen.getByText('Refresh'));
     expect(reload).toHaveBeenCalledWith(true);
   });
 
   test('without a callback shows picture and text only', async () => {
-    await renderPage(<LoadingErrorPage top={0} errorText="Nothing here" errorImage={picture} />);
+    await renderPage(<LoadingErrorPage top={0} errorText="Nothing here" />);
     expect(screen.getByTestId('loading-error-image')).toBeTruthy();
     expect(screen.queryByText('Refresh')).toBeNull();
   });
 
+  test.each([
+    ['There seems to be some problem with the internet', 'offline'],
+    ['Connect Timeout', 'offline'],
+    ['验证失败', 'offline'],
+    ['This recipe does not exist', 'unavailable'],
+    ['No recipes yet', 'unavailable'],
+  ])('"%s" shows the %s picture', async (text, kind) => {
+    await renderPage(<LoadingErrorPage errorText={text} />);
+    expect(within(screen.getByTestId('loading-error-image')).getByTestId(`placeholder-${kind}`)).toBeTruthy();
+  });
+
   test('without a top, the picture stands (screen height − 200) × 0.35 below the top of its area', async () => {
-    await renderPage(<LoadingErrorPage errorText="x" errorImage={picture} />);
+    await renderPage(<LoadingErrorPage errorText="x" />);
     const marginTop = StyleSheet.flatten(screen.getByTestId('loading-error-page').props.style).marginTop;
     expect(marginTop).toBeCloseTo((1334 - 200) * 0.35);
   });

@@ -13,11 +13,12 @@ import {
 import { navigator, usePopIfTop, type Closes } from '../platform/navigator';
 import { usePageContext } from '../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, mapFontFamily, Text, TextField, useTextScale } from '../platform/text';
-import { argb, Colors, Radii, TextSizes } from '../platform/design_values';
+import { Colors, Radii, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { checkComment } from './comment_input_check';
 import { showCupertinoAlertDialogNoTitle } from './show_cupertino_alert_dialog';
 import { Tappable } from '../platform/tappable';
+import { VIEWS_PALETTE } from './views_palette';
 
 const FIELD_FONT_SIZE = TextSizes.label;
 const MAX_LINES = 6;
@@ -108,7 +109,7 @@ export function CommentInputPage({ hintText, title, comment }: Props) {
             value={text}
             onChangeText={setText}
             placeholder={hintText}
-            placeholderTextColor={argb(0xff888888)}
+            placeholderTextColor={VIEWS_PALETTE.commentPlaceholder}
             autoFocus
             multiline
             scrollEnabled

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
 import { cutToLimit } from './record_text';
-import { Colors } from '../platform/design_values';
+import { Colors, TextSizes } from '../platform/design_values';
 import { Text } from '../platform/text';
 
 /** Under a field's counter: says that the last paste or typing was cut at the field's limit. */
@@ -17,7 +17,7 @@ export function CutNote({ shown, testID }: { shown: boolean; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  note: { alignSelf: 'flex-end', fontSize: 12, marginTop: 2 },
+  note: { alignSelf: 'flex-end', fontSize: TextSizes.caption, marginTop: 2 },
 });
 
 /**

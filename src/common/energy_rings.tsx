@@ -3,16 +3,17 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useQv } from '../l10n/use_qv';
 import type { EnergySupplyDict } from '../model/energy_supply_dict';
 import { CircularPercentIndicator } from '../percent_indicator/circular_percent_indicator';
-import { argb, TextSizes } from '../platform/design_values';
+import { Colors, TextSizes } from '../platform/design_values';
 import { FONT_BOLD, Text } from '../platform/text';
 import { useTheme } from '../platform/theme';
 import { energyRing } from './energy_ring_share';
+import { VIEWS_PALETTE } from './views_palette';
 
 const ENERGY_RING_PALETTE = {
   /** Material green 500, not the app's own green. */
-  carbohydrate: argb(0xff4caf50),
-  protein: argb(0xffff447c),
-  fat: argb(0xffff9800),
+  carbohydrate: Colors.brightGreen,
+  protein: VIEWS_PALETTE.protein,
+  fat: VIEWS_PALETTE.fat,
 } as const;
 
 export type EnergyRingLabels = { carbohydrate: string; protein: string; fat: string };

@@ -17,17 +17,15 @@ export function useKeptTabs(first: number) {
 
 export type KeptTabs = ReturnType<typeof useKeptTabs>;
 
-/** The visited tabs stacked in place, the current one on top; the others hidden but laid out. */
-export function KeptTabView({
-  tabs,
-  keys,
-  render,
-}: {
+/** What a view of kept tabs is given: the tabs, one key per tab in order, and the drawing of a tab. */
+export type KeptTabViewProps = {
   tabs: KeptTabs;
-  /** One key per tab, in order. */
   keys: readonly string[];
   render: (index: number) => ReactNode;
-}) {
+};
+
+/** The visited tabs stacked in place, the current one on top; the others hidden but laid out. */
+export function KeptTabView({ tabs, keys, render }: KeptTabViewProps) {
   return (
     <View style={styles.tabView}>
       {keys.map((key, index) =>

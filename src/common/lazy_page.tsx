@@ -66,11 +66,7 @@ function LoadFailed({ retry, title }: { retry: () => void; title?: string }) {
   return (
     <Framed title={title} testID="lazy-page-load-failed">
       <View style={styles.page} testID="lazy-page-load-failed">
-        <LoadingErrorPage
-          errorText={qv.generalError}
-          errorImage={require('../../assets/comment_placeholder.png')}
-          errorCallback={retry}
-        />
+        <LoadingErrorPage errorText={qv.generalError} errorCallback={retry} />
       </View>
     </Framed>
   );

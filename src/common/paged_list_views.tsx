@@ -51,11 +51,7 @@ export function pagedListProps<T>(
     ListEmptyComponent:
       empty === null ? null : (
         <View testID={`${testID}-empty`}>
-          <LoadingErrorPage
-            errorText={empty}
-            errorImage={require('../../assets/comment_placeholder.png')}
-            errorCallback={onRefresh}
-          />
+          <LoadingErrorPage errorText={empty} errorCallback={onRefresh} />
         </View>
       ),
     ListFooterComponent:

@@ -18,8 +18,9 @@ import { navigator } from '../platform/navigator';
 import { pictureUrl } from '../platform/picture_url';
 import { Text } from '../platform/text';
 import { maxZoom, panBounds, type Size } from './photo_zoom';
-import { roundEnds, TextSizes } from '../platform/design_values';
+import { Colors, roundEnds, TextSizes } from '../platform/design_values';
 import { Tappable } from '../platform/tappable';
+import { VIEWS_PALETTE } from './views_palette';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -247,7 +248,10 @@ export function PhotoFullScreenBrowser({
                 key={i}
                 testID={`photo-browser-dot-${i}`}
                 accessibilityState={{ selected: i === currentIndex }}
-                style={[styles.dot, { backgroundColor: i === currentIndex ? '#ffffff' : '#9e9e9e' }]}
+                style={[
+                  styles.dot,
+                  { backgroundColor: i === currentIndex ? Colors.onColor : VIEWS_PALETTE.viewerDot },
+                ]}
               />
             ))
           : null}
@@ -257,7 +261,7 @@ export function PhotoFullScreenBrowser({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: VIEWS_PALETTE.viewerGround },
   fill: { flex: 1 },
   counter: {
     position: 'absolute',
@@ -267,7 +271,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { color: '#ffffff', fontSize: TextSizes.title, textAlign: 'center' },
+  counterText: { color: Colors.onColor, fontSize: TextSizes.title, textAlign: 'center' },
   dots: {
     position: 'absolute',
     left: 0,

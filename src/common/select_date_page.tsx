@@ -57,7 +57,7 @@ export function StyleDayWidget({ info, highlighted }: { info: DayCellInfo; highl
   if (highlighted) {
     return (
       <View style={[styles.dayBox, styles.dayHighlighted]} testID="day-highlighted">
-        <Text style={[styles.dayText, { color: '#ffffff' }]}>{info.date.day}</Text>
+        <Text style={[styles.dayText, { color: Colors.onColor }]}>{info.date.day}</Text>
       </View>
     );
   }

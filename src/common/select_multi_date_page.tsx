@@ -10,7 +10,7 @@ import {
   type CalendarDate,
 } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
-import { argb, Radii, roundEnds, TextSizes } from '../platform/design_values';
+import { Colors, Radii, roundEnds, TextSizes } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { quickDateRange, type DateRange, type QuickRange } from './quick_date_range';
@@ -20,7 +20,7 @@ import { Tappable } from '../platform/tappable';
 /** What the range picker closes with: both days as "2024-03-05". */
 export type DateRangeChoice = { startSelectDate: string; endSelectDate: string };
 
-const CHIP_GREEN = argb(0xff4caf50);
+const CHIP_GREEN = Colors.brightGreen;
 
 function rangeChoice(range: DateRange): DateRangeChoice {
   return { startSelectDate: formatDate(range.start), endSelectDate: formatDate(range.end) };

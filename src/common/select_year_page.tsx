@@ -34,7 +34,7 @@ export function SelectYearPage({
   const _buildContainer = (year: number) => {
     const chosen = year === currentYear;
     const color = chosen
-      ? '#ffffff'
+      ? Colors.onColor
       : year === thisYear
         ? Colors.primary
         : year > thisYear

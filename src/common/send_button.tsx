@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONT_BOLD, Text } from '../platform/text';
-import { roundEnds, TextSizes } from '../platform/design_values';
+import { Colors, roundEnds, TextSizes } from '../platform/design_values';
 import { Tappable } from '../platform/tappable';
 
 /** An editor's round-ended "Send" button across the page, in the editor's colour. */
@@ -33,5 +33,5 @@ export function SendButton({
 
 const styles = StyleSheet.create({
   send: { height: 46, borderRadius: roundEnds(46), alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#ffffff', fontSize: TextSizes.title, fontFamily: FONT_BOLD },
+  sendText: { color: Colors.onColor, fontSize: TextSizes.title, fontFamily: FONT_BOLD },
 });

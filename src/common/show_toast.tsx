@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: Radii.toast,
     backgroundColor: Colors.primary,
   },
-  text: { color: '#ffffff', fontSize: TextSizes.label, textAlign: 'center' },
+  text: { color: Colors.onColor, fontSize: TextSizes.label, textAlign: 'center' },
 });

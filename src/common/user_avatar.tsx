@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { argb, Colors } from '../platform/design_values';
+import { Colors } from '../platform/design_values';
 import { useTheme } from '../platform/theme';
 import { NetworkImage } from './network_image';
 import { isNoText } from './record_text';
+import { VIEWS_PALETTE } from './views_palette';
 
 // A user's round picture: authors, commenters, senders and the drawer's own user.
 
 const USER_PICTURE_PALETTE = {
-  ground: argb(0xffb0bec5),
+  ground: VIEWS_PALETTE.avatarGround,
   figure: Colors.onColor,
 } as const;
 

@@ -24,7 +24,7 @@ import { MaterialIcon } from '../common/material_icon';
 import { inAppReviewLatest } from './home_rating';
 import { applyHomeUpdate, type HomeUpdateMap } from './home_update';
 import { HomePalette } from './palette';
-import { roundEnds } from '../platform/design_values';
+import { Colors, roundEnds } from '../platform/design_values';
 import { Tappable } from '../platform/tappable';
 
 const RELOAD_AFTER_LOG_ON_MS = 200;
@@ -147,11 +147,7 @@ export function HomePage() {
   if (isLoadError) {
     return (
       <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="home-page">
-        <LoadingErrorPage
-          errorText={errorText}
-          errorImage={require('../../assets/comment_placeholder.png')}
-          errorCallback={errorCallbackFunc}
-        />
+        <LoadingErrorPage errorText={errorText} errorCallback={errorCallbackFunc} />
       </View>
     );
   }
@@ -225,7 +221,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -39,6 +39,14 @@ export const Colors = {
   progressBox: argb(0xff404040),
   /** The same box on a dark page, light enough to stand out from a black ground. */
   progressBoxOnDark: argb(0xff5a5a5a),
+  /** Material green 500: the chosen chips of the date range, a met requirement, the crop category. */
+  brightGreen: argb(0xff4caf50),
+  /** Material orange 500: fat in the energy rings, a figure below its need, a suggestion, a collected mark. */
+  orange: argb(0xffff9800),
+  /** The green of the start page's ground, as the launch screen's. */
+  launch: argb(0xff07c160),
+  /** Shadows under raised controls and cards. */
+  shadow: argb(0xff000000),
   /** The iOS-style alert's actions. */
   alertAction: argb(0xff007aff),
   alertDestructive: argb(0xffff3b30),

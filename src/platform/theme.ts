@@ -50,6 +50,12 @@ export type Theme = {
   alertHairlineColor: string;
   /** Laid over a control while it is pressed (and the ripple's colour on Android). */
   pressedShadeColor: string;
+  /** A list's back-to-top button and its arrow. */
+  backToTopColor: string;
+  backToTopArrowColor: string;
+  /** The disc of a placeholder's picture (a failed load, no comments) and its sign. */
+  placeholderDiscColor: string;
+  placeholderSignColor: string;
 };
 
 const light: Theme = {
@@ -86,6 +92,10 @@ const light: Theme = {
   alertSurfaceColor: { opaque: 'rgba(255, 255, 255, 1)', overBlur: 'rgba(255, 255, 255, 0.9)' },
   alertHairlineColor: 'rgba(0, 0, 0, 0.15)',
   pressedShadeColor: 'rgba(0, 0, 0, 0.08)',
+  backToTopColor: argb(0xd9ffffff),
+  backToTopArrowColor: argb(0xdb878787),
+  placeholderDiscColor: argb(0xffe0e0e0),
+  placeholderSignColor: argb(0xff9e9e9e),
 };
 
 const dark: Theme = {
@@ -122,6 +132,10 @@ const dark: Theme = {
   alertSurfaceColor: { opaque: 'rgba(30, 30, 30, 1)', overBlur: 'rgba(30, 30, 30, 0.9)' },
   alertHairlineColor: 'rgba(255, 255, 255, 0.15)',
   pressedShadeColor: 'rgba(255, 255, 255, 0.14)',
+  backToTopColor: argb(0xf2606060),
+  backToTopArrowColor: Neutrals.muted,
+  placeholderDiscColor: argb(0xff303030),
+  placeholderSignColor: argb(0xff8a8a8a),
 };
 
 export function themeData(isDark: boolean): Theme {

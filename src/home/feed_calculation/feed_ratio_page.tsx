@@ -31,8 +31,6 @@ import { percentText, RatioBadge, RatioCardRows } from './feed_ratio_views';
 import { RecommendFeedRatioPage } from './recommend_feed_ratio_page';
 import { Tappable } from '../../platform/tappable';
 
-const LOAD_ERROR_PICTURE = require('../../../assets/comment_placeholder.png');
-
 function recordValue(record: FeedRatioDetail, key: FeedRatioKey): number | null {
   return feedRatioChoice(record).feedRatioMap[key] ?? null;
 }
@@ -190,13 +188,7 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
       </ScrollView>
     );
   } else if (isLoadError) {
-    body = (
-      <LoadingErrorPage
-        errorText={errorText}
-        errorImage={LOAD_ERROR_PICTURE}
-        errorCallback={errorCallbackFunc}
-      />
-    );
+    body = <LoadingErrorPage errorText={errorText} errorCallback={errorCallbackFunc} />;
   }
 
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KeptTabView, useKeptTabs } from '../../common/kept_tabs';
+import { useKeptTabs } from '../../common/kept_tabs';
+import { SwipeTabView } from '../../common/swipe_tabs';
 import { TitleBar } from '../../common/title_bar';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { TextSizes } from '../../platform/design_values';
@@ -14,6 +15,7 @@ import { kindTabs } from './open_recipe/open_recipe_rules';
 import { Tappable } from '../../platform/tappable';
 
 const KINDS = [1, 2] as const;
+const KIND_KEYS = KINDS.map(String);
 
 // The journeys' build alone (the flag is inlined, so Metro drops the import elsewhere) gets a hook that opens
 // the question thread as the user centre's question messages do.
@@ -21,7 +23,10 @@ if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
   void import('./question/question_open_journey').then((hook) => hook.installQuestionOpenHook());
 }
 
-/** The community: a cat and a dog feed of shared recipes; a tab is made when first shown and then kept. */
+/**
+ * The community: a cat and a dog feed of shared recipes, changed by a tap on a label or a swipe; a tab is made
+ * when first shown and then kept.
+ */
 export function FindPage({ petList }: { petList: PetInformationList[] }) {
   const theme = useTheme();
   const { locale } = usePageContext();
@@ -39,7 +44,7 @@ export function FindPage({ petList }: { petList: PetInformationList[] }) {
             key={label}
             testID={`find-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => _onTab(index)}
             style={styles.tab}
           >
@@ -71,9 +76,9 @@ export function FindPage({ petList }: { petList: PetInformationList[] }) {
         right={<View style={styles.slot} />}
         backgroundColor={theme.backgroundColor}
       />
-      <KeptTabView
+      <SwipeTabView
         tabs={tabs}
-        keys={KINDS.map(String)}
+        keys={KIND_KEYS}
         render={(index) => <OpenRecipePage petKind={KINDS[index]} petList={petList} />}
       />
     </View>

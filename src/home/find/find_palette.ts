@@ -11,4 +11,6 @@ export const FIND_PALETTE = {
   boxDark: argb(0xff151515),
   tabChosen: Colors.primary,
   tabIdle: argb(0xff9e9e9e),
+  /** The icons and counts of a detail's action bar. */
+  barIcon: { light: argb(0xff424242), dark: Colors.onColor },
 } as const;

@@ -6,7 +6,7 @@ import { KeptTabView, useKeptTabs } from '../../common/kept_tabs';
 import { MaterialIcon } from '../../common/material_icon';
 import { TitleBar } from '../../common/title_bar';
 import { useQv } from '../../l10n/use_qv';
-import { argb, Radii, TextSizes } from '../../platform/design_values';
+import { Radii, TextSizes } from '../../platform/design_values';
 import { navigator, usePopIfTop } from '../../platform/navigator';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -107,8 +107,8 @@ export function FoodPage({ isSelect, selectList }: ItemPickerProps) {
                   style={[
                     styles.tabBox,
                     {
-                      backgroundColor: argb(tab.tint),
-                      borderColor: chosen ? FOOD_PALETTE.green : argb(tab.tint),
+                      backgroundColor: tab.tint,
+                      borderColor: chosen ? FOOD_PALETTE.green : tab.tint,
                       padding: tab.inset,
                     },
                   ]}

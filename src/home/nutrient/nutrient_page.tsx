@@ -39,8 +39,6 @@ import { NutrientDetailPage } from './blocks/nutrient_detail_page';
 import { NutrientRecordPage } from './blocks/nutrient_record_page';
 import { TextSizes } from '../../platform/design_values';
 
-const PLACEHOLDER = require('../../../assets/comment_placeholder.png');
-
 type ListState =
   { kind: 'loading' } | { kind: 'sections'; groups: FoodCategoryList[] } | { kind: 'error'; message: string };
 
@@ -163,11 +161,7 @@ export function NutrientPage({ isSelect, selectList }: ItemPickerProps) {
       />
       <View style={styles.body}>
         {list.kind === 'error' ? (
-          <LoadingErrorPage
-            errorText={list.message}
-            errorImage={PLACEHOLDER}
-            errorCallback={errorCallbackFunc}
-          />
+          <LoadingErrorPage errorText={list.message} errorCallback={errorCallbackFunc} />
         ) : list.kind === 'sections' ? (
           <LibrarySectionList
             groups={list.groups}

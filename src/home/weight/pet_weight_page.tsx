@@ -41,7 +41,7 @@ import { PetAvatar } from '../../common/pet_avatar';
 import { shortKgText } from '../../common/pet_texts';
 import { THIN_RULE, WeightIcon } from './weight_views';
 import { calendarSheetProps } from '../../common/select_date_page';
-import { Radii, TextSizes } from '../../platform/design_values';
+import { Colors, Radii, TextSizes } from '../../platform/design_values';
 import { Tappable } from '../../platform/tappable';
 
 // Reloads after a choice, and changes of records (from rows here and on the list page), wait this long.
@@ -208,7 +208,9 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
       onPress={selected ? undefined : onPress}
       style={[styles.unitCell, { backgroundColor: selected ? WEIGHT_PALETTE.green : theme.backgroundColor }]}
     >
-      <Text style={[styles.unitText, { color: selected ? '#ffffff' : WEIGHT_PALETTE.green }]}>{label}</Text>
+      <Text style={[styles.unitText, { color: selected ? Colors.onColor : WEIGHT_PALETTE.green }]}>
+        {label}
+      </Text>
     </Tappable>
   );
 

@@ -469,7 +469,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 36,
   },
-  buttonText: { color: '#ffffff', fontSize: TextSizes.title },
+  buttonText: { color: Colors.onColor, fontSize: TextSizes.title },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   link: { color: Colors.primary, fontSize: TextSizes.label },
 });

@@ -163,7 +163,6 @@ export function LabelAddPage({
       errorText !== null ? (
         <LoadingErrorPage
           errorText={errorText}
-          errorImage={require('../../../../assets/comment_placeholder.png')}
           errorCallback={(reload) => {
             if (reload) void getLabelList();
           }}

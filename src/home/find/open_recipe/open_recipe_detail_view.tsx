@@ -23,7 +23,7 @@ import type { PetInformationList } from '../../../model/pet_information_list';
 import { RecipeCommentList } from '../../../model/recipe_comment_list';
 import { listReading, messageOf, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
-import { argb, Radii, Spacing, TextSizes } from '../../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
 import { navigator } from '../../../platform/navigator';
 import { useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
@@ -79,7 +79,7 @@ export function OpenRecipeDetailView({
   const [hasComments, setHasComments] = useState(false);
   const textColor = theme.textTheme.bodyLarge.color;
   const titleColor = theme.textTheme.titleMedium.color;
-  const barColor = theme.dark ? argb(0xffffffff) : argb(0xff424242);
+  const barColor = theme.dark ? FIND_PALETTE.barIcon.dark : FIND_PALETTE.barIcon.light;
 
   const [loads] = useLoadTask<Answer<OpenRecipeDetail | null>>({
     fetch: () => new RecipeApi(context).openRecipeDetail(recipeId, OpenRecipeDetail),
@@ -274,7 +274,6 @@ export function OpenRecipeDetailView({
       ) : errorText !== null ? (
         <LoadingErrorPage
           errorText={errorText}
-          errorImage={require('../../../../assets/comment_placeholder.png')}
           errorCallback={(reload) => {
             if (reload) void loads.load();
           }}

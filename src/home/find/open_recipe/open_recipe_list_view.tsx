@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FloatingAddButton } from '../../../common/floating_add_button';
+import { BACK_TO_TOP_CLEARANCE, BackToTopButton } from '../../../common/floating_add_button';
 import { pagedListHeaderHeight, pagedListProps } from '../../../common/paged_list_views';
 import { useQv } from '../../../l10n/use_qv';
 import type { OpenRecipeList } from '../../../model/open_recipe_list';
@@ -80,15 +80,13 @@ export function OpenRecipeListView({
         onScroll={onScroll}
         scrollEventThrottle={32}
         windowSize={11}
+        contentContainerStyle={styles.rows}
         {...pagedListProps(list, state, testID)}
       />
       {showTopButton ? (
-        <FloatingAddButton
+        <BackToTopButton
           testID={`${testID}-top`}
           label={qv.backToTop}
-          icon="arrowUpward"
-          iconSize={24}
-          bottom={2}
           onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
         />
       ) : null}
@@ -98,4 +96,6 @@ export function OpenRecipeListView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The last card can scroll clear of the back-to-top button.
+  rows: { paddingBottom: BACK_TO_TOP_CLEARANCE },
 });

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PlaceholderPicture } from '../../../common/loading_error_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { UserAvatar } from '../../../common/user_avatar';
 import { useQv } from '../../../l10n/use_qv';
@@ -90,7 +91,9 @@ export function EmptyComments({ height, onComment }: { height: number; onComment
   const theme = useTheme();
   return (
     <View testID="question-comments-empty" style={[styles.empty, { height }]}>
-      <Image source={require('../../../../assets/comment_placeholder.png')} style={styles.emptyPicture} />
+      <View style={styles.emptyPicture}>
+        <PlaceholderPicture kind="noComments" size={36} />
+      </View>
       <Text style={[styles.emptyText, { color: theme.textTheme.bodyLarge.color }]}>
         {qv.findCommentHintEmpty}
         <Text

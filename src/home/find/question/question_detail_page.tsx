@@ -24,7 +24,7 @@ import { messageOf, problemText, recordsOf, type Answer } from '../../../network
 import type { UserModel } from '../../../network/profile_change_notifier';
 import { RecipeApi } from '../../../network/recipe_api';
 import type { ActionType } from '../../../network/request_bodies';
-import { argb, Radii, roundEnds, TextSizes } from '../../../platform/design_values';
+import { Radii, roundEnds, TextSizes } from '../../../platform/design_values';
 import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
@@ -50,6 +50,7 @@ import {
   type ThreadState,
 } from './question_detail_rules';
 import { Tappable } from '../../../platform/tappable';
+import { FIND_PALETTE } from '../find_palette';
 
 type Props = {
   /** The question as the message list fetched it; the thread keeps its own copy as the user acts. */
@@ -60,8 +61,8 @@ type Props = {
 } & Closes<boolean>;
 
 const QUESTION_PALETTE = {
-  collected: argb(0xffff9800),
-  liked: argb(0xfff44336),
+  collected: FIND_PALETTE.collected,
+  liked: FIND_PALETTE.liked,
 } as const;
 
 const AUTHOR_AVATAR = 40;
@@ -237,7 +238,6 @@ export function QuestionDetailPage({ exploreQuestion, userModel, petList }: Prop
           <LoadingErrorPage
             top={16}
             errorText={commentState.message}
-            errorImage={require('../../../../assets/comment_placeholder.png')}
             errorCallback={(reload) => {
               if (reload) void commentLoads.load();
             }}

@@ -22,8 +22,6 @@ import { FoodRowContent, SortControl } from './food_views';
 import { LibrarySectionList } from './library_section_list';
 import { TextSizes } from '../../../platform/design_values';
 
-const COMMENT_PLACEHOLDER = require('../../../../assets/comment_placeholder.png');
-
 /** Where the load-error placeholder stands in a tab: a little above the middle, at least 20 down. */
 function errorTop(screenHeight: number): number {
   const top = (screenHeight - 330) * 0.35;
@@ -137,7 +135,6 @@ export function FoodListPage({
         <LoadingErrorPage
           top={errorTop(height)}
           errorText={errorText}
-          errorImage={COMMENT_PLACEHOLDER}
           errorCallback={() => void _loadData()}
         />
       ) : isEmpty ? (

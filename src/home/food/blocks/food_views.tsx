@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcon } from '../../../common/material_icon';
-import { NetworkImage } from '../../../common/network_image';
 import { chooseOne } from '../../../common/select_single_type_page';
 import { useQv } from '../../../l10n/use_qv';
 import type { CategoryData } from '../../../model/category_data';
@@ -10,8 +9,7 @@ import { FONT_REGULAR, Text, TextScaleContext } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { FOOD_PALETTE } from '../food_palette';
 import { selectBadgeFontSize } from '../food_selection';
-import { isNoPicture } from './food_detail_view';
-import { DefaultPictureSquare, FoodDefaultAvatar } from './library_default_pictures';
+import { FoodDefaultAvatar, ItemPicture } from './library_default_pictures';
 import { foodRowFigure, itemName, type RowFigure, type SortSheet, type ValueMode } from './food_sort';
 import { Radii, roundEnds, TextSizes } from '../../../platform/design_values';
 import { Tappable } from '../../../platform/tappable';
@@ -21,7 +19,7 @@ import { Tappable } from '../../../platform/tappable';
 
 /**
  * An item's 48 × 48 picture; an item without one, or whose picture fails to load, shows the default picture
- * (the food's unless `defaultPicture` is given) on a white rounded tile.
+ * (the food's unless `defaultPicture` is given) on its square.
  */
 export function FoodPicture({
   picture,
@@ -32,16 +30,11 @@ export function FoodPicture({
   defaultPicture?: ReactNode;
   testID: string;
 }) {
-  const placeholder = (
-    <DefaultPictureSquare size={48}>{defaultPicture ?? <FoodDefaultAvatar />}</DefaultPictureSquare>
-  );
   return (
-    <NetworkImage
-      name={isNoPicture(picture) ? null : picture}
+    <ItemPicture
+      picture={picture}
+      defaultPicture={defaultPicture ?? <FoodDefaultAvatar />}
       size={48}
-      radius={Radii.picture}
-      placeholder={placeholder}
-      failedPlaceholder={placeholder}
       testID={testID}
     />
   );

@@ -1,11 +1,15 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
+import { NetworkImage } from '../../../common/network_image';
+import { isNoText } from '../../../common/record_text';
 import { FOOD_ITEM_PALETTE } from './food_item_palette';
 import { Radii } from '../../../platform/design_values';
+import { useTheme } from '../../../platform/theme';
 
-// Drawn stand-ins for the default pictures of a food and a supplement without one of their own.
+// Drawn stand-ins for the default pictures of a food and a supplement without one of their own, and the one
+// view of a food's or supplement's picture that falls back on them.
 
 /** A bowl: the picture of a food without one. */
 export function FoodDefaultAvatar({ size = 32 }: { size?: number }) {
@@ -45,20 +49,71 @@ export function NutrientDefaultAvatar({ size = 32 }: { size?: number }) {
   );
 }
 
-/** A default picture centred on its white square, as the list rows and detail heads show it. */
-export function DefaultPictureSquare({ size, children }: { size: number; children: ReactNode }) {
+/**
+ * A food's or supplement's picture, wherever one is drawn (library rows and heads, the recipe editor and
+ * detail): without one, or when it fails to load, its kind's default (`defaultPicture`) on its square.
+ */
+export function ItemPicture({
+  picture,
+  defaultPicture,
+  size,
+  round = false,
+  radius = Radii.picture,
+  testID,
+}: {
+  picture: string | null | undefined;
+  defaultPicture: ReactNode;
+  size: number;
+  round?: boolean;
+  radius?: number;
+  testID?: string;
+}) {
+  const placeholder = (
+    <DefaultPictureSquare size={size} radius={round ? size / 2 : radius}>
+      {defaultPicture}
+    </DefaultPictureSquare>
+  );
+  return (
+    <NetworkImage
+      name={isNoText(picture) ? null : picture}
+      size={size}
+      round={round}
+      radius={radius}
+      placeholder={placeholder}
+      failedPlaceholder={placeholder}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * A default picture centred on its square: white in the light theme; in the dark one the page's own ground,
+ * as a white box would glare there.
+ */
+export function DefaultPictureSquare({
+  size,
+  radius = Radii.picture,
+  children,
+}: {
+  size: number;
+  radius?: number;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
   return (
     <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: Radii.picture,
-        backgroundColor: FOOD_ITEM_PALETTE.pictureGround,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      testID="default-picture-square"
+      style={[
+        styles.square,
+        { width: size, height: size, borderRadius: radius },
+        theme.dark ? null : { backgroundColor: FOOD_ITEM_PALETTE.pictureGround },
+      ]}
     >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center' },
+});

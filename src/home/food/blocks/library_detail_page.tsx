@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { EnergyRings } from '../../../common/energy_rings';
 import { FormDivider } from '../../../common/form_row';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
-import { NetworkImage } from '../../../common/network_image';
 import { useRecordChanges } from '../../../common/record_changes';
 import { TitleBar, TitleBarTextAction } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
@@ -29,14 +28,13 @@ import {
   detailElements,
   detailSummary,
   elementLabel,
-  isNoPicture,
   singleColumnValue,
   twoColumnRows,
   twoColumnValue,
   type SummaryCell,
 } from './food_detail_view';
 import { FOOD_ITEM_PALETTE } from './food_item_palette';
-import { DefaultPictureSquare } from './library_default_pictures';
+import { ItemPicture } from './library_default_pictures';
 import { Tappable } from '../../../platform/tappable';
 
 /** What opens a library item's detail; it closes with true once its owner changed or removed the item. */
@@ -211,16 +209,12 @@ export function LibraryDetailPage({
     return (
       <ScrollView contentContainerStyle={styles.content} testID={`${testID}-content`}>
         <View style={styles.head}>
-          {isNoPicture(detail.foodPicture) ? (
-            <DefaultPictureSquare size={56}>{defaultPicture}</DefaultPictureSquare>
-          ) : (
-            <NetworkImage
-              name={detail.foodPicture}
-              size={56}
-              radius={Radii.picture}
-              testID={`${testID}-picture`}
-            />
-          )}
+          <ItemPicture
+            picture={detail.foodPicture}
+            defaultPicture={defaultPicture}
+            size={56}
+            testID={`${testID}-picture`}
+          />
           <View style={styles.headText}>
             <Text numberOfLines={1} style={[styles.name, { color: titleColor }]} testID={`${testID}-name`}>
               {pickLocaleText(locale, detail.foodNameCn, detail.foodNameEn, detail.foodNameTw) ?? ''}
@@ -282,11 +276,7 @@ export function LibraryDetailPage({
       {loaded !== null ? (
         content(loaded)
       ) : error !== null ? (
-        <LoadingErrorPage
-          errorText={error}
-          errorImage={require('../../../../assets/comment_placeholder.png')}
-          errorCallback={errorCallbackFunc}
-        />
+        <LoadingErrorPage errorText={error} errorCallback={errorCallbackFunc} />
       ) : null}
     </View>
   );

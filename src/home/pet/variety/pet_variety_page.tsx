@@ -4,7 +4,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -44,9 +43,6 @@ import { useJumpHold } from '../../../common/jump_hold';
 import { PetVarietySearchPage } from './pet_variety_search_page';
 import { TextSizes } from '../../../platform/design_values';
 import { Tappable } from '../../../platform/tappable';
-
-/** What the page shows above a failed load. */
-const PET_LOAD_ERROR_PICTURE: ImageSourcePropType = require('../../../../assets/comment_placeholder.png');
 
 type Loaded = { varietyList: PetVarietyList[] } & VarietyIndex;
 
@@ -153,11 +149,7 @@ export function PetVarietyPage({ kind }: { kind: number } & Closes<BreedPickResu
   const body = () => {
     if (loaded === null) {
       return error.isError ? (
-        <LoadingErrorPage
-          errorText={error.errorText}
-          errorImage={PET_LOAD_ERROR_PICTURE}
-          errorCallback={errorCallbackFunc}
-        />
+        <LoadingErrorPage errorText={error.errorText} errorCallback={errorCallbackFunc} />
       ) : null;
     }
     const { varietyList, letters, hotList, hotRows } = loaded;

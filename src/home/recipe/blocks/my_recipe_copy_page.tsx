@@ -16,7 +16,7 @@ import { useQv } from '../../../l10n/use_qv';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { messageOf } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
-import { argb, Colors, Neutrals, Radii, TextSizes } from '../../../platform/design_values';
+import { Colors, Neutrals, Radii, TextSizes } from '../../../platform/design_values';
 import { showDialog } from '../../../platform/dialog';
 import type { Closes } from '../../../platform/navigator';
 import { useOverlayTask } from '../../../platform/overlay_host';
@@ -33,7 +33,7 @@ import {
 import { copyBody, copyFoodWeight, matchingPets, readDailyFeed } from './my_recipe_copy_form';
 import { Tappable } from '../../../platform/tappable';
 
-const COPY_PALETTE = { suggestion: argb(0xffff9800), send: Colors.primary, select: Neutrals.muted } as const;
+const COPY_PALETTE = { suggestion: Colors.orange, send: Colors.primary, select: Neutrals.muted } as const;
 
 // Before the notice that no pet of the recipe's kind is there, the sheet shows for a moment.
 const NO_PET_NOTICE_MS = 200;

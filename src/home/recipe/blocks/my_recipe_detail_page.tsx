@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormDivider } from '../../../common/form_row';
-import { NetworkImage } from '../../../common/network_image';
 import { NineSpacePicture } from '../../../common/nine_space_picture';
 import { PetAvatar } from '../../../common/pet_avatar';
 import { isBlankText, isNoText, pictureNames } from '../../../common/record_text';
@@ -18,10 +17,9 @@ import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
-import { isNoPicture } from '../../food/blocks/food_detail_view';
 import {
-  DefaultPictureSquare,
   FoodDefaultAvatar,
+  ItemPicture,
   NutrientDefaultAvatar,
 } from '../../food/blocks/library_default_pictures';
 import {
@@ -73,13 +71,13 @@ export function MyRecipeDetailPage({
       <FormDivider thickness={0.5} inset={40} />
       <View style={styles.itemRow}>
         <View style={[styles.itemLeft, { width: (screen.width - 48) * 0.7 }]}>
-          {isNoPicture(item?.foodPicture) ? (
-            <DefaultPictureSquare size={32}>
-              {isFood ? <FoodDefaultAvatar /> : <NutrientDefaultAvatar />}
-            </DefaultPictureSquare>
-          ) : (
-            <NetworkImage name={item?.foodPicture} size={32} radius={6} />
-          )}
+          <ItemPicture
+            picture={item?.foodPicture}
+            defaultPicture={isFood ? <FoodDefaultAvatar /> : <NutrientDefaultAvatar />}
+            size={32}
+            radius={6}
+            testID={`${testID}-picture`}
+          />
           <Text numberOfLines={1} style={[styles.itemName, { color: titleColor }]}>
             {itemName(item, locale)}
           </Text>

@@ -2,15 +2,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
-import { argb, Radii, TextSizes } from '../../../platform/design_values';
+import { Radii, TextSizes } from '../../../platform/design_values';
 import { navigator } from '../../../platform/navigator';
 import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
 import { NRC_GLOSSARY } from './my_recipe_nrc_form';
+import { RECIPE_PALETTE } from '../recipe_palette';
 
 const STRIPES = {
-  light: [argb(0xffe8e5f8), argb(0xfff0f5f8)],
-  dark: [argb(0xff151515), argb(0xff202020)],
+  light: [RECIPE_PALETTE.nrcEven.light, RECIPE_PALETTE.nrcOdd.light],
+  dark: [RECIPE_PALETTE.nrcEven.dark, RECIPE_PALETTE.nrcOdd.dark],
 } as const;
 
 /** The NRC table's short English terms and what they stand for; the same words in every language. */

@@ -15,7 +15,7 @@ import { recipeFoodJsonText, recipeNutrimentJsonText } from '../../../model/reci
 import { RecipeNrcDetail } from '../../../model/recipe_nrc_detail';
 import { RecipeApi } from '../../../network/recipe_api';
 import { decimalText } from '../../../platform/decimal_text';
-import { argb, Colors, Radii, TextSizes } from '../../../platform/design_values';
+import { Colors, Radii, TextSizes } from '../../../platform/design_values';
 import { navigator } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, useTextScale } from '../../../platform/text';
@@ -23,6 +23,7 @@ import { useTheme } from '../../../platform/theme';
 import { chooseInSheet } from '../../feed_calculation/feed_sheets';
 import { nrcElementName, nrcMark, nrcStages, type NrcMark } from './my_recipe_nrc_form';
 import { RecordLoadFailed, useRecipeRecordLoad } from './recipe_record_load';
+import { RECIPE_PALETTE } from '../recipe_palette';
 
 const MyRecipeNrcExplainPage = lazyPage(
   () => import('./my_recipe_nrc_explain_page'),
@@ -30,10 +31,10 @@ const MyRecipeNrcExplainPage = lazyPage(
 );
 
 const NRC_PALETTE = {
-  select: argb(0xff888888),
-  header: { light: argb(0xffd7d2f2), dark: argb(0xff2c2c2c) },
-  even: { light: argb(0xffe8e5f8), dark: argb(0xff151515) },
-  odd: { light: argb(0xfff0f5f8), dark: argb(0xff202020) },
+  select: RECIPE_PALETTE.nrcSelect,
+  header: RECIPE_PALETTE.nrcHeader,
+  even: RECIPE_PALETTE.nrcEven,
+  odd: RECIPE_PALETTE.nrcOdd,
 } as const;
 
 const FIRST_INSET = 4;
@@ -42,8 +43,8 @@ const FIRST_INSET = 4;
 const wrapAnywhere = { overflowWrap: 'anywhere' } as TextStyle;
 
 const MARKS: Readonly<Record<NrcMark, { icon: 'check' | 'arrowDownward' | 'arrowUpward'; color: string }>> = {
-  check: { icon: 'check', color: argb(0xff4caf50) },
-  down: { icon: 'arrowDownward', color: argb(0xffff9800) },
+  check: { icon: 'check', color: Colors.brightGreen },
+  down: { icon: 'arrowDownward', color: Colors.orange },
   up: { icon: 'arrowUpward', color: Colors.destructive },
 };
 

@@ -9,11 +9,9 @@ import { FeedPetCard } from '../../../common/feed_pet_card';
 import { FormDivider, FormRow } from '../../../common/form_row';
 import { DoneBarOverKeyboard } from '../../../common/keyboard_done_bar';
 import { MaterialIcon } from '../../../common/material_icon';
-import { NetworkImage } from '../../../common/network_image';
 import { picturesLeft, withPickedPictures } from '../../../common/picture_list';
 import { pickPictures, RecordPictureGrid } from '../../../common/record_picture_grid';
 import { saveRecord } from '../../../common/record_save';
-import { isNoText } from '../../../common/record_text';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
@@ -36,7 +34,11 @@ import { FeedRatioPage } from '../../feed_calculation/feed_calculation_pages';
 import { chooseInSheet } from '../../feed_calculation/feed_sheets';
 import { feedDayOptions, feedDayText } from '../../feed_calculation/pet_feed_calculation_detail_form';
 import { itemName } from '../../food/blocks/food_sort';
-import { FoodDefaultAvatar, NutrientDefaultAvatar } from '../../food/blocks/library_default_pictures';
+import {
+  FoodDefaultAvatar,
+  ItemPicture,
+  NutrientDefaultAvatar,
+} from '../../food/blocks/library_default_pictures';
 import { FoodPage } from '../../food/food_pages';
 import type { ItemSelection } from '../../food/food_selection';
 import { NutrientPage } from '../../nutrient/nutrient_pages';
@@ -738,14 +740,14 @@ const EntryRow = memo(function EntryRow<E extends FoodEntry>({
         onPress={() => onOpen(entry, index)}
         style={styles.entryBody}
       >
-        <NetworkImage
-          name={isNoText(item.foodPicture) ? null : item.foodPicture}
+        <ItemPicture
+          picture={item.foodPicture}
           size={28}
           round
-          backgroundColor={RECIPE_RECORD_PALETTE.white}
-          placeholder={
+          defaultPicture={
             kind === 'food' ? <FoodDefaultAvatar size={28} /> : <NutrientDefaultAvatar size={28} />
           }
+          testID={`${testID}-picture`}
         />
         {kind === 'food' ? (
           <View

@@ -14,7 +14,7 @@ import type { OmegaRatioJson } from '../../../model/omega_ratio_json';
 import { CircularPercentIndicator } from '../../../percent_indicator/circular_percent_indicator';
 import { LinearPercentIndicator } from '../../../percent_indicator/linear_percent_indicator';
 import { decimalText, percentText } from '../../../platform/decimal_text';
-import { argb, Radii, Spacing, TextSizes } from '../../../platform/design_values';
+import { Radii, Spacing, TextSizes } from '../../../platform/design_values';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -32,17 +32,18 @@ import {
   type AnalysisParts,
   type IndicatorView,
 } from './recipe_analysis_view';
+import { RECIPE_PALETTE } from '../recipe_palette';
 
 // The four analysis cards of a recipe: food categories, nutrients, energy supply and the two key ratios.
 // The recipe detail, the data analysis and the community's recipe details show them the same way.
 
 const ANALYSIS_PALETTE = {
-  badge: argb(0xffffebe8),
-  barTrack: { light: argb(0xfff6f6f6), dark: argb(0xff363636) },
-  calcium: argb(0xff0293ee),
-  phosphorus: argb(0xfff8b250),
-  omega3: argb(0xff13d38e),
-  omega6: argb(0xff845bef),
+  badge: RECIPE_PALETTE.badge,
+  barTrack: RECIPE_PALETTE.barTrack,
+  calcium: RECIPE_PALETTE.calcium,
+  phosphorus: RECIPE_PALETTE.phosphorus,
+  omega3: RECIPE_PALETTE.omega3,
+  omega6: RECIPE_PALETTE.omega6,
 } as const;
 
 /** A titled card of the analysis. */

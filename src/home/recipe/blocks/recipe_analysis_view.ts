@@ -8,8 +8,8 @@ import type { NutrientElementJson } from '../../../model/nutrient_element_json';
 import type { OmegaRatioJson } from '../../../model/omega_ratio_json';
 import { jsonNumberText } from '../../../model/json_record';
 import { clampPercent } from '../../../percent_indicator/percent';
-import { argb } from '../../../platform/design_values';
 import { decimalText } from '../../../platform/decimal_text';
+import { RECIPE_PALETTE } from '../recipe_palette';
 
 // What the analysis cards make of a recipe's five analysis parts: the doughnut's slices and the category
 // rows, the nutrient grid's texts, and the two ratio blocks. Shared by the recipe detail, the data analysis
@@ -26,12 +26,12 @@ export type AnalysisParts = {
 
 /** The six categories that get a slice, in their Material colours. */
 export const CATEGORY_COLOURS: Readonly<Record<string, string>> = {
-  Meat: argb(0xffe91e63),
-  Liver: argb(0xff2196f3),
-  Viscera: argb(0xffffab40),
-  Crop: argb(0xff4caf50),
-  Skeleton: argb(0xff7c4dff),
-  Customize: argb(0xff18ffff),
+  Meat: RECIPE_PALETTE.meat,
+  Liver: RECIPE_PALETTE.liver,
+  Viscera: RECIPE_PALETTE.viscera,
+  Crop: RECIPE_PALETTE.crop,
+  Skeleton: RECIPE_PALETTE.skeleton,
+  Customize: RECIPE_PALETTE.customize,
 };
 
 /** The picture of each of the eleven categories. */

@@ -56,7 +56,6 @@ export function RecordLoadFailed({ error, retry }: { error: string; retry: () =>
   return (
     <LoadingErrorPage
       errorText={error}
-      errorImage={require('../../../../assets/comment_placeholder.png')}
       errorCallback={(refresh) => {
         if (refresh) retry();
       }}
