@@ -7,6 +7,7 @@ import { navigator, useHoldBack } from '../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { useTheme } from '../platform/theme';
+import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
 import { SendButton } from './send_button';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -46,7 +47,7 @@ export function EditorFrame({
   contentStyle,
   send,
   keyboardBar,
-  contentWrapper,
+  closesKeyboardOnTap = false,
   children,
 }: {
   /** The page's own view. */
@@ -63,8 +64,8 @@ export function EditorFrame({
     Partial<Pick<ComponentProps<typeof SendButton>, 'label' | 'color'>>;
   /** The keyboard's Done bar, drawn under the form. */
   keyboardBar?: ReactNode;
-  /** What the rows and Send stand in inside the scroll (such as a tap that closes the keyboard). */
-  contentWrapper?: (content: ReactNode) => ReactNode;
+  /** A tap beside the fields closes the keyboard (the editors whose rows are mostly fields). */
+  closesKeyboardOnTap?: boolean;
   children: ReactNode;
 }) {
   const theme = useTheme();
@@ -88,7 +89,7 @@ export function EditorFrame({
         }
       />
       <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
-        {contentWrapper === undefined ? content : contentWrapper(content)}
+        {closesKeyboardOnTap ? <DismissKeyboardOnTap>{content}</DismissKeyboardOnTap> : content}
       </ScrollView>
       {keyboardBar}
     </View>
