@@ -1,4 +1,4 @@
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
@@ -40,6 +40,43 @@ export async function leaveAfterAsking(context: PageContext, isBusy: () => boole
   if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice)) navigator.pop();
 }
 
+/** Whether an editor's values are still the first ones: the same value, or each field (or item) the same. */
+export function sameEdits(first: unknown, now: unknown): boolean {
+  if (Object.is(first, now)) return true;
+  if (typeof first !== 'object' || typeof now !== 'object' || first === null || now === null) return false;
+  const a = first as Record<string, unknown>;
+  const b = now as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * The system back (Android's, the browser's) of an editor whose title-bar back asks: it asks the same while
+ * `edits` differ from the first ones, and leaves at once while they don't. One question at a time.
+ */
+function useAskOnSystemBack(asks: LeaveQuestion | undefined): void {
+  const context = usePageContext();
+  const first = useRef(asks?.edits);
+  const asking = useRef(false);
+  useHoldBack(
+    () => asks !== undefined && !asks.isBusy() && (asking.current || !sameEdits(first.current, asks.edits)),
+    () => {
+      if (asks === undefined || asking.current) return;
+      asking.current = true;
+      void leaveAfterAsking(context, asks.isBusy).finally(() => {
+        asking.current = false;
+      });
+    },
+  );
+}
+
+/** What an editor whose back asks before leaving tells its frame: its task, and what the user can change. */
+type LeaveQuestion = {
+  isBusy: () => boolean;
+  /** The form, or a list of the editor's values; compared field by field with the first one. */
+  edits: unknown;
+};
+
 export function EditorFrame({
   testID,
   titleBar,
@@ -48,6 +85,7 @@ export function EditorFrame({
   send,
   keyboardBar,
   closesKeyboardOnTap = false,
+  asksBeforeLeaving,
   children,
 }: {
   /** The page's own view. */
@@ -66,8 +104,11 @@ export function EditorFrame({
   keyboardBar?: ReactNode;
   /** A tap beside the fields closes the keyboard (the editors whose rows are mostly fields). */
   closesKeyboardOnTap?: boolean;
+  /** For an editor whose title-bar back asks whether to leave: the system back asks too, when edited. */
+  asksBeforeLeaving?: LeaveQuestion;
   children: ReactNode;
 }) {
+  useAskOnSystemBack(asksBeforeLeaving);
   const theme = useTheme();
   const qv = useQv();
   const content = (

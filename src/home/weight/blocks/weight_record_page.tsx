@@ -293,6 +293,10 @@ export function WeightRecordPage({
           : { testID: 'weight-record-delete', color: WEIGHT_PALETTE.delete, onPress: askDelete }
       }
       contentStyle={styles.content}
+      asksBeforeLeaving={{
+        isBusy,
+        edits: [petInformation, weightText, remark, imageList, weightDate, isUpdatePet],
+      }}
       send={{
         testID: 'weight-record-send',
         onPress: send,
