@@ -114,6 +114,33 @@ async function expectReflowed(page: Page, testID: string): Promise<void> {
   await expect.poll(() => layoutFaults(page, testID)).toEqual([]);
 }
 
+/** The editors beside the home page: the taps from the home page, and the page reached. */
+const EDITORS = [
+  [['home-add', 'floating-add-pet', 'pet-type-cat'], 'pet-information-record'],
+  [['home-tile-weight', 'pet-weight-add'], 'weight-record-page'],
+  [['home-tile-diary', 'diary-add'], 'diary-record-page'],
+  [['home-tile-food', 'food-tab-1', 'food-list-add'], 'food-record-page'],
+  [['home-tile-nutrient', 'nutrient-page-add'], 'nutrient-record-page'],
+  [['home-menu', 'my-drawer-settings', 'my-setting-base-information'], 'my-base-information'],
+  [['home-menu', 'my-drawer-feedback'], 'feedback-add-page'],
+] as const;
+
+for (const [locale, theme] of LOOKS) {
+  test.describe(`Large Font editors, ${locale} ${theme}`, () => {
+    test.use({ colorScheme: theme });
+
+    for (const [road, pageID] of EDITORS)
+      test(`${pageID} reflows at the Large Font in ${locale}`, async ({ page }, testInfo) => {
+        await startAsDemo(page);
+        await restartAt(page, locale, theme, 1.4);
+        await expect(page.getByTestId('home-pet-card-2')).toBeVisible();
+        for (const testID of road) await page.getByTestId(testID).click();
+        await expectReflowed(page, pageID);
+        await look(page, testInfo, `${pageID}-1.4-${locale}-${theme}`);
+      });
+  });
+}
+
 for (const [sizeName, factor] of SIZES) {
   for (const [locale, theme] of LOOKS) {
     test.describe(`${sizeName} Font, ${locale} ${theme}`, () => {

@@ -458,8 +458,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     marginBottom: 8,
   },
-  // A field gives up its width to what stands beside it (a browser's field would keep a width of its own).
-  input: { flex: 1, minWidth: 0, paddingVertical: 12 },
+  input: { flex: 1, paddingVertical: 12 },
   greenBar: { width: 1, height: 16, backgroundColor: Colors.primary, marginHorizontal: 12 },
   // At least the button's width, more when its label needs it at a large text size.
   codeButton: { minWidth: 132, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },

@@ -254,7 +254,7 @@ export function WeightRecordPage({
               {petInformation.gender === 1 ? WEIGHT_FIXED_TEXT.male : WEIGHT_FIXED_TEXT.female}
             </Text>
           </View>
-          {/* The age and the weight keep whole; the breed takes what is left. */}
+          {/* The age and the weight keep whole; the breed takes what is left, on more lines when it must. */}
           <View style={styles.infoRow} testID="weight-record-pet-info">
             <Text numberOfLines={1} style={[styles.info, styles.whole, { color: greyColor }]}>
               {petAgeText(petInformation, locale)}
@@ -264,12 +264,7 @@ export function WeightRecordPage({
               {shortKgText(petInformation.weight)}
             </Text>
             <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.info, styles.breed, { color: greyColor }]}
-              testID="weight-record-pet-breed"
-            >
+            <Text style={[styles.info, styles.breed, { color: greyColor }]} testID="weight-record-pet-breed">
               {breedName(petInformation, locale)}
             </Text>
           </View>
