@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { ID_SEQUENCES, type IdSequence, type TableName, type Tables } from './data/tables';
+
 /**
  * Seed data by table name: `fixtures/users.json` fills the table "users". A table that several areas seed
  * takes one file from each, named after it and the area: `recipes.open.json` adds its rows to "recipes".
@@ -39,6 +41,8 @@ function highestOwner(value: unknown): number {
 /** The stand-in's data, in memory; `reset` puts the seed back. */
 export class DataStore {
   private tables = new Map<string, unknown[]>();
+  /** The last id each sequence gave; it only grows, so an id once given is never given again. */
+  private lastIds = new Map<IdSequence, number>();
   /** The highest user id any seed row names, whether or not that user has a row of its own. */
   readonly highestSeedOwner: number;
 
@@ -51,15 +55,47 @@ export class DataStore {
     // A deep copy, so that changes never reach the seed.
     const copy = JSON.parse(JSON.stringify(this.seed)) as Fixtures;
     this.tables = new Map(Object.entries(copy));
+    // Above every id the seed holds (and every owner it names: a new account never takes over a fixture's
+    // diary, pets or posts), even when a test empties a table.
+    this.lastIds = new Map();
+    for (const sequence of Object.keys(ID_SEQUENCES) as IdSequence[])
+      this.lastIds.set(sequence, this.highestId(sequence));
+    this.lastIds.set('users', Math.max(this.highestSeedOwner, this.lastIds.get('users') ?? 0));
   }
 
   /** The live rows of a table (an empty table when it has no fixture). Rows have the shape of their fixture. */
-  table<Row>(name: string): Row[] {
+  table<K extends TableName>(name: K): Tables[K][];
+  /** A table read in a shape the caller names (a test's rows of its own): `table<{ id: number }>('pets')`. */
+  table<Row = unknown>(name: string): NoInfer<Row>[];
+  table(name: string): unknown[] {
     let rows = this.tables.get(name);
     if (rows === undefined) {
       rows = [];
       this.tables.set(name, rows);
     }
-    return rows as Row[];
+    return rows;
+  }
+
+  /**
+   * The first of `count` new ids of the sequence: above every id it has given and every id its tables
+   * hold, so that an id is never used twice, not even after its row was deleted.
+   */
+  nextId(sequence: IdSequence, count = 1): number {
+    const last = Math.max(this.lastIds.get(sequence) ?? 0, this.highestId(sequence));
+    this.lastIds.set(sequence, last + count);
+    return last + 1;
+  }
+
+  /** The highest id the sequence's tables hold now (rows a test wrote in are counted too). */
+  private highestId(sequence: IdSequence): number {
+    const { tables, key } = ID_SEQUENCES[sequence];
+    let highest = 0;
+    for (const name of tables) {
+      for (const row of this.table<Record<string, unknown>>(name)) {
+        const id = row[key];
+        if (typeof id === 'number' && id > highest) highest = id;
+      }
+    }
+    return highest;
   }
 }

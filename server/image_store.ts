@@ -73,6 +73,16 @@ export class ImageStore {
     return true;
   }
 
+  /** Takes away every file whose object name `gone` picks. */
+  removeWhere(gone: (name: string) => boolean): void {
+    for (const name of [...this.images.keys()]) if (gone(name)) this.images.delete(name);
+  }
+
+  /** Whether the seed holds the picture (one made before the stand-in started). */
+  isSeed(name: string): boolean {
+    return this.seed.has(name);
+  }
+
   /** Back to the seed's pictures. */
   reset(): void {
     this.images = new Map(this.seed);

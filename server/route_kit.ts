@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isJsonObject, isLosslessNumber, type JsonObject } from '../src/model/json_codec';
 
@@ -44,6 +44,11 @@ export class Answer {
 
 export function ok(data: unknown[] = [], message: Message = 'success'): Answer {
   return new Answer(Code.success, message, data);
+}
+
+/** A list: its message says that it is empty when it is, never "Loaded successfully". */
+export function listOk(items: unknown[], empty: Message): Answer {
+  return ok(items, items.length === 0 ? empty : 'fetched');
 }
 
 /** A refusal: thrown from a handler, answered with its status and an empty "data". */
@@ -121,6 +126,17 @@ export function textOf(body: Body, key: string, max?: number): string {
   if (typeof value !== 'string') throw fail(Code.badRequest, ['fieldNotText', { key }]);
   if (max !== undefined && value.length > max) throw fail(Code.badRequest, ['fieldTooLong', { key, max }]);
   return value;
+}
+
+/**
+ * Characters that show nothing and take no room, which trim() keeps: the soft hyphen, the Mongolian vowel
+ * separator, the zero-width space, non-joiner and joiner, the word joiner and the invisible operators.
+ */
+const INVISIBLE = /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/g;
+
+/** A text that shows nothing: empty once white space and invisible characters are set aside (the app's rule). */
+export function isBlankText(text: string): boolean {
+  return text.replace(INVISIBLE, '').trim() === '';
 }
 
 /** A text that must not be blank. */
@@ -236,10 +252,17 @@ export function uploadName(folder: string, day: string, uid: number, serial: num
   return `${folder}/${day}/${uid}-${serial}.jpg`;
 }
 
+const UPLOAD_NAME = /^([a-z]+(?:-[a-z]+)*)\/\d{8}\/(\d+)-\d+\.jpg$/;
+
 /** Whether `name` is an object name of an upload of `uid` in `folder`: no other user's, no other path. */
 export function isOwnUpload(name: string, folder: string, uid: number): boolean {
-  const match = /^([a-z]+(?:-[a-z]+)*)\/\d{8}\/(\d+)-\d+\.jpg$/.exec(name);
+  const match = UPLOAD_NAME.exec(name);
   return match !== null && match[1] === folder && match[2] === String(uid);
+}
+
+/** Whether `name` is an object name of an upload of `uid`, in any folder. */
+export function isUploadOf(name: string, uid: number): boolean {
+  return UPLOAD_NAME.exec(name)?.[2] === String(uid);
 }
 
 const MAX_ADDRESS_LENGTH = 2048;
@@ -255,9 +278,32 @@ export function isHttpsAddress(text: string): boolean {
   }
 }
 
-/** One picture: "" (none), an upload of `uid` in `folder`, or an address the app shows as it is. */
-export function pictureOf(value: string, key: string, rule: { folder: string; uid: number }): string {
-  if (value === '' || isOwnUpload(value, rule.folder, rule.uid) || isHttpsAddress(value)) return value;
+/**
+ * Whether `name` is an upload of `uid` in `folder` that the storage handed out to `uid` (or a picture of
+ * theirs the seed holds), not only a name of that form.
+ */
+export function isIssuedUpload(app: FastifyInstance, name: string, folder: string, uid: number): boolean {
+  if (!isOwnUpload(name, folder, uid)) return false;
+  return (
+    app.images.isSeed(name) ||
+    app.store.table('upload_grants').some((grant) => grant.uid === uid && grant.names.includes(name))
+  );
+}
+
+/**
+ * One picture: "" (none), an upload of `uid` in `folder` (one issued to `uid` when `app` is given), or an
+ * address the app shows as it is.
+ */
+export function pictureOf(
+  value: string,
+  key: string,
+  rule: { folder: string; uid: number; issuedBy?: FastifyInstance },
+): string {
+  const isUpload =
+    rule.issuedBy === undefined
+      ? isOwnUpload(value, rule.folder, rule.uid)
+      : isIssuedUpload(rule.issuedBy, value, rule.folder, rule.uid);
+  if (value === '' || isUpload || isHttpsAddress(value)) return value;
   throw fail(Code.badRequest, ['fieldInvalid', { key }]);
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { stringifyJson } from '../src/model/json_codec';
+import type { PetInformationBody } from '../src/network/request_bodies';
 import { buildServer } from './app';
 import { loopbackFetch } from './loopback_fetch';
 
@@ -50,3 +51,33 @@ export function serveDuringTests(build: () => FastifyInstance = () => buildServe
   beforeEach(() => served.app.resetState());
   return served;
 }
+
+/** A new account signed up through the routes, as the app signs up: its uid and access token. */
+export async function signUp(served: Served, account: string): Promise<{ uid: number; token: string }> {
+  await served.call('POST', '/api/v1/user/code/', { account, code_type: 'sign_up' });
+  const query = `account=${encodeURIComponent(account)}&code_type=sign_up`;
+  const codes = await served.call('GET', `/__codes?${query}`);
+  const verify_code = String(codes.frame.data.at(-1)?.code);
+  const body = { verify_code, account, password: 'p' };
+  const { frame } = await served.call('POST', '/api/v1/user/signup/', body);
+  const record = frame.data[0] as { jwt_token: string; user_info: { uid: number } };
+  return { uid: record.user_info.uid, token: record.jwt_token };
+}
+
+/** A cat as the pet editor sends it, of a breed the stand-in lists. */
+export const PET_BODY: PetInformationBody = {
+  name: 'Mimi',
+  avatar: '',
+  brief: '',
+  kind: 1,
+  variety_name_cn: '布偶猫',
+  variety_name_tw: '布偶貓',
+  variety_name_en: 'Ragdoll',
+  gender: 2,
+  weight: '4.35',
+  birth_date: '2021-07-15',
+  arrive_home_date: '2021-09-01',
+  is_display_age: true,
+  display_time: 'yy-mm-dd',
+  sort_num: 1,
+};

@@ -120,6 +120,20 @@ export const TEXTS = {
   notYourUser: { zh_CN: '无权修改该用户', zh_TW: '無權修改該使用者', en_US: 'You may not change this user' },
 
   noMessages: { zh_CN: '暂无消息', zh_TW: '暫無消息', en_US: 'No messages yet' },
+  // What an empty list says; a list answered empty never says "Loaded successfully".
+  noRecipes: { zh_CN: '暂无食谱', zh_TW: '暫無食譜', en_US: 'No recipes yet' },
+  noSharedRecipes: { zh_CN: '暂无分享的食谱', zh_TW: '暫無分享的食譜', en_US: 'No shared recipes yet' },
+  noMatchingRecipes: {
+    zh_CN: '暂无符合条件的食谱',
+    zh_TW: '暫無符合條件的食譜',
+    en_US: 'No recipes match these filters yet',
+  },
+  noLikedRecipes: { zh_CN: '暂无点赞的食谱', zh_TW: '暫無按讚的食譜', en_US: 'No liked recipes yet' },
+  noCollectedRecipes: { zh_CN: '暂无收藏的食谱', zh_TW: '暫無收藏的食譜', en_US: 'No collected recipes yet' },
+  noFeedback: { zh_CN: '暂无反馈', zh_TW: '暫無回饋', en_US: 'No feedback yet' },
+  noFeedRatios: { zh_CN: '暂无喂养比例', zh_TW: '暫無餵養比例', en_US: 'No feed ratios yet' },
+  noWeights: { zh_CN: '暂无体重记录', zh_TW: '暫無體重記錄', en_US: 'No weight records yet' },
+  noPets: { zh_CN: '暂无宠物', zh_TW: '暫無寵物', en_US: 'No pets yet' },
   replyNotFound: {
     zh_CN: '回复的评论不存在',
     zh_TW: '回覆的評論不存在',

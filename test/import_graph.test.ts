@@ -4,11 +4,18 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-// The product's import graph: no module may reach itself again through its imports (a circle leaves one
-// side half loaded when the other runs), and the lower layers never reach a page. Type-only imports
-// count too: they are how a circle of pages starts.
+// The import graphs of the product and of the stand-in: no module may reach itself again through its
+// imports (a circle leaves one side half loaded when the other runs), the app's lower layers never reach
+// a page, and the stand-in's rules and data never reach a route. Type-only imports count too: they are
+// how a circle of pages starts.
 
 const SRC = resolve(__dirname, '..', 'src');
+const SERVER = resolve(__dirname, '..', 'server');
+/** The stand-in's layers beneath its routes, and what each may import of the stand-in's folders. */
+const SERVER_BENEATH_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  data: ['data'],
+  rules: ['rules', 'data'],
+};
 const LOWER = ['network', 'model', 'aliyun', 'platform'];
 /** What the lower layers may import besides each other. */
 const BENEATH_PAGES = new Set([...LOWER, 'l10n', 'util', 'config.ts']);
@@ -67,6 +74,7 @@ function importCircles(graph: Map<string, string[]>): string[][] {
 }
 
 const named = (path: string) => relative(SRC, path);
+const inServer = (path: string) => relative(SERVER, path);
 
 describe('the import graph of src/', () => {
   const graph = importGraph(SRC);
@@ -96,5 +104,28 @@ describe('the import graph of src/', () => {
     expect(circles.map((circle) => circle.map((path) => relative(root, path)))).toEqual([
       ['network/client.ts', 'page.tsx', 'network/client.ts'],
     ]);
+  });
+});
+
+describe('the import graph of server/', () => {
+  const graph = importGraph(SERVER);
+
+  test('has no circle', () => {
+    expect(importCircles(graph).map((circle) => circle.map(inServer).join(' → '))).toEqual([]);
+  });
+
+  test('its data layer and rules import no route', () => {
+    const upward = [...graph].flatMap(([file, targets]) => {
+      const allowed = SERVER_BENEATH_ROUTES[inServer(file).split('/')[0]];
+      if (allowed === undefined) return [];
+      // A file at the stand-in's top (route_kit.ts, texts.ts, …) stands beneath every area.
+      return targets
+        .filter((target) => {
+          const [first, ...rest] = inServer(target).split('/');
+          return rest.length > 0 && !allowed.includes(first);
+        })
+        .map((target) => `${inServer(file)} → ${inServer(target)}`);
+    });
+    expect(upward).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { pictureTypeOf } from '../image_store';
 import { bodyOf, Code, fail, ok, requiredText, UPLOAD_BODY_LIMIT, uploadName } from '../route_kit';
+import type { UploadGrantRow } from '../data/account_rows';
 import type { RouteArea } from './route_area';
 
 // Object storage on the stand-in: temporary credentials with the object names of one upload, the report
@@ -19,21 +20,12 @@ const CREDENTIAL_LIFETIME_MS = 60 * 60_000;
 export const MAX_DATE_SKEW_MS = 15 * 60_000;
 const MAX_PICTURES = 9;
 
-type Credentials = {
-  uid: number;
-  access_key_id: string;
-  access_key_secret: string;
-  security_token: string;
-  expires_at: number;
-  names: string[];
-};
-
 function random(bytes: number): string {
   return randomBytes(bytes).toString('base64url');
 }
 
-function credentials(app: FastifyInstance): Credentials[] {
-  return app.store.table<Credentials>('sts_credentials');
+function credentials(app: FastifyInstance): UploadGrantRow[] {
+  return app.store.table('upload_grants');
 }
 
 function dayText(at: Date): string {
@@ -104,10 +96,10 @@ export const aliyunArea: RouteArea = {
         throw fail(Code.badRequest, ['fieldRange', { key: 'bucket_number', min: 0, max: MAX_PICTURES }]);
 
       const issued = credentials(app);
-      const serial = issued.reduce((total, row) => total + row.names.length, 0);
+      const serial = app.store.nextId('uploads', count) - 1;
       const day = dayText(new Date(app.clock()));
       const names = Array.from({ length: count }, (_, i) => uploadName(bucketType, day, uid, serial + i + 1));
-      const row: Credentials = {
+      const row: UploadGrantRow = {
         uid,
         access_key_id: `STS.${random(12)}`,
         access_key_secret: random(24),
@@ -137,7 +129,7 @@ export const aliyunArea: RouteArea = {
     app.post('/api/v1/aliyun/sts/', async (request) => {
       const uid = requireUser(request);
       const names = requiredText(bodyOf(request), 'files_name');
-      app.store.table<{ uid: number; files_name: string }>('abnormal_files').push({ uid, files_name: names });
+      app.store.table('abnormal_files').push({ uid, files_name: names });
       return ok([], 'reported');
     });
 

@@ -10,45 +10,33 @@ import {
   dateTimeText,
   exactBodyOf,
   fail,
+  isBlankText,
+  listOk,
   numberLiteralOf,
   ok,
   ownRow,
   textOf,
 } from '../route_kit';
-import {
-  dailyFeedCount,
-  MAX_FEED_RATIO,
-  meatOf,
-  SHARE_KEYS,
-  totalOf,
-  type FeedRatioSplit,
-} from '../rules/feeding';
-import { ownPet, type PetRow } from './pet';
+import { dailyFeedCount, MAX_FEED_RATIO, meatOf, SHARE_KEYS, totalOf } from '../rules/feeding';
+import type { FeedRatioRow, FeedRatioSplit, PetRow } from '../data/pet_rows';
+import { ownPet } from './pet';
 import type { RouteArea } from './route_area';
+
+export type { FeedRatioRow };
 
 // The feeding calculation's routes: the pet's daily feed setting (kept on its row in "pets") and the pet's
 // saved feed ratios in the table "feed_ratios". A ratio belongs to whoever owns its pet.
-
-/** A saved ratio as the app reads it, keys in the record's order. */
-export type FeedRatioRow = {
-  id: number;
-  pet_id: number;
-  pet_kind: number;
-  feed_ratio_name: string;
-  total_feed_ratio: number;
-  meat_ratio: number;
-} & FeedRatioSplit & { is_raw: boolean };
 
 const MAX_RATIO_NAME = 64;
 const MAX_SHARE = 100;
 
 function feedRatios(app: FastifyInstance): FeedRatioRow[] {
-  return app.store.table<FeedRatioRow>('feed_ratios');
+  return app.store.table('feed_ratios');
 }
 
 /** The user's own ratio (its pet is theirs); any other is refused as if it did not exist. */
 function ownRatio(app: FastifyInstance, uid: number, id: string): FeedRatioRow {
-  const pets = app.store.table<PetRow>('pets');
+  const pets = app.store.table('pets');
   const isOwn = (row: FeedRatioRow) => pets.some((p) => p.id === row.pet_id && p.uid === uid);
   return ownRow(feedRatios(app), id, isOwn, 'feedRatioNotFound');
 }
@@ -90,7 +78,7 @@ function shareOf(body: Record<string, unknown>, exact: JsonObject, key: string):
 function ratioFields(body: Record<string, unknown>, exact: JsonObject, pet: PetRow) {
   if (body.pet_kind !== pet.kind) throw fail(Code.badRequest, 'feedRatioPetKind');
   const name = textOf(body, 'feed_ratio_name').trim();
-  if (name === '' || name.length > MAX_RATIO_NAME) {
+  if (isBlankText(name) || name.length > MAX_RATIO_NAME) {
     throw fail(Code.badRequest, ['feedRatioNameLength', { max: MAX_RATIO_NAME }]);
   }
   const split = Object.fromEntries(
@@ -132,7 +120,7 @@ export const calculationArea: RouteArea = {
         const mine = feedRatios(app)
           .filter((r) => r.pet_id === pet.id)
           .sort((a, b) => a.id - b.id);
-        return ok(mine, 'fetched');
+        return listOk(mine, 'noFeedRatios');
       },
     );
 
@@ -141,7 +129,7 @@ export const calculationArea: RouteArea = {
       const body = bodyOf(request);
       const fields = ratioFields(body, exactBodyOf(request), ownPet(app, uid, body.pet_id));
       const list = feedRatios(app);
-      list.push({ id: list.reduce((max, r) => Math.max(max, r.id), 0) + 1, ...fields });
+      list.push({ id: app.store.nextId('feed_ratios'), ...fields });
       return ok([], 'added');
     });
 

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parseFault } from '../faults';
 import { bodyOf, Code, fail, ok } from '../route_kit';
 import { LIBRARY_FOOD_LISTS, SUPPLEMENT_CATEGORY } from '../rules/library_lists';
-import { FOOD_TABLE, nextItemId, NUTRIENT_TABLE, withFoodCategorySize, type FoodRow } from './food';
+import { FOOD_TABLE, NUTRIENT_TABLE } from '../data/library_rows';
+import { withFoodCategorySize } from './food';
 import type { RouteArea } from './route_area';
 
 // Test-only routes under "/__": a clean state, the request log, fault switches, settings and the size of a
@@ -55,8 +56,12 @@ function sizeFoodCategory(
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BENCH_FOODS) {
     throw fail(Code.badRequest, ['fieldRange', { key: 'count', min: 0, max: MAX_BENCH_FOODS }]);
   }
-  const rows = app.store.table<FoodRow>(category === SUPPLEMENT_CATEGORY.cn ? NUTRIENT_TABLE : FOOD_TABLE);
-  rows.splice(0, rows.length, ...withFoodCategorySize(rows, category, count, nextItemId(app)));
+  const rows = app.store.table(category === SUPPLEMENT_CATEGORY.cn ? NUTRIENT_TABLE : FOOD_TABLE);
+  rows.splice(
+    0,
+    rows.length,
+    ...withFoodCategorySize(rows, category, count, app.store.nextId('library', count)),
+  );
   return { category, count };
 }
 

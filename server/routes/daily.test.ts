@@ -164,6 +164,7 @@ describe('diary entries', () => {
   test.each([
     ['no content', { daily_content: '' }],
     ['blank content', { daily_content: ' \n ' }],
+    ['content of zero-width characters', { daily_content: '\u200b\ufeff\u2060' }],
     ['content of 2001 characters', { daily_content: 'x'.repeat(2001) }],
     ['a day that does not exist', { daily_date: '2026-02-30' }],
     ['a date written otherwise', { daily_date: '2026/12/22' }],

@@ -9,6 +9,8 @@ import {
   dateTimeText,
   dayOf,
   fail,
+  isBlankText,
+  listOk,
   ok,
   optionalText,
   ownRow,
@@ -16,41 +18,13 @@ import {
   textOf,
 } from '../route_kit';
 import { localeOf } from '../texts';
+import type { DiaryLink, DiaryRow } from '../data/pet_rows';
 import type { RouteArea } from './route_area';
+
+export type { DiaryLabelRow, DiaryLink, DiaryRow } from '../data/pet_rows';
 
 // The diary routes: the signed-in user's entries in the table "daily_infos", paged and filtered by label,
 // and the label categories of the picker. Entries belong to a user, not to a pet.
-
-/** A web link of an entry, with the title it is shown under. */
-export type DiaryLink = { link: string; title: string };
-
-/** An entry as the app reads it, keys in the record's order; "link_json" is kept as the list it is answered as. */
-export type DiaryRow = {
-  id: number;
-  uid: number;
-  daily_date: string;
-  daily_content: string;
-  daily_content_length: number;
-  daily_picture: string;
-  label_info: string;
-  link_json: DiaryLink[];
-  is_has_link: boolean;
-  is_has_label: boolean;
-  is_has_picture: boolean;
-  date: string;
-  date_add: string;
-  date_upd: string;
-};
-
-/** A label category in the three languages. */
-export type DiaryLabelRow = {
-  category_cn: string;
-  category_tw: string;
-  category_en: string;
-  labels_cn: string[];
-  labels_tw: string[];
-  labels_en: string[];
-};
 
 const DIARY_PICTURE_FOLDER = 'nv-diary-picture';
 const MAX_DIARY_PICTURES = 9;
@@ -92,7 +66,7 @@ function isLabel(label: string): boolean {
 }
 
 function entries(app: FastifyInstance): DiaryRow[] {
-  return app.store.table<DiaryRow>('daily_infos');
+  return app.store.table('daily_infos');
 }
 
 /** The user's own entry; another user's entry is refused as if it did not exist. */
@@ -102,7 +76,7 @@ function ownEntry(app: FastifyInstance, uid: number, id: string): DiaryRow {
 
 function contentOf(body: Record<string, unknown>): string {
   const content = textOf(body, 'daily_content').trim();
-  if (content === '' || content.length > MAX_DIARY_CONTENT) {
+  if (isBlankText(content) || content.length > MAX_DIARY_CONTENT) {
     throw fail(Code.badRequest, ['diaryContentLength', { max: MAX_DIARY_CONTENT }]);
   }
   return content;
@@ -149,7 +123,7 @@ function linksOf(body: Record<string, unknown>): DiaryLink[] {
       throw fail(Code.badRequest, ['diaryLinkInvalid', { max: MAX_WEB_LINK }]);
     }
     const name = title.trim();
-    if (name === '' || name.length > MAX_WEB_TITLE) {
+    if (isBlankText(name) || name.length > MAX_WEB_TITLE) {
       throw fail(Code.badRequest, ['diaryLinkTitleLength', { max: MAX_WEB_TITLE }]);
     }
     return { link: address, title: name };
@@ -206,7 +180,7 @@ export const dailyArea: RouteArea = {
         .sort(newest);
       const page = pageOf(mine, request.query);
       // The diary shows the message of an empty first page, so it must read as such.
-      return ok(page, page.length === 0 ? 'diaryEmpty' : 'fetched');
+      return listOk(page, 'diaryEmpty');
     });
 
     app.post('/api/v1/daily/info/', async (request) => {
@@ -216,7 +190,7 @@ export const dailyArea: RouteArea = {
       const list = entries(app);
       const at = dateTimeText(new Date());
       const row: DiaryRow = {
-        id: list.reduce((max, e) => Math.max(max, e.id), 0) + 1,
+        id: app.store.nextId('daily_infos'),
         uid,
         ...entryFields(entry, picturesOf(body, uid) ?? ''),
         date: at.slice(0, 10),
@@ -248,7 +222,7 @@ export const dailyArea: RouteArea = {
     app.get('/api/v1/daily/label/', async (request) => {
       requireUser(request);
       const locale = localeOf(request);
-      const categories = app.store.table<DiaryLabelRow>('daily_labels').map((row) => ({
+      const categories = app.store.table('daily_labels').map((row) => ({
         category: pickLocaleText(locale, row.category_cn, row.category_en, row.category_tw),
         data: pickLocaleText(locale, row.labels_cn, row.labels_en, row.labels_tw),
       }));

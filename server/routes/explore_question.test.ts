@@ -208,6 +208,17 @@ describe('comments', () => {
 
   test.each([
     [{ question_id: 3, comment: '   ', reply_id: 0 }, 400, 'A comment must have 1 to 3000 characters'],
+    // Blank by the app's rule: zero-width and joining characters only, in a comment and in a reply.
+    [
+      { question_id: 3, comment: '\u200b\u200d\ufeff', reply_id: 0 },
+      400,
+      'A comment must have 1 to 3000 characters',
+    ],
+    [
+      { question_id: 2, comment: ' \u2060\u00ad ', reply_id: 5 },
+      400,
+      'A comment must have 1 to 3000 characters',
+    ],
     [
       { question_id: 3, comment: 'x'.repeat(3001), reply_id: 0 },
       400,

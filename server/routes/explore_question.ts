@@ -2,65 +2,40 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { REPORT_TYPES } from '../../src/network/request_bodies';
 import { requireUser, signedInUser } from '../auth';
-import { bodyOf, booleanOf, Code, dateTimeText, fail, ok, oneOf, textOf, wholeNumber } from '../route_kit';
-import { authorNow, commentFields, hasAction, setAction, type CommentRowBase } from '../rules/community';
+import {
+  bodyOf,
+  booleanOf,
+  Code,
+  dateTimeText,
+  fail,
+  isBlankText,
+  listOk,
+  ok,
+  oneOf,
+  textOf,
+  wholeNumber,
+} from '../route_kit';
+import type { QuestionCommentRow, QuestionRow } from '../data/community_rows';
+import { authorNow, commentFields, hasAction, setAction } from '../rules/community';
 import { localeOf, textIn, type HostLocale, type Message } from '../texts';
 import type { RouteArea } from './route_area';
-import type { UserRow } from './user';
+
+export type { QuestionActionRow, QuestionCommentRow, QuestionRow, ReportRow } from '../data/community_rows';
 
 // The community's questions under /api/v1/explore/: one question with the reader's like and collection,
 // its deletion by its author, likes and collections per user, the comments and replies, and reports of a
 // question or a comment. Deleted questions and comments stay in their tables marked "is_delete", so that a
 // reply can still tell that the comment it answered is gone.
 
-/** A question in the table "explore_questions"; "nickname" and "avatar" are the author's when it was asked. */
-export type QuestionRow = {
-  id: number;
-  uid: number;
-  nickname: string;
-  avatar: string;
-  title: string;
-  content: string;
-  picture: string;
-  question_type: number;
-  question_label: string;
-  like_count: number;
-  collection_count: number;
-  comment_count: number;
-  is_open_resource: boolean;
-  date: string;
-  date_add: string;
-  date_upd: string;
-  is_delete: boolean;
-};
-
-/** One user's like (1) or collection (2) of a question, in the table "question_actions". */
-export type QuestionActionRow = { uid: number; question_id: number; action_type: 1 | 2 };
-
-/** A comment in the table "question_comments"; "reply_id" 0 for a comment on the question itself. */
-export type QuestionCommentRow = CommentRowBase & { question_id: number };
-
-/** A report in the table "explore_reports": "table_id" 2 a question, 3 a comment on one. */
-export type ReportRow = {
-  id: number;
-  uid: number;
-  report_type: string;
-  raw_id: number;
-  table_id: 2 | 3;
-  date_add: string;
-};
-
 // The reasons a report may give are the app's own list.
 export { REPORT_TYPES };
 
 const MAX_COMMENT = 3000;
 
-const questions = (app: FastifyInstance) => app.store.table<QuestionRow>('explore_questions');
-const actions = (app: FastifyInstance) => app.store.table<QuestionActionRow>('question_actions');
-const comments = (app: FastifyInstance) => app.store.table<QuestionCommentRow>('question_comments');
-const reports = (app: FastifyInstance) => app.store.table<ReportRow>('explore_reports');
-
-const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+const questions = (app: FastifyInstance) => app.store.table('explore_questions');
+const actions = (app: FastifyInstance) => app.store.table('question_actions');
+const comments = (app: FastifyInstance) => app.store.table('question_comments');
+const reports = (app: FastifyInstance) => app.store.table('explore_reports');
 
 const parseTime = (text: string) => new Date(text.replace(' ', 'T'));
 
@@ -128,7 +103,7 @@ function commentRecord(request: FastifyRequest, row: QuestionCommentRow) {
 /** The trimmed comment of a body; refused when blank or over the limit. */
 export function commentTextOf(body: Record<string, unknown>): string {
   const comment = textOf(body, 'comment').trim();
-  if (comment === '' || comment.length > MAX_COMMENT) {
+  if (isBlankText(comment) || comment.length > MAX_COMMENT) {
     throw fail(Code.badRequest, ['commentLength', { max: MAX_COMMENT }]);
   }
   return comment;
@@ -171,7 +146,7 @@ export const exploreQuestionArea: RouteArea = {
           .filter((c) => c.question_id === question.id && !c.is_delete)
           .sort((a, b) => (a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1))
           .map((c) => commentRecord(request, c));
-        return ok(list, list.length === 0 ? 'noComments' : 'fetched');
+        return listOk(list, 'noComments');
       },
     );
 
@@ -186,10 +161,10 @@ export const exploreQuestionArea: RouteArea = {
       if (replyId !== 0 && liveComment(app, replyId).question_id !== question.id) {
         throw fail(Code.notFound, 'commentNotFound', 404);
       }
-      const user = app.store.table<UserRow>('users').find((u) => u.uid === uid);
+      const user = app.store.table('users').find((u) => u.uid === uid);
       const list = comments(app);
       const row: QuestionCommentRow = {
-        id: nextId(list),
+        id: app.store.nextId('question_comments'),
         question_id: question.id,
         uid,
         nickname: user?.nickname ?? '',
@@ -226,7 +201,7 @@ export const exploreQuestionArea: RouteArea = {
       const item = tableId === 2 ? liveQuestion(app, body.raw_id) : liveComment(app, body.raw_id);
       const list = reports(app);
       list.push({
-        id: nextId(list),
+        id: app.store.nextId('explore_reports'),
         uid,
         report_type: reportType as string,
         raw_id: item.id,

@@ -3,46 +3,24 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { jsonDecimal } from '../../src/model/json_codec';
 import { requireUser, signedInUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, booleanOf, Code, fail, ok, oneOf, wholeNumber } from '../route_kit';
-import { authorNow, commentFields, hasAction, setAction, type CommentRowBase } from '../rules/community';
-import type { Message } from '../texts';
-import { RECIPE_TABLE, recipeInfoJson, type RecipeRow } from './recipe';
-import type { PetRow } from './pet';
+import { bodyOf, booleanOf, Code, fail, listOk, ok, oneOf, wholeNumber } from '../route_kit';
+import { authorNow, commentFields, hasAction, setAction, shareOf } from '../rules/community';
+import type { OpenRecipeShareRow, RecipeActionRow, RecipeCommentRow } from '../data/community_rows';
+import type { RecipeRow } from '../data/recipe_rows';
+import { recipeInfoJson } from './recipe';
 import { recipeAnalysisJson } from './recipe_views';
 import type { RouteArea } from './route_area';
+
+export type { OpenRecipeShareRow, RecipeActionRow, RecipeCommentRow };
 
 // The community's shared recipes under /api/v1/explore/: the feed with its filters (or one user's shared
 // recipes), one shared recipe with its analysis, the reader's likes and collections, and the comments.
 // A shared recipe is a row of "recipes" with "is_open_resource"; what the community adds to it lives here.
 
-/**
- * What the community keeps of a shared recipe, in the table "open_recipe_shares": the author's nickname and
- * picture as they were when it was shared (the user's own are shown while the user exists), the pet's breed,
- * and the counters. A shared recipe without a row counts 0 everywhere.
- */
-export type OpenRecipeShareRow = {
-  recipe_id: number;
-  nickname: string;
-  avatar: string;
-  pet_variety_json: { variety_name_cn: string; variety_name_tw: string; variety_name_en: string };
-  like_count: number;
-  collection_count: number;
-  copy_count: number;
-};
-
-/** One user's like (1) or collection (2) of a shared recipe, in the table "recipe_actions". */
-export type RecipeActionRow = { uid: number; recipe_id: number; action_type: 1 | 2 };
-
-/** A comment in the table "recipe_comments"; "reply_id" 0 for a comment on the recipe itself. */
-export type RecipeCommentRow = CommentRowBase & { recipe_id: number };
-
-export const RECIPE_ACTION_TABLE = 'recipe_actions';
-export const RECIPE_COMMENT_TABLE = 'recipe_comments';
-
-const recipes = (app: FastifyInstance) => app.store.table<RecipeRow>(RECIPE_TABLE);
-const shares = (app: FastifyInstance) => app.store.table<OpenRecipeShareRow>('open_recipe_shares');
-const actions = (app: FastifyInstance) => app.store.table<RecipeActionRow>(RECIPE_ACTION_TABLE);
-const comments = (app: FastifyInstance) => app.store.table<RecipeCommentRow>(RECIPE_COMMENT_TABLE);
+const recipes = (app: FastifyInstance) => app.store.table('recipes');
+const shares = (app: FastifyInstance) => app.store.table('open_recipe_shares');
+const actions = (app: FastifyInstance) => app.store.table('recipe_actions');
+const comments = (app: FastifyInstance) => app.store.table('recipe_comments');
 
 // ---- The feed's filters: 99 lets everything through, any other code names one band.
 
@@ -98,28 +76,6 @@ function passes(row: RecipeRow, query: Query): boolean {
 }
 
 // ---- Records.
-
-/** The community's row of a shared recipe, made at its first use for a recipe the app shared. */
-function shareOf(app: FastifyInstance, recipe: RecipeRow): OpenRecipeShareRow {
-  const found = shares(app).find((s) => s.recipe_id === recipe.id);
-  if (found !== undefined) return found;
-  const pet = app.store.table<PetRow>('pets').find((p) => p.id === recipe.pet_id);
-  const row: OpenRecipeShareRow = {
-    recipe_id: recipe.id,
-    nickname: '',
-    avatar: '',
-    pet_variety_json: {
-      variety_name_cn: pet?.variety_name_cn ?? '',
-      variety_name_tw: pet?.variety_name_tw ?? '',
-      variety_name_en: pet?.variety_name_en ?? '',
-    },
-    like_count: 0,
-    collection_count: 0,
-    copy_count: 0,
-  };
-  shares(app).push(row);
-  return row;
-}
 
 /** Whole yuan (and the other two prices) of the foods and supplements at their library prices. */
 function spendOf(row: RecipeRow) {
@@ -184,12 +140,6 @@ export function sharedRecipe(app: FastifyInstance, id: unknown): RecipeRow {
   return row;
 }
 
-/** Counts a copy of a shared recipe made through the recipe area's copy. */
-export function countRecipeCopy(app: FastifyInstance, recipeId: number): void {
-  const row = recipes(app).find((r) => r.id === recipeId && r.is_open_resource);
-  if (row !== undefined) shareOf(app, row).copy_count += 1;
-}
-
 /** A comment as the comment list answers it (`RecipeCommentList`). */
 export function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe: RecipeRow) {
   return {
@@ -203,8 +153,6 @@ export function commentJson(app: FastifyInstance, row: RecipeCommentRow, recipe:
 
 const newestFirst = (a: RecipeRow, b: RecipeRow) =>
   a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1;
-
-const EMPTY: Message = 'nothingFound';
 
 const MAX_BENCH_RECIPES = 5000;
 
@@ -221,7 +169,7 @@ function sizeSharedRecipes(app: FastifyInstance, body: Record<string, unknown>) 
   const rows = recipes(app);
   const models = rows.filter((r) => r.is_open_resource && r.pet_kind === kind);
   if (models.length === 0) return { pet_kind: kind, count: 0 };
-  let id = rows.reduce((max, r) => Math.max(max, r.id), 0);
+  let id = app.store.nextId('recipes', count) - 1;
   const copies = Array.from({ length: count }, (_, i) => {
     const model = models[i % models.length];
     id += 1;
@@ -253,7 +201,7 @@ export const exploreRecipeArea: RouteArea = {
           .filter((r) => r.is_open_resource && (author === null ? passes(r, query) : r.uid === author))
           .sort(newestFirst);
         const page = pageOf(list, query).map((r) => openRecipeJson(app, r, reader));
-        return ok(page, page.length === 0 ? EMPTY : 'fetched');
+        return listOk(page, author === null ? 'noMatchingRecipes' : 'noSharedRecipes');
       },
     );
 
@@ -294,7 +242,7 @@ export const exploreRecipeArea: RouteArea = {
       const list = liveComments(app, recipe.id)
         .sort((a, b) => (a.date_add === b.date_add ? b.id - a.id : a.date_add < b.date_add ? 1 : -1))
         .map((c) => commentJson(app, c, recipe));
-      return ok(list, list.length === 0 ? 'noComments' : 'fetched');
+      return listOk(list, 'noComments');
     });
   },
 };

@@ -6,79 +6,23 @@ import { FoodCategoryList } from '../../src/model/food_category_list';
 import type { JsonObject } from '../../src/model/json_codec';
 import { pickLocaleText } from '../../src/model/locale_text';
 import { signedInUser } from '../auth';
-import { Code, fail, ok, wholeNumber } from '../route_kit';
+import { Code, fail, listOk, ok, wholeNumber } from '../route_kit';
 import { CUSTOM_LIST, LIBRARY_FOOD_LISTS, SUPPLEMENT_CATEGORY, USED_LIST } from '../rules/library_lists';
 import { localeOf, type HostLocale } from '../texts';
+import { FOOD_TABLE, NUTRIENT_TABLE, type FoodRow, type LibraryTable } from '../data/library_rows';
 import type { RouteArea } from './route_area';
+
+export { FOOD_TABLE, NUTRIENT_TABLE };
+export type { ElementRowJson, FoodRow, LibraryTable } from '../data/library_rows';
+
+export function libraryRows(app: FastifyInstance, table: LibraryTable): FoodRow[] {
+  return app.store.table(table);
+}
 
 // The food and supplement library: the list of one category in second-level groups, the search, the detail
 // of one item and (in `food_record.ts`) the user's own items. Library rows ("food_uid" null) are for
 // everyone, even without signing in; own rows only for their owner. Foods live in the table "foods",
 // supplements in "nutrients"; ids are unique over both, since one detail path serves both.
-
-/** One nutrient row of an item, per 100 g of a food or per unit of a supplement. */
-export type ElementRowJson = {
-  element_cn: string | null;
-  element_tw: string | null;
-  element_en: string | null;
-  unit_cn: string | null;
-  unit_tw: string | null;
-  unit_en: string | null;
-  value: number;
-};
-
-type EnergyPart = { energy: number; ratio: number };
-
-/** A stored food or supplement, keys in the order of the detail record the app reads. */
-export type FoodRow = {
-  id: number;
-  fdc_id: number | null;
-  food_name_cn: string;
-  food_name_tw: string;
-  food_name_en: string;
-  food_picture: string;
-  food_weight: number;
-  food_unit_cn: string;
-  food_unit_tw: string;
-  food_unit_en: string;
-  food_category_cn: string;
-  food_category_tw: string;
-  food_category_en: string;
-  food_second_category_cn: string;
-  food_second_category_tw: string;
-  food_second_category_en: string;
-  food_price_cn: number;
-  food_price_tw: number;
-  food_price_en: number;
-  apply_pet: number;
-  calorie: number;
-  energy_supply_dict: { carbohydrate: EnergyPart; protein: EnergyPart; fat: EnergyPart };
-  main_element_json: ElementRowJson[];
-  fat_json: ElementRowJson[];
-  mineral_json: ElementRowJson[];
-  vitamin_json: ElementRowJson[];
-  ranking: number | null;
-  is_has_data: boolean;
-  food_uid: number | null;
-  date: string;
-  date_add: string;
-  date_upd: string;
-  skeleton: number;
-};
-
-export const FOOD_TABLE = 'foods';
-export const NUTRIENT_TABLE = 'nutrients';
-export type LibraryTable = typeof FOOD_TABLE | typeof NUTRIENT_TABLE;
-
-export function libraryRows(app: FastifyInstance, table: LibraryTable): FoodRow[] {
-  return app.store.table<FoodRow>(table);
-}
-
-/** The id a new item gets: one above the largest of both tables. */
-export function nextItemId(app: FastifyInstance): number {
-  const rows = [...libraryRows(app, FOOD_TABLE), ...libraryRows(app, NUTRIENT_TABLE)];
-  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
-}
 
 /** Whether the caller (null: nobody signed in) may read the row. */
 function readableBy(uid: number | null) {
@@ -158,11 +102,6 @@ function searchTexts(row: FoodRow): string[] {
   ];
 }
 
-/** A list answer; an empty one says so, since the supplement list shows the message of an empty answer. */
-function listAnswer(items: unknown[]) {
-  return ok(items, items.length === 0 ? 'nothingFound' : 'fetched');
-}
-
 type Query = { Querystring: Record<string, unknown> };
 
 function itemOf(app: FastifyInstance, request: FastifyRequest<{ Params: { id: string } }>): FoodRow {
@@ -187,7 +126,7 @@ export const foodArea: RouteArea = {
       const groups =
         typeof category === 'string' ? categoryGroups(app, category, uid, localeOf(request)) : null;
       if (groups === null) throw fail(Code.badRequest, 'foodCategoryUnknown');
-      return listAnswer(groups);
+      return listOk(groups, 'nothingFound');
     });
 
     app.get<Query>('/api/v1/food/search/', async (request) => {
@@ -201,7 +140,10 @@ export const foodArea: RouteArea = {
       const found = libraryRows(app, FOOD_TABLE).filter(
         (row) => readableBy(uid)(row) && searchTexts(row).some((text) => text.toLowerCase().includes(word)),
       );
-      return listAnswer(found.map((row) => listItem(row).toJson()));
+      return listOk(
+        found.map((row) => listItem(row).toJson()),
+        'nothingFound',
+      );
     });
 
     app.get<{ Params: { id: string } }>('/api/v1/food/info/:id/', async (request) =>

@@ -33,7 +33,6 @@ import {
   detailJson,
   FOOD_TABLE,
   libraryRows,
-  nextItemId,
   NUTRIENT_TABLE,
   type ElementRowJson,
   type FoodRow,
@@ -275,7 +274,7 @@ export const foodRecordArea: RouteArea = {
       const { kind, picture, fields } = sentFields(request, uid, null);
       const at = new Date();
       const row: FoodRow = {
-        id: nextItemId(app),
+        id: app.store.nextId('library'),
         fdc_id: null,
         ...fields,
         food_picture: picture ?? '',

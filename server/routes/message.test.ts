@@ -151,6 +151,11 @@ describe('reply to a recipe comment', () => {
       'The comment answered does not exist',
     ],
     [
+      'a comment of zero-width characters only',
+      { comment: '\u200b\u200c', reply_id: 0, recipe_id: 110 },
+      'A comment must have 1 to 3000 characters',
+    ],
+    [
       'a recipe that is not shared',
       { comment: 'Hi', reply_id: 0, recipe_id: 9999 },
       'This recipe does not exist or is no longer shared',
@@ -192,7 +197,7 @@ describe('liked and collected recipes', () => {
     const empty = await call('GET', `${ACTION}?action_type=1&page=1&locale=en_US`);
     expect(empty).toMatchObject({
       status: 200,
-      frame: { code: 100000, message: 'Nothing here yet', data: [] },
+      frame: { code: 100000, message: 'No liked recipes yet', data: [] },
     });
   });
 

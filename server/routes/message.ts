@@ -2,56 +2,29 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
-import { bodyOf, Code, dateTimeText, fail, ok, wholeNumber, type Answer } from '../route_kit';
+import { type Answer, bodyOf, Code, dateTimeText, fail, listOk, ok, wholeNumber } from '../route_kit';
 import { localeOf, type HostLocale } from '../texts';
 import { commentTextOf, timeBrief } from './explore_question';
 import {
-  commentJson,
-  openRecipeJson,
-  RECIPE_ACTION_TABLE,
-  RECIPE_COMMENT_TABLE,
-  sharedRecipe,
-  type RecipeActionRow,
+  MESSAGE_TYPES,
+  type MessageRow,
+  type MessageType,
   type RecipeCommentRow,
-} from './explore_recipe';
-import { RECIPE_TABLE, type RecipeRow } from './recipe';
+} from '../data/community_rows';
+import type { RecipeRow } from '../data/recipe_rows';
+import { commentJson, openRecipeJson, sharedRecipe } from './explore_recipe';
 import type { RouteArea } from './route_area';
-import type { UserRow } from './user';
+
+export { MESSAGE_TYPES };
+export type { MessageRow, MessageType };
 
 // The user centre's routes. The notices a user received (likes, collections and comments of the user's shared
 // recipes and questions) in the table "messages", their unread flags, a comment on a shared recipe (a
 // reply to a notice's comment names that comment: a notice with a comment has the comment's id), and the
 // shared recipes the user liked or collected.
 
-export const MESSAGE_TYPES = [
-  'question_like',
-  'question_collection',
-  'question_comment',
-  'recipe_like',
-  'recipe_collection',
-  'recipe_comment',
-] as const;
-export type MessageType = (typeof MESSAGE_TYPES)[number];
-
-/** One notice as stored: `uid` received it from `sender_uid`; `age_minutes` is how old it was at the seed. */
-export type MessageRow = {
-  id: number;
-  uid: number;
-  message_type: MessageType;
-  sender_uid: number;
-  nickname: string;
-  avatar: string;
-  entity_id: number;
-  entity_uid: number;
-  title: string;
-  comment: string;
-  reply_comment: string;
-  age_minutes: number;
-  is_read: boolean;
-};
-
 function messages(app: FastifyInstance): MessageRow[] {
-  return app.store.table<MessageRow>('messages');
+  return app.store.table('messages');
 }
 
 /** The eight flags of what `uid` has not read yet, in the record's order. */
@@ -102,13 +75,13 @@ function commentAdd(app: FastifyInstance, uid: number, body: Record<string, unkn
   if (replyId === null || (body.reply_id !== undefined && typeof body.reply_id !== 'number')) {
     throw fail(Code.badRequest, ['fieldInvalid', { key: 'reply_id' }]);
   }
-  const comments = app.store.table<RecipeCommentRow>(RECIPE_COMMENT_TABLE);
+  const comments = app.store.table('recipe_comments');
   if (replyId !== 0 && !comments.some((c) => c.id === replyId && c.recipe_id === recipe.id && !c.is_delete)) {
     throw fail(Code.notFound, 'replyNotFound', 404);
   }
-  const author = app.store.table<UserRow>('users').find((u) => u.uid === uid);
+  const author = app.store.table('users').find((u) => u.uid === uid);
   const row: RecipeCommentRow = {
-    id: comments.reduce((max, c) => Math.max(max, c.id), 0) + 1,
+    id: app.store.nextId('recipe_comments'),
     recipe_id: recipe.id,
     uid,
     nickname: author?.nickname ?? '',
@@ -124,9 +97,9 @@ function commentAdd(app: FastifyInstance, uid: number, body: Record<string, unkn
 
 /** The shared recipes `uid` liked (1) or collected (2), the latest action first. */
 export function actedRecipes(app: FastifyInstance, uid: number, type: 1 | 2): RecipeRow[] {
-  const recipes = app.store.table<RecipeRow>(RECIPE_TABLE);
+  const recipes = app.store.table('recipes');
   return app.store
-    .table<RecipeActionRow>(RECIPE_ACTION_TABLE)
+    .table('recipe_actions')
     .filter((a) => a.uid === uid && a.action_type === type)
     .reverse()
     .map((a) => recipes.find((r) => r.id === a.recipe_id && r.is_open_resource))
@@ -146,18 +119,18 @@ function sizeUserCentreLists(app: FastifyInstance, body: Record<string, unknown>
   }
   const rows = messages(app);
   const like = rows.find((m) => m.uid === 1 && m.message_type === 'recipe_like');
-  const recipes = app.store.table<RecipeRow>(RECIPE_TABLE);
+  const recipes = app.store.table('recipes');
   const model = recipes.find((r) => r.is_open_resource);
   if (like === undefined || model === undefined) throw fail(Code.notFound, 'notFound', 404);
   const kept = rows.filter((m) => !(m.uid === 1 && m.message_type === 'recipe_like'));
-  const firstId = rows.reduce((max, m) => Math.max(max, m.id), 0) + 1;
+  const firstId = app.store.nextId('messages', count);
   const likes = Array.from({ length: count }, (_, i) => ({ ...like, id: firstId + i, age_minutes: 60 + i }));
   rows.splice(0, rows.length, ...kept, ...likes);
 
-  const firstRecipe = recipes.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  const firstRecipe = app.store.nextId('recipes', count);
   const copies = Array.from({ length: count }, (_, i) => ({ ...model, id: firstRecipe + i }));
   recipes.push(...copies);
-  const actions = app.store.table<RecipeActionRow>(RECIPE_ACTION_TABLE);
+  const actions = app.store.table('recipe_actions');
   const others = actions.filter((a) => a.uid !== 1);
   const own = copies.flatMap((r) =>
     [1, 2].map((type) => ({ uid: 1, recipe_id: r.id, action_type: type as 1 | 2 })),
@@ -198,7 +171,7 @@ export const messageArea: RouteArea = {
       const type = query.action_type === '1' ? 1 : query.action_type === '2' ? 2 : null;
       if (type === null) throw fail(Code.badRequest, ['fieldOneOf', { key: 'action_type', values: [1, 2] }]);
       const page = pageOf(actedRecipes(app, uid, type), query).map((r) => openRecipeJson(app, r, uid));
-      return ok(page, page.length === 0 ? 'nothingFound' : 'fetched');
+      return listOk(page, type === 1 ? 'noLikedRecipes' : 'noCollectedRecipes');
     });
 
     app.post('/__user_centre_lists', async (request) => ok([sizeUserCentreLists(app, bodyOf(request))]));

@@ -37,7 +37,7 @@ describe('pet list', () => {
   test("shows no one else's pets, and an empty list to a user without any", async () => {
     const { access } = served.app.tokens.issue(2);
     const { text } = await petList(access);
-    expect(JSON.parse(text)).toEqual({ code: 100000, message: '获取成功', data: [] });
+    expect(JSON.parse(text)).toEqual({ code: 100000, message: '暂无宠物', data: [] });
   });
 
   test('refuses a request without a valid access token', async () => {

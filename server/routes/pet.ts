@@ -2,41 +2,18 @@ import { jsonDecimal } from '../../src/model/json_codec';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { ok, ownRow } from '../route_kit';
+import { listOk, ownRow } from '../route_kit';
+import type { PetRow } from '../data/pet_rows';
 import type { RouteArea } from './route_area';
+
+export type { PetRow };
 
 // The pet routes under /api/v1/pet/: the signed-in user's pet profiles. The server keeps the dates; the
 // age and the time at home are counted from them on the day of the request.
 
-export type PetRow = {
-  id: number;
-  uid: number;
-  name: string;
-  avatar: string;
-  brief: string;
-  kind: number;
-  variety_name_cn: string;
-  variety_name_tw: string;
-  variety_name_en: string;
-  gender: number;
-  weight: number;
-  weight_date: string;
-  birth_date: string;
-  arrive_home_date: string;
-  is_display_age: boolean;
-  display_time: string;
-  sort_num: number;
-  is_calorie_ratio: boolean;
-  feed_ratio: number;
-  daily_feed_count: number;
-  date: string;
-  date_add: string;
-  date_upd: string;
-};
-
 /** The user's own pet with the id `petId`; another user's pet is refused as if it did not exist. */
 export function ownPet(app: FastifyInstance, uid: number, petId: unknown): PetRow {
-  return ownRow(app.store.table<PetRow>('pets'), petId, (pet) => pet.uid === uid, 'petNotFound');
+  return ownRow(app.store.table('pets'), petId, (pet) => pet.uid === uid, 'petNotFound');
 }
 
 /** Time from a day to another: total days, and whole years, months and days. */
@@ -104,12 +81,12 @@ export const petArea: RouteArea = {
       const uid = requireUser(request);
       const today = new Date();
       const mine = app.store
-        .table<PetRow>('pets')
+        .table('pets')
         .filter((pet) => pet.uid === uid)
         .sort((a, b) => a.sort_num - b.sort_num || a.id - b.id);
-      return ok(
+      return listOk(
         mine.map((pet) => petInformation(pet, today)),
-        'fetched',
+        'noPets',
       );
     });
   },

@@ -13,12 +13,15 @@ import type { PetInformationBody } from '../../src/network/request_bodies';
 import { codeAndMessage } from '../../test/kits/answers';
 import { pageContext, signInDemo, startStandIn } from '../../test/kits/stand_in';
 import { loopbackFetch } from '../loopback_fetch';
+import { PET_BODY } from '../test_kit';
 import { elapsed, type PetRow } from './pet';
 import { checkWeight } from '../../src/common/pet_weight_check';
 
 let app: FastifyInstance;
 let base: string;
 let api: RecipeApi;
+/** The id of the first pet a test adds: ids run on after the seed's, whose pets each test removes. */
+let first: number;
 
 beforeAll(async () => {
   ({ app, base } = await startStandIn());
@@ -27,6 +30,7 @@ afterAll(() => app.close());
 beforeEach(async () => {
   app.resetState();
   // Each test seeds the pets it needs.
+  first = Math.max(...app.store.table('pets').map((pet) => pet.id)) + 1;
   app.store.table('pets').splice(0);
   await startProcess();
   signInDemo(app);
@@ -49,19 +53,9 @@ async function addedRecords(): Promise<Record<string, unknown>[]> {
 }
 
 const body: PetInformationBody = {
+  ...PET_BODY,
   name: ' Mimi ',
   avatar: 'nv-pet-avatar/20240301/1-1.jpg',
-  brief: '',
-  kind: 1,
-  variety_name_cn: '布偶猫',
-  variety_name_tw: '布偶貓',
-  variety_name_en: 'Ragdoll',
-  gender: 2,
-  weight: '4.35',
-  birth_date: '2021-07-15',
-  arrive_home_date: '2021-09-01',
-  is_display_age: true,
-  display_time: 'yy-mm-dd',
   sort_num: 10,
 };
 
@@ -75,7 +69,7 @@ describe('the pet routes', () => {
   test('add: a full pet record of the signed-in user, read back by the app', async () => {
     const [sent] = await addedRecords();
     const pet = PetInformationList.fromJson(parseJson(JSON.stringify(sent)));
-    expect(pet).toMatchObject({ id: 1, uid: 1, name: 'Mimi', weight: 4.35, kind: 1, sortNum: 10 });
+    expect(pet).toMatchObject({ id: first, uid: 1, name: 'Mimi', weight: 4.35, kind: 1, sortNum: 10 });
     expect(Object.keys(sent)).toEqual(Object.keys(new PetInformationList().toJson()));
     expect(pets()).toHaveLength(1);
     expect(pet.ageDays).toBeGreaterThan(900);
@@ -84,16 +78,16 @@ describe('the pet routes', () => {
       code: 100000,
       message: 'Added successfully',
     });
-    expect(pets().map((row) => row.id)).toEqual([1, 2]);
+    expect(pets().map((row) => row.id)).toEqual([first, first + 1]);
   });
 
   test('update changes only the own pet; the weight date moves with a new weight', async () => {
     await api.petInformationAdd(body);
     pets()[0].weight_date = '2024-01-01';
-    const same = await frame(api.petInformationUpdate({ ...body, name: 'Momo' }, 1));
+    const same = await frame(api.petInformationUpdate({ ...body, name: 'Momo' }, first));
     expect(same).toMatchObject({ code: 100000, message: 'Changes saved' });
     expect(pets()[0]).toMatchObject({ name: 'Momo', weight_date: '2024-01-01' });
-    await api.petInformationUpdate({ ...body, weight: '5' }, 1);
+    await api.petInformationUpdate({ ...body, weight: '5' }, first);
     expect(pets()[0].weight).toBe(5);
     expect(pets()[0].weight_date).not.toBe('2024-01-01');
 
@@ -111,28 +105,28 @@ describe('the pet routes', () => {
     expect(await frame(api.petInformationDelete(other.id))).toMatchObject({
       message: 'This pet does not exist',
     });
-    expect(await frame(api.petInformationDelete(1))).toMatchObject({
+    expect(await frame(api.petInformationDelete(first))).toMatchObject({
       code: 100000,
       message: 'Deleted successfully',
     });
-    expect(await frame(api.petInformationDelete(1))).toMatchObject({
+    expect(await frame(api.petInformationDelete(first))).toMatchObject({
       code: 100001,
       message: 'This pet does not exist',
     });
     expect(pets()).toEqual([other]);
   });
 
-  test('a pet added after a deletion, under the freed id, finds none of the old pet’s weights or ratios', async () => {
+  test('a pet added after a deletion gets an id of its own; the old pet’s weights and ratios are gone', async () => {
     app.store.table('feed_ratios').splice(0);
     await api.petInformationAdd(body);
     const split = defaultSplit(1, true);
     expect(
-      await frame(api.feedRatioAdd(feedRatioBody({ id: 1, kind: 1 }, 'Old', split, true))),
+      await frame(api.feedRatioAdd(feedRatioBody({ id: first, kind: 1 }, 'Old', split, true))),
     ).toMatchObject({
       code: 100000,
     });
     const weight = {
-      pet_id: 1,
+      pet_id: first,
       pet_weight: '4.2',
       weight_date: '2024-03-01',
       remark: '',
@@ -140,14 +134,15 @@ describe('the pet routes', () => {
     };
     expect(await frame(api.weightAdd(weight))).toMatchObject({ code: 100000 });
     const othersRatio = { id: 50, pet_id: 99 };
-    app.store.table('feed_ratios').push(othersRatio);
-    await api.petInformationDelete(1);
+    app.store.table<{ id: number; pet_id: number }>('feed_ratios').push(othersRatio);
+    await api.petInformationDelete(first);
 
     await api.petInformationAdd(body);
-    expect(pets().map((row) => row.id)).toEqual([1]);
-    expect(await api.feedRatioList(1, FeedRatioDetail)).toMatchObject({ ok: true, value: [] });
-    expect(await api.weightList(1, 1, PetWeightList)).toMatchObject({ ok: true, value: [] });
+    expect(pets().map((row) => row.id)).toEqual([first + 1]);
+    expect(await api.feedRatioList(first + 1, FeedRatioDetail)).toMatchObject({ ok: true, value: [] });
+    expect(await api.weightList(first + 1, 1, PetWeightList)).toMatchObject({ ok: true, value: [] });
     expect(app.store.table('feed_ratios')).toEqual([othersRatio]);
+    expect(app.store.table('weights').filter((row) => row.pet_id === first)).toEqual([]);
   });
 
   test.each([

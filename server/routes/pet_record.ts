@@ -9,14 +9,15 @@ import {
   dateTimeText,
   dayOf,
   fail,
+  isBlankText,
   ok,
   oneOf,
   pictureOf,
   textOf,
   weightOf,
 } from '../route_kit';
-import { ownPet, petInformation, type PetRow } from './pet';
-import type { PetVarietyRow } from './pet_variety';
+import type { PetRow } from '../data/pet_rows';
+import { ownPet, petInformation } from './pet';
 import type { RouteArea } from './route_area';
 
 // Adding, changing and deleting the signed-in user's pets on the table "pets":
@@ -56,7 +57,7 @@ const SORT_NUMBERS = Array.from({ length: SORT_PLACES }, (_, i) => i + 1);
 /** The breed of the list with these names for the kind, if there is one. */
 function listedBreed(app: FastifyInstance, kind: number, names: { cn: string; tw: string; en: string }) {
   return app.store
-    .table<PetVarietyRow>('pet_varieties')
+    .table('pet_varieties')
     .find(
       (row) =>
         row.kind === kind &&
@@ -75,7 +76,7 @@ function avatarOf(map: Record<string, unknown>, uid: number): string {
 function petBody(request: FastifyRequest, uid: number): PetBody {
   const map = bodyOf(request);
   const name = textOf(map, 'name').trim();
-  if (name.length < 1 || name.length > MAX_NAME_LENGTH) {
+  if (isBlankText(name) || name.length > MAX_NAME_LENGTH) {
     throw fail(Code.badRequest, ['petNameLength', { max: MAX_NAME_LENGTH }]);
   }
   // The weight travels as decimal text, so that no digit is lost on the way.
@@ -116,7 +117,7 @@ function petBody(request: FastifyRequest, uid: number): PetBody {
 export const petRecordArea: RouteArea = {
   name: 'pet_record',
   register(app) {
-    const pets = () => app.store.table<PetRow>('pets');
+    const pets = () => app.store.table('pets');
 
     app.post('/api/v1/pet/information/', async (request) => {
       const uid = requireUser(request);
@@ -125,7 +126,7 @@ export const petRecordArea: RouteArea = {
       const today = dateText(at);
       // Keys in the order of the record the app reads; the counts of the day are added when it is sent.
       const row: PetRow = {
-        id: pets().reduce((max, pet) => Math.max(max, pet.id), 0) + 1,
+        id: app.store.nextId('pets'),
         uid,
         name: body.name,
         avatar: body.avatar,
@@ -170,7 +171,7 @@ export const petRecordArea: RouteArea = {
       list.splice(list.indexOf(row), 1);
       // A later pet may be given this id again, by whichever user adds one: it must not find these rows.
       for (const table of PET_TABLES) {
-        const rows = app.store.table<{ pet_id: number }>(table);
+        const rows = app.store.table(table);
         rows.splice(0, rows.length, ...rows.filter((r) => r.pet_id !== row.id));
       }
       return ok([], 'deleted');

@@ -1,21 +1,11 @@
 import { requireUser } from '../auth';
 import { Code, fail, ok } from '../route_kit';
+import type { PetVarietyRow } from '../data/pet_rows';
 import type { RouteArea } from './route_area';
 
-// The breeds of one kind of pet, grouped by their index letter: GET /api/v1/pet/variety/?kind=1 (cats) or 2 (dogs).
+export type { PetVarietyRow };
 
-/** One breed as the host keeps and sends it (the table "pet_varieties"). */
-export type PetVarietyRow = {
-  kind: number;
-  variety_name_cn: string;
-  variety_name_tw: string;
-  variety_name_en: string;
-  avatar: string;
-  letter: string;
-  is_hot_variety_cn: boolean;
-  is_hot_variety_tw: boolean;
-  is_hot_variety_en: boolean;
-};
+// The breeds of one kind of pet, grouped by their index letter: GET /api/v1/pet/variety/?kind=1 (cats) or 2 (dogs).
 
 export type LetterGroup = { letter_data: PetVarietyRow[]; letter: string };
 
@@ -41,7 +31,7 @@ export const petVarietyArea: RouteArea = {
       const kind = request.query.kind;
       if (kind !== '1' && kind !== '2')
         throw fail(Code.badRequest, ['fieldOneOf', { key: 'kind', values: [1, 2] }]);
-      return ok(letterGroups(app.store.table<PetVarietyRow>('pet_varieties'), Number(kind)), 'fetched');
+      return ok(letterGroups(app.store.table('pet_varieties'), Number(kind)), 'fetched');
     });
   },
 };

@@ -118,6 +118,7 @@ describe('adding a recipe', () => {
 
   test.each<[string, Record<string, unknown>, number]>([
     ['a blank name', { recipe_name: '   ' }, 400],
+    ['a name of zero-width characters', { recipe_name: '\u200b\u200c' }, 400],
     ['a name of 65', { recipe_name: 'x'.repeat(65) }, 400],
     ['feed days of 3.5', { feed_day: new LosslessNumber('3.5') }, 400],
     ['feed days of 0', { feed_day: 0 }, 400],

@@ -5,11 +5,13 @@ import { jsonDecimal, type JsonObject } from '../../src/model/json_codec';
 import { requireUser } from '../auth';
 import { pageOf } from '../paging';
 import {
-  booleanOf,
   bodyOf,
+  booleanOf,
   Code,
   dateTimeText,
   fail,
+  isBlankText,
+  listOk,
   ok,
   optionalText,
   ownRow,
@@ -17,38 +19,28 @@ import {
   textOf,
   wholeNumber,
 } from '../route_kit';
-import { FOOD_TABLE, libraryRows, NUTRIENT_TABLE, type FoodRow, type LibraryTable } from './food';
+import { FOOD_TABLE, NUTRIENT_TABLE, type FoodRow, type LibraryTable } from '../data/library_rows';
+import {
+  ITEM_KEYS,
+  RATIO_KEYS,
+  RECIPE_TABLE,
+  type RatioMap,
+  type RecipeEntry,
+  type RecipeItem,
+  type RecipeRow,
+} from '../data/recipe_rows';
+import { libraryRows } from './food';
 import { elapsed, ownPet, type PetRow } from './pet';
 import type { RouteArea } from './route_area';
 import { shapeOf, SHAPES } from './weight';
 
+export { ITEM_KEYS, RATIO_KEYS, RECIPE_TABLE };
+export type { RatioMap, RecipeEntry, RecipeItem, RecipeRow };
+
 // The user's own recipes in the table "recipes": adding and changing one, and the paged list of a set of
 // the user's pets. The detail, the delete, the copy and the sums live in `recipe_views.ts`, on the same rows.
-//
-// A row of "recipes" (plain JSON values, numbers as numbers; `recipeInfoJson` writes the record the app reads):
-//   id                number     unique in the table
-//   uid               number     the owner
-//   pet_id, pet_kind  number     the pet the recipe is for, and its kind (1 cat, 2 dog) when it was saved
-//   pet_weight        number     kilograms; with pet_age_json ({"age_cn", "age_tw", "age_en"}), shape_select
-//                                (1 thin, 2 normal, 3 fat) and shape_select_json ({"shape_cn", "shape_en",
-//                                "shape_tw"}): the pet as it was when the recipe was last saved
-//   recipe_name       string     trimmed, 1–64 UTF-16 units
-//   is_raw            boolean
-//   feed_day          number     0.5 or a whole number 1–100
-//   daily_feed        number     whole grams a day
-//   food_weight       number     whole grams, the sum of the foods' amounts as the app sent it
-//   feed_ratio_name   string     "" without a ratio
-//   feed_ratio_json   object | null   the eleven whole percentages by ratio key, in their order; null for none
-//   food_json         {data: RecipeItem, value: number (whole grams)}[]              1–50 entries
-//   nutriment_json    {data: RecipeItem, value: number (in the item's unit)}[]       0–20 entries
-//                     RecipeItem: the library item's 22 list keys ("id" … "skeleton", `ITEM_KEYS`) as the
-//                     library holds them when the recipe was saved, whatever the client wrote
-//   recipe_picture    string     "" or object names in "nv-recipe-picture" joined by ","
-//   remark            string     trimmed, at most 1000
-//   is_open_resource  boolean    shared in the community
-//   date              string     "YYYY-MM-DD" of the add; date_add, date_upd "YYYY-MM-DD hh:mm:ss"
+// Rows of "recipes" have the shape `data/recipe_rows.ts` describes.
 
-export const RECIPE_TABLE = 'recipes';
 export const RECIPE_PICTURE_FOLDER = 'nv-recipe-picture';
 
 const MAX_NAME = 64;
@@ -60,79 +52,8 @@ const MAX_PICTURES = 9;
 const MAX_AMOUNT = 100000;
 const MAX_DAYS = 100;
 
-/** The keys of a library item inside a recipe, in the order of the list record. */
-export const ITEM_KEYS = [
-  'id',
-  'food_name_cn',
-  'food_name_tw',
-  'food_name_en',
-  'food_picture',
-  'apply_pet',
-  'food_category_cn',
-  'food_category_tw',
-  'food_category_en',
-  'food_second_category_cn',
-  'food_second_category_tw',
-  'food_second_category_en',
-  'is_has_data',
-  'food_unit_cn',
-  'food_unit_tw',
-  'food_unit_en',
-  'food_weight',
-  'food_price_cn',
-  'food_price_tw',
-  'food_price_en',
-  'calorie',
-  'skeleton',
-] as const satisfies readonly (keyof FoodRow)[];
-
-export type RecipeItem = Pick<FoodRow, (typeof ITEM_KEYS)[number]>;
-export type RecipeEntry = { data: RecipeItem; value: number };
-
-export const RATIO_KEYS = [
-  'meat_ratio',
-  'white_meat_ratio',
-  'red_meat_ratio',
-  'muscle_tissue_ratio',
-  'fish_ratio',
-  'shellfish_ratio',
-  'viscera_ratio',
-  'liver_ratio',
-  'crop_ratio',
-  'customize_ratio',
-  'skeleton_ratio',
-] as const;
-
-export type RatioMap = Record<(typeof RATIO_KEYS)[number], number>;
-
-export type RecipeRow = {
-  id: number;
-  uid: number;
-  pet_id: number;
-  pet_kind: number;
-  pet_weight: number;
-  pet_age_json: { age_cn: string; age_tw: string; age_en: string };
-  recipe_name: string;
-  is_raw: boolean;
-  feed_day: number;
-  daily_feed: number;
-  food_weight: number;
-  feed_ratio_name: string;
-  feed_ratio_json: RatioMap | null;
-  food_json: RecipeEntry[];
-  nutriment_json: RecipeEntry[];
-  recipe_picture: string;
-  remark: string;
-  is_open_resource: boolean;
-  date: string;
-  date_add: string;
-  date_upd: string;
-  shape_select: number;
-  shape_select_json: { shape_cn: string; shape_en: string; shape_tw: string };
-};
-
 export function recipeRows(app: FastifyInstance): RecipeRow[] {
-  return app.store.table<RecipeRow>(RECIPE_TABLE);
+  return app.store.table('recipes');
 }
 
 /** The user's own recipe; another user's is refused as if it did not exist. */
@@ -179,7 +100,7 @@ type Body = Record<string, unknown>;
 
 export function nameOf(body: Body): string {
   const name = textOf(body, 'recipe_name').trim();
-  if (name === '' || name.length > MAX_NAME)
+  if (isBlankText(name) || name.length > MAX_NAME)
     throw fail(Code.badRequest, ['recipeNameLength', { max: MAX_NAME }]);
   return name;
 }
@@ -360,7 +281,7 @@ export const recipeArea: RouteArea = {
       const mine = recipeRows(app)
         .filter((row) => row.uid === uid && pets.has(row.pet_id))
         .sort((a, b) => b.id - a.id);
-      return ok(pageOf(mine, request.query).map(recipeInfoJson), 'fetched');
+      return listOk(pageOf(mine, request.query).map(recipeInfoJson), 'noRecipes');
     });
 
     app.post('/api/v1/recipe/info/', async (request) => {
@@ -374,7 +295,7 @@ export const recipeArea: RouteArea = {
       const at = dateTimeText(now);
       const { shape_select, shape_select_json, ...petNow } = petFields(pet, now);
       list.push({
-        id: list.reduce((max, row) => Math.max(max, row.id), 0) + 1,
+        id: app.store.nextId('recipes'),
         uid,
         ...petNow,
         ...fields,

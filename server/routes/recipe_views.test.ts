@@ -99,7 +99,7 @@ describe('data analysis', () => {
 });
 
 describe('NRC evaluation', () => {
-  test('per 1000 kcal of the foods’ own energy, against the stage: within, below and above', async () => {
+  test('per 1000 kcal of the metabolisable energy the analysis shows, against the stage: within, below and above', async () => {
     const answer = await call('POST', '/api/v1/recipe/nrc/?locale=en_US', {
       pet_kind: 2,
       pet_stage: 3,
@@ -107,12 +107,17 @@ describe('NRC evaluation', () => {
       nutriment_json: SUPPLEMENTS,
     });
     const nrc = nrcOf(answer.text);
-    expect(nrc.totalCalorieCount).toBe(394);
-    expect(answer.text).toContain('"total_calorie_count":394.0');
+    // Protein 206.9 kcal and fat 136.9 kcal, as the analysis splits them.
+    expect(nrc.totalCalorieCount).toBe(343.8);
     const row = (en: string) => nrc.elementJson?.find((e) => e.elementEn === en);
     expect(nrc.elementJson).toHaveLength(27);
-    expect(row('Pro')).toMatchObject({ value: '150', valueLowest: '20', recommendValue: '25', evaluate: 0 });
-    expect(row('Fe')).toMatchObject({ value: '5.69', recommendValue: '7.5', valueLowest: '', evaluate: 1 });
+    expect(row('Pro')).toMatchObject({
+      value: '171.9',
+      valueLowest: '20',
+      recommendValue: '25',
+      evaluate: 0,
+    });
+    expect(row('Fe')).toMatchObject({ value: '6.52', recommendValue: '7.5', valueLowest: '', evaluate: 1 });
     expect(row('Ca:P')).toMatchObject({ value: '1.68', evaluate: 0 });
 
     const young = await call('POST', '/api/v1/recipe/nrc/', {
@@ -161,6 +166,38 @@ describe('one recipe', () => {
     expect(skeleton).toMatchObject({ value: 54, ratio: 12.1 });
     expect(detail.nutrientElementJson).toHaveLength(39);
     expect(detail.energySupplyJson?.protein?.ratio).toBeGreaterThan(0);
+  });
+
+  test('the seeded dinner has one energy: the split adds up to the Energy row, and NRC counts per 1000 of it', async () => {
+    const detail = detailOf((await call('GET', '/api/v1/recipe/info/1/')).text);
+    const split = detail.energySupplyJson;
+    expect([split?.carbohydrate?.energy, split?.protein?.energy, split?.fat?.energy]).toEqual([
+      2.4, 286.3, 256.4,
+    ]);
+    const nutrient = (en: string) =>
+      Number(detail.nutrientElementJson?.find((n) => n.elementEn === en)?.value?.value);
+    expect(nutrient('Energy')).toBe(545.1);
+    expect(nutrient('Energy')).toBeCloseTo(2.4 + 286.3 + 256.4, 6);
+    expect([split?.carbohydrate?.ratio, split?.protein?.ratio, split?.fat?.ratio]).toEqual([
+      0.004, 0.525, 0.47,
+    ]);
+
+    const row = recipes().find((r) => r.id === 1) as RecipeRow;
+    const nrc = nrcOf(
+      (
+        await call('POST', '/api/v1/recipe/nrc/', {
+          pet_kind: 1,
+          pet_stage: 2,
+          food_json: stringifyJson({ recipe_food_list: row.food_json }),
+          nutriment_json: supplementText(...row.nutriment_json),
+        })
+      ).text,
+    );
+    expect(nrc.totalCalorieCount).toBe(545.1);
+    const pro = nrc.elementJson?.find((e) => e.elementEn === 'Pro');
+    // 81.8 g of protein per 545.1 kcal.
+    expect(Number(pro?.value)).toBeCloseTo((nutrient('Protein') * 1000) / 545.1, 1);
+    expect(pro).toMatchObject({ value: '150.07', evaluate: 0 });
   });
 
   test("another user's recipe, a missing one and one named by no number are refused alike", async () => {
@@ -234,6 +271,27 @@ describe('copy', () => {
     expect(made.is_open_resource).toBe(false);
     expect(recipes()[0].food_json.map((f) => f.value)).toEqual([200, 150, 57, 40]);
   });
+
+  // 150.5 g a day for 3 days: the sheet sends the whole daily feed's 450 g; a food weight of 451 the same.
+  test.each([
+    [150, 450],
+    [150, 451],
+    [1, 3],
+  ])(
+    'a daily feed of %s g stores the food weight sent, %s g, and foods that add up to it',
+    async (daily, total) => {
+      const answer = await copy({ feed_day: 3, daily_feed: daily, food_weight: total });
+      expect(answer.frame.code).toBe(100000);
+      const made = recipes().at(-1) as RecipeRow;
+      expect(made).toMatchObject({ daily_feed: daily, food_weight: total });
+      expect(made.food_json.reduce((sum, f) => sum + f.value, 0)).toBe(
+        Math.max(total, made.food_json.length),
+      );
+      expect(made.food_json.every((f) => Number.isInteger(f.value) && f.value >= 1)).toBe(true);
+      const listed = await call('GET', `/api/v1/recipe/info/${made.id}/`);
+      expect(listed.frame.data[0]).toMatchObject({ food_weight: total });
+    },
+  );
 
   test("a shared recipe of another user copies without its pictures; a private one doesn't copy", async () => {
     const otherPet = { ...served.app.store.table<PetRow>('pets')[0], id: 77, uid: 2 };

@@ -12,7 +12,7 @@ import {
   recipeAnalysis,
   type RecipeItems,
 } from '../rules/recipe_analysis';
-import { countRecipeCopy } from './explore_recipe';
+import { countRecipeCopy } from '../rules/community';
 import { FOOD_TABLE, libraryRows, NUTRIENT_TABLE } from './food';
 import { ownPet, type PetRow } from './pet';
 import {
@@ -59,7 +59,7 @@ export function recipeAnalysisJson(app: FastifyInstance, row: RecipeRow): Record
 
 /** The detail record of a row: the list record's fields, the pet's breed and the analysis. */
 function detailJson(app: FastifyInstance, row: RecipeRow) {
-  const pet = app.store.table<PetRow>('pets').find((p) => p.id === row.pet_id);
+  const pet = app.store.table('pets').find((p) => p.id === row.pet_id);
   return RecipeInfoDetail.fromJson({
     ...recipeInfoJson(row),
     pet_variety_json: {
@@ -93,14 +93,36 @@ function wholeIn(body: Body, key: string, min: number, max: number): number {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-/** The entries scaled to a new total: whole grams of at least 1, supplements to two places of at least 0.01. */
-function scaled(entries: readonly RecipeEntry[], factor: number, whole: boolean): RecipeEntry[] {
+/** The supplements scaled by `factor`: to two places, at least 0.01. */
+function scaled(entries: readonly RecipeEntry[], factor: number): RecipeEntry[] {
   return entries.map((entry) => ({
     data: { ...entry.data },
-    value: whole
-      ? Math.max(1, Math.round(entry.value * factor))
-      : Math.max(0.01, round2(entry.value * factor)),
+    value: Math.max(0.01, round2(entry.value * factor)),
   }));
+}
+
+/**
+ * The foods in whole grams of at least 1 that add up to `total` (while it allows 1 g each), each in its
+ * share of the source: the grams rounding leaves over go to the largest remainders, so that no gram of
+ * the food weight sent is lost or added by rounding each food on its own.
+ */
+export function apportioned(entries: readonly RecipeEntry[], total: number): RecipeEntry[] {
+  const sum = entries.reduce((s, entry) => s + entry.value, 0);
+  const exact = entries.map((entry) => (sum > 0 ? (entry.value * total) / sum : total / entries.length));
+  const grams = exact.map((value) => Math.max(1, Math.floor(value)));
+  const byRemainder = exact
+    .map((value, i) => ({ i, rest: value - Math.floor(value) }))
+    .sort((a, b) => b.rest - a.rest || a.i - b.i);
+  let left = total - grams.reduce((s, g) => s + g, 0);
+  for (let k = 0; left > 0; k = (k + 1) % byRemainder.length, left -= 1) grams[byRemainder[k].i] += 1;
+  // Foods lifted to 1 g may take the total past what was sent: the largest give it back.
+  while (left < 0) {
+    const largest = grams.indexOf(Math.max(...grams));
+    if (grams[largest] <= 1) break;
+    grams[largest] -= 1;
+    left += 1;
+  }
+  return entries.map((entry, i) => ({ data: { ...entry.data }, value: grams[i] }));
 }
 
 /** The row a copy makes of `source` for `pet`, scaled from the source's food weight to `foodWeight`. */
@@ -110,7 +132,6 @@ function copiedRow(source: RecipeRow, uid: number, pet: PetRow, body: Body, id: 
   const dailyFeed = wholeIn(body, 'daily_feed', 1, MAX_DAILY_FEED);
   const foodWeight = wholeIn(body, 'food_weight', 1, MAX_COPY_WEIGHT);
   const factor = source.food_weight > 0 ? foodWeight / source.food_weight : 1;
-  const foods = scaled(source.food_json, factor, true);
   const now = new Date();
   const at = dateTimeText(now);
   return {
@@ -121,9 +142,10 @@ function copiedRow(source: RecipeRow, uid: number, pet: PetRow, body: Body, id: 
     recipe_name: recipeName,
     feed_day: feedDay,
     daily_feed: dailyFeed,
-    food_weight: foods.reduce((sum, entry) => sum + entry.value, 0),
-    food_json: foods,
-    nutriment_json: scaled(source.nutriment_json, factor, false),
+    // The food weight as sent: the sheet showed it, and the foods add up to it.
+    food_weight: foodWeight,
+    food_json: apportioned(source.food_json, foodWeight),
+    nutriment_json: scaled(source.nutriment_json, factor),
     feed_ratio_json: source.feed_ratio_json === null ? null : { ...source.feed_ratio_json },
     // Another user's pictures stay theirs: a copy of a shared recipe starts without any.
     recipe_picture: source.uid === uid ? source.recipe_picture : '',
@@ -153,7 +175,7 @@ function sizeRecipes(app: FastifyInstance, body: Body): { count: number; foods: 
       data: Object.fromEntries(ITEM_KEYS.map((key) => [key, row[key]])) as RecipeItem,
       value: 10,
     }));
-  const firstId = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+  const firstId = app.store.nextId('recipes', count);
   const made = Array.from({ length: count }, (_, i): RecipeRow => ({
     ...structuredClone(model),
     id: firstId + i,
@@ -192,8 +214,7 @@ export const recipeViewsArea: RouteArea = {
       if (source === undefined) throw fail(Code.notFound, 'recipeNotFound', 404);
       const pet = ownPet(app, uid, body.pet_id);
       if (pet.kind !== source.pet_kind) throw fail(Code.badRequest, 'recipeCopyKind');
-      const next = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
-      rows.push(copiedRow(source, uid, pet, body, next));
+      rows.push(copiedRow(source, uid, pet, body, app.store.nextId('recipes')));
       countRecipeCopy(app, source.id);
       return ok([], 'recipeCopied');
     });

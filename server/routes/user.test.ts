@@ -166,10 +166,20 @@ describe('the user record and feedback', () => {
     const { frame } = await call('POST', '/api/v1/user/login/', demo);
     return (frame.data[0] as Record<string, string>).jwt_token;
   }
-  const avatar = 'nv-user-avatar/20261227/1-1.jpg';
+  /** The name the storage hands out for one avatar upload. */
+  async function issuedAvatar(access: string): Promise<string> {
+    const { frame } = await call(
+      'GET',
+      '/api/v1/aliyun/sts/?bucket_type=nv-user-avatar&bucket_number=1',
+      undefined,
+      access,
+    );
+    return (frame.data[0].picture_name_list as string[])[0];
+  }
 
   test('the nickname is stored trimmed with the user own avatar, or none', async () => {
     const access = await demoToken();
+    const avatar = await issuedAvatar(access);
     const changed = await call(
       'PUT',
       '/api/v1/user/info/1/',
@@ -183,6 +193,7 @@ describe('the user record and feedback', () => {
 
   test.each([
     ['a blank nickname', { nickname: '  ', avatar: '' }, '昵称不能为空'],
+    ['a nickname of zero-width characters', { nickname: '\u200b\u200b', avatar: '' }, '昵称不能为空'],
     ['a nickname of 33', { nickname: 'k'.repeat(33), avatar: '' }, '昵称最长32个字符'],
     [
       "another user's avatar",
@@ -192,6 +203,11 @@ describe('the user record and feedback', () => {
     [
       'an avatar in another folder',
       { nickname: 'Kiwi', avatar: 'nv-pet-avatar/20261227/1-1.jpg' },
+      '参数 avatar 无效',
+    ],
+    [
+      'an avatar name of the right form the storage never handed out',
+      { nickname: 'Kiwi', avatar: 'nv-user-avatar/20261227/1-987654.jpg' },
       '参数 avatar 无效',
     ],
   ])('%s is refused and changes nothing', async (_name, body, message) => {

@@ -10,6 +10,8 @@ import {
   dateText,
   dateTimeText,
   fail,
+  isBlankText,
+  listOk,
   ok,
   optionalText,
   pictureNamesOf,
@@ -17,50 +19,15 @@ import {
   requiredText,
   textOf,
 } from '../route_kit';
+import type { UserRow } from '../data/account_rows';
+import { removeAccount } from '../rules/account_removal';
 import { countUserActions } from '../rules/user_counts';
 import type { RouteArea } from './route_area';
 
 // The account routes under /api/v1/user/: log-on, sign-up with verification codes, reset, password and
 // account change, deletion, log-out, the user record, the rating status, feedback and the token exchange.
 
-export type UserRow = {
-  uid: number;
-  account: string;
-  password: string;
-  invite_code: string;
-  nickname: string;
-  nickname_date: string;
-  avatar: string;
-  avatar_date: string;
-  is_member: boolean;
-  member_expire_time: string;
-  score_status: number;
-  score_status_time: string;
-  publish_count: number;
-  collect_count: number;
-  like_count: number;
-  date: string;
-  date_add: string;
-  date_upd: string;
-  join_app_day: number;
-};
-
-type CodeRow = { account: string; code_type: string; code: string; expires_at: number; used: boolean };
-
-type FeedbackRow = {
-  id: number;
-  uid: number;
-  feedback_content: string;
-  feedback_picture: string;
-  is_handle: boolean;
-  feedback_from: string;
-  handle_text: string;
-  handle_picture: string;
-  date: string;
-  date_add: string;
-  date_upd: string;
-  time_brief: string;
-};
+export type { UserRow };
 
 export const CODE_TYPES = ['sign_up', 'reset_password', 'change_account'] as const;
 const MAX_NICKNAME = 32;
@@ -81,7 +48,7 @@ export function userInfo(row: UserRow): Omit<UserRow, 'password'> {
 }
 
 function users(app: FastifyInstance): UserRow[] {
-  return app.store.table<UserRow>('users');
+  return app.store.table('users');
 }
 
 function userByAccount(app: FastifyInstance, account: string): UserRow | undefined {
@@ -107,7 +74,7 @@ function signInRecord(app: FastifyInstance, row: UserRow) {
 
 function issueCode(app: FastifyInstance, account: string, codeType: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const codes = app.store.table<CodeRow>('verification_codes');
+  const codes = app.store.table('verification_codes');
   for (const row of codes) if (row.account === account && row.code_type === codeType) row.used = true;
   codes.push({ account, code_type: codeType, code, expires_at: Date.now() + CODE_LIFETIME_MS, used: false });
   app.log.info({ account, codeType, code }, 'verification code');
@@ -119,7 +86,7 @@ function issueCode(app: FastifyInstance, account: string, codeType: string): str
 /** Uses up the account's code of that type; refuses a wrong, used or expired one. */
 function takeCode(app: FastifyInstance, account: string, codeType: string, code: string): void {
   const row = app.store
-    .table<CodeRow>('verification_codes')
+    .table('verification_codes')
     .find((c) => c.account === account && c.code_type === codeType && !c.used);
   if (row === undefined || row.code !== code || row.expires_at <= Date.now()) {
     throw fail(Code.badRequest, 'codeWrong');
@@ -129,8 +96,8 @@ function takeCode(app: FastifyInstance, account: string, codeType: string, code:
 
 function newUser(app: FastifyInstance, account: string, password: string): UserRow {
   const at = now();
-  // Above every owner the seed names: a new account never takes over a fixture's diary, pets or posts.
-  const uid = users(app).reduce((max, row) => Math.max(max, row.uid), app.store.highestSeedOwner) + 1;
+  // Never an id another account had: what was that account's would be this one's.
+  const uid = app.store.nextId('users');
   const row: UserRow = {
     uid,
     account,
@@ -237,8 +204,7 @@ export const userArea: RouteArea = {
       if (row.account !== requiredText(body, 'account') || row.password !== requiredText(body, 'password')) {
         throw fail(Code.badRequest, 'accountOrPasswordWrong');
       }
-      const list = users(app);
-      list.splice(list.indexOf(row), 1);
+      removeAccount(app, row.uid);
       app.tokens.revokeUser(row.uid);
       return ok([], 'accountDeleted');
     });
@@ -261,13 +227,15 @@ export const userArea: RouteArea = {
       const avatar = optionalText(body, 'avatar');
       const today = dateText(now());
       const newNickname = nickname === null ? null : nickname.trim();
-      if (newNickname === '') throw fail(Code.badRequest, 'nicknameEmpty');
+      if (newNickname !== null && isBlankText(newNickname)) throw fail(Code.badRequest, 'nicknameEmpty');
       if (newNickname !== null && newNickname.length > MAX_NICKNAME) {
         throw fail(Code.badRequest, ['nicknameTooLong', { max: MAX_NICKNAME }]);
       }
-      // Only the user's own upload in the avatar folder, or "" for none.
+      // The avatar kept, "" for none, or an upload the storage handed out to this user for the avatar.
       const newAvatar =
-        avatar === null ? null : pictureOf(avatar, 'avatar', { folder: AVATAR_FOLDER, uid: row.uid });
+        avatar === null || avatar === row.avatar
+          ? avatar
+          : pictureOf(avatar, 'avatar', { folder: AVATAR_FOLDER, uid: row.uid, issuedBy: app });
       if (newNickname !== null) {
         row.nickname = newNickname;
         row.nickname_date = today;
@@ -293,17 +261,17 @@ export const userArea: RouteArea = {
     app.get('/api/v1/user/feedback/', async (request) => {
       const row = currentUser(request);
       const mine = app.store
-        .table<FeedbackRow>('feedback')
+        .table('feedback')
         .filter((f) => f.uid === row.uid)
         .reverse();
-      return ok(pageOf(mine, request.query), 'fetched');
+      return listOk(pageOf(mine, request.query), 'noFeedback');
     });
 
     app.post('/api/v1/user/feedback/', async (request) => {
       const row = currentUser(request);
       const body = bodyOf(request);
       const content = textOf(body, 'feedback_content').trim();
-      if (content === '' || content.length > MAX_FEEDBACK_CONTENT) {
+      if (isBlankText(content) || content.length > MAX_FEEDBACK_CONTENT) {
         throw fail(Code.badRequest, ['feedbackContentLength', { max: MAX_FEEDBACK_CONTENT }]);
       }
       const picture = pictureNamesOf(optionalText(body, 'feedback_picture') ?? '', 'feedback_picture', {
@@ -311,10 +279,10 @@ export const userArea: RouteArea = {
         uid: row.uid,
         max: MAX_FEEDBACK_PICTURES,
       });
-      const list = app.store.table<FeedbackRow>('feedback');
+      const list = app.store.table('feedback');
       const at = now();
       list.push({
-        id: list.reduce((max, f) => Math.max(max, f.id), 0) + 1,
+        id: app.store.nextId('feedback'),
         uid: row.uid,
         feedback_content: content,
         feedback_picture: picture,
@@ -342,7 +310,7 @@ export const userArea: RouteArea = {
     app.get<{ Querystring: { account?: string; code_type?: string } }>('/__codes', async (request) => {
       const { account, code_type: codeType } = request.query;
       const codes = app.store
-        .table<CodeRow>('verification_codes')
+        .table('verification_codes')
         .filter((c) => account === undefined || c.account === account)
         .filter((c) => codeType === undefined || c.code_type === codeType)
         .map(({ account: a, code_type, code, used }) => ({ account: a, code_type, code, used }));

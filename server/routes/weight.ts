@@ -10,39 +10,25 @@ import {
   dayOf,
   fail,
   isDay,
+  listOk,
   ok,
   optionalText,
   ownRow,
   pictureNamesOf,
   weightOf,
 } from '../route_kit';
-import { ownPet, type PetRow } from './pet';
+import type { PetRow, WeightRow } from '../data/pet_rows';
+import { ownPet } from './pet';
 import type { RouteArea } from './route_area';
 
 // The weight routes: the overview of one pet over a date range (figures, chart lists, the breed's standard
 // range), the paged record list, and adding, changing and deleting records in the table "weights".
 
-export type { PetRow };
+export type { PetRow, WeightRow };
 
 const WEIGHT_PICTURE_FOLDER = 'nv-weight-picture';
 const MAX_WEIGHT_PICTURES = 9;
 const MAX_REMARK = 1000;
-
-export type WeightRow = {
-  id: number;
-  uid: number;
-  pet_id: number;
-  pet_weight: number;
-  weight_date: string;
-  pet_age_json: { age_cn: string; age_tw: string; age_en: string };
-  pet_shape: number;
-  remark: string;
-  weight_picture: string;
-  date: string;
-  date_add: string;
-  date_upd: string;
-  pet_shape_json: { shape_cn: string; shape_en: string; shape_tw: string };
-};
 
 type Range = readonly [min: number, max: number];
 
@@ -110,7 +96,7 @@ function weightJson(row: WeightRow) {
 }
 
 function weights(app: FastifyInstance): WeightRow[] {
-  return app.store.table<WeightRow>('weights');
+  return app.store.table('weights');
 }
 
 function ownRecord(app: FastifyInstance, uid: number, id: string): WeightRow {
@@ -208,7 +194,7 @@ export const weightArea: RouteArea = {
       const mine = weights(app)
         .filter((w) => w.pet_id === pet.id)
         .sort(newest);
-      return ok(pageOf(mine, request.query).map(weightJson), 'fetched');
+      return listOk(pageOf(mine, request.query).map(weightJson), 'noWeights');
     });
 
     app.post('/api/v1/weight/info/', async (request) => {
@@ -219,7 +205,7 @@ export const weightArea: RouteArea = {
       const list = weights(app);
       const at = dateTimeText(new Date());
       const row: WeightRow = {
-        id: list.reduce((max, w) => Math.max(max, w.id), 0) + 1,
+        id: app.store.nextId('weights'),
         uid,
         ...entryFields(pet, entry),
         weight_picture: picturesOf(body, uid) ?? '',

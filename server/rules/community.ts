@@ -1,31 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { UserRow } from '../routes/user';
+import type { ActionRowBase, CommentRowBase, OpenRecipeShareRow } from '../data/community_rows';
+import type { RecipeRow } from '../data/recipe_rows';
+
+export type { ActionRowBase, CommentRowBase };
 
 // What the community's shared recipes and questions do alike: the author shown on a row, the comment as
-// the app reads it, and one user's like or collection with the counter it moves.
+// the app reads it, and one user's like or collection with the counter it moves; and the community's row
+// of a shared recipe with its counters.
 
 type Author = { nickname: string; avatar: string };
 
 /** The author's name and picture as they are now, else as they were kept when the row was written. */
 export function authorNow(app: FastifyInstance, uid: number, kept: Author): Author {
-  const user = app.store.table<UserRow>('users').find((u) => u.uid === uid);
+  const user = app.store.table('users').find((u) => u.uid === uid);
   return user === undefined
     ? { nickname: kept.nickname, avatar: kept.avatar }
     : { nickname: user.nickname, avatar: user.avatar };
 }
-
-/** A comment on a shared recipe or a question; "reply_id" 0 for one on the subject itself. */
-export type CommentRowBase = {
-  id: number;
-  uid: number;
-  nickname: string;
-  avatar: string;
-  comment: string;
-  reply_id: number;
-  date_add: string;
-  is_delete: boolean;
-};
 
 /**
  * The fields every comment record has from "uid" on: the author, the text, and the comment it answers
@@ -48,9 +40,6 @@ export function commentFields<C extends CommentRowBase>(app: FastifyInstance, ro
     date_upd: row.date_add,
   };
 }
-
-/** One user's like (1) or collection (2) of something. */
-export type ActionRowBase = { uid: number; action_type: 1 | 2 };
 
 export type ActionCounts = { like_count: number; collection_count: number };
 
@@ -88,4 +77,34 @@ export function setAction<A extends ActionRowBase>(
     counts[key] = Math.max(0, counts[key] - 1);
   }
   return counts[key];
+}
+
+// ---- What the community keeps of a shared recipe.
+
+/** The community's row of a shared recipe, made at its first use for a recipe the app shared. */
+export function shareOf(app: FastifyInstance, recipe: RecipeRow): OpenRecipeShareRow {
+  const found = app.store.table('open_recipe_shares').find((s) => s.recipe_id === recipe.id);
+  if (found !== undefined) return found;
+  const pet = app.store.table('pets').find((p) => p.id === recipe.pet_id);
+  const row: OpenRecipeShareRow = {
+    recipe_id: recipe.id,
+    nickname: '',
+    avatar: '',
+    pet_variety_json: {
+      variety_name_cn: pet?.variety_name_cn ?? '',
+      variety_name_tw: pet?.variety_name_tw ?? '',
+      variety_name_en: pet?.variety_name_en ?? '',
+    },
+    like_count: 0,
+    collection_count: 0,
+    copy_count: 0,
+  };
+  app.store.table('open_recipe_shares').push(row);
+  return row;
+}
+
+/** Counts a copy of a shared recipe made through the recipe area's copy. */
+export function countRecipeCopy(app: FastifyInstance, recipeId: number): void {
+  const row = app.store.table('recipes').find((r) => r.id === recipeId && r.is_open_resource);
+  if (row !== undefined) shareOf(app, row).copy_count += 1;
 }

@@ -1,17 +1,15 @@
 import { feedRatioFields } from '../../src/model/feed_ratio_json';
-import type { FeedRatioBody } from '../../src/network/request_bodies';
+import type { FeedRatioSplit, ShareKey } from '../data/pet_rows';
+
+export type { FeedRatioSplit, ShareKey };
 
 // The feeding sums the host works out itself rather than take them from a body: a saved ratio's meat and
 // total, and the grams a day that a pet's feed setting gives.
-
-/** A share of a ratio: a whole percentage under its key in the body and in the record. */
-export type ShareKey = Exclude<keyof FeedRatioBody, 'pet_id' | 'pet_kind' | 'feed_ratio_name' | 'is_raw'>;
 
 /** The ten shares in the record's order; "meat_ratio" is not one: it repeats the kinds of meat. */
 export const SHARE_KEYS = Object.values(feedRatioFields)
   .map((field) => field.key)
   .filter((key) => key !== 'meat_ratio') as readonly ShareKey[];
-export type FeedRatioSplit = { readonly [K in ShareKey]: number };
 
 /** The kinds of meat that "meat_ratio" adds up; the other shares stand on their own. */
 const MEAT_KEYS: readonly ShareKey[] = [

@@ -1,4 +1,4 @@
-import type { ElementRowJson } from '../routes/food';
+import type { ElementRowJson } from '../data/library_rows';
 
 // The food and supplement library's fixed lists as the host keeps them: the first-level categories a list
 // is asked for, the texts an own item may be filed under, and the nutrients an item has values for.

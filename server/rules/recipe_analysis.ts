@@ -1,10 +1,17 @@
-import type { ElementRowJson, FoodRow } from '../routes/food';
+import type { ElementRowJson, FoodRow } from '../data/library_rows';
 import { ELEMENT_LISTS, FOOD_CATEGORIES, newElementRows } from './library_lists';
 
 // The stand-in's recipe sums: what a recipe's foods and supplements add up to, read from the stored items
 // (never from the figures a request carries), and how that compares with the NRC 2006 requirements
 // (Nutrient Requirements of Dogs and Cats, per 1000 kcal of metabolisable energy). Plain sums, enough for
 // true figures on screen; no nutrition engine.
+//
+// One energy basis throughout: metabolisable energy by the modified Atwater factors NRC 2006 uses for pet
+// foods, 3.5 kcal a gram of protein and of carbohydrate and 8.5 a gram of fat, taken from the recipe's
+// protein, fat and carbohydrate totals. The energy split's three parts (each to one place) add up to the
+// "Energy" row of the nutrients, and the NRC figures per 1000 kcal and "total_calorie_count" use that same
+// total. The foods' own energy values ("calorie", the library's "Energy" rows) are not summed: they come
+// from other factors and would give a total the split does not add up to.
 
 /** One food or supplement of a recipe: the stored item and its amount (grams of a food, units of a supplement). */
 export type RecipeItem = { row: FoodRow; amount: number };
@@ -36,12 +43,28 @@ export function nutrientTotals(items: RecipeItems): Map<string, number> {
   return totals;
 }
 
-/** The recipe's energy from its items' own energy values, in kcal. */
-export function totalEnergy(items: RecipeItems): number {
-  return allItems(items).reduce((sum, item) => sum + (item.row.calorie || 0) * portions(item), 0);
+/** The modified Atwater factors, kcal a gram. */
+const ATWATER = { carbohydrate: 3.5, protein: 3.5, fat: 8.5 } as const;
+
+/**
+ * The recipe's metabolisable energy in kcal, by part and in all: each part to one place, the total the
+ * sum of the parts as shown.
+ */
+export function metabolisableEnergy(totals: ReadonlyMap<string, number>) {
+  const part = (en: 'Carbohydrate' | 'Protein' | 'Fat', factor: number) =>
+    round((totals.get(en) ?? 0) * factor, 1);
+  const parts = {
+    carbohydrate: part('Carbohydrate', ATWATER.carbohydrate),
+    protein: part('Protein', ATWATER.protein),
+    fat: part('Fat', ATWATER.fat),
+  };
+  return { parts, total: round(parts.carbohydrate + parts.protein + parts.fat, 1) };
 }
 
 // ---- The analysis: the five parts a recipe detail carries.
+
+/** The nutrient row that shows the recipe's energy. */
+const ENERGY = 'Energy';
 
 /** The eleven categories of the rows, Meat (the five meat kinds together) first, with their names. */
 const MEAT_KINDS = ['White Meat', 'Red Meat', 'Muscle Tissue', 'Fish', 'Shellfish'];
@@ -89,18 +112,16 @@ export function recipeAnalysis(items: RecipeItems): Record<string, unknown> {
     };
   });
 
+  const energy = metabolisableEnergy(totals);
   const nutrient_element_json = ELEMENT_LISTS.flatMap((list) =>
-    newElementRows(list).map((row) => ({ ...row, value: round(total(row.element_en ?? ''), 2) })),
+    newElementRows(list).map((row) => ({
+      ...row,
+      value: row.element_en === ENERGY ? energy.total : round(total(row.element_en ?? ''), 2),
+    })),
   );
 
-  // Modified Atwater factors: 3.5 kcal a gram of protein and of carbohydrate, 8.5 of fat.
-  const parts = {
-    carbohydrate: total('Carbohydrate') * 3.5,
-    protein: total('Protein') * 3.5,
-    fat: total('Fat') * 8.5,
-  };
-  const partsSum = parts.carbohydrate + parts.protein + parts.fat;
-  const energyPart = (kcal: number) => ({ energy: round(kcal, 1), ratio: share(kcal, partsSum) });
+  const { parts } = energy;
+  const energyPart = (kcal: number) => ({ energy: kcal, ratio: share(kcal, energy.total) });
 
   const calcium = total('Calcium');
   const phosphorus = total('Phosphorus');
@@ -299,7 +320,7 @@ export function nrcEvaluation(
 ): Record<string, unknown> {
   const totals = nutrientTotals(items);
   const total = (en: string) => totals.get(en) ?? 0;
-  const energy = totalEnergy(items);
+  const energy = metabolisableEnergy(totals).total;
   const profile = nrcProfile(petKind, petStage);
   const element_json = NRC_ELEMENTS.map((element, i) => {
     const amount = element.of(total);

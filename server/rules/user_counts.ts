@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { RECIPE_ACTION_TABLE, type RecipeActionRow } from '../routes/explore_recipe';
-import { RECIPE_TABLE, type RecipeRow } from '../routes/recipe';
-import type { UserRow } from '../routes/user';
+import type { UserRow } from '../data/account_rows';
 
 // A user's counters follow what the user shares, collects and likes: they are counted again whenever the
 // user record is handed out, so no route that shares, likes or collects has to keep them.
@@ -11,15 +9,13 @@ import type { UserRow } from '../routes/user';
 export function countUserActions(app: FastifyInstance, row: UserRow): UserRow {
   const shared = new Set(
     app.store
-      .table<RecipeRow>(RECIPE_TABLE)
+      .table('recipes')
       .filter((r) => r.is_open_resource)
       .map((r) => r.id),
   );
-  const own = app.store
-    .table<RecipeActionRow>(RECIPE_ACTION_TABLE)
-    .filter((a) => a.uid === row.uid && shared.has(a.recipe_id));
+  const own = app.store.table('recipe_actions').filter((a) => a.uid === row.uid && shared.has(a.recipe_id));
   row.publish_count = app.store
-    .table<RecipeRow>(RECIPE_TABLE)
+    .table('recipes')
     .filter((r) => r.uid === row.uid && r.is_open_resource).length;
   row.collect_count = own.filter((a) => a.action_type === 2).length;
   row.like_count = own.filter((a) => a.action_type === 1).length;

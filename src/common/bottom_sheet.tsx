@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ComponentType,
   useContext,
   useEffect,
   useRef,
@@ -10,6 +11,7 @@ import {
 import { Animated, PanResponder, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { showDialog } from '../platform/dialog';
+import { openingOf, type PageOpening, type ResultOf } from '../platform/navigator';
 
 // A modal bottom sheet: transparent around its content, as tall as the content makes it, closed without a
 // result by a tap on the dimmed barrier or a drag down. The sheet itself closes with a value through
@@ -69,9 +71,18 @@ function DraggableSheet({ children, onDismiss }: { children: ReactNode; onDismis
   );
 }
 
-/** Shows `sheet` at the bottom of the screen; settles with the value it closes with, or undefined. */
-export function showModalBottomSheet<T>(sheet: ReactElement): Promise<T | undefined> {
-  return showDialog<T | undefined>(
+/**
+ * Shows a sheet at the bottom of the screen; settles with the value it closes with, or undefined. Given as
+ * a page and its props, the result is the one the page declares with `Closes`.
+ */
+export function showModalBottomSheet<P extends object>(
+  page: ComponentType<P>,
+  props: NoInfer<P>,
+): Promise<ResultOf<P> | undefined>;
+export function showModalBottomSheet<T>(sheet: ReactElement): Promise<T | undefined>;
+export function showModalBottomSheet(...opening: PageOpening<object>): Promise<unknown> {
+  const sheet = openingOf(opening).element;
+  return showDialog<unknown>(
     (close) => (
       <SheetCloseContext.Provider value={close as (value: unknown) => void}>
         <DraggableSheet onDismiss={() => close(undefined)}>{sheet}</DraggableSheet>

@@ -10,7 +10,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { navigator, type Closes } from '../platform/navigator';
+import { navigator, usePopIfTop, type Closes } from '../platform/navigator';
 import { usePageContext } from '../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, mapFontFamily, Text, TextField, useTextScale } from '../platform/text';
 import { argb, Colors, Radii, TextSizes } from '../platform/design_values';
@@ -50,17 +50,12 @@ export function openCommentInput(props: { hintText: string; title: string; comme
  * The editor of a comment or a reply, at the bottom of the screen above the keyboard. "Send" closes it with
  * the text less the white space at its ends; it sends nothing itself.
  */
-export function CommentInputPage({
-  hintText,
-  title,
-  comment,
-}: {
-  hintText: string;
-  title: string;
-  comment: string;
-} & Closes<string>) {
+type Props = { hintText: string; title: string; comment: string } & Closes<string>;
+
+export function CommentInputPage({ hintText, title, comment }: Props) {
   const theme = useTheme();
   const context = usePageContext();
+  const popIfTop = usePopIfTop<Props>();
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const [text, setText] = useState(comment.length > 0 ? comment : '');
@@ -81,7 +76,7 @@ export function CommentInputPage({
       );
       return;
     }
-    navigator.pop(check.text);
+    popIfTop(check.text);
   };
 
   return (

@@ -33,6 +33,30 @@ export type WeightChange = (
   RecordChange<PetWeightList> | (RecordReload & { readonly sent: WeightRecordBody<number> })
 ) & { readonly is_update_pet: boolean };
 
+/** A like (1) or collect (2) the server took: the reader's mark and the record's count after it. */
+export type ActionChange = {
+  readonly type: 'action';
+  readonly actionType: 1 | 2;
+  readonly isAction: boolean;
+  readonly count: number;
+};
+
+/** A comment or reply added (1) or deleted (−1): the record's comment count moves by that, never below 0. */
+export type CommentChange = { readonly type: 'comment'; readonly by: 1 | -1 };
+
+/** A shared recipe's like, collect, copy or comment, or its removal. */
+export type OpenRecipeChange =
+  | ActionChange
+  | { readonly type: 'copy'; readonly copyCount: number }
+  | CommentChange
+  | { readonly type: 'delete' };
+
+/** A question's like, collect or comment, or its removal by its author. */
+export type QuestionChange = ActionChange | CommentChange | { readonly type: 'delete' };
+
+/** A kind of message the user opened in the message centre ("recipe_like", …): its unread flag goes. */
+export type MessageRead = { readonly type: 'read'; readonly name: string };
+
 /** The change a page hears for each kind of record, by the record's id. */
 export type RecordChanges = {
   pet: PetChange;
@@ -40,13 +64,11 @@ export type RecordChanges = {
   diary: RecordChange<DailyInfoList> | RecordReload;
   /** A food or a supplement of the library, edited or deleted by its owner. */
   libraryItem: { readonly type: 'update' | 'delete' };
-  // The community's records: changed on a card, its detail or a list (a like, a collect, an edit, a removal).
-  recipe: RecordChange<unknown>;
-  openRecipe: RecordChange<unknown>;
-  question: RecordChange<unknown>;
-  answer: RecordChange<unknown>;
-  comment: RecordChange<unknown>;
-  user: RecordChange<unknown>;
+  // The community's records, by the shared recipe's or the question's id.
+  openRecipe: OpenRecipeChange;
+  question: QuestionChange;
+  /** The signed-in user's unread flags, which have no id of their own: always 0. */
+  messageFlags: MessageRead;
 };
 
 export type RecordKind = keyof RecordChanges;
@@ -62,6 +84,89 @@ export function applyRecordChange<R extends { readonly id: number | null }>(
 ): R[] {
   if (change.type === 'update') return items.map((item) => (item.id === id ? change.record : item));
   return items.filter((item) => item.id !== id);
+}
+
+/** The change of a like or collect toggle the server took, from what was sent and the count it leads to. */
+export function actionChange(
+  body: { readonly is_action: boolean; readonly action_type: 1 | 2 },
+  count: number,
+): ActionChange {
+  return { type: 'action', actionType: body.action_type, isAction: body.is_action, count };
+}
+
+/**
+ * What a tap on a shared recipe's or a question's like (1) or collect (2) asks for: the mark set when it is
+ * not, taken back when it is, and the count that leads to (never below 0).
+ */
+export function toggledAction(
+  record: {
+    readonly isLike: boolean | null;
+    readonly isCollection: boolean | null;
+    readonly likeCount: number | null;
+    readonly collectionCount: number | null;
+  },
+  actionType: 1 | 2,
+): { isAction: boolean; count: number } {
+  const isSet = (actionType === 1 ? record.isLike : record.isCollection) === true;
+  const count = (actionType === 1 ? record.likeCount : record.collectionCount) ?? 0;
+  return { isAction: !isSet, count: Math.max(0, isSet ? count - 1 : count + 1) };
+}
+
+/** A comment count after a comment was added (1) or deleted (−1): never below 0. */
+export function commentCountAfter(count: number | null, by: 1 | -1): number {
+  return Math.max(0, (count ?? 0) + by);
+}
+
+/** A copy of a record with `fields` changed; its class is kept, the record itself is left as it was. */
+export function withFields<R extends object>(record: R, fields: Partial<R>): R {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as R, record, fields);
+}
+
+type Counted = {
+  likeCount: number | null;
+  isLike: boolean | null;
+  collectionCount: number | null;
+  isCollection: boolean | null;
+  commentCount: number | null;
+};
+
+/**
+ * A copy of a shared recipe or a question (its class kept) with a like, collect, copy or comment change
+ * applied; a removal changes no record.
+ */
+export function withCountChange<R extends Counted & { copyCount?: number | null }>(
+  record: R,
+  change: OpenRecipeChange | QuestionChange,
+): R {
+  switch (change.type) {
+    case 'delete':
+      return record;
+    case 'action':
+      return withFields<Counted>(
+        record,
+        change.actionType === 1
+          ? { likeCount: change.count, isLike: change.isAction }
+          : { collectionCount: change.count, isCollection: change.isAction },
+      ) as R;
+    case 'copy':
+      return withFields<{ copyCount?: number | null }>(record, { copyCount: change.copyCount }) as R;
+    case 'comment':
+      return withFields<Counted>(record, {
+        commentCount: commentCountAfter(record.commentCount, change.by),
+      }) as R;
+  }
+}
+
+/**
+ * A list of shared recipes or questions after a change of record `id`, wherever it stands now: its counts
+ * changed, or it removed. A list that does not hold it is returned as it was, so nothing redraws.
+ */
+export function applyCountChange<
+  R extends Counted & { readonly id: number | null; copyCount?: number | null },
+>(items: readonly R[], id: number, change: OpenRecipeChange | QuestionChange): readonly R[] {
+  if (!items.some((item) => item.id === id)) return items;
+  if (change.type === 'delete') return items.filter((item) => item.id !== id);
+  return items.map((item) => (item.id === id ? withCountChange(item, change) : item));
 }
 
 export type ChangeListener<K extends RecordKind> = (id: number, change: RecordChanges[K]) => void;

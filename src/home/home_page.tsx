@@ -19,7 +19,7 @@ import { useModel } from '../platform/use_model';
 import { BaseFunctionPage } from './blocks/base_function_page';
 import { BaseInformationPage } from './blocks/base_information_page';
 import { showFloatingAddPage } from './blocks/floating_add_page';
-import { MyDrawerPage, PetTypeSelect } from './blocks/not_yet_page';
+import { MyDrawerPage, PetTypeSelect } from './blocks/home_pages';
 import { MaterialIcon } from '../common/material_icon';
 import { inAppReviewLatest } from './home_rating';
 import { applyHomeUpdate, type HomeUpdateMap } from './home_update';

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchInWebViewOrVC } from '../common/launch_web_link';
+import { useRecordChanges, withFields } from '../common/record_changes';
 import { MaterialIcon, type MaterialIconName } from '../common/material_icon';
 import { UserAvatar } from '../common/user_avatar';
 import { Config } from '../config';
@@ -22,18 +23,26 @@ import { useLater } from '../platform/use_later';
 import { useModel } from '../platform/use_model';
 import { webPageUrl } from '../platform/web_page';
 import { AboutUsPage, FeedbackAddPage, MyBaseInformation, MySettingPage } from './my_pages';
-import { actionPageTitle, clearReadFlag, countText, shownNickname, type ReadNotice } from './my_drawer_rules';
+import {
+  actionTitleParts,
+  clearReadFlag,
+  countText,
+  shownNickname,
+  userAfterAction,
+} from './my_drawer_rules';
 import { MyActionPage, MyMessagePage } from './user_centre_pages';
 import { UnreadDot } from './unread_dot';
 import { Tappable } from '../platform/tappable';
 
 const FLAGS_READ_MS = 200;
-const READ_NOTICE_MS = 200;
+// A read in the message centre, and a like or collect made on any page, show here this long after.
+const CHANGE_DELAY_MS = 200;
 const AVATAR_SIZE = 48;
 
 /**
  * The home page's side drawer: the stored user with the days together and three counters, and the rows of
- * the user centre. Each opening reads the user again at once and the unread flags 200 ms later.
+ * the user centre. Each opening reads the user again at once and the unread flags 200 ms later; while it
+ * is open, a message read and a like or collect made on any page change them.
  */
 export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
   const context = usePageContext();
@@ -42,9 +51,8 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
   const insets = useSafeAreaInsets();
   const userModel = useModel(context.models.userModel);
   const user = userModel.user;
-  // The message centre gets this very list: it clears flags in its first record. A read replaces it.
-  const [flags] = useState(() => ({ list: [] as UserMessageNew[] }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The unread flags; none until read, or when the read fails.
+  const [flags, setFlags] = useState<UserMessageNew | null>(null);
   const later = useLater();
   const contextRef = useRef<PageContext>(context);
   useEffect(() => {
@@ -52,15 +60,13 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
   });
 
   const _myMessageNew = async () => {
-    let list: UserMessageNew[] = [];
+    let record: UserMessageNew | null = null;
     try {
-      const record = recordsOf(await new RecipeApi(contextRef.current).myMessageNew(UserMessageNew));
-      if (record !== null) list = [record];
+      record = recordsOf(await new RecipeApi(contextRef.current).myMessageNew(UserMessageNew));
     } catch {
       // No dots.
     }
-    flags.list = list;
-    redraw();
+    setFlags(record);
   };
 
   useEffect(() => {
@@ -70,14 +76,16 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _updateReadMessage = (notice: ReadNotice) => {
-    later(READ_NOTICE_MS, () => {
-      const first = flags.list[0];
-      if (first === undefined) return;
-      clearReadFlag(first, notice);
-      redraw();
+  useRecordChanges('messageFlags', (_, read) =>
+    later(CHANGE_DELAY_MS, () => setFlags((current) => current && clearReadFlag(current, read.name))),
+  );
+  useRecordChanges('openRecipe', (_, change) => {
+    if (change.type !== 'action') return;
+    later(CHANGE_DELAY_MS, () => {
+      const model = contextRef.current.models.userModel;
+      if (model.user !== null) model.user = userAfterAction(model.user, change);
     });
-  };
+  });
 
   // Whatever the home page believed, a control that needs a user finds none stored: a new home page, which
   // asks for a log-on.
@@ -88,7 +96,7 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
   };
 
   const actionTitle = (stored: User, label: string) =>
-    actionPageTitle(shownNickname(stored.nickname), label, context.locale);
+    actionTitleParts(shownNickname(stored.nickname), label, context.locale);
 
   const openPosts = withUser((stored) => {
     if (stored.uid === null) return;
@@ -111,17 +119,8 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
     });
 
   const openMessages = withUser(() => {
-    const first = flags.list[0];
-    if (first?.isNewMessage === true) {
-      first.isNewMessage = false;
-      redraw();
-    }
-    void navigator.push(MyMessagePage, {
-      messageNewList: flags.list,
-      callBack: _updateReadMessage,
-      userModel,
-      petList,
-    });
+    if (flags?.isNewMessage === true) setFlags(withFields(flags, { isNewMessage: false }));
+    void navigator.push(MyMessagePage, { messageNew: flags, userModel, petList });
   });
 
   const rateUs = () => {
@@ -129,7 +128,7 @@ export function MyDrawerPage({ petList }: { petList: PetInformationList[] }) {
     else void launchInMarket(context, Config.androidStoreUrl, RATED);
   };
 
-  const hasNewMessage = flags.list[0]?.isNewMessage === true;
+  const hasNewMessage = flags?.isNewMessage === true;
   const titleColor = theme.textTheme.titleMedium.color;
   const secondaryColor = theme.textTheme.bodyMedium.color;
 

@@ -4,9 +4,8 @@ import { loopbackFetch } from '../../server/loopback_fetch';
 import type { QuestionCommentRow, QuestionRow } from '../../server/routes/explore_question';
 import { ExploreQuestionList } from '../../src/model/explore_question_list';
 import { parseJson } from '../../src/model/json_codec';
-import type { QuestionChangeNotice } from '../../src/home/find/question/question_change';
 
-// Tests only: questions as the message list hands them to the thread, and what the thread told its opener.
+// Tests only: questions as the message list hands them to the thread, and the stand-in's rows of them.
 
 export const QUESTION = '/api/v1/explore/question/';
 export const QUESTION_ACTION = '/api/v1/explore/question_action/';
@@ -35,13 +34,4 @@ export function questionRow(app: FastifyInstance, id: number): QuestionRow {
 
 export function commentRows(app: FastifyInstance): QuestionCommentRow[] {
   return app.store.table<QuestionCommentRow>('question_comments');
-}
-
-/** A receiver of the thread's notices that keeps them, in order. */
-export function noticeLog(): {
-  notices: QuestionChangeNotice[];
-  callBack: (notice: QuestionChangeNotice) => void;
-} {
-  const notices: QuestionChangeNotice[] = [];
-  return { notices, callBack: (notice) => notices.push(notice) };
 }

@@ -16,7 +16,7 @@ import {
   PetFeedCalculation,
   PetTypeSelect,
   PetWeightPage,
-} from './not_yet_page';
+} from './home_pages';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),

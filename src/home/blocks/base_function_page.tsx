@@ -20,7 +20,7 @@ import {
   PetFeedCalculation,
   PetTypeSelect,
   PetWeightPage,
-} from './not_yet_page';
+} from './home_pages';
 import { Tappable } from '../../platform/tappable';
 
 // The shop's name and the notices about a missing WeChat are the same fixed texts in every catalogue.

@@ -11,7 +11,7 @@ import {
   PetFeedCalculation,
   PetTypeSelect,
   WeightRecordPage,
-} from './not_yet_page';
+} from './home_pages';
 import { heardChanges } from '../../../test/kits/changes';
 
 afterEach(() => jest.restoreAllMocks());

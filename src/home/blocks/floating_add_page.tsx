@@ -17,7 +17,7 @@ import {
   PetFeedCalculation,
   PetTypeSelect,
   WeightRecordPage,
-} from './not_yet_page';
+} from './home_pages';
 import { Radii, roundEnds, TextSizes } from '../../platform/design_values';
 import { Tappable } from '../../platform/tappable';
 

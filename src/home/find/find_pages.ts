@@ -10,7 +10,7 @@ export const FindPage = lazyPage(() => import('./find_page'), 'FindPage');
 /** One user's shared recipes, titled with the nickname. */
 export { FindUserPage } from './user/find_user_pages';
 
-/** A shared recipe with its analysis; its likes, collects and copies go back to `callBack`. */
+/** A shared recipe with its analysis; its likes, collects and copies go out on the change channel. */
 export { OpenRecipeDetailPage } from './open_recipe/open_recipe_detail_pages';
 
 /** The same detail opened from a user's own list: its author takes no taps. */

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PetRow } from '../../../server/routes/pet';
 import { recipeInfoJson, type RecipeRow } from '../../../server/routes/recipe';
+import { heardChanges } from '../../../test/kits/changes';
 import { untilInAct } from '../../../test/kits/diary';
 import { fakeOnly } from '../../../test/kits/fake_timers';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
@@ -98,6 +99,7 @@ describe('the recipe list', () => {
   });
 
   test('Delete asks, sends DELETE of the recipe, shows the message and loads page 1 a moment later', async () => {
+    const removals = heardChanges('openRecipe');
     await openList();
     await chooseAction(1, 'delete');
     fireEvent.press(await screen.findByTestId('alert-cancel'));
@@ -108,6 +110,7 @@ describe('the recipe list', () => {
     fireEvent.press(await screen.findByTestId('alert-confirm'));
     expect(await screen.findByText('Deleted successfully')).toBeTruthy();
     expect(requestsTo(app, '/api/v1/recipe/info/2/').map((r) => r.method)).toEqual(['DELETE']);
+    expect(removals).toEqual({ ids: [2], changes: [{ type: 'delete' }] });
     await waitFor(() => expect(listAsks()).toHaveLength(2));
     await untilInAct(() => screen.queryByText('Beef & Pumpkin Bowl') === null, 'the reloaded list');
     expect(listAsks()[1].page).toBe('1');

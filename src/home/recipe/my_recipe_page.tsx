@@ -6,6 +6,7 @@ import { lazyPage } from '../../common/lazy_page';
 import { MaterialIcon } from '../../common/material_icon';
 import { usePagedList } from '../../common/paged_list';
 import { pagedListProps } from '../../common/paged_list_views';
+import { publishChange } from '../../common/record_changes';
 import { PetAvatar } from '../../common/pet_avatar';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -86,6 +87,8 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
         alert(messageOf(answer, qv) ?? qv.generalError);
         return;
       }
+      // A shared one goes from every community list still open.
+      publishChange('openRecipe', id, { type: 'delete' });
       showToast(answer.message ?? '');
       reloadSoon();
     });

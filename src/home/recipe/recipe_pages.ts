@@ -2,7 +2,7 @@ import { lazyPage } from '../../common/lazy_page';
 
 // The recipe pages, each loaded on demand and declared once here for all their openers (the home page's
 // quick add, the recipe list, the editor, the community). The list itself, which opens these, is declared
-// where the home page opens it (`home/blocks/not_yet_page.tsx`).
+// where the home page opens it (`home/blocks/home_pages.ts`).
 
 /** The recipe editor; `recipeInfo` is absent when adding. True after an add, the stored recipe after an edit. */
 export const MyRecipeRecordPage = lazyPage(

@@ -39,7 +39,12 @@ const card = (index: number) => screen.getByTestId(`my-action-list-card-${index}
 async function openList(actionType: 1 | 2) {
   await openSignedIn(
     app,
-    <MyActionPage petList={[]} userModel={new UserModel()} actionType={actionType} title="Liked" />,
+    <MyActionPage
+      petList={[]}
+      userModel={new UserModel()}
+      actionType={actionType}
+      title={{ nickname: 'Demo', rest: ' Likes' }}
+    />,
   );
   await screen.findByTestId('my-action-list-card-0');
 }
@@ -117,16 +122,24 @@ describe('the liked and collected recipes', () => {
     expect(screen.queryByTestId('alert-no-title')).toBeNull();
   });
 
-  test('a card opens its recipe at its index; its author opens the posts', async () => {
+  test('a card opens its recipe; its author opens the posts', async () => {
     await openList(1);
     const push = jest.spyOn(navigator, 'push');
     fireEvent.press(card(1));
-    expect(push).toHaveBeenLastCalledWith(
-      OpenRecipeDetailPage,
-      expect.objectContaining({ recipeId: 103, index: 1 }),
-    );
+    expect(push).toHaveBeenLastCalledWith(OpenRecipeDetailPage, expect.objectContaining({ recipeId: 103 }));
     await act(async () => navigator.pop());
     fireEvent.press(screen.getByTestId('my-action-list-card-1-author'));
     expect(push).toHaveBeenLastCalledWith(FindUserPage, expect.objectContaining({ uid: 2, tabIndex: 0 }));
+  });
+
+  test('the pet line opens the recipe; only the avatar and the nickname open the author’s posts', async () => {
+    await openList(1);
+    const push = jest.spyOn(navigator, 'push');
+    fireEvent.press(screen.getByTestId('my-action-list-card-1-pet'));
+    expect(push).toHaveBeenLastCalledWith(OpenRecipeDetailPage, expect.objectContaining({ recipeId: 103 }));
+    await act(async () => navigator.pop());
+    fireEvent.press(screen.getByTestId('my-action-list-card-1-author-name'));
+    expect(push).toHaveBeenLastCalledWith(FindUserPage, expect.objectContaining({ uid: 2 }));
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });

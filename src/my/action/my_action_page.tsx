@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
+import type { ActionTitle } from '../my_drawer_rules';
+
 import { TitleBar } from '../../common/title_bar';
 import { OpenRecipeDetailPage } from '../../home/find/open_recipe/open_recipe_detail_pages';
 import { OpenRecipeListView } from '../../home/find/open_recipe/open_recipe_list_view';
@@ -13,9 +15,14 @@ import type { UserModel } from '../../network/profile_change_notifier';
 import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
+import { TextSizes } from '../../platform/design_values';
+import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 
-/** The recipes the user liked (`actionType` 1) or collected (2), under the title the drawer made. */
+/**
+ * The recipes the user liked (`actionType` 1) or collected (2), under the title the drawer made: a long
+ * nickname is cut, what follows it ("Likes", "的点赞") always shows.
+ */
 export function MyActionPage({
   petList,
   userModel,
@@ -25,12 +32,23 @@ export function MyActionPage({
   petList: PetInformationList[];
   userModel: UserModel;
   actionType: 1 | 2;
-  title: string;
+  title: ActionTitle;
 }) {
   const theme = useTheme();
+  const color = theme.textTheme.titleMedium.color;
+  const titleRow = (
+    <View style={styles.titleRow} testID="my-action-title">
+      <Text numberOfLines={1} style={[styles.title, styles.nickname, { color }]}>
+        {title.nickname}
+      </Text>
+      <Text numberOfLines={1} style={[styles.title, { color }]}>
+        {title.rest}
+      </Text>
+    </View>
+  );
   return (
     <View testID="my-action-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <TitleBar testID="my-action" title={title} onBack={() => navigator.pop()} />
+      <TitleBar testID="my-action" title={titleRow} onBack={() => navigator.pop()} />
       <MyOpenRecipePage petList={petList} userModel={userModel} actionType={actionType} />
     </View>
   );
@@ -59,10 +77,15 @@ export function MyOpenRecipePage({
       handle={handle}
       testID="my-action-list"
       listRef={listRef}
-      onOpen={openRecipeDetail(context, handle, petList, OpenRecipeDetailPage)}
+      onOpen={openRecipeDetail(context, petList, OpenRecipeDetailPage)}
       onAuthor={openAuthor(petList, context.models.userModel)}
     />
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleRow: { flexDirection: 'row', justifyContent: 'center' },
+  title: { flexShrink: 0, fontSize: TextSizes.pageTitle, fontFamily: FONT_BOLD },
+  nickname: { flexShrink: 1 },
+});

@@ -165,7 +165,7 @@ describe('the feedback list', () => {
   test('a user without feedback sees the server message and an empty list', async () => {
     app.store.table('feedback').length = 0;
     await renderPage(<FeedbackListPage />, signedIn(app));
-    await dismissAlert('Loaded successfully');
+    await dismissAlert('No feedback yet');
     expect(screen.queryByTestId('feedback-list-item-0')).toBeNull();
   });
 

@@ -161,7 +161,7 @@ describe('taps', () => {
     fireEvent.press(row(0));
     expect(push).toHaveBeenLastCalledWith(
       OpenRecipeDetailPage,
-      expect.objectContaining({ recipeId: 103, index: 0, petList: [] }),
+      expect.objectContaining({ recipeId: 103, petList: [] }),
     );
     await act(async () => navigator.pop());
     fireEvent.press(screen.getByTestId('my-message-row-0-avatar'));
@@ -205,7 +205,7 @@ describe('question messages', () => {
     fireEvent.press(row(0));
     await waitFor(() => expect(push).toHaveBeenCalledWith(QuestionDetailPage, expect.anything()));
     const [, props] = push.mock.calls.find((call) => (call[0] as unknown) === QuestionDetailPage)!;
-    expect(props).toMatchObject({ index: 0, exploreQuestion: { id: 1, uid: 1 } });
+    expect(props).toMatchObject({ exploreQuestion: { id: 1, uid: 1 } });
     expect(Global.profile.user?.uid).toBe(1);
   });
 

@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openCommentInput } from '../../common/comment_input_page';
+import { useEditorTask } from '../../common/editor_frame';
 import { usePagedList } from '../../common/paged_list';
 import { pagedListProps } from '../../common/paged_list_views';
+import { publishChange } from '../../common/record_changes';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
 import { TitleBar } from '../../common/title_bar';
@@ -15,17 +17,16 @@ import type { PetInformationList } from '../../model/pet_information_list';
 import { QuestionCommentList } from '../../model/question_comment_list';
 import { RecipeCommentList } from '../../model/recipe_comment_list';
 import { UserMessageList } from '../../model/user_message_list';
-import { messageOf, recordsOf, type Answer } from '../../network/api_answer';
+import { messageOf, recordsOf } from '../../network/api_answer';
 import type { UserModel } from '../../network/profile_change_notifier';
 import { RecipeApi } from '../../network/recipe_api';
 import { Radii, Spacing, TextSizes } from '../../platform/design_values';
 import { navigator } from '../../platform/navigator';
-import { ProgressOverlay } from '../../platform/overlay_host';
-import { usePageContext, type PageContext } from '../../platform/page_context';
+import { usePageContext } from '../../platform/page_context';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { UserCentrePalette } from '../user_centre_palette';
-import { actionLine, commentOf, quotedLine, replyBody } from './message_list_rules';
+import { actionLine, commentOf, quotedLine, replyBody, type ReplyRequest } from './message_list_rules';
 import { Tappable } from '../../platform/tappable';
 
 const AVATAR_SIZE = 42;
@@ -55,44 +56,25 @@ export function MyMessageListPage({
   const theme = useTheme();
   // One unsent reply for the whole page, whichever message is answered next.
   const unsent = useRef('');
-  // Whether an overlay of this page is up, and whether the page has gone: a late answer changes nothing.
-  const busy = useRef(false);
-  const gone = useRef(false);
-  const contextRef = useRef<PageContext>(context);
-  useEffect(() => {
-    contextRef.current = context;
-  });
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-      if (busy.current) ProgressOverlay.dismiss();
-    };
-  }, []);
-
-  const alert = (text: string) => {
-    if (!gone.current) showCupertinoAlertDialogNoTitle(contextRef.current, text);
-  };
+  const sending = useEditorTask(qv.uploadText);
+  const opening = useEditorTask(qv.loadingText);
+  const alert = (text: string) => showCupertinoAlertDialogNoTitle(context, text);
 
   const [list, state] = usePagedList({
-    fetchPage: (page) => new RecipeApi(contextRef.current).myMessageList(messageType, page, UserMessageList),
+    fetchPage: (page) => new RecipeApi(context).myMessageList(messageType, page, UserMessageList),
     showMessage: alert,
     texts: qv,
   });
 
-  /** Runs `task` under the overlay `text`; a throw shows the general error. */
-  const underOverlay = async (text: string, task: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    ProgressOverlay.show(text);
-    try {
-      await task();
-    } catch {
-      alert(contextRef.current.l10n.generalError);
-    } finally {
-      if (busy.current) ProgressOverlay.dismiss();
-      busy.current = false;
+  /** What a reply's answer says: whether the server stored it, and its message. */
+  const sendReply = async (reply: ReplyRequest): Promise<{ stored: boolean; message: string | null }> => {
+    const api = new RecipeApi(context);
+    if (reply.kind === 'question') {
+      const answer = await api.questionCommentAdd(reply.body, QuestionCommentList);
+      return { stored: recordsOf(answer) !== null, message: messageOf(answer, qv) };
     }
+    const answer = await api.recipeCommentAdd(reply.body, RecipeCommentList);
+    return { stored: (recordsOf(answer) ?? []).length > 0, message: messageOf(answer, qv) };
   };
 
   const _commentAdd = (message: UserMessageList, text: string) => {
@@ -100,21 +82,17 @@ export function MyMessageListPage({
     if (reply === null) return;
     // Kept until the server took it: a failed reply starts the next one.
     unsent.current = text;
-    void underOverlay(qv.uploadText, async () => {
-      const api = new RecipeApi(contextRef.current);
-      const answer: Answer<unknown> =
-        reply.kind === 'question'
-          ? await api.questionCommentAdd(reply.body, QuestionCommentList)
-          : await api.recipeCommentAdd(reply.body, RecipeCommentList);
-      const records = recordsOf(answer);
-      const stored = Array.isArray(records) ? records.length > 0 : records !== null;
-      const texts = contextRef.current.l10n;
+    void sending.run(async () => {
+      const { stored, message: said } = await sendReply(reply);
       if (!stored) {
-        alert(messageOf(answer, texts) ?? texts.generalError);
+        alert(said ?? qv.generalError);
         return;
       }
       unsent.current = '';
-      if (!gone.current) showToast(messageOf(answer, texts) ?? '');
+      const added = { type: 'comment', by: 1 } as const;
+      if (reply.kind === 'question') publishChange('question', reply.body.question_id, added);
+      else publishChange('openRecipe', reply.body.recipe_id, added);
+      showToast(said ?? '');
     });
   };
 
@@ -127,41 +105,22 @@ export function MyMessageListPage({
     if (text !== undefined && text !== '') _commentAdd(message, text);
   };
 
-  // The detail pages' change notices don't change this list.
-  const _detailCallBack = () => undefined;
-
   const _questionRetrieve = (id: number) =>
-    underOverlay(qv.loadingText, async () => {
-      const ctx = contextRef.current;
-      const answer = await new RecipeApi(ctx).questionRetrieve(id, ExploreQuestionList);
+    opening.run(async () => {
+      const answer = await new RecipeApi(context).questionRetrieve(id, ExploreQuestionList);
       const question = recordsOf(answer);
       if (question === null) {
-        alert(messageOf(answer, ctx.l10n) ?? ctx.l10n.generalError);
+        alert(messageOf(answer, qv) ?? qv.generalError);
         return;
       }
-      if (gone.current) return;
-      void navigator.push(QuestionDetailPage, {
-        exploreQuestion: question,
-        userModel,
-        callBack: _detailCallBack,
-        index: 0,
-        petList,
-      });
+      void navigator.push(QuestionDetailPage, { exploreQuestion: question, userModel, petList });
     });
 
   const openEntity = (message: UserMessageList) => {
     const id = message.entityId;
     if (id === null) return;
     if (isQuestion) void _questionRetrieve(id);
-    else {
-      void navigator.push(OpenRecipeDetailPage, {
-        recipeId: id,
-        userModel,
-        callBack: _detailCallBack,
-        index: 0,
-        petList,
-      });
-    }
+    else void navigator.push(OpenRecipeDetailPage, { recipeId: id, userModel, petList });
   };
 
   const openSender = (message: UserMessageList) => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { heardChanges } from '../../../test/kits/changes';
 import { renderPage } from '../../../test/render';
 import { UserMessageNew } from '../../model/user_message_new';
 import { UserModel } from '../../network/profile_change_notifier';
@@ -9,13 +10,12 @@ import { MyMessagePage } from './my_message_page';
 const LIKE = 'my-message-recipe_like';
 const COLLECT = 'my-message-recipe_collection';
 
-async function openCentre(list: UserMessageNew[]) {
-  const callBack = jest.fn();
-  await renderPage(
-    <MyMessagePage messageNewList={list} callBack={callBack} userModel={new UserModel()} petList={[]} />,
-  );
+/** Opens the centre over `flags`; gives the reads it told the drawer on the change channel. */
+async function openCentre(flags: UserMessageNew | null) {
+  const heard = heardChanges('messageFlags');
+  await renderPage(<MyMessagePage messageNew={flags} userModel={new UserModel()} petList={[]} />);
   await screen.findByTestId('my-message-page');
-  return callBack;
+  return heard.changes;
 }
 
 async function backToCentre() {
@@ -25,7 +25,7 @@ async function backToCentre() {
 
 describe('the message centre', () => {
   test('Recipe Like above Recipe Collect under "Messages"', async () => {
-    await openCentre([]);
+    await openCentre(null);
     expect(screen.getByTestId('my-message-title')).toHaveTextContent('Messages');
     const rows = screen.getAllByTestId(/^my-message-recipe_(like|collection)$/);
     expect(rows.map((row) => row.props.testID)).toEqual([LIKE, COLLECT]);
@@ -41,14 +41,15 @@ describe('the message centre', () => {
       is_new_recipe_comment: true,
       is_new_message: true,
     });
-    const callBack = await openCentre([record]);
+    const reads = await openCentre(record);
     expect(screen.getByTestId(`${LIKE}-dot`)).toBeTruthy();
     expect(screen.queryByTestId(`${COLLECT}-dot`)).toBeNull();
 
     fireEvent.press(screen.getByTestId(LIKE));
     expect(screen.queryByTestId(`${LIKE}-dot`, { includeHiddenElements: true })).toBeNull();
-    expect(record.isNewRecipeLike).toBe(false);
-    expect(callBack.mock.calls).toEqual([[{ name: 'recipe_like' }]]);
+    // The drawer's record is its own: it clears its flag when it hears the read.
+    expect(record.isNewRecipeLike).toBe(true);
+    expect(reads).toEqual([{ type: 'read', name: 'recipe_like' }]);
     expect(await screen.findByTestId('my-message-list-page')).toBeTruthy();
 
     await backToCentre();
@@ -57,15 +58,15 @@ describe('the message centre', () => {
     await backToCentre();
     fireEvent.press(screen.getByTestId(COLLECT));
     await screen.findByTestId('my-message-list-page');
-    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveLength(1);
   });
 
-  test('an empty flags list: no dots, and the lists open without telling the drawer', async () => {
-    const callBack = await openCentre([]);
+  test('no flags: no dots, and the lists open without telling the drawer', async () => {
+    const reads = await openCentre(null);
     expect(screen.queryByTestId(`${LIKE}-dot`)).toBeNull();
     expect(screen.queryByTestId(`${COLLECT}-dot`)).toBeNull();
     fireEvent.press(screen.getByTestId(COLLECT));
     expect(await screen.findByTestId('my-message-list-page')).toBeTruthy();
-    expect(callBack).not.toHaveBeenCalled();
+    expect(reads).toEqual([]);
   });
 });

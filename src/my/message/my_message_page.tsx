@@ -1,7 +1,8 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../../common/material_icon';
+import { publishChange, withFields } from '../../common/record_changes';
 import { TitleBar } from '../../common/title_bar';
 import type { PetInformationList } from '../../model/pet_information_list';
 import type { UserMessageNew } from '../../model/user_message_new';
@@ -11,7 +12,6 @@ import { navigator } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
-import type { ReadNotice } from '../my_drawer_rules';
 import { MyMessageListPage } from './message_pages';
 import { UnreadDot } from '../unread_dot';
 import { UserCentrePalette } from '../user_centre_palette';
@@ -21,30 +21,27 @@ import { Tappable } from '../../platform/tappable';
 const BADGE_SIZE = 36;
 
 /**
- * The message centre: the kinds of message the user can read, each with a dot while it has unread ones. The
- * flags are the drawer's own record: a tap clears its flag here at once and tells the drawer.
+ * The message centre: the kinds of message the user can read, each with a dot while it has unread ones
+ * (`messageNew`, the drawer's flags; none when they could not be read). A tap clears its flag here at once
+ * and tells the drawer on the change channel.
  */
 export function MyMessagePage({
-  messageNewList,
-  callBack,
+  messageNew,
   userModel,
   petList,
 }: {
-  messageNewList: UserMessageNew[];
-  callBack: (notice: ReadNotice) => void;
+  messageNew: UserMessageNew | null;
   userModel: UserModel;
   petList: PetInformationList[];
 }) {
   const { l10n: qv } = usePageContext();
   const theme = useTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [flags, setFlags] = useState(messageNew);
 
   const open = (category: MessageCategory) => {
-    const first = messageNewList[0];
-    if (first !== undefined && first[category.flag] === true) {
-      first[category.flag] = false;
-      callBack({ name: category.messageType });
-      redraw();
+    if (flags !== null && flags[category.flag] === true) {
+      setFlags(withFields(flags, { [category.flag]: false }));
+      publishChange('messageFlags', 0, { type: 'read', name: category.messageType });
     }
     void navigator.push(MyMessageListPage, {
       messageType: category.messageType,
@@ -68,7 +65,7 @@ export function MyMessagePage({
               icon={category.icon}
               badgeColor={category.badgeColor}
               label={qv[category.labelKey]}
-              unread={messageNewList[0]?.[category.flag] === true}
+              unread={flags?.[category.flag] === true}
               onPress={() => open(category)}
             />
           </View>

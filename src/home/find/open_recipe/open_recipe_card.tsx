@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcon } from '../../../common/material_icon';
@@ -85,17 +86,15 @@ export function RecipeItemRows({
  */
 export function OpenRecipeCard({
   record,
-  index,
   onOpen,
   onAuthor,
   onToggle,
   testID,
 }: {
   record: OpenRecipeList;
-  index: number;
-  onOpen: (record: OpenRecipeList, index: number) => void;
+  onOpen: (record: OpenRecipeList) => void;
   onAuthor?: (record: OpenRecipeList) => void;
-  onToggle: (record: OpenRecipeList, index: number, type: ActionType) => void;
+  onToggle: (record: OpenRecipeList, type: ActionType) => void;
   testID: string;
 }) {
   const qv = useQv();
@@ -107,17 +106,43 @@ export function OpenRecipeCard({
   const summary = feedSummary(record, locale, qv.recipeFeed);
   const column = (width - 2 * 16 - 2 * PADDING - 2 * BOX_PADDING - 16) / 2;
 
+  // Only the avatar and the nickname lead to the author; the pet line is the card's, which opens the recipe.
+  const toAuthor = (part: ReactNode, id: string) =>
+    onAuthor === undefined ? (
+      part
+    ) : (
+      <Tappable
+        feedback="opacity"
+        testID={`${testID}-${id}`}
+        accessibilityRole="button"
+        onPress={() => onAuthor(record)}
+      >
+        {part}
+      </Tappable>
+    );
+
   const author = (
-    <View style={styles.authorLeft}>
-      <UserAvatar avatar={record.avatar} size={AUTHOR} testID={`${testID}-avatar`} />
+    <View style={styles.authorRow}>
+      {toAuthor(<UserAvatar avatar={record.avatar} size={AUTHOR} testID={`${testID}-avatar`} />, 'author')}
       <View style={styles.authorText}>
-        <Text
-          numberOfLines={1}
-          style={[styles.nickname, { color: titleColor }]}
-          testID={`${testID}-nickname`}
-        >
-          {record.nickname ?? ''}
-        </Text>
+        <View style={styles.nameRow}>
+          <View style={styles.nicknameBox}>
+            {toAuthor(
+              <Text
+                numberOfLines={1}
+                style={[styles.nickname, { color: titleColor }]}
+                testID={`${testID}-nickname`}
+              >
+                {record.nickname ?? ''}
+              </Text>,
+              'author-name',
+            )}
+          </View>
+          <Text numberOfLines={1} style={[styles.date, { color: textColor }]}>
+            {record.date ?? ''}
+          </Text>
+        </View>
+        {/* Under the nickname and the date, so that the breed has the row's whole width. */}
         <Text numberOfLines={1} style={[styles.petLine, { color: textColor }]} testID={`${testID}-pet`}>
           {petLine(record, locale)}
         </Text>
@@ -149,7 +174,7 @@ export function OpenRecipeCard({
         testID={`${testID}-${type === 1 ? 'like' : 'collect'}`}
         accessibilityRole="button"
         accessibilityState={{ selected: (type === 1 ? record.isLike : record.isCollection) === true }}
-        onPress={() => onToggle(record, index, type)}
+        onPress={() => onToggle(record, type)}
         style={styles.counter}
         hitSlop={6}
       >
@@ -162,27 +187,10 @@ export function OpenRecipeCard({
     <Tappable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => onOpen(record, index)}
+      onPress={() => onOpen(record)}
       style={[styles.card, { backgroundColor: theme.cardColor, height: openRecipeCardHeight(record) - GAP }]}
     >
-      <View style={styles.authorRow}>
-        {onAuthor === undefined ? (
-          author
-        ) : (
-          <Tappable
-            feedback="opacity"
-            testID={`${testID}-author`}
-            accessibilityRole="button"
-            onPress={() => onAuthor(record)}
-            style={styles.authorLeft}
-          >
-            {author}
-          </Tappable>
-        )}
-        <Text numberOfLines={1} style={[styles.date, { color: textColor }]}>
-          {record.date ?? ''}
-        </Text>
-      </View>
+      {author}
       <View
         style={[styles.box, { backgroundColor: theme.dark ? FIND_PALETTE.boxDark : FIND_PALETTE.boxLight }]}
       >
@@ -241,8 +249,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   authorRow: { height: AUTHOR, marginBottom: AUTHOR_GAP, flexDirection: 'row', alignItems: 'center' },
-  authorLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1, marginLeft: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  nicknameBox: { flex: 1, alignItems: 'flex-start' },
   nickname: { fontSize: TextSizes.label, fontFamily: FONT_BOLD },
   petLine: { marginTop: 2, fontSize: TextSizes.caption, fontFamily: FONT_REGULAR },
   date: { width: 108, textAlign: 'right', fontSize: TextSizes.caption, fontFamily: FONT_REGULAR },

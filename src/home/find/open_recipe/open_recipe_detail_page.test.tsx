@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { OpenRecipeShareRow } from '../../../../server/routes/explore_recipe';
+import { heardChanges } from '../../../../test/kits/changes';
 import { TEST_PET_ROWS } from '../../../../test/kits/weight_pets';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { openSignedIn } from '../../../../test/render';
 import { PetInformationList } from '../../../model/pet_information_list';
 import { UserModel } from '../../../network/profile_change_notifier';
 import { FindPage } from '../find_page';
-import type { OpenRecipeNotice } from '../open_recipe_change';
 import { UserOpenRecipeDetailPage } from '../user/user_open_recipe_detail_page';
 import { OpenRecipeDetailPage } from './open_recipe_detail_page';
 
@@ -32,16 +32,10 @@ const DETAIL = '/api/v1/explore/recipe/';
 const COMMENTS = '/api/v1/explore/recipe_comment/';
 const detailAsks = () => app.requestLog.entries.filter((entry) => entry.path === `${DETAIL}102/`);
 
-async function openDetail(recipeId: number, notices: OpenRecipeNotice[] = [], locale?: string) {
+async function openDetail(recipeId: number, locale?: string) {
   await openSignedIn(
     app,
-    <OpenRecipeDetailPage
-      recipeId={recipeId}
-      userModel={new UserModel()}
-      callBack={(notice) => notices.push(notice)}
-      index={3}
-      petList={[MOCHI]}
-    />,
+    <OpenRecipeDetailPage recipeId={recipeId} userModel={new UserModel()} petList={[MOCHI]} />,
     { locale },
   );
   await screen.findByTestId('open-recipe-detail-body');
@@ -67,7 +61,7 @@ describe('a shared recipe', () => {
   });
 
   test('in zh_CN the summary adds the cost; without supplements or comments neither shows', async () => {
-    await openDetail(106, [], 'zh_CN');
+    await openDetail(106, 'zh_CN');
     expect(screen.getByTestId('open-recipe-detail-summary')).toHaveTextContent(
       /^喂食 2 天 共 300 克 约 \d+ 元$/,
     );
@@ -76,13 +70,14 @@ describe('a shared recipe', () => {
     expect(screen.queryByText('- THE END -')).toBeNull();
   });
 
-  test('a like sends its body, tells the opener and shows the new count', async () => {
-    const notices: OpenRecipeNotice[] = [];
-    await openDetail(104, notices);
+  test('a like sends its body, tells every page and shows the new count', async () => {
+    const heard = heardChanges('openRecipe');
+    await openDetail(104);
     expect(screen.getByTestId('open-recipe-detail-like-count')).toHaveTextContent('Like');
     fireEvent.press(screen.getByTestId('open-recipe-detail-like'));
     await waitFor(() => expect(screen.getByTestId('open-recipe-detail-like-count')).toHaveTextContent('1'));
-    expect(notices).toEqual([{ flag: 'like', index: 3, is_action: true, action_count: 1 }]);
+    expect(heard.changes).toEqual([{ type: 'action', actionType: 1, isAction: true, count: 1 }]);
+    expect(heard.ids).toEqual([104]);
     expect(JSON.parse(String(requestsTo(app, '/api/v1/explore/recipe_action/')[0].body))).toEqual({
       recipe_id: 104,
       is_action: true,
@@ -95,13 +90,7 @@ describe('a shared recipe', () => {
     recipes.find((r) => r.id === 102)!.is_open_resource = false;
     await openSignedIn(
       app,
-      <OpenRecipeDetailPage
-        recipeId={102}
-        userModel={new UserModel()}
-        callBack={() => undefined}
-        index={0}
-        petList={[]}
-      />,
+      <OpenRecipeDetailPage recipeId={102} userModel={new UserModel()} petList={[]} />,
       { locale: 'en_US' },
     );
     expect(await screen.findByText('This recipe does not exist or is no longer shared')).toBeTruthy();
@@ -123,13 +112,7 @@ describe('a shared recipe', () => {
   test('the user list’s twin has no author link', async () => {
     await openSignedIn(
       app,
-      <UserOpenRecipeDetailPage
-        recipeId={105}
-        userModel={new UserModel()}
-        callBack={() => undefined}
-        index={0}
-        petList={[]}
-      />,
+      <UserOpenRecipeDetailPage recipeId={105} userModel={new UserModel()} petList={[]} />,
     );
     await screen.findByTestId('open-recipe-detail-body');
     expect(screen.queryByTestId('open-recipe-detail-author')).toBeNull();

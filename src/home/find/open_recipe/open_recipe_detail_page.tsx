@@ -4,13 +4,11 @@ import { OpenRecipeDetailView } from './open_recipe_detail_view';
 import type { OpenRecipeDetailProps } from './open_recipe_opening';
 
 /** A shared recipe opened from the feed, the liked lists or a message; its author opens the author's posts. */
-export function OpenRecipeDetailPage({ recipeId, callBack, index, petList }: OpenRecipeDetailProps) {
+export function OpenRecipeDetailPage({ recipeId, petList }: OpenRecipeDetailProps) {
   const context = usePageContext();
   return (
     <OpenRecipeDetailView
       recipeId={recipeId}
-      callBack={callBack}
-      index={index}
       petList={petList}
       onAuthor={openAuthor(petList, context.models.userModel)}
       testID="open-recipe-detail"

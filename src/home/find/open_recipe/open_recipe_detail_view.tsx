@@ -7,6 +7,13 @@ import { useLoadTask } from '../../../common/load_task';
 import { LoadingErrorPage } from '../../../common/loading_error_page';
 import { MaterialIcon } from '../../../common/material_icon';
 import { NineSpacePicture } from '../../../common/nine_space_picture';
+import {
+  actionChange,
+  publishChange,
+  useRecordChanges,
+  withCountChange,
+} from '../../../common/record_changes';
+import { isNoText, pictureNames } from '../../../common/record_text';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { TitleBar } from '../../../common/title_bar';
 import { UserAvatar } from '../../../common/user_avatar';
@@ -26,18 +33,14 @@ import { useLater } from '../../../platform/use_later';
 import { RecipeAnalysisCards } from '../../recipe/blocks/recipe_analysis_cards';
 import { MyRecipeCopyPage } from '../../recipe/recipe_pages';
 import { FIND_PALETTE } from '../find_palette';
-import type { OpenRecipeCallBack } from '../open_recipe_change';
 import { RecipeItemRows } from './open_recipe_card';
 import {
-  actionNotice,
   actionToggle,
   counterText,
   detailSummary,
   foodAmount,
-  hasText,
   petLine,
   supplementAmount,
-  withNotice,
   type ActionType,
 } from './open_recipe_rules';
 import { Tappable } from '../../../platform/tappable';
@@ -49,20 +52,17 @@ const BAR_HEIGHT = 42;
 
 /**
  * A shared recipe: its author and pet, the foods and supplements, the analysis cards, the remark and the
- * pictures, and the bar to copy, collect and like it. Each change goes to `callBack` as a change notice, and
- * then shows here. With `onAuthor` the author header opens the author's posts; without, it takes no taps.
+ * pictures, and the bar to copy, collect and like it. Each change goes out on the change channel, which
+ * shows it here at once (a change made on another page too) and on the open lists. With `onAuthor` the
+ * author header opens the author's posts; without, it takes no taps.
  */
 export function OpenRecipeDetailView({
   recipeId,
-  callBack,
-  index,
   petList,
   onAuthor,
   testID,
 }: {
   recipeId: number;
-  callBack: OpenRecipeCallBack;
-  index: number;
   petList: PetInformationList[];
   onAuthor?: (record: OpenRecipeDetail) => void;
   testID: string;
@@ -112,6 +112,12 @@ export function OpenRecipeDetailView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useRecordChanges(
+    'openRecipe',
+    (_, change) => setRecipe((current) => (current === null ? current : withCountChange(current, change))),
+    recipeId,
+  );
+
   const { run } = useOverlayTask(qv.uploadText, () =>
     showCupertinoAlertDialogNoTitle(context, qv.generalError),
   );
@@ -124,26 +130,24 @@ export function OpenRecipeDetailView({
         showCupertinoAlertDialogNoTitle(context, messageOf(answer, qv) ?? qv.generalError);
         return;
       }
-      const notice = actionNotice(body, index, count);
-      callBack(notice);
-      setRecipe((current) => (current === null ? current : withNotice(current, notice)));
+      publishChange('openRecipe', recipeId, actionChange(body, count));
     });
 
   const _copyRecipe = async (shown: OpenRecipeDetail) => {
-    const copied = await showModalBottomSheet<boolean>(
-      <MyRecipeCopyPage recipeId={shown.id ?? recipeId} petKind={shown.petKind ?? 0} petList={petList} />,
-    );
+    const copied = await showModalBottomSheet(MyRecipeCopyPage, {
+      recipeId: shown.id ?? recipeId,
+      petKind: shown.petKind ?? 0,
+      petList,
+    });
     if (copied === undefined) return;
-    const notice = { index, flag: 'copy', copyCount: (shown.copyCount ?? 0) + 1 } as const;
-    callBack(notice);
-    setRecipe((current) => (current === null ? current : withNotice(current, notice)));
+    publishChange('openRecipe', recipeId, { type: 'copy', copyCount: (shown.copyCount ?? 0) + 1 });
   };
 
   const column = (width - 2 * Spacing.page - 2 * Spacing.cardPadding - 16) / 2;
 
   const body = (shown: OpenRecipeDetail) => {
     const summary = detailSummary(shown, locale, qv.recipeFeed);
-    const pictures = hasText(shown.recipePicture) ? shown.recipePicture!.split(',') : [];
+    const pictures = pictureNames(shown.recipePicture);
     const author = (
       <View style={styles.author}>
         <UserAvatar avatar={shown.avatar} size={48} testID={`${testID}-avatar`} />
@@ -189,10 +193,10 @@ export function OpenRecipeDetailView({
           ) : null}
         </View>
         <RecipeAnalysisCards analysis={shown} testID={testID} />
-        {hasText(shown.remark) || pictures.length > 0 ? (
+        {!isNoText(shown.remark) || pictures.length > 0 ? (
           <View style={styles.remark} testID={`${testID}-remark`}>
             <Text style={[styles.cardTitle, { color: titleColor }]}>{qv.recipeRemark}</Text>
-            {hasText(shown.remark) ? (
+            {!isNoText(shown.remark) ? (
               <Text style={[styles.remarkText, { color: textColor }]}>{shown.remark}</Text>
             ) : null}
             {pictures.length > 0 ? (

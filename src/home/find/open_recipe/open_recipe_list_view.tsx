@@ -29,7 +29,7 @@ export function OpenRecipeListView({
 }: {
   handle: OpenRecipeListHandle;
   testID: string;
-  onOpen: (record: OpenRecipeList, index: number) => void;
+  onOpen: (record: OpenRecipeList) => void;
   onAuthor?: (record: OpenRecipeList) => void;
   listRef: RefObject<FlatList<OpenRecipeList> | null>;
   header?: ReactNode;
@@ -66,7 +66,6 @@ export function OpenRecipeListView({
         renderItem={({ item, index }) => (
           <OpenRecipeCard
             record={item}
-            index={index}
             onOpen={onOpen}
             onAuthor={onAuthor}
             onToggle={toggle}

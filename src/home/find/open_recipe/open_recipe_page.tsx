@@ -96,7 +96,7 @@ export function OpenRecipePage({ petKind, petList }: { petKind: number; petList:
       testID={`${name}-feed`}
       header={filterBar}
       listRef={listRef}
-      onOpen={openRecipeDetail(context, handle, petList, OpenRecipeDetailPage)}
+      onOpen={openRecipeDetail(context, petList, OpenRecipeDetailPage)}
       onAuthor={openAuthor(petList, context.models.userModel)}
     />
   );

@@ -1,7 +1,6 @@
 import { OpenRecipeList } from '../../../model/open_recipe_list';
 import {
   actionToggle,
-  applyNotice,
   feedDaysText,
   feedFilter,
   feedSummary,
@@ -126,35 +125,5 @@ describe('like and collect', () => {
     [{ isCollection: null, collectionCount: 2 }, 2, { is_action: true, action_type: 2 }, 3],
   ] as const)('%p toggled by type %p sends %p and shows %p', (fields, type, body, count) => {
     expect(actionToggle(record(fields), type)).toEqual({ body: { recipe_id: 1, ...body }, count });
-  });
-});
-
-describe('change notices', () => {
-  const list = [record({ id: 5, likeCount: 1 }), record({ id: 6, likeCount: 2 }), record({ id: 7 })];
-
-  test('reach the record with the id, also after a refresh moved it from its index', () => {
-    const moved = applyNotice(list, 6, { flag: 'like', index: 0, is_action: true, action_count: 9 });
-    expect(moved.map((r) => [r.id, r.likeCount, r.isLike])).toEqual([
-      [5, 1, null],
-      [6, 9, true],
-      [7, null, null],
-    ]);
-    expect(moved[1]).toBeInstanceOf(OpenRecipeList);
-    expect(list[1].likeCount).toBe(2);
-  });
-
-  test('about a recipe the list no longer holds change nothing', () => {
-    expect(applyNotice(list, 99, { flag: 'copy', index: 7, copyCount: 3 })).toBe(list);
-  });
-
-  test.each([
-    [{ flag: 'copy', index: 2, copyCount: 5 } as const, { copyCount: 5 }],
-    [{ flag: 'comment', index: 2, commentCount: 4 } as const, { commentCount: 4, likeCount: null }],
-    [
-      { flag: 'collection', index: 2, is_action: false, action_count: 0 } as const,
-      { collectionCount: 0, isCollection: false },
-    ],
-  ])('%p changes %p', (notice, changed) => {
-    expect(applyNotice(list, 7, notice)[2]).toMatchObject(changed);
   });
 });

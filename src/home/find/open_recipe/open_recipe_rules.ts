@@ -1,17 +1,17 @@
+import { toggledAction } from '../../../common/record_changes';
 import { pickLocaleText } from '../../../model/locale_text';
 import type { OpenRecipeList } from '../../../model/open_recipe_list';
 import type { RecipeActionBody } from '../../../network/request_bodies';
 import { decimalText } from '../../../platform/decimal_text';
-import type { OpenRecipeNotice } from '../open_recipe_change';
 
 // The feed's and the card's rules apart from their views: the filters and their codes, the filter a page is
-// asked for with, the card's texts, the like or collect body and how a change notice changes a record.
+// asked for with, the card's texts and the like or collect body.
 
 /** After a filter choice, the list scrolls to the top in this time and loads again after the longer one. */
 export const FILTER_SCROLL_MS = 100;
 export const FILTER_REFRESH_MS = 300;
-/** A change notice is applied this long after it arrives. */
-export const NOTICE_DELAY_MS = 200;
+/** A list applies a change of one of its recipes this long after it was published. */
+export const CHANGE_DELAY_MS = 200;
 /** The back-to-top button's scroll. */
 export const TOP_SCROLL_MS = 200;
 
@@ -194,11 +194,6 @@ export function detailSummary(record: OpenRecipeList, locale: string, feedText: 
   return `${days}  ${total}${cost}`;
 }
 
-/** Whether a record's text holds something: neither missing, "" nor the text "null". */
-export function hasText(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== '' && text !== 'null';
-}
-
 /** Two columns: the first half of the list runs down the left, the rest down the right. */
 export function twoColumnRows<T>(items: readonly T[]): [T, T | undefined][] {
   const rows = Math.ceil(items.length / 2);
@@ -255,68 +250,6 @@ export function actionToggle(
   },
   type: ActionType,
 ): { body: RecipeActionBody; count: number } {
-  const isSet = (type === 1 ? record.isLike : record.isCollection) === true;
-  const count = (type === 1 ? record.likeCount : record.collectionCount) ?? 0;
-  return {
-    body: { recipe_id: record.id ?? 0, is_action: !isSet, action_type: type },
-    count: Math.max(0, isSet ? count - 1 : count + 1),
-  };
-}
-
-/** The change notice of a toggle the host accepted. */
-export function actionNotice(body: RecipeActionBody, index: number, count: number): OpenRecipeNotice {
-  return {
-    flag: body.action_type === 1 ? 'like' : 'collection',
-    index,
-    is_action: body.is_action,
-    action_count: count,
-  };
-}
-
-type Counted = {
-  id: number | null;
-  likeCount: number | null;
-  isLike: boolean | null;
-  collectionCount: number | null;
-  isCollection: boolean | null;
-  copyCount: number | null;
-  commentCount: number | null;
-};
-
-/** A record with a notice applied (a copy: the record's class is kept). */
-export function withNotice<R extends Counted>(record: R, notice: OpenRecipeNotice): R {
-  const next = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as R, record);
-  switch (notice.flag) {
-    case 'like':
-      next.likeCount = notice.action_count;
-      next.isLike = notice.is_action;
-      break;
-    case 'collection':
-      next.collectionCount = notice.action_count;
-      next.isCollection = notice.is_action;
-      break;
-    case 'copy':
-      next.copyCount = notice.copyCount;
-      break;
-    case 'comment':
-      next.commentCount = notice.commentCount;
-      break;
-  }
-  return next;
-}
-
-/**
- * A list after a notice about recipe `id`: the record at the notice's index while it still holds that id,
- * else the record with that id wherever a refresh moved it. A list without it is returned as it was.
- */
-export function applyNotice<R extends Counted>(
-  items: readonly R[],
-  id: number,
-  notice: OpenRecipeNotice,
-): readonly R[] {
-  const at = items[notice.index]?.id === id ? notice.index : items.findIndex((item) => item.id === id);
-  if (at === -1) return items;
-  const next = [...items];
-  next[at] = withNotice(items[at], notice);
-  return next;
+  const { isAction, count } = toggledAction(record, type);
+  return { body: { recipe_id: record.id ?? 0, is_action: isAction, action_type: type }, count };
 }

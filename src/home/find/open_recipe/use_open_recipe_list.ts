@@ -1,4 +1,10 @@
 import { usePagedList, type PagedList, type PagedListState } from '../../../common/paged_list';
+import {
+  actionChange,
+  applyCountChange,
+  publishChange,
+  useRecordChanges,
+} from '../../../common/record_changes';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../../l10n/use_qv';
 import { OpenRecipeList } from '../../../model/open_recipe_list';
@@ -7,35 +13,29 @@ import { RecipeApi, type QueryValue } from '../../../network/recipe_api';
 import { useOverlayTask } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { useLater } from '../../../platform/use_later';
-import type { OpenRecipeCallBack } from '../open_recipe_change';
-import {
-  actionNotice,
-  actionToggle,
-  applyNotice,
-  NOTICE_DELAY_MS,
-  type ActionType,
-} from './open_recipe_rules';
+import { actionToggle, CHANGE_DELAY_MS, type ActionType } from './open_recipe_rules';
 
 export type OpenRecipeListHandle = {
   list: PagedList<OpenRecipeList>;
   state: PagedListState<OpenRecipeList>;
   /** Likes (1) or collects (2) the card's recipe, or takes it back; one toggle at a time. */
-  toggle: (record: OpenRecipeList, index: number, type: ActionType) => void;
-  /** Where a detail page opened from the card at `index` reports its changes. */
-  callBackFor: (record: OpenRecipeList) => OpenRecipeCallBack;
+  toggle: (record: OpenRecipeList, type: ActionType) => void;
 };
 
 /**
  * A list of shared recipes ten a page, asked for with `filter()` at each page: the feed's tabs and a
- * user's posts. Toggles and detail pages change a card through change notices, applied 200 ms later to the
- * record with that recipe's id.
+ * user's posts.
  */
 export function useOpenRecipeList(filter: () => Readonly<Record<string, QueryValue>>): OpenRecipeListHandle {
   const context = usePageContext();
   return useOpenRecipeCards((page) => new RecipeApi(context).openRecipeList(filter(), page, OpenRecipeList));
 }
 
-/** The same list of cards over any source of its pages: the liked and collected recipes too. */
+/**
+ * The same list of cards over any source of its pages: the liked and collected recipes too. A toggle here,
+ * on a detail or on any other list goes out on the change channel, and every open list applies it 200 ms
+ * later to the card with that recipe's id.
+ */
 export function useOpenRecipeCards(
   fetchPage: (page: number) => Promise<Answer<OpenRecipeList[]>>,
 ): OpenRecipeListHandle {
@@ -51,26 +51,25 @@ export function useOpenRecipeCards(
     showCupertinoAlertDialogNoTitle(context, qv.generalError),
   );
 
-  const callBackFor =
-    (record: OpenRecipeList): OpenRecipeCallBack =>
-    (notice) => {
-      const id = record.id;
-      if (id === null) return;
-      later(NOTICE_DELAY_MS, () => {
-        const items = list.getState().items;
-        const next = applyNotice(items, id, notice);
-        // A recipe the list no longer holds changes nothing, and nothing redraws.
-        if (next !== items) list.change(() => next);
-      });
-    };
+  useRecordChanges('openRecipe', (id, change) =>
+    later(CHANGE_DELAY_MS, () => {
+      const items = list.getState().items;
+      const next = applyCountChange(items, id, change);
+      // A recipe the list no longer holds changes nothing, and nothing redraws.
+      if (next !== items) list.change(() => next);
+    }),
+  );
 
-  const toggle = (record: OpenRecipeList, index: number, type: ActionType) =>
+  const toggle = (record: OpenRecipeList, type: ActionType) =>
     void run(async () => {
       const { body, count } = actionToggle(record, type);
       const answer = await new RecipeApi(context).recipeActionRecord(body);
-      if (answer.ok) callBackFor(record)(actionNotice(body, index, count));
-      else showCupertinoAlertDialogNoTitle(context, messageOf(answer, qv) ?? qv.generalError);
+      if (answer.ok) {
+        if (record.id !== null) publishChange('openRecipe', record.id, actionChange(body, count));
+      } else {
+        showCupertinoAlertDialogNoTitle(context, messageOf(answer, qv) ?? qv.generalError);
+      }
     });
 
-  return { list, state, toggle, callBackFor };
+  return { list, state, toggle };
 }

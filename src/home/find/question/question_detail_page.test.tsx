@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
+import { heardChanges } from '../../../../test/kits/changes';
 import { sentBodies } from '../../../../test/kits/diary';
 import {
   commentRows,
   fetchedQuestion,
-  noticeLog,
   QUESTION,
   QUESTION_ACTION,
   QUESTION_COMMENT,
@@ -16,7 +16,6 @@ import { requestsTo, startStandIn, updatesAnsweredWithoutRecord } from '../../..
 import { openSignedIn, settled, untilGone } from '../../../../test/render';
 import type { ExploreQuestionList } from '../../../model/explore_question_list';
 import { useModels } from '../../../platform/use_model';
-import type { QuestionChangeNotice } from './question_change';
 import { QuestionDetailPage } from './question_detail_page';
 
 let app: FastifyInstance;
@@ -27,36 +26,25 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
 
-type Opened = { exploreQuestion: ExploreQuestionList; callBack: (notice: QuestionChangeNotice) => void };
-
-// The thread as the message list opens it: with the app's user model and index 0.
-function Thread({ exploreQuestion, callBack }: Opened) {
+// The thread as the message list opens it: with the app's user model.
+function Thread({ exploreQuestion }: { exploreQuestion: ExploreQuestionList }) {
   const { userModel } = useModels();
-  return (
-    <QuestionDetailPage
-      exploreQuestion={exploreQuestion}
-      userModel={userModel}
-      callBack={callBack}
-      index={0}
-      petList={[]}
-    />
-  );
+  return <QuestionDetailPage exploreQuestion={exploreQuestion} userModel={userModel} petList={[]} />;
 }
 
 /** Opens question `id` as the demo user; the comments have loaded (or failed) when it returns. */
 async function openThread(id: number, locale = 'en_US', edit?: (q: ExploreQuestionList) => void) {
   const question = await fetchedQuestion(app, id);
   edit?.(question);
-  const log = noticeLog();
-  const { result } = await openSignedIn<boolean>(
-    app,
-    <Thread exploreQuestion={question} callBack={log.callBack} />,
-    { locale },
-  );
+  const heard = heardChanges('question');
+  const { result } = await openSignedIn<boolean>(app, <Thread exploreQuestion={question} />, { locale });
   await screen.findByTestId('question-detail-page');
   // Without an id nothing loads.
-  if (question.id !== null) await waitFor(() => expect(requestsTo(app, QUESTION_COMMENT)).toHaveLength(1));
-  return { question, notices: log.notices, result };
+  if (question.id !== null) {
+    await waitFor(() => expect(requestsTo(app, QUESTION_COMMENT)).toHaveLength(1));
+    await untilGone(() => screen.queryByTestId('question-comments-loading'));
+  }
+  return { question, notices: heard.changes, ids: heard.ids, result };
 }
 
 const counter = (name: 'like' | 'collect' | 'comment') => screen.getByTestId(`question-detail-${name}-text`);
@@ -121,15 +109,17 @@ describe('the question', () => {
       'starBorder',
     ],
   ] as const)('%s: sent, counted, marked and told to the opener', async (_, id, name, body, shown, icon) => {
-    const { question, notices } = await openThread(id);
+    const { question, notices, ids } = await openThread(id);
     fireEvent.press(screen.getByTestId(`question-detail-${name}`));
     await waitFor(() => expect(counter(name)).toHaveTextContent(shown));
     expect(screen.getByTestId(`question-detail-${name}-${icon}`)).toBeTruthy();
     expect(sentBodies(app, 'POST', QUESTION_ACTION)).toEqual([body]);
-    const flag = name === 'like' ? 'like' : 'collection';
-    expect(notices).toEqual([{ flag, index: 0, is_action: body.is_action, action_count: Number(shown) }]);
-    expect(Object.keys(notices[0])).toEqual(['flag', 'index', 'is_action', 'action_count']);
-    expect(name === 'like' ? question.isLike : question.isCollection).toBe(body.is_action);
+    expect(notices).toEqual([
+      { type: 'action', actionType: body.action_type, isAction: body.is_action, count: Number(shown) },
+    ]);
+    expect(ids).toEqual([id]);
+    // The opener's record is its own: the thread changes a copy.
+    expect(name === 'like' ? question.isLike : question.isCollection).toBe(!body.is_action);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
@@ -167,7 +157,7 @@ describe('the question', () => {
     expect(await settled(result)).toBe(true);
     expect(screen.getByTestId('toast')).toHaveTextContent('Deleted successfully');
     expect(questionRow(app, 1).is_delete).toBe(true);
-    expect(notices).toEqual([]);
+    expect(notices).toEqual([{ type: 'delete' }]);
   });
 
   test('"more" on another user’s question opens its report with table 2', async () => {
@@ -237,9 +227,8 @@ describe('the comments', () => {
     expect(screen.getByTestId('question-detail-count')).toHaveTextContent('4 comments');
     expect(counter('comment')).toHaveTextContent('4');
     expect(screen.getByTestId('toast')).toHaveTextContent('Comment posted');
-    expect(notices).toEqual([{ index: 0, flag: 'comment', commentCount: 4 }]);
-    expect(Object.keys(notices[0])).toEqual(['index', 'flag', 'commentCount']);
-    expect(question.commentCount).toBe(4);
+    expect(notices).toEqual([{ type: 'comment', by: 1 }]);
+    expect(question.commentCount).toBe(3);
 
     fireEvent.press(screen.getByTestId('question-detail-entry'));
     expect(await screen.findByTestId('comment-input-field')).toHaveProp('value', '');
@@ -302,7 +291,7 @@ describe('the comments', () => {
     await untilRows(1);
     expect(requestsTo(app, `${QUESTION_COMMENT}6/`).map((r) => r.method)).toEqual(['DELETE']);
     expect(screen.getByTestId('question-detail-count')).toHaveTextContent('1 comments');
-    expect(notices).toEqual([{ index: 0, flag: 'comment', commentCount: 1 }]);
+    expect(notices).toEqual([{ type: 'comment', by: -1 }]);
     expect(screen.getByTestId('toast')).toHaveTextContent('Deleted successfully');
   });
 
@@ -315,7 +304,7 @@ describe('the comments', () => {
     fireEvent.press(screen.getByTestId('question-comment-0-more'));
     fireEvent.press(await screen.findByTestId('alert-confirm'));
     expect(await screen.findByTestId('question-comments-empty')).toBeTruthy();
-    expect(notices).toEqual([{ index: 0, flag: 'comment', commentCount: 0 }]);
+    expect(notices).toEqual([{ type: 'comment', by: -1 }]);
     expect(counter('comment')).toHaveTextContent('Cmt');
   });
 
@@ -329,11 +318,28 @@ describe('the comments', () => {
     expect(sentBodies(app, 'POST', REPORT)).toEqual([{ report_type: '广告营销', raw_id: 3, table_id: 3 }]);
   });
 
-  test('a failed load leaves the placeholder without a message, though the question counts comments', async () => {
+  test('a failed load shows the failure with Retry, not "Be the first"; Retry loads them', async () => {
     app.faults.add({ kind: '500', path: QUESTION_COMMENT, method: 'GET', times: 1 });
     await openThread(1);
-    expect(await screen.findByTestId('question-comments-empty')).toBeTruthy();
+    const failed = await screen.findByTestId('question-comments-failed');
+    expect(within(failed).getByText('There seems to be some problem with the internet')).toBeTruthy();
+    expect(screen.queryByTestId('question-comments-empty')).toBeNull();
     expect(screen.getByTestId('question-detail-count')).toHaveTextContent('3 comments');
     expect(screen.queryByTestId('alert-no-title')).toBeNull();
+
+    fireEvent.press(within(failed).getByTestId('loading-error-refresh'));
+    await untilRows(3);
+    expect(screen.queryByTestId('question-comments-failed')).toBeNull();
+    expect(requestsTo(app, QUESTION_COMMENT)).toHaveLength(2);
+  });
+
+  test('while they load nothing stands in for them: no "Be the first"', async () => {
+    app.faults.add({ kind: 'stall', path: QUESTION_COMMENT, method: 'GET', times: 1 });
+    const question = await fetchedQuestion(app, 3);
+    await openSignedIn(app, <Thread exploreQuestion={question} />);
+    await waitFor(() => expect(requestsTo(app, QUESTION_COMMENT)).toHaveLength(1));
+    expect(screen.getByTestId('question-comments-loading')).toBeTruthy();
+    expect(screen.queryByTestId('question-comments-empty')).toBeNull();
+    expect(screen.queryByText(/Be the first/)).toBeNull();
   });
 });

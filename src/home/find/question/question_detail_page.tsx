@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,10 @@ import { openCommentInput } from '../../../common/comment_input_page';
 import { useEditorTask } from '../../../common/editor_frame';
 import { MaterialIcon, type MaterialIconName } from '../../../common/material_icon';
 import { NineSpacePicture } from '../../../common/nine_space_picture';
-import { isNoText } from '../../../common/record_text';
+import { useLoadTask } from '../../../common/load_task';
+import { LoadingErrorPage } from '../../../common/loading_error_page';
+import { actionChange, publishChange, type QuestionChange } from '../../../common/record_changes';
+import { isNoText, pictureNames } from '../../../common/record_text';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
@@ -17,7 +20,7 @@ import { UserAvatar } from '../../../common/user_avatar';
 import type { ExploreQuestionList } from '../../../model/explore_question_list';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import { QuestionCommentList } from '../../../model/question_comment_list';
-import { messageOf, problemText, recordsOf } from '../../../network/api_answer';
+import { messageOf, problemText, recordsOf, type Answer } from '../../../network/api_answer';
 import type { UserModel } from '../../../network/profile_change_notifier';
 import { RecipeApi } from '../../../network/recipe_api';
 import type { ActionType } from '../../../network/request_bodies';
@@ -30,29 +33,28 @@ import { useLater } from '../../../platform/use_later';
 import { useModel } from '../../../platform/use_model';
 import { openAuthor } from '../user/find_user_pages';
 import { FindReportPage } from '../blocks/find_report_pages';
-import type { QuestionChangeNotice } from './question_change';
 import { EmptyComments, QuestionCommentRow } from './question_comment_row';
 import {
-  actionNotice,
-  applyAction,
   commentCountLine,
-  countAfterDelete,
   countQuestionHeight,
   counterText,
   EMPTY_HEIGHT,
   isOwn,
   questionAction,
-  questionPictures,
+  threadStart,
+  withCommentAdded,
+  withCommentDeleted,
+  withCommentsLoaded,
+  withQuestionChange,
+  withSendFailed,
+  type ThreadState,
 } from './question_detail_rules';
 import { Tappable } from '../../../platform/tappable';
 
 type Props = {
-  /** The question shown; its counts and the reader's marks change in place as the user acts. */
+  /** The question as the message list fetched it; the thread keeps its own copy as the user acts. */
   exploreQuestion: ExploreQuestionList;
   userModel: UserModel;
-  /** Hears each change of a count, with `index` echoed. */
-  callBack: (notice: QuestionChangeNotice) => void;
-  index: number;
   /** Only handed on to the users' pages. */
   petList: PetInformationList[];
 } & Closes<boolean>;
@@ -65,18 +67,13 @@ const QUESTION_PALETTE = {
 const AUTHOR_AVATAR = 40;
 const ENTRY_AVATAR = 30;
 const BOTTOM_BAR = 56;
+const COMMENTS_DELAY_MS = 200;
 
 /**
  * One question of the community with its comments: like, collect and comment on it; its author deletes it
- * (the page then closes with true), anyone else reports it.
+ * (the page then closes with true), anyone else reports it. Each change goes out on the change channel.
  */
-export function QuestionDetailPage({
-  exploreQuestion: question,
-  userModel,
-  callBack,
-  index,
-  petList,
-}: Props) {
+export function QuestionDetailPage({ exploreQuestion, userModel, petList }: Props) {
   const context = usePageContext();
   const qv = context.l10n;
   const locale = context.locale;
@@ -86,24 +83,24 @@ export function QuestionDetailPage({
   const user = useModel(userModel).user;
   const popIfTop = usePopIfTop<Props>();
   const later = useLater();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const upload = useEditorTask(qv.uploadText);
-  const loading = useEditorTask(qv.loadingText);
-  const isBusy = () => upload.isBusy() || loading.isBusy();
+  const sending = useEditorTask(qv.uploadText);
+  const removing = useEditorTask(qv.loadingText);
 
-  const [commentList, setCommentList] = useState<QuestionCommentList[]>([]);
-  // The text of the last send that failed, the start of the next input.
-  const commentText = useRef('');
+  const [thread, setThread] = useState(() => threadStart(exploreQuestion));
+  const { question, comments } = thread;
+  // The thread's own copy changes with the user's acts; every other page hears them on the channel.
+  const change = (next: (state: ThreadState) => ThreadState, heard?: QuestionChange) => {
+    setThread(next);
+    if (heard !== undefined && question.id !== null) publishChange('question', question.id, heard);
+  };
   const [measured, setMeasured] = useState<{ title: number | null; content: number | null }>({
     title: null,
     content: null,
   });
-  const [emptyHeight, setEmptyHeight] = useState(EMPTY_HEIGHT);
 
-  const pictures = questionPictures(question.picture);
+  const pictures = pictureNames(question.picture);
   const hasContent = !isNoText(question.content);
-  // Worked out at each drawing; with comments it keeps what it was.
-  const nextHeight = countQuestionHeight(
+  const emptyHeight = countQuestionHeight(
     {
       commentCount: question.commentCount,
       screenWidth: width,
@@ -115,23 +112,23 @@ export function QuestionDetailPage({
       hasContent,
       pictureCount: pictures.length,
     },
-    emptyHeight,
+    EMPTY_HEIGHT,
   );
-  if (nextHeight !== emptyHeight) setEmptyHeight(nextHeight);
 
-  const _questionCommentList = async () => {
-    if (question.id === null) return;
-    try {
-      const answer = await new RecipeApi(context).questionCommentList(question.id, QuestionCommentList);
-      const records = recordsOf(answer) ?? [];
-      if (records.length > 0) setCommentList((list) => [...list, ...records]);
-    } catch {
-      // The comments stay empty: the placeholder says there are none to show.
-    }
-  };
+  // Loaded once when the page opens, again only by Retry after a failure; no overlay.
+  const [commentLoads, commentState] = useLoadTask<Answer<QuestionCommentList[]>>({
+    fetch: () => new RecipeApi(context).questionCommentList(question.id ?? 0, QuestionCommentList),
+    take: (answer) => {
+      if (!answer.ok) return problemText(answer.problem, qv);
+      setThread((state) => withCommentsLoaded(state, recordsOf(answer) ?? []));
+      return null;
+    },
+    generalError: () => qv.generalError,
+    whileRunning: 'ignore',
+  });
 
   useEffect(() => {
-    later(200, () => void _questionCommentList());
+    if (exploreQuestion.id !== null) later(COMMENTS_DELAY_MS, () => void commentLoads.load());
     // Loaded once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -140,31 +137,29 @@ export function QuestionDetailPage({
 
   const _questionActionRecord = (actionType: ActionType) => {
     const action = questionAction(question, actionType);
-    if (action === null || isBusy()) return;
-    void upload.run(async () => {
+    if (action === null) return;
+    void sending.run(async () => {
       const answer = await new RecipeApi(context).questionActionRecord(action.body);
-      if (answer.ok) {
-        callBack(actionNotice(action.body, index, action.count));
-        applyAction(question, action.body, action.count);
-      } else {
+      if (!answer.ok) {
         showCupertinoAlertDialogNoTitle(context, problemText(answer.problem, qv));
+        return;
       }
-      redraw();
+      const heard = actionChange(action.body, action.count);
+      change((state) => withQuestionChange(state, heard), heard);
     });
   };
 
-  const _questionDelete = (id: number) => {
-    if (isBusy()) return;
-    void loading.run(async () => {
+  const _questionDelete = (id: number) =>
+    void removing.run(async () => {
       const answer = await new RecipeApi(context).questionDelete(id);
-      if (answer.ok) {
-        showToast(answer.message ?? '');
-        popIfTop(true);
-      } else {
+      if (!answer.ok) {
         showCupertinoAlertDialogNoTitle(context, problemText(answer.problem, qv));
+        return;
       }
+      publishChange('question', id, { type: 'delete' });
+      showToast(answer.message ?? '');
+      popIfTop(true);
     });
-  };
 
   const questionMenu = async () => {
     if (question.id === null) return;
@@ -178,62 +173,45 @@ export function QuestionDetailPage({
     }
   };
 
-  const sendCommentCount = (count: number) => {
-    callBack({ index, flag: 'comment', commentCount: count });
-    question.commentCount = count;
-  };
-
   const _questionCommentAdd = (comment: string, replyId: number) => {
-    if (question.id === null || isBusy()) return;
+    if (question.id === null) return;
     const body = { question_id: question.id, comment, reply_id: replyId };
-    void upload.run(async () => {
-      try {
-        const answer = await new RecipeApi(context).questionCommentAdd(body, QuestionCommentList);
-        // Only the stored comment makes a send good, whatever the code.
-        const added = recordsOf(answer);
-        if (added !== null) {
-          commentText.current = '';
-          setCommentList((list) => [added, ...list]);
-          sendCommentCount((question.commentCount ?? 0) + 1);
-          showToast(messageOf(answer, qv) ?? '');
-        } else {
-          commentText.current = comment;
-          showCupertinoAlertDialogNoTitle(context, messageOf(answer, qv) ?? qv.generalError);
-        }
-      } catch (error) {
-        commentText.current = comment;
-        throw error;
-      } finally {
-        redraw();
+    // Kept until the server stored it: a failed send, thrown or answered, starts the next input.
+    change((state) => withSendFailed(state, comment));
+    void sending.run(async () => {
+      const answer = await new RecipeApi(context).questionCommentAdd(body, QuestionCommentList);
+      // Only the stored comment makes a send good, whatever the code.
+      const added = recordsOf(answer);
+      if (added === null) {
+        showCupertinoAlertDialogNoTitle(context, messageOf(answer, qv) ?? qv.generalError);
+        return;
       }
+      change((state) => withCommentAdded(state, added), { type: 'comment', by: 1 });
+      showToast(messageOf(answer, qv) ?? '');
     });
   };
 
-  const _questionCommentDelete = (comment: QuestionCommentList, id: number) => {
-    if (isBusy()) return;
-    void loading.run(async () => {
+  const _questionCommentDelete = (comment: QuestionCommentList, id: number) =>
+    void removing.run(async () => {
       const answer = await new RecipeApi(context).questionCommentDelete(id);
-      if (answer.ok) {
-        setCommentList((list) => list.filter((c) => c !== comment));
-        sendCommentCount(countAfterDelete(question.commentCount));
-        showToast(answer.message ?? '');
-      } else {
+      if (!answer.ok) {
         showCupertinoAlertDialogNoTitle(context, problemText(answer.problem, qv));
+        return;
       }
-      redraw();
+      change((state) => withCommentDeleted(state, comment), { type: 'comment', by: -1 });
+      showToast(answer.message ?? '');
     });
-  };
 
   /** The input for a new comment (`reply` absent) or a reply to a comment. */
   const openInput = async (reply?: QuestionCommentList) => {
     if (reply !== undefined && reply.id === null) return;
     const text = await openCommentInput(
       reply === undefined
-        ? { hintText: qv.findCommentInputHint, title: qv.findCommentInputTitle, comment: commentText.current }
+        ? { hintText: qv.findCommentInputHint, title: qv.findCommentInputTitle, comment: thread.draft }
         : {
             hintText: `${qv.findCommentInputHintReply} ${reply.nickname ?? ''}`,
             title: qv.findCommentInputTitleReply,
-            comment: commentText.current,
+            comment: thread.draft,
           },
     );
     if (text === undefined || text === '') return;
@@ -250,6 +228,34 @@ export function QuestionDetailPage({
     if (await showCupertinoConfirmAlertDialog(context, qv.recipeActionDelete, qv.findCommentDeleteDesc)) {
       _questionCommentDelete(comment, id);
     }
+  };
+
+  const commentArea = () => {
+    if (commentState.status === 'failed') {
+      return (
+        <View testID="question-comments-failed" style={{ minHeight: emptyHeight }}>
+          <LoadingErrorPage
+            top={16}
+            errorText={commentState.message}
+            errorImage={require('../../../../assets/comment_placeholder.png')}
+            errorCallback={(reload) => {
+              if (reload) void commentLoads.load();
+            }}
+          />
+        </View>
+      );
+    }
+    if (commentState.status === 'loading' && question.id !== null) {
+      return <View testID="question-comments-loading" style={{ height: emptyHeight }} />;
+    }
+    if (comments.length === 0) {
+      return <EmptyComments height={emptyHeight} onComment={() => void openInput()} />;
+    }
+    return (
+      <View style={styles.end}>
+        <Text style={[styles.endText, { color: theme.textTheme.bodyLarge.color }]}>- THE END -</Text>
+      </View>
+    );
   };
 
   const titleColor = theme.textTheme.titleMedium.color;
@@ -312,7 +318,12 @@ export function QuestionDetailPage({
         ) : null}
         {pictures.length > 0 ? (
           <View style={styles.pictures}>
-            <NineSpacePicture imageList={pictures} margin={32} backgroundColor={theme.cardColor} />
+            {/* On the page's own ground, so that a row's empty cells don't show as grey tiles. */}
+            <NineSpacePicture
+              imageList={pictures}
+              margin={32}
+              backgroundColor={theme.scaffoldBackgroundColor}
+            />
           </View>
         ) : null}
         <View style={[styles.divider, { borderTopColor: theme.dividerColor }]} />
@@ -327,7 +338,7 @@ export function QuestionDetailPage({
             </Text>
           </View>
         </Tappable>
-        {commentList.map((comment, i) => (
+        {comments.map((comment, i) => (
           <QuestionCommentRow
             key={comment.id ?? `index-${i}`}
             comment={comment}
@@ -337,13 +348,7 @@ export function QuestionDetailPage({
             onReply={() => void openInput(comment)}
           />
         ))}
-        {commentList.length === 0 ? (
-          <EmptyComments height={emptyHeight} onComment={() => void openInput()} />
-        ) : (
-          <View style={styles.end}>
-            <Text style={[styles.endText, { color: grey }]}>- THE END -</Text>
-          </View>
-        )}
+        {commentArea()}
       </ScrollView>
       <View
         style={[
@@ -358,7 +363,8 @@ export function QuestionDetailPage({
         <Tappable
           testID="question-detail-bottom-field"
           onPress={() => void openInput()}
-          style={[styles.bottomField, { backgroundColor: theme.inputBarColor }]}
+          // On the bar's own card colour the field takes the chips' shade, or in dark it has no ground.
+          style={[styles.bottomField, { backgroundColor: theme.chipColor }]}
         >
           <Text numberOfLines={1} style={[styles.hint, { color: grey }]}>
             {qv.findCommentHintBottom}

@@ -1,3 +1,4 @@
+import { pictureNames } from '../../../common/record_text';
 import { ExploreQuestionList } from '../../../model/explore_question_list';
 import { QuestionCommentList } from '../../../model/question_comment_list';
 import {
@@ -5,7 +6,6 @@ import {
   countQuestionHeight,
   isOwn,
   questionAction,
-  questionPictures,
   type QuestionMeasure,
 } from './question_detail_rules';
 
@@ -60,8 +60,8 @@ test.each([
   [null, []],
   ['a.jpg', ['a.jpg']],
   ['a.jpg,b.jpg', ['a.jpg', 'b.jpg']],
-])('pictures of %j', (picture, names) => {
-  expect(questionPictures(picture)).toEqual(names);
+])('a question’s pictures of %j', (picture, names) => {
+  expect(pictureNames(picture)).toEqual(names);
 });
 
 describe('the height of the empty-comments box', () => {

@@ -1,11 +1,59 @@
-import { isNoText } from '../../../common/record_text';
+import {
+  commentCountAfter,
+  toggledAction,
+  withCountChange,
+  type QuestionChange,
+} from '../../../common/record_changes';
 import type { ExploreQuestionList } from '../../../model/explore_question_list';
 import type { QuestionCommentList } from '../../../model/question_comment_list';
 import type { ActionType, QuestionActionBody } from '../../../network/request_bodies';
-import type { QuestionActionNotice } from './question_change';
 
-// The thread's rules without React: what a like or collect sends, the counts it shows, who owns what, and
-// the height of the box that holds the empty-comments placeholder.
+// The thread's rules without React: what a like or collect sends, the counts it shows, who owns what, the
+// thread's state after each change, and the height of the box that holds the empty-comments placeholder.
+
+/** What the thread shows: the question as the user's actions left it, its comments and the unsent text. */
+export type ThreadState = {
+  readonly question: ExploreQuestionList;
+  readonly comments: readonly QuestionCommentList[];
+  /** The text of the last send that failed, the start of the next input. */
+  readonly draft: string;
+};
+
+export function threadStart(question: ExploreQuestionList): ThreadState {
+  return { question, comments: [], draft: '' };
+}
+
+/** The thread after a change of its question (a like, a collect, a comment count). */
+export function withQuestionChange(state: ThreadState, change: QuestionChange): ThreadState {
+  return { ...state, question: withCountChange(state.question, change) };
+}
+
+/** The thread with the loaded comments after those it has. */
+export function withCommentsLoaded(state: ThreadState, loaded: readonly QuestionCommentList[]): ThreadState {
+  return loaded.length === 0 ? state : { ...state, comments: [...state.comments, ...loaded] };
+}
+
+/** The thread after the server stored `added`: it heads the comments, the count goes up, no text is kept. */
+export function withCommentAdded(state: ThreadState, added: QuestionCommentList): ThreadState {
+  return {
+    ...withQuestionChange(state, { type: 'comment', by: 1 }),
+    comments: [added, ...state.comments],
+    draft: '',
+  };
+}
+
+/** The thread after a send that failed: its text starts the next input. */
+export function withSendFailed(state: ThreadState, text: string): ThreadState {
+  return { ...state, draft: text };
+}
+
+/** The thread after `deleted` went: its row alone (replies to it stay), the count one lower, never below 0. */
+export function withCommentDeleted(state: ThreadState, deleted: QuestionCommentList): ThreadState {
+  return {
+    ...withQuestionChange(state, { type: 'comment', by: -1 }),
+    comments: state.comments.filter((comment) => comment !== deleted),
+  };
+}
 
 /** The like (1) or collect (2) toggle: what it sends and the count it leads to; null without a question id. */
 export function questionAction(
@@ -13,33 +61,8 @@ export function questionAction(
   actionType: ActionType,
 ): { body: QuestionActionBody; count: number } | null {
   if (question.id === null) return null;
-  const done = (actionType === 1 ? question.isLike : question.isCollection) === true;
-  const count = (actionType === 1 ? question.likeCount : question.collectionCount) ?? 0;
-  return {
-    body: { question_id: question.id, is_action: !done, action_type: actionType },
-    count: Math.max(0, done ? count - 1 : count + 1),
-  };
-}
-
-/** The notice of a toggle the server took. */
-export function actionNotice(body: QuestionActionBody, index: number, count: number): QuestionActionNotice {
-  return {
-    flag: body.action_type === 1 ? 'like' : 'collection',
-    index,
-    is_action: body.is_action,
-    action_count: count,
-  };
-}
-
-/** Writes a toggle the server took into the question. */
-export function applyAction(question: ExploreQuestionList, body: QuestionActionBody, count: number): void {
-  if (body.action_type === 1) {
-    question.likeCount = count;
-    question.isLike = body.is_action;
-  } else {
-    question.collectionCount = count;
-    question.isCollection = body.is_action;
-  }
+  const { isAction, count } = toggledAction(question, actionType);
+  return { body: { question_id: question.id, is_action: isAction, action_type: actionType }, count };
 }
 
 /** "3 comments" (no singular), "共 3 条评论", "共 3 條評論". */
@@ -61,14 +84,9 @@ export function isOwn(
   return uid !== null && uid !== undefined && item.uid !== null && item.uid === uid;
 }
 
-/** The question's pictures, or none for "", "null" or nothing. */
-export function questionPictures(picture: string | null): string[] {
-  return isNoText(picture) ? [] : picture.split(',');
-}
-
 /** The count after a deleted comment: one less, never below 0. */
 export function countAfterDelete(count: number | null): number {
-  return count !== null && count >= 1 ? count - 1 : 0;
+  return commentCountAfter(count, -1);
 }
 
 export const EMPTY_HEIGHT = 180;

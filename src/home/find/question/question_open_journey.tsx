@@ -9,7 +9,7 @@ import {
   UserModel,
 } from '../../../network/profile_change_notifier';
 import { RecipeApi } from '../../../network/recipe_api';
-import { navigator } from '../../../platform/navigator';
+import { navigator, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import type { PageContext } from '../../../platform/page_context';
 import { useModels } from '../../../platform/use_model';
@@ -22,18 +22,10 @@ import { QuestionDetailPage } from './question_pages';
 /** The name the hook has on the page's window. */
 export const QUESTION_OPEN_HOOK = 'nomnovaOpenQuestion';
 
-// The message list hands on the app's own user model and ignores the thread's notices.
-function JourneyThread({ question }: { question: ExploreQuestionList }) {
+// The message list hands on the app's own user model.
+function JourneyThread({ question }: { question: ExploreQuestionList } & Closes<boolean>) {
   const { userModel } = useModels();
-  return (
-    <QuestionDetailPage
-      exploreQuestion={question}
-      userModel={userModel}
-      callBack={() => undefined}
-      index={0}
-      petList={[]}
-    />
-  );
+  return <QuestionDetailPage exploreQuestion={question} userModel={userModel} petList={[]} />;
 }
 
 // The request's context outside any view: the display language's texts; the models read the one profile.
@@ -68,7 +60,7 @@ export function installQuestionOpenHook(): void {
       showCupertinoAlertDialogNoTitle(context, messageOf(answer, context.l10n) ?? context.l10n.generalError);
       return null;
     }
-    const closed = await navigator.push(<JourneyThread question={question} />);
+    const closed = await navigator.push(JourneyThread, { question });
     return closed === true ? true : null;
   };
   (globalThis as Record<string, unknown>)[QUESTION_OPEN_HOOK] = open;

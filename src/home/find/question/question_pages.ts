@@ -3,8 +3,8 @@ import { lazyPage } from '../../../common/lazy_page';
 // The question thread, loaded on demand; the user centre's message list opens it with a question it fetched.
 
 /**
- * One question with its comments; tells `callBack` of each like, collect and comment count change (with
- * `index` echoed) and closes with true after its author deleted it.
+ * One question with its comments; each like, collect and comment goes out on the change channel; closes
+ * with true after its author deleted it.
  */
 export const QuestionDetailPage = lazyPage(() => import('./question_detail_page'), 'QuestionDetailPage');
 

@@ -28,7 +28,7 @@ export function UserOpenRecipePage({
       handle={handle}
       testID="user-posts"
       listRef={listRef}
-      onOpen={openRecipeDetail(context, handle, petList, UserOpenRecipeDetailPage)}
+      onOpen={openRecipeDetail(context, petList, UserOpenRecipeDetailPage)}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { lazyPage } from '../../common/lazy_page';
 
-// The pages the home page opens, each loaded on demand. Those the app doesn't have yet load a stand-in that
-// takes the page's arguments, so the page that arrives replaces its import here and nothing else.
+// The pages the home page's tiles, cards, add button and drawer open, each loaded on demand: a page of its
+// own is declared here, one that other areas open too is taken from its area's declarations.
 
 /** Whether the new pet is a cat or a dog; opens the editor for it. */
 export const PetTypeSelect = lazyPage(() => import('../pet/pet_type_select'), 'PetTypeSelect');
