@@ -254,7 +254,8 @@ export function WeightRecordPage({
               {petInformation.gender === 1 ? WEIGHT_FIXED_TEXT.male : WEIGHT_FIXED_TEXT.female}
             </Text>
           </View>
-          {/* The age and the weight keep whole; the breed takes what is left, on more lines when it must. */}
+          {/* The age and the weight keep whole; the breed takes what is left: one line cut at the default text
+              size, more lines at a larger one, where even a common breed would lose most of its name. */}
           <View style={styles.infoRow} testID="weight-record-pet-info">
             <Text numberOfLines={1} style={[styles.info, styles.whole, { color: greyColor }]}>
               {petAgeText(petInformation, locale)}
@@ -264,7 +265,12 @@ export function WeightRecordPage({
               {shortKgText(petInformation.weight)}
             </Text>
             <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
-            <Text style={[styles.info, styles.breed, { color: greyColor }]} testID="weight-record-pet-breed">
+            <Text
+              numberOfLines={scale > 1 ? undefined : 1}
+              ellipsizeMode="tail"
+              style={[styles.info, styles.breed, { color: greyColor }]}
+              testID="weight-record-pet-breed"
+            >
               {breedName(petInformation, locale)}
             </Text>
           </View>
