@@ -1,4 +1,4 @@
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useQv } from '../l10n/use_qv';
@@ -7,6 +7,7 @@ import { navigator, useHoldBack } from '../platform/navigator';
 import { ProgressOverlay, useOverlayTask } from '../platform/overlay_host';
 import { usePageContext, type PageContext } from '../platform/page_context';
 import { useTheme } from '../platform/theme';
+import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
 import { SendButton } from './send_button';
 import {
   showCupertinoAlertDialogNoTitle,
@@ -39,6 +40,43 @@ export async function leaveAfterAsking(context: PageContext, isBusy: () => boole
   if (await showCupertinoConfirmAlertDialog(context, qv.recipeNotice, qv.recipeReturnNotice)) navigator.pop();
 }
 
+/** Whether an editor's values are still the first ones: the same value, or each field (or item) the same. */
+export function sameEdits(first: unknown, now: unknown): boolean {
+  if (Object.is(first, now)) return true;
+  if (typeof first !== 'object' || typeof now !== 'object' || first === null || now === null) return false;
+  const a = first as Record<string, unknown>;
+  const b = now as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * The system back (Android's, the browser's) of an editor whose title-bar back asks: it asks the same while
+ * `edits` differ from the first ones, and leaves at once while they don't. One question at a time.
+ */
+function useAskOnSystemBack(asks: LeaveQuestion | undefined): void {
+  const context = usePageContext();
+  const first = useRef(asks?.edits);
+  const asking = useRef(false);
+  useHoldBack(
+    () => asks !== undefined && !asks.isBusy() && (asking.current || !sameEdits(first.current, asks.edits)),
+    () => {
+      if (asks === undefined || asking.current) return;
+      asking.current = true;
+      void leaveAfterAsking(context, asks.isBusy).finally(() => {
+        asking.current = false;
+      });
+    },
+  );
+}
+
+/** What an editor whose back asks before leaving tells its frame: its task, and what the user can change. */
+type LeaveQuestion = {
+  isBusy: () => boolean;
+  /** The form, or a list of the editor's values; compared field by field with the first one. */
+  edits: unknown;
+};
+
 export function EditorFrame({
   testID,
   titleBar,
@@ -46,7 +84,8 @@ export function EditorFrame({
   contentStyle,
   send,
   keyboardBar,
-  contentWrapper,
+  closesKeyboardOnTap = false,
+  asksBeforeLeaving,
   children,
 }: {
   /** The page's own view. */
@@ -63,10 +102,13 @@ export function EditorFrame({
     Partial<Pick<ComponentProps<typeof SendButton>, 'label' | 'color'>>;
   /** The keyboard's Done bar, drawn under the form. */
   keyboardBar?: ReactNode;
-  /** What the rows and Send stand in inside the scroll (such as a tap that closes the keyboard). */
-  contentWrapper?: (content: ReactNode) => ReactNode;
+  /** A tap beside the fields closes the keyboard (the editors whose rows are mostly fields). */
+  closesKeyboardOnTap?: boolean;
+  /** For an editor whose title-bar back asks whether to leave: the system back asks too, when edited. */
+  asksBeforeLeaving?: LeaveQuestion;
   children: ReactNode;
 }) {
+  useAskOnSystemBack(asksBeforeLeaving);
   const theme = useTheme();
   const qv = useQv();
   const content = (
@@ -88,7 +130,7 @@ export function EditorFrame({
         }
       />
       <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
-        {contentWrapper === undefined ? content : contentWrapper(content)}
+        {closesKeyboardOnTap ? <DismissKeyboardOnTap>{content}</DismissKeyboardOnTap> : content}
       </ScrollView>
       {keyboardBar}
     </View>

@@ -263,22 +263,25 @@ export function usePopIfTop<P extends Closes<unknown>>(): (result?: ResultOf<P>)
 /**
  * Keeps this page open against the user's back (the Android back button, the browser's back, the header's
  * back) while `held()` says so, as an editor's own back button is while its save runs; the app's own close
- * (`pop`, a new home page) still goes, so the answer can close the page with its result.
+ * (`pop`, a new home page) still goes, so the answer can close the page with its result. `onHeld` runs for
+ * each back held (an editor asks there whether to leave).
  */
-export function useHoldBack(held: () => boolean): void {
+export function useHoldBack(held: () => boolean, onHeld?: () => void): void {
   const pageId = usePageId();
   const navigation = useContext(ScreenNavigationContext);
-  const heldRef = useRef(held);
+  const heldRef = useRef({ held, onHeld });
   useEffect(() => {
-    heldRef.current = held;
+    heldRef.current = { held, onHeld };
   });
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
         const { type } = event.data.action;
         const closedByApp = pageId !== null && registry.get(pageId)?.settled === true;
-        if ((type === 'GO_BACK' || type === 'POP') && !closedByApp && heldRef.current())
+        if ((type === 'GO_BACK' || type === 'POP') && !closedByApp && heldRef.current.held()) {
           event.preventDefault();
+          heldRef.current.onHeld?.();
+        }
       }),
     [navigation, pageId],
   );

@@ -83,6 +83,12 @@ export const webOnePiece: TextStyle | null =
   Platform.OS === 'web' ? ({ display: 'inline-block' } as unknown as TextStyle) : null;
 
 /**
+ * A browser's field keeps a width of its own (about 20 characters) however narrow the row: beside a label at a
+ * large text size it would run under the label or off the screen. The field gives it up unless it names one.
+ */
+const webFieldWidth: TextStyle | null = Platform.OS === 'web' ? { minWidth: 0 } : null;
+
+/**
  * Every text field of the app. Its sizes are the caller's, already at the app's text scale, so the device's
  * font scale is left out; the font families pages name map onto the platform's as a text's do.
  */
@@ -93,7 +99,7 @@ export function TextField({ style, ref, ...props }: TextInputProps & { ref?: Ref
       allowFontScaling={false}
       {...props}
       ref={ref}
-      style={[mapFontFamily(flat), webFieldStyle(props.cursorColor)]}
+      style={[webFieldWidth, mapFontFamily(flat), webFieldStyle(props.cursorColor)]}
     />
   );
 }

@@ -6,7 +6,7 @@ import { Config } from '../../config';
 import type { PetInformationList } from '../../model/pet_information_list';
 import { Radii, Spacing, TextSizes } from '../../platform/design_values';
 import { usePageContext, type PageContext } from '../../platform/page_context';
-import { FONT_REGULAR, Text } from '../../platform/text';
+import { FONT_REGULAR, Text, useTextScale } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { webPageUrl } from '../../platform/web_page';
 import { launchInWebViewOrVC } from '../../common/launch_web_link';
@@ -25,6 +25,8 @@ import { Tappable } from '../../platform/tappable';
 
 // The shop's name and the notices about a missing WeChat are the same fixed texts in every catalogue.
 const SHOP_LABEL = 'Chompy';
+const QUARTER = '25%';
+const THIRD = '33.333%';
 const NO_WECHAT: Readonly<Record<string, string>> = {
   zh_CN: '您没有安装微信，无法打开微信小程序',
   zh_TW: '您沒有安裝微信，無法開啟微信小程式',
@@ -137,26 +139,25 @@ export function BaseFunctionPage({ petList }: { petList: PetInformationList[] })
   ];
 
   const labelColor = theme.textTheme.bodyMedium.color;
+  // Above the default text size a word such as "Calculation" no longer fits a quarter of the card: the
+  // tiles go three to a row, and a label still too long takes a second line rather than being cut.
+  const tileWidth = useTextScale() > 1 ? THIRD : QUARTER;
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="home-function-tiles">
-      {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
-          {row.map((tile) => (
-            <Tappable
-              key={tile.id}
-              testID={`home-tile-${tile.id}`}
-              accessibilityRole="button"
-              onPress={tile.onPress}
-              style={styles.tile}
-            >
-              <Image source={tile.picture} style={styles.picture} />
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: labelColor }]}>
-                {tile.label}
-              </Text>
-            </Tappable>
-          ))}
-        </View>
-      ))}
+      <View style={styles.row}>
+        {rows.flat().map((tile) => (
+          <Tappable
+            key={tile.id}
+            testID={`home-tile-${tile.id}`}
+            accessibilityRole="button"
+            onPress={tile.onPress}
+            style={[styles.tile, { width: tileWidth }]}
+          >
+            <Image source={tile.picture} style={styles.picture} />
+            <Text style={[styles.label, { color: labelColor }]}>{tile.label}</Text>
+          </Tappable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -168,8 +169,15 @@ const styles = StyleSheet.create({
     borderRadius: Radii.card,
     paddingVertical: 8,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-around' },
-  tile: { flex: 1, maxWidth: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   picture: { width: 40, height: 40 },
-  label: { marginTop: 6, fontSize: TextSizes.footnote, fontFamily: FONT_REGULAR },
+  // A fixed line height: "Chompy" sits on the line of the Chinese labels beside it.
+  label: {
+    marginTop: 6,
+    fontSize: TextSizes.footnote,
+    lineHeight: Math.round(TextSizes.footnote * 1.4),
+    fontFamily: FONT_REGULAR,
+    textAlign: 'center',
+  },
 });

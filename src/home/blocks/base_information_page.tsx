@@ -19,16 +19,10 @@ function Figure({ value, label, testID }: { value: string; label: string; testID
   const theme = useTheme();
   return (
     <View style={styles.figure}>
-      <Text
-        numberOfLines={1}
-        style={[styles.value, { color: theme.textTheme.titleMedium.color }]}
-        testID={testID}
-      >
+      <Text style={[styles.value, { color: theme.textTheme.titleMedium.color }]} testID={testID}>
         {value}
       </Text>
-      <Text numberOfLines={1} style={[styles.figureLabel, { color: theme.textTheme.bodyLarge.color }]}>
-        {label}
-      </Text>
+      <Text style={[styles.figureLabel, { color: theme.textTheme.bodyLarge.color }]}>{label}</Text>
     </View>
   );
 }
@@ -120,18 +114,26 @@ const styles = StyleSheet.create({
     borderRadius: Radii.card,
     padding: Spacing.cardPadding,
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The figures stand beside the picture while they fit there on one line each, else under it across the
+  // card; a figure still too wide for its column takes more lines (large text), never an ellipsis.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 12 },
   spinner: { width: 10, height: 10, transform: [{ scale: 0.5 }] },
   // Each column takes what its value needs and a share of the rest; the first keeps its gap from the picture.
-  figures: { flex: 1, flexDirection: 'row', marginLeft: 8 },
+  figures: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', flexDirection: 'row' },
   figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 4 },
   // Fixed line heights: a value in Chinese (its fallback font stands taller) sits on the Latin ones' line.
-  value: { fontSize: TextSizes.title, lineHeight: Math.round(TextSizes.title * 1.3), fontFamily: FONT_BOLD },
+  value: {
+    fontSize: TextSizes.title,
+    lineHeight: Math.round(TextSizes.title * 1.3),
+    fontFamily: FONT_BOLD,
+    textAlign: 'center',
+  },
   figureLabel: {
     marginTop: 4,
     fontSize: TextSizes.caption,
     lineHeight: Math.round(TextSizes.caption * 1.4),
     fontFamily: FONT_REGULAR,
+    textAlign: 'center',
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   name: { flexShrink: 1, fontSize: TextSizes.headline, fontFamily: FONT_BOLD, marginRight: 4 },

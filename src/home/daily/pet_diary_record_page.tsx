@@ -233,6 +233,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
         isAdd ? undefined : { testID: 'diary-record-delete', color: DAILY_PALETTE.delete, onPress: askDelete }
       }
       contentStyle={styles.content}
+      asksBeforeLeaving={{ isBusy, edits: form }}
       send={{
         testID: 'diary-record-send',
         onPress: send,

@@ -57,7 +57,6 @@ import { PetAvatar } from '../../common/pet_avatar';
 import { breedName, WEIGHT_FIELD_UNIT } from '../../common/pet_texts';
 import { PetVarietyPage } from './variety/pet_variety_page';
 import { Radii, TextSizes } from '../../platform/design_values';
-import { Tappable } from '../../platform/tappable';
 
 const AVATAR_SIZE = 48;
 const FIELD_FONT_SIZE = TextSizes.label;
@@ -388,7 +387,7 @@ export function PetInformationRecord({
         isAdd ? undefined : { testID: 'pet-record-delete', color: PetPalette.destructive, onPress: deletePet }
       }
       contentStyle={styles.content}
-      contentWrapper={(content) => <DismissKeyboardOnTap>{content}</DismissKeyboardOnTap>}
+      closesKeyboardOnTap
       send={{
         testID: 'pet-record-send',
         onPress: _petInformationAdd,
@@ -451,19 +450,6 @@ export function PetInformationRecord({
         {_buildListRows([['petSort', `${qv.petRanking} ${form.sortNum}`, selectSort, 'sort']], true)}
       </View>
     </EditorFrame>
-  );
-}
-
-/**
- * A tap beside the text fields closes the keyboard. The browser does that by itself, and there a click into a
- * field would reach this handler as well and take the focus straight away again.
- */
-function DismissKeyboardOnTap({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View>{children}</View>;
-  return (
-    <Tappable accessible={false} onPress={Keyboard.dismiss}>
-      {children}
-    </Tappable>
   );
 }
 

@@ -460,7 +460,8 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 12 },
   greenBar: { width: 1, height: 16, backgroundColor: Colors.primary, marginHorizontal: 12 },
-  codeButton: { width: 132, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  // At least the button's width, more when its label needs it at a large text size.
+  codeButton: { minWidth: 132, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   codeButtonText: { color: Colors.primary, fontSize: TextSizes.label },
   button: {
     height: 46,

@@ -4,6 +4,7 @@ describe('the account rule', () => {
   test.each([
     ['', 'inputCorrectAccount'],
     ['   ', 'inputCorrectAccount'],
+    ['\u200b\u200b', 'inputCorrectAccount'],
     ['a@b.com', 'minEmailLength'],
     [' a@b.com ', 'minEmailLength'],
     ['ab@c.com', null],

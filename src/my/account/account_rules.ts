@@ -1,3 +1,4 @@
+import { isBlankText } from '../../common/record_text';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 
 // The checks the account pages run before they send anything. Each gives the key of its message, or null
@@ -21,7 +22,7 @@ const CODE = /\d{6}/;
 /** An e-mail address (it has an "@") of 8 to 64 units, or a mainland mobile number of 11 digits. */
 export function accountRule(text: string): RuleMessage | null {
   const account = text.trim();
-  if (account === '') return 'inputCorrectAccount';
+  if (isBlankText(account)) return 'inputCorrectAccount';
   if (account.includes('@')) {
     if (account.length < 8) return 'minEmailLength';
     if (account.length > 64) return 'maxEmailLength';

@@ -4,6 +4,8 @@ describe('the base information check', () => {
   test.each<[string, string, boolean, string | null]>([
     ['spaces only', '   ', false, 'minUserNicknameLength'],
     ['a tab and a line break', '\t\n', true, 'minUserNicknameLength'],
+    ['zero-width characters only', '\u200b\u200c\u200d\ufeff', false, 'minUserNicknameLength'],
+    ['a word joiner between spaces', ' \u2060 ', true, 'minUserNicknameLength'],
     ['33 characters', 'k'.repeat(33), false, 'maxUserNicknameLength'],
     ['32 characters', 'k'.repeat(32), false, null],
     ['32 with spaces around', ` ${'k'.repeat(32)} `, false, null],

@@ -1,3 +1,4 @@
+import { isBlankText } from '../../common/record_text';
 import type { SimpleMessageKey } from '../../l10n/messages_messages';
 import type { UserInfoBody } from '../../network/request_bodies';
 
@@ -8,14 +9,14 @@ export const MAX_NICKNAME = 32;
 export const AVATAR_FOLDER = 'nv-user-avatar';
 export const AVATAR_SIDE = 200;
 
-/** The first failing check's message, or null: empty, too long, then nothing changed. */
+/** The first failing check's message, or null: blank (invisible characters too), too long, then nothing changed. */
 export function nicknameFailure(
   text: string,
   storedNickname: string | null,
   pictureChosen: boolean,
 ): Extract<SimpleMessageKey, 'minUserNicknameLength' | 'maxUserNicknameLength' | 'notChangedAny'> | null {
   const nickname = text.trim();
-  if (nickname === '') return 'minUserNicknameLength';
+  if (isBlankText(nickname)) return 'minUserNicknameLength';
   if (nickname.length > MAX_NICKNAME) return 'maxUserNicknameLength';
   if (nickname === storedNickname && !pictureChosen) return 'notChangedAny';
   return null;

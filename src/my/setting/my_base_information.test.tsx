@@ -41,6 +41,7 @@ const save = () => fireEvent.press(screen.getByTestId(`${PAGE}-save`));
 describe('the base information editor', () => {
   test.each<[string, string, string]>([
     ['spaces only', '   ', messages.minUserNicknameLength],
+    ['zero-width spaces only', '\u200b\u200b', messages.minUserNicknameLength],
     ['33 characters', 'k'.repeat(33), messages.maxUserNicknameLength],
     ['the stored one with spaces around', ' Kiwi ', messages.notChangedAny],
   ])('%s: only its message, nothing sent', async (_name, nickname, message) => {

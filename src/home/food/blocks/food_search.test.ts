@@ -36,6 +36,8 @@ test('fifteen quick words in three rows of five, searching "Chicken" in English 
 test.each([
   ['', false, '', true],
   ['   ', true, '', true],
+  // Invisible characters alone show the quick words, as blanks do.
+  ['\u200b ', true, '\u200b', true],
   [' duck ', true, 'duck', false],
   ['a.*', true, 'a.*', false],
 ])('the field %p: submits %p, sends %p, quick words %p', (text, submits, sent, quick) => {

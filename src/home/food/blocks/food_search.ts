@@ -1,3 +1,4 @@
+import { isBlankText } from '../../../common/record_text';
 import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 
 // The food search's fixed parts: the quick words, the count line, what is sent.
@@ -24,9 +25,9 @@ export function searchKeyword(text: string): string {
   return text.trim();
 }
 
-/** The quick words show while the field holds nothing but blanks. */
+/** The quick words show while the field holds nothing but blanks (invisible characters too). */
 export function showsQuickWords(text: string): boolean {
-  return text.trim() === '';
+  return isBlankText(text);
 }
 
 /** The line above the results: "3 results found", "共 3 个结果", "共 3 個結果". */

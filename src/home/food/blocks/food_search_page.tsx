@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useLoadTask } from '../../../common/load_task';
 import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DismissKeyboardOnTap } from '../../../common/dismiss_keyboard_on_tap';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { TitleBar } from '../../../common/title_bar';
 import { useQv } from '../../../l10n/use_qv';
@@ -213,10 +214,10 @@ export function FoodSearchPage({ isSelect, selectList }: ItemPickerProps) {
           isSelect ? <SelectDone count={selection.size} onPress={_onDone} testID="food-search-done" /> : null
         }
       />
-      <Tappable feedback="none" style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardOnTap style={styles.fill}>
         {field}
         {showsQuickWords(shownText) ? quickWords : resultList}
-      </Tappable>
+      </DismissKeyboardOnTap>
     </View>
   );
 }

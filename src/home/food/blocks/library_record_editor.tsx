@@ -37,7 +37,6 @@ import {
 } from './food_record_form';
 import { FormListRow, FormUnderline } from './library_form_rows';
 import { NutrientElementTable } from './nutrient_element_table';
-import { Tappable } from '../../../platform/tappable';
 
 type ChoiceRows = readonly { en: string; cn: string; tw: string }[];
 
@@ -194,11 +193,7 @@ export function LibraryRecordEditor({ kind, isAdd, foodCategoryDetail }: Library
         isAdd ? undefined : { testID: `${id}-delete`, color: FOOD_ITEM_PALETTE.delete, onPress: askDelete }
       }
       contentStyle={styles.content}
-      contentWrapper={(content) => (
-        <Tappable feedback="none" onPress={Keyboard.dismiss} accessible={false}>
-          {content}
-        </Tappable>
-      )}
+      closesKeyboardOnTap
       send={{
         testID: `${id}-send`,
         onPress: send,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
+import { isBlankText } from '../../../common/record_text';
 import { TitleBar } from '../../../common/title_bar';
 import type { LetterData } from '../../../model/letter_data';
 import type { PetVarietyList } from '../../../model/pet_variety_list';
@@ -35,7 +36,7 @@ export function PetVarietySearchPage({
   // A blank field keeps the results of the last search.
   const search = (text: string) => {
     const trimmed = text.trim();
-    if (trimmed !== '') _getPetVarietySearch(trimmed);
+    if (!isBlankText(trimmed)) _getPetVarietySearch(trimmed);
   };
 
   const onChangeText = (text: string) => {

@@ -1,3 +1,4 @@
+import { isBlankText } from '../../../common/record_text';
 import type { SimpleMessageKey } from '../../../l10n/messages_messages';
 import type { PetInformationList } from '../../../model/pet_information_list';
 import type { RecipeCopyBody } from '../../../network/request_bodies';
@@ -33,7 +34,7 @@ export function copyFoodWeight(dailyFeed: number, feedDay: number): number {
 /** The name's problem, checked trimmed and in UTF-16 units; null when it may be sent. */
 export function recipeNameProblem(name: string): SimpleMessageKey | null {
   const trimmed = name.trim();
-  if (trimmed === '') return 'recipeNameMin';
+  if (isBlankText(trimmed)) return 'recipeNameMin';
   if (trimmed.length > MAX_NAME_LENGTH) return 'recipeNameMax';
   return null;
 }

@@ -121,6 +121,7 @@ describe('the copy sheet', () => {
 
   test.each([
     ['', '120', 'Please fill in the recipe name'],
+    [' \u200b\u2060 ', '120', 'Please fill in the recipe name'],
     ['x'.repeat(65), '120', 'The recipe name cannot be longer than 64 characters'],
     ['Copy', '', 'Please enter the correct integer value'],
   ])('Send with name %j and daily feed %j alerts and sends nothing', async (name, daily, message) => {

@@ -405,6 +405,7 @@ export function MyRecipeRecordPage({ isAdd, petList, recipeInfo }: Props) {
         ),
       }}
       contentStyle={styles.content}
+      asksBeforeLeaving={{ isBusy, edits: form }}
       keyboardBar={
         <DoneBarOverKeyboard
           visible={remarkFocused}

@@ -254,7 +254,8 @@ export function WeightRecordPage({
               {petInformation.gender === 1 ? WEIGHT_FIXED_TEXT.male : WEIGHT_FIXED_TEXT.female}
             </Text>
           </View>
-          {/* The age and the weight keep whole; the breed takes what is left. */}
+          {/* The age and the weight keep whole; the breed takes what is left: one line cut at the default text
+              size, more lines at a larger one, where even a common breed would lose most of its name. */}
           <View style={styles.infoRow} testID="weight-record-pet-info">
             <Text numberOfLines={1} style={[styles.info, styles.whole, { color: greyColor }]}>
               {petAgeText(petInformation, locale)}
@@ -265,7 +266,7 @@ export function WeightRecordPage({
             </Text>
             <View style={[styles.infoRule, { backgroundColor: theme.dividerColor }]} />
             <Text
-              numberOfLines={1}
+              numberOfLines={scale > 1 ? undefined : 1}
               ellipsizeMode="tail"
               style={[styles.info, styles.breed, { color: greyColor }]}
               testID="weight-record-pet-breed"
@@ -293,6 +294,10 @@ export function WeightRecordPage({
           : { testID: 'weight-record-delete', color: WEIGHT_PALETTE.delete, onPress: askDelete }
       }
       contentStyle={styles.content}
+      asksBeforeLeaving={{
+        isBusy,
+        edits: [petInformation, weightText, remark, imageList, weightDate, isUpdatePet],
+      }}
       send={{
         testID: 'weight-record-send',
         onPress: send,
