@@ -56,3 +56,18 @@ const NodeImmediate = (() => {
 global.clearImmediate = ((immediate?: NodeJS.Immediate) => {
   if (immediate instanceof NodeImmediate) nodeClearImmediate(immediate);
 }) as typeof clearImmediate;
+
+// Testing Library looks again every 50 ms while it waits on real timers, so each wait for an answer of the
+// in-process server lasted up to 50 ms longer than the answer. It looks every 10 ms instead. Under fake timers
+// the step stays 50 ms: there it is how far the clock moves on each look, which tests count on.
+jest.mock('@testing-library/react-native/build/wait-for', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/wait-for');
+  const { jestFakeTimersAreEnabled } = jest.requireActual(
+    '@testing-library/react-native/build/helpers/timers',
+  );
+  return {
+    __esModule: true,
+    default: (expectation: () => unknown, options?: { interval?: number }) =>
+      actual.default(expectation, { interval: jestFakeTimersAreEnabled() ? 50 : 10, ...options }),
+  };
+});
