@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { renderPage, startProcess } from '../test/render';
+import { renderInRoot, startProcess } from '../test/render';
 import { useQv } from './l10n/use_qv';
 import { StartUp } from './main';
 import { navigationRef, navigator, routeForName } from './platform/navigator';
@@ -31,7 +31,7 @@ const fontSize = (testID: string) => StyleSheet.flatten(screen.getByTestId(testI
 
 describe('root view', () => {
   test('a language change shows on the open page at once and is stored', async () => {
-    await renderPage(<Probe />);
+    await renderInRoot(<Probe />);
     expect(screen.getByTestId('probe-text')).toHaveTextContent('Confirm');
     fireEvent.press(screen.getByTestId('probe-chinese'));
     expect(await screen.findByText('確定')).toBeTruthy();
@@ -39,14 +39,14 @@ describe('root view', () => {
   });
 
   test('the stored text scale multiplies every text, and a change redraws at once', async () => {
-    await renderPage(<Probe />, { profile: '{"textScaleFactor":1.2}' });
+    await renderInRoot(<Probe />, { profile: '{"textScaleFactor":1.2}' });
     expect(fontSize('probe-text')).toBeCloseTo(12);
     fireEvent.press(screen.getByTestId('probe-scale'));
     expect(fontSize('probe-text')).toBeCloseTo(14);
   });
 
   test('a page resolves with what it pops; one closed by back resolves undefined', async () => {
-    const first = await renderPage(<Probe onPop={{ flag: 'add' }} />);
+    const first = await renderInRoot(<Probe onPop={{ flag: 'add' }} />);
     fireEvent.press(screen.getByTestId('probe-pop'));
     await expect(first.result).resolves.toEqual({ flag: 'add' });
 
@@ -59,7 +59,7 @@ describe('root view', () => {
   });
 
   test('the home reset leaves a new home page as the only page', async () => {
-    await renderPage(<Probe />);
+    await renderInRoot(<Probe />);
     await act(async () => navigator.resetToHome());
     const state = navigationRef.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['Home']);
@@ -77,13 +77,13 @@ describe('root view', () => {
   });
 
   test('an unknown route name shows the start-up error text', async () => {
-    await renderPage(<Probe />);
+    await renderInRoot(<Probe />);
     await act(async () => navigator.pushNamedAndRemoveAll('/nowhere'));
     expect(await screen.findByText('Initialization failed, please exit and reopen the app')).toBeTruthy();
   });
 
   test('the progress overlay shows above the page and lets touches through', async () => {
-    await renderPage(<Probe onPop={1} />);
+    await renderInRoot(<Probe onPop={1} />);
     act(() => ProgressOverlay.show('Loading...'));
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.getByTestId('progress-overlay').props.pointerEvents).toBe('none');

@@ -71,3 +71,9 @@ jest.mock('@testing-library/react-native/build/wait-for', () => {
       actual.default(expectation, { interval: jestFakeTimersAreEnabled() ? 50 : 10, ...options }),
   };
 });
+
+// React Native's setup makes `performance.now` a mock function, which keeps a record of every call. React's
+// development build reads the clock several times for each component it draws: a screen test's file left
+// 150 000 to 320 000 calls on record. The same clock, without the record.
+const realNow = Date.now;
+global.performance.now = () => realNow();
