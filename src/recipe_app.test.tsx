@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { renderInRoot, startProcess } from '../test/render';
+import { ContextProbe, renderInRoot, startProcess } from '../test/render';
 import { useQv } from './l10n/use_qv';
 import { StartUp } from './main';
+import { SessionEvents, type SessionEvent } from './network/session_events';
 import { navigationRef, navigator, routeForName } from './platform/navigator';
+import type { PageContext } from './platform/page_context';
 import { ProgressOverlay } from './platform/overlay_host';
 import { Tappable } from './platform/tappable';
 import { Text } from './platform/text';
@@ -89,6 +91,26 @@ describe('root view', () => {
     expect(screen.getByTestId('progress-overlay').props.pointerEvents).toBe('none');
     act(() => ProgressOverlay.dismiss());
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
+describe('when the server no longer takes the sign-in', () => {
+  let caller: PageContext | null = null;
+  const Caller = () => (
+    <View testID="caller-page">
+      <ContextProbe onContext={(context) => (caller = context)} />
+    </View>
+  );
+
+  test.each<[SessionEvent, string, string[]]>([
+    ['signInNeeded', 'the log-on page over the caller', ['Home', 'Page', 'Page']],
+    ['sessionOver', 'a new home page as the only page', ['Home']],
+  ])('%s: %s', async (event, _outcome, routes) => {
+    await renderInRoot(<Caller />);
+    await act(async () => SessionEvents.report(event, caller!, null));
+    if (event === 'signInNeeded') expect(await screen.findByTestId('account-log-on')).toBeTruthy();
+    else expect(screen.queryByTestId('caller-page', { includeHiddenElements: true })).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(routes);
   });
 });
 

@@ -69,7 +69,10 @@ async function openOverQuietHome<R>(
 /** An empty page that hands its context to `onContext` whenever it draws, for calling what takes one. */
 export function ContextProbe({ onContext }: { onContext: (context: PageContext) => void }) {
   const context = usePageContext();
-  useEffect(() => onContext(context));
+  // Whatever onContext returns (an assignment's value) is no cleanup.
+  useEffect(() => {
+    onContext(context);
+  });
   return null;
 }
 
