@@ -77,3 +77,28 @@ jest.mock('@testing-library/react-native/build/wait-for', () => {
 // 150 000 to 320 000 calls on record. The same clock, without the record.
 const realNow = Date.now;
 global.performance.now = () => realNow();
+
+// React Native's entry hands out each of its parts through a getter that requires the part's module at every
+// read, and Jest's require resolves the name again each time: a screen test spent a twentieth of its time
+// resolving `StyleSheet` and `Platform` for every view it drew. Each part is kept after its first read.
+jest.mock('react-native', () => {
+  const actual = jest.requireActual('react-native');
+  const kept: Record<string, unknown> = {};
+  for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(actual))) {
+    const { get, enumerable } = descriptor;
+    if (get === undefined) {
+      Object.defineProperty(kept, key, descriptor);
+      continue;
+    }
+    Object.defineProperty(kept, key, {
+      configurable: true,
+      enumerable,
+      get() {
+        const value = get.call(actual);
+        Object.defineProperty(kept, key, { configurable: true, enumerable, writable: true, value });
+        return value;
+      },
+    });
+  }
+  return kept;
+});
