@@ -15,7 +15,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  // Screen tests render the whole root view; a cold run on a busy machine takes seconds per first test.
+  // A cold run (no transform cache) on a busy machine takes seconds per first test of a file.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-native/'],
