@@ -102,3 +102,11 @@ jest.mock('react-native', () => {
   }
   return kept;
 });
+
+// The gesture library looks for Reanimated when it loads and, finding it, loads all of it (some 240
+// modules) into every file that draws the root view. It carries on without it, as it does in the web build;
+// the drawer, the one user of Reanimated, still loads it itself.
+jest.mock('react-native-gesture-handler/lib/commonjs/handlers/gestures/reanimatedWrapper', () => ({
+  __esModule: true,
+  Reanimated: undefined,
+}));
