@@ -48,6 +48,10 @@ export function renderInRoot<R = unknown>(element: ReactElement, setup: AppSetup
   return openOverQuietHome<R>(element, setup);
 }
 
+async function untilReady(): Promise<void> {
+  for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await act(async () => undefined);
+}
+
 async function openOverQuietHome<R>(
   element: ReactElement,
   setup: AppSetup,
@@ -56,8 +60,10 @@ async function openOverQuietHome<R>(
   await startProcess(setup);
   const utils = render(<AppRoot initialRouteName="Home" homePage={QuietHomePage} routes={routes} />);
   // The texts load before the first page draws; with the app's routes, their code too.
-  for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await act(async () => undefined);
+  await untilReady();
   await screen.findByTestId('home-page');
+  // The app's container may report ready a moment after its first page has drawn.
+  await untilReady();
   let result!: Promise<R | undefined>;
   await act(async () => {
     // The test names what the page under test closes with.
