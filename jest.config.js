@@ -1,5 +1,3 @@
-const expoPreset = require('jest-expo/jest-preset');
-
 // Dates must be local calendar dates; a zone ahead of UTC makes a slip into the UTC date show.
 process.env.TZ = 'Asia/Shanghai';
 
@@ -8,15 +6,16 @@ const esmOnly = ['@noble/hashes', 'mime', 'd3-shape', 'd3-path', 'lossless-json'
 
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/jest_setup.ts'],
-  setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), '<rootDir>/test/jest_after_env.ts'],
+  // Jest puts the preset's own setup files first; naming them here again ran each of them twice per file.
+  setupFiles: ['<rootDir>/test/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest_after_env.ts'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmOnly.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  // Screen tests render the whole root view; a cold run on a busy machine takes seconds per first test.
+  // A cold run (no transform cache) on a busy machine takes seconds per first test of a file.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-native/'],

@@ -15,6 +15,7 @@ import { InitialErrorPage } from './initial_error_page';
 import { InitiatePage } from './initiate_page';
 import { useQv } from './l10n/use_qv';
 import {
+  drawsOwnBar,
   isKnownWebPath,
   navigationRef,
   navigator,
@@ -47,13 +48,9 @@ function PageHostScreen({ route, navigation }: NativeStackScreenProps<RootStackP
     else navigation.replace('Home');
   }, [entry, navigation]);
   if (!entry) return null;
-  // A page that draws its own bar over the whole screen gets its title bar while its code loads; one under the
-  // navigator's header, or over the page beneath it, gets none.
-  const { headerShown, title, presentation } = entry.options;
-  const ownBar = !(headerShown ?? title !== undefined) && presentation !== 'transparentModal';
   return (
     <PageIdContext.Provider value={route.params.id}>
-      <PageFrameContext.Provider value={ownBar ? PageLoadFrame : null}>
+      <PageFrameContext.Provider value={drawsOwnBar(entry.options) ? PageLoadFrame : null}>
         {entry.element}
       </PageFrameContext.Provider>
     </PageIdContext.Provider>

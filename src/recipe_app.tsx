@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppNavigatorProps } from './app_navigator';
 import { lazyPage } from './common/lazy_page';
 import { InitialErrorPage } from './initial_error_page';
 import { InitiatePage } from './initiate_page';
@@ -51,13 +52,15 @@ type AppViewProps = {
   initialRouteName: keyof RootStackParamList;
   /** The page of the "Home" route; tests put a quiet one in place of the real home page. */
   homePage?: ComponentType;
+  /** The routes after the splash page; screen tests draw their pages on a plain stack of their own. */
+  routes?: ComponentType<AppNavigatorProps>;
 };
 
 // On the web an address the app doesn't know opens the start-up error page at once, without the splash page.
 const startsAtSplash = (initialRouteName: keyof RootStackParamList) =>
   initialRouteName === 'Splash' && (Platform.OS !== 'web' || isKnownWebPath(window.location.pathname));
 
-function AppView({ initialRouteName, homePage = HomePage }: AppViewProps) {
+function AppView({ initialRouteName, homePage = HomePage, routes: Routes = AppNavigator }: AppViewProps) {
   const { themeModel, localeModel, textScaleFactorModel } = useModels();
   useModel(themeModel);
   useModel(localeModel);
@@ -95,7 +98,7 @@ function AppView({ initialRouteName, homePage = HomePage }: AppViewProps) {
           {onSplash ? (
             <InitiatePage onDone={splashDone} />
           ) : (
-            <AppNavigator
+            <Routes
               initialRouteName={initialRouteName === 'Splash' ? 'Home' : initialRouteName}
               homePage={homePage}
             />

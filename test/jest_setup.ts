@@ -79,3 +79,57 @@ jest.mock('react-native-pager-view', () => {
   PagerView.displayName = 'PagerView';
   return { __esModule: true, default: PagerView, PagerView };
 });
+
+// Testing Library looks again every 50 ms while it waits on real timers, so each wait for an answer of the
+// in-process server lasted up to 50 ms longer than the answer. It looks every 10 ms instead. Under fake timers
+// the step stays 50 ms: there it is how far the clock moves on each look, which tests count on.
+jest.mock('@testing-library/react-native/build/wait-for', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/wait-for');
+  const { jestFakeTimersAreEnabled } = jest.requireActual(
+    '@testing-library/react-native/build/helpers/timers',
+  );
+  return {
+    __esModule: true,
+    default: (expectation: () => unknown, options?: { interval?: number }) =>
+      actual.default(expectation, { interval: jestFakeTimersAreEnabled() ? 50 : 10, ...options }),
+  };
+});
+
+// React Native's setup makes `performance.now` a mock function, which keeps a record of every call. React's
+// development build reads the clock several times for each component it draws: a screen test's file left
+// 150 000 to 320 000 calls on record. The same clock, without the record.
+const realNow = Date.now;
+global.performance.now = () => realNow();
+
+// React Native's entry hands out each of its parts through a getter that requires the part's module at every
+// read, and Jest's require resolves the name again each time: a screen test spent a twentieth of its time
+// resolving `StyleSheet` and `Platform` for every view it drew. Each part is kept after its first read.
+jest.mock('react-native', () => {
+  const actual = jest.requireActual('react-native');
+  const kept: Record<string, unknown> = {};
+  for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(actual))) {
+    const { get, enumerable } = descriptor;
+    if (get === undefined) {
+      Object.defineProperty(kept, key, descriptor);
+      continue;
+    }
+    Object.defineProperty(kept, key, {
+      configurable: true,
+      enumerable,
+      get() {
+        const value = get.call(actual);
+        Object.defineProperty(kept, key, { configurable: true, enumerable, writable: true, value });
+        return value;
+      },
+    });
+  }
+  return kept;
+});
+
+// The gesture library looks for Reanimated when it loads and, finding it, loads all of it (some 240
+// modules) into every file that draws the root view. It carries on without it, as it does in the web build;
+// the drawer, the one user of Reanimated, still loads it itself.
+jest.mock('react-native-gesture-handler/lib/commonjs/handlers/gestures/reanimatedWrapper', () => ({
+  __esModule: true,
+  Reanimated: undefined,
+}));

@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ComponentProps, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { navigationRef, navigator } from '../src/platform/navigator';
 import { usePageContext, type PageContext } from '../src/platform/page_context';
 import { AppRoot, RecipeApp } from '../src/recipe_app';
+import { PageStack } from './page_stack';
 import { startProcess, type AppSetup } from './process';
 import { signInDemo } from './kits/stand_in';
 
@@ -25,25 +26,44 @@ export async function renderApp(setup: AppSetup = {}) {
   return utils;
 }
 
-/** The real home page as the only page of the root view. */
+/** The real home page as the only page, under the root view's providers, on the test stack. */
 export async function renderHome(setup: AppSetup = {}) {
   await startProcess(setup);
-  const utils = render(<AppRoot initialRouteName="Home" />);
+  const utils = render(<AppRoot initialRouteName="Home" routes={PageStack} />);
   // The page it presents first (the log-on page, the choice of cat or dog) may already cover it.
   await screen.findByTestId('home-page', { includeHiddenElements: true });
   return utils;
 }
 
 /**
- * One page inside the real root view (texts, theme, models, overlays), opened over a quiet home page.
- * `result` settles with what the page pops.
+ * One page under the root view's providers (texts, theme, models, overlays), opened over a quiet home page on
+ * the test stack (`test/page_stack.tsx`). `result` settles with what the page pops.
  */
-export async function renderPage<R = unknown>(element: ReactElement, setup: AppSetup = {}) {
-  await startProcess(setup);
-  const utils = render(<AppRoot initialRouteName="Home" homePage={QuietHomePage} />);
-  await screen.findByTestId('home-page');
-  // The container may report ready a moment after its first page has drawn.
+export function renderPage<R = unknown>(element: ReactElement, setup: AppSetup = {}) {
+  return openOverQuietHome<R>(element, setup, PageStack);
+}
+
+/** As `renderPage`, but on the app's own routes and navigation library: for tests of the root view. */
+export function renderInRoot<R = unknown>(element: ReactElement, setup: AppSetup = {}) {
+  return openOverQuietHome<R>(element, setup);
+}
+
+async function untilReady(): Promise<void> {
   for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await act(async () => undefined);
+}
+
+async function openOverQuietHome<R>(
+  element: ReactElement,
+  setup: AppSetup,
+  routes?: ComponentProps<typeof AppRoot>['routes'],
+) {
+  await startProcess(setup);
+  const utils = render(<AppRoot initialRouteName="Home" homePage={QuietHomePage} routes={routes} />);
+  // The texts load before the first page draws; with the app's routes, their code too.
+  await untilReady();
+  await screen.findByTestId('home-page');
+  // The app's container may report ready a moment after its first page has drawn.
+  await untilReady();
   let result!: Promise<R | undefined>;
   await act(async () => {
     // The test names what the page under test closes with.
@@ -55,7 +75,10 @@ export async function renderPage<R = unknown>(element: ReactElement, setup: AppS
 /** An empty page that hands its context to `onContext` whenever it draws, for calling what takes one. */
 export function ContextProbe({ onContext }: { onContext: (context: PageContext) => void }) {
   const context = usePageContext();
-  useEffect(() => onContext(context));
+  // Whatever onContext returns (an assignment's value) is no cleanup.
+  useEffect(() => {
+    onContext(context);
+  });
   return null;
 }
 

@@ -205,6 +205,7 @@ describe('menu and add button', () => {
   });
 });
 
+// Which users the check asks, at which check, is the rating check's table (home_rating.test.tsx).
 describe('rating prompt', () => {
   test('not at the first check; the check stores its time', async () => {
     await renderHome(signedIn({ score_status: 0 }));
@@ -243,17 +244,5 @@ describe('rating prompt', () => {
     expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
     await act(async () => jest.advanceTimersByTime(100));
     expect(await screen.findByTestId('home-rating-dialog')).toBeTruthy();
-  });
-
-  test.each([[1], [2], [null]])('a user whose status is %p is not asked', async (status) => {
-    await renderHome(
-      signedIn({ score_status: status as number }, { inAppReviewLatest: '2024-01-01 08:00:00.000' }),
-    );
-    await screen.findByTestId('home-pet-card-1');
-    const before = Global._prefs.getString('inAppReviewLatest');
-    await waitFor(() => expect(Global._prefs.getString('inAppReviewLatest')).not.toBe(before), {
-      timeout: 2000,
-    });
-    expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
   });
 });

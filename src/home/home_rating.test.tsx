@@ -8,8 +8,9 @@ import { Global } from '../network/global';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import type { PageContext } from '../platform/page_context';
 import { StoreReview } from '../platform/store_review';
-import { launchInMarket, showAppStoreRating } from './home_rating';
+import { IN_APP_REVIEW_LATEST, inAppReviewLatest, launchInMarket, showAppStoreRating } from './home_rating';
 import { signedIn } from '../../test/kits/home';
+import { SPUtil } from '../util/sp_util';
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
@@ -138,5 +139,24 @@ describe('the status request', () => {
       expect(screen.getByText('There seems to be some problem with the internet')).toBeTruthy(),
     );
     expect(requestsTo(app, '/api/v1/user/info/')).toHaveLength(0);
+  });
+});
+
+// What a new home page runs 800 ms after it opens; the home page's own tests see it run there.
+describe('the rating check', () => {
+  const EARLIER = '2024-01-01 08:00:00.000';
+  test.each<[string, string | null, number | null, boolean]>([
+    ['the first check: not asked', null, 0, false],
+    ['a later check, status 0: asked', EARLIER, 0, true],
+    ['a later check, status 1: not asked', EARLIER, 1, false],
+    ['a later check, status 2: not asked', EARLIER, 2, false],
+    ['a later check, no status: not asked', EARLIER, null, false],
+  ])('%s; the time of the check stored', async (_case, latest, status, asked) => {
+    await SPUtil.init();
+    if (latest !== null) await SPUtil.save(IN_APP_REVIEW_LATEST, latest);
+    Global.profile.user!.scoreStatus = status;
+    await run(() => inAppReviewLatest(context, () => new Date(2026, 4, 6, 7, 8, 9, 10)));
+    expect(screen.queryByTestId('home-rating-dialog') !== null).toBe(asked);
+    expect(await SPUtil.getString(IN_APP_REVIEW_LATEST)).toBe('2026-05-06 07:08:09.010');
   });
 });

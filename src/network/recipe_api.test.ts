@@ -1,18 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
-import { createElement } from 'react';
-import { View } from 'react-native';
 
 import { secretMark } from '../../server/request_log';
-import { renderPage, secureItems, startProcess } from '../../test/render';
+import { secureItems, startProcess } from '../../test/process';
 import { resolveLocale } from '../l10n/resolve_locale';
 import { LosslessNumber, stringifyJson } from '../model/json_codec';
-import { navigationRef, navigator } from '../platform/navigator';
-import { usePageContext, type PageContext } from '../platform/page_context';
+import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
 import { User } from '../model/user';
 import { FALLBACK_MESSAGE, problemText, type Answer, type Problem } from './api_answer';
 import { RecipeApi } from './recipe_api';
+import { SessionEvents, type SessionEvent } from './session_events';
 import { DailyLabelList } from '../model/daily_label_list';
 import { OpenRecipeList } from '../model/open_recipe_list';
 import { PetInformationList } from '../model/pet_information_list';
@@ -553,12 +550,10 @@ describe('signing in and out', () => {
 
 describe('"验证失败" by failure mode', () => {
   let refusing: StandIn;
-  let probeContext: PageContext | null = null;
-
-  function Probe() {
-    probeContext = usePageContext();
-    return createElement(View, { testID: 'probe-page' });
-  }
+  // What the client tells the root view; what the root view does about it is the root view's test.
+  let events: SessionEvent[] = [];
+  let callers: PageContext[] = [];
+  let stopHearing: () => void = () => undefined;
 
   beforeAll(async () => {
     refusing = await startTinyHost((host) => {
@@ -571,64 +566,55 @@ describe('"验证失败" by failure mode', () => {
     await refusing.app.close();
     rebaseClient(server.base);
   });
-
-  const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  beforeEach(() => {
+    events = [];
+    callers = [];
+    stopHearing = SessionEvents.setHandler((event, caller) => {
+      events.push(event);
+      callers.push(caller);
+    });
+    rebaseClient(refusing.base);
+  });
+  afterEach(() => {
+    stopHearing();
+    rebaseClient(server.base);
+  });
 
   const signedOut = { kind: 'signedOut', message: '验证失败' };
-  test.each<[string, (a: RecipeApi) => Promise<Answer<unknown>>, object, string, string[]]>([
+  test.each<[string, (a: RecipeApi) => Promise<Answer<unknown>>, object, string, SessionEvent[]]>([
     [
-      'home: a new home page is the only page',
+      'home: the session is over',
       (a) => a.weightList(3, 1, PetWeightList),
       signedOut,
       '验证失败',
-      ['Home'],
+      ['sessionOver'],
     ],
     [
-      'log-on: the log-on page over the caller',
+      'log-on: the caller needs a sign-in',
       (a) => a.petInformationList(PetInformationList),
       signedOut,
       '验证失败',
-      ['Home', 'Page', 'Page'],
+      ['signInNeeded'],
     ],
-    ['none: no navigation', (a) => a.userScoreStatusUpdate(1), signedOut, '验证失败', ['Home', 'Page']],
+    ['none: nothing told', (a) => a.userScoreStatusUpdate(1), signedOut, '验证失败', []],
     [
-      'unhandled: no navigation and the default result',
+      'unhandled: nothing told and the default result',
       (a) => a.myMessageNew(UserMessageNew),
       { kind: 'network', unmapped: true },
       FALLBACK_MESSAGE,
-      ['Home', 'Page'],
+      [],
     ],
-  ])('%s', async (_name, call, problem, message, expectedRoutes) => {
-    await renderPage(createElement(Probe));
-    rebaseClient(refusing.base);
-    let result: Answer<unknown> | null = null;
-    await act(async () => {
-      result = await call(new RecipeApi(probeContext!));
-    });
+  ])('%s', async (_name, call, problem, message, told) => {
+    const result = await call(api());
     expect(result).toEqual({ ok: false, problem });
-    expect(problemText(problemOf(result!)!, probeContext!.l10n)).toBe(message);
-    expect(routes()).toEqual(expectedRoutes);
-    if (expectedRoutes.length === 3) expect(await screen.findByTestId('account-log-on')).toBeTruthy();
-    if (expectedRoutes.length === 1) expect(screen.queryByTestId('probe-page')).toBeNull();
+    expect(problemText(problemOf(result)!, context.l10n)).toBe(message);
+    expect(events).toEqual(told);
+    // The root view navigates from the caller's page.
+    for (const caller of callers) expect(caller).toBe(context);
   });
 
-  test('fifty refusals together start over at home once, and present the log-on page not at all', async () => {
-    await renderPage(createElement(Probe));
-    rebaseClient(refusing.base);
-    const resets = jest.spyOn(navigator, 'resetToHome');
-    const presents = jest.spyOn(navigator, 'present');
-    try {
-      await act(async () => {
-        await Promise.all(
-          Array.from({ length: 50 }, () => new RecipeApi(probeContext!).weightList(3, 1, PetWeightList)),
-        );
-      });
-      expect(resets).toHaveBeenCalledTimes(1);
-      expect(presents).not.toHaveBeenCalled();
-      expect(routes()).toEqual(['Home']);
-    } finally {
-      resets.mockRestore();
-      presents.mockRestore();
-    }
+  test('fifty refusals together end the session once, and ask for a sign-in not at all', async () => {
+    await Promise.all(Array.from({ length: 50 }, () => api().weightList(3, 1, PetWeightList)));
+    expect(events).toEqual(['sessionOver']);
   });
 });

@@ -59,6 +59,14 @@ export type PageOptions = {
   animationDuration?: number;
 };
 
+/**
+ * Whether a page draws its own bar over the whole screen, and so gets its title bar while its code loads; one
+ * under the navigator's header, or over the page beneath it, gets none.
+ */
+export function drawsOwnBar({ headerShown, title, presentation }: PageOptions): boolean {
+  return !(headerShown ?? title !== undefined) && presentation !== 'transparentModal';
+}
+
 type Entry = {
   element: ReactElement;
   options: PageOptions;

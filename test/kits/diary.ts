@@ -41,14 +41,14 @@ export function listAsks(app: FastifyInstance): string[] {
 
 /**
  * Waits inside act until `done()` is true: the list's rows draw in batches on timers that a plain waitFor
- * leaves outside act. `done` is asked every 50 ms, so it must be cheap: a failed matcher prints the whole
+ * leaves outside act. `done` is asked every 10 ms, so it must be cheap: a failed matcher prints the whole
  * tree of the page, which blocks the page's own timers for a second or more on a busy machine. Gives up with
  * `what` after `timeout` ms.
  */
 export async function untilInAct(done: () => boolean, what: string, timeout = 20000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     if (done()) return;
     if (Date.now() > end) throw new Error(`Still waiting for ${what}`);
   }

@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
 // The setup keeps Node's own queue of immediates honest across the files of one worker.
 
 describe('a fake immediate cleared after the clock is real again', () => {
@@ -18,5 +21,23 @@ describe('a fake immediate cleared after the clock is real again', () => {
     clearImmediate(setImmediate(ran));
     await new Promise((resolve) => setImmediate(resolve));
     expect(ran).not.toHaveBeenCalled();
+  });
+});
+
+describe('an element in a failed matcher', () => {
+  test('is printed by its name and test id, not by its whole tree', () => {
+    render(
+      <View testID="outer">
+        <Text>inner text</Text>
+      </View>,
+    );
+    let message = '';
+    try {
+      expect(screen.getByTestId('outer')).toBeNull();
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain('{"element": "View", "testID": "outer"}');
+    expect(message).not.toContain('inner text');
   });
 });
