@@ -5,7 +5,7 @@ import type {
   ParamListBase,
 } from '@react-navigation/native';
 import { Fragment, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { AppNavigatorProps } from '../src/app_navigator';
 import { PageFrameContext } from '../src/common/lazy_page';
@@ -24,7 +24,7 @@ import {
 // library's container and native stack, which took most of a screen test's time to draw. It keeps what pages
 // rely on: every page of the stack stays drawn and only the top one can be found, a close by back can be held
 // ("beforeRemove"), the container's state goes to the navigator's listener after each change, and a reset
-// builds a new home page. The app's own routes are drawn by the tests of the root view.
+// builds a new home page, and Android's back goes back as the native stack's does. The app's own routes are drawn by the tests of the root view.
 
 type Route = { key: string; name: keyof RootStackParamList; params?: { id: string } };
 type BeforeRemove = { data: { action: NavigationAction }; preventDefault(): void; defaultPrevented: boolean };
@@ -151,6 +151,15 @@ export function PageStack({ initialRouteName, homePage: HomePage }: AppNavigator
     return () => {
       if (navigationRef.current === (container as unknown)) navigationRef.current = null;
     };
+  }, [stack]);
+  // As the navigation library does: Android's back goes back while there is a page to go back from.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (stack.routes.length <= 1) return false;
+      stack.dispatch({ type: 'GO_BACK' });
+      return true;
+    });
+    return () => subscription.remove();
   }, [stack]);
   // As the container does: the state goes to the listener once it is drawn, not the first one.
   const [first] = useState(routes);
