@@ -40,9 +40,7 @@ export type PagedListSource<T> = {
 };
 
 type PageAnswer<T> =
-  | { kind: 'items'; items: T[] }
-  | { kind: 'empty'; message: string; success: boolean }
-  | { kind: 'failed' };
+  { kind: 'items'; items: T[] } | { kind: 'empty'; message: string; success: boolean } | { kind: 'failed' };
 
 export class PagedList<T> {
   private state: PagedListState<T> = {
