@@ -36,8 +36,11 @@ export class PullMotion {
   private viewport = 0;
   private content = 0;
   private gesture: Gesture = 'none';
-  /** A wheel turned while the list stood below its top only scrolls to the top: it pulls nothing. */
-  private wheelPulls = false;
+  /**
+   * A wheel pulls the header or the footer only when its turning began at that end: one turned further
+   * off only scrolls to the end (and a load that failed there is not asked again by the same turn).
+   */
+  private wheelFrom = { top: false, end: false };
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
   /** The header is sliding out on its own: the scrolls on the way are not stopped short. */
   private sliding = false;
@@ -64,7 +67,13 @@ export class PullMotion {
     const was = this.listStatus;
     this.listStatus = state.refreshStatus;
     this.hasMore = state.hasMore;
+    const wasLoading = this.loading;
     this.loading = state.loadStatus === 'loading';
+    // A load's answer ends the wheel's turn that asked for it: turning on at the end is a new pull.
+    if (wasLoading && !this.loading && this.gesture === 'wheel') {
+      this.endWheel();
+      this.gesture = 'none';
+    }
     if (state.refreshStatus === 'refreshing') {
       this.clearDone();
       this.set({ header: 'refreshing' });
@@ -117,7 +126,7 @@ export class PullMotion {
     if (this.gesture === 'drag') return;
     if (this.gesture === 'none') {
       this.gesture = 'wheel';
-      this.wheelPulls = this.offset <= this.top + 1;
+      this.wheelFrom = { top: this.offset <= this.top + 1, end: this.hiddenBelow() <= 1 };
     }
     if (this.wheelTimer !== null) clearTimeout(this.wheelTimer);
     this.wheelTimer = setTimeout(() => {
@@ -156,18 +165,24 @@ export class PullMotion {
   }
 
   private pulling(): boolean {
-    return this.top > 0 && (this.gesture === 'drag' || (this.gesture === 'wheel' && this.wheelPulls));
+    return this.top > 0 && (this.gesture === 'drag' || (this.gesture === 'wheel' && this.wheelFrom.top));
   }
 
   private footerFollows(): void {
     let footer: FooterPull = 'none';
     const canLoad = this.hasMore && !this.loading && this.listStatus !== 'refreshing';
-    if (this.gesture !== 'none' && canLoad && this.content > this.viewport) {
-      const hidden = this.content - (this.offset + this.viewport);
+    const pulls = this.gesture === 'drag' || (this.gesture === 'wheel' && this.wheelFrom.end);
+    if (pulls && canLoad && this.content > this.viewport) {
+      const hidden = this.hiddenBelow();
       if (hidden <= 1) footer = 'ready';
       else if (hidden < this.footerHeight) footer = 'pull';
     }
     if (footer !== this.view.footer) this.set({ footer });
+  }
+
+  /** How much of the content lies below the view. */
+  private hiddenBelow(): number {
+    return this.content - (this.offset + this.viewport);
   }
 
   private hideHeader(animated: boolean): void {
