@@ -53,6 +53,8 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
   const [ratioList, setRatioList] = useState<FeedRatioDetail[]>([]);
   const [errorText, setErrorText] = useState('');
   const [isLoadError, setIsLoadError] = useState(false);
+  // A load answered without ratios: the server's message, shown where the cards would be.
+  const [emptyText, setEmptyText] = useState<string | null>(null);
   const later = useLater();
   const choose = usePopIfTop<FeedRatioPageProps>();
   useEffect(() => () => ProgressOverlay.dismiss(), []);
@@ -64,11 +66,13 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
       const outcome = feedRatioListOutcome(answer, qv);
       if (outcome.kind === 'error') return outcome.message ?? qv.generalError;
       setIsLoadError(false);
+      setEmptyText(outcome.kind === 'empty' ? outcome.message : null);
       setRatioList(outcome.kind === 'list' ? outcome.ratioList : []);
       return null;
     },
     generalError: () => qv.generalError,
     failed: (message) => {
+      setEmptyText(null);
       setErrorText(message);
       setIsLoadError(true);
       setRatioList([]);
@@ -189,13 +193,15 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
         ))}
       </ScrollView>
     );
-  } else if (isLoadError) {
+  } else if (isLoadError || emptyText !== null) {
     body = (
-      <LoadingErrorPage
-        errorText={errorText}
-        errorImage={LOAD_ERROR_PICTURE}
-        errorCallback={errorCallbackFunc}
-      />
+      <View style={styles.page} testID={isLoadError ? 'feed-ratio-failed' : 'feed-ratio-empty'}>
+        <LoadingErrorPage
+          errorText={isLoadError ? errorText : (emptyText ?? '')}
+          errorImage={LOAD_ERROR_PICTURE}
+          errorCallback={errorCallbackFunc}
+        />
+      </View>
     );
   }
 
