@@ -131,3 +131,16 @@ export async function pickPictures(page: Page, open: () => Promise<void>, count:
   await page.getByTestId('permission-confirm').click();
   await (await chooser).setFiles(pictures(count));
 }
+
+/**
+ * Pulls the paged list `listTestID` down past its top with the mouse wheel, as a user refreshes it: the
+ * list is first put at its top, then the wheel turned on up.
+ */
+export async function pullToRefresh(page: Page, listTestID: string): Promise<void> {
+  const list = page.getByTestId(listTestID);
+  await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (box === null) throw new Error(`${listTestID} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+  await page.mouse.wheel(0, -300);
+}

@@ -165,7 +165,7 @@ export function PullScrollView({
             motion.released();
             props.onTouchCancel?.(event);
           },
-          onWheel: () => motion.wheeled(),
+          onWheel: (event: { nativeEvent: { deltaY: number } }) => motion.wheeled(event.nativeEvent.deltaY),
         }
       : {};
   return (

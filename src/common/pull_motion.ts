@@ -105,11 +105,11 @@ export class PullMotion {
     this.offset = offset;
     if (offset >= this.top - 0.5) this.sliding = false;
     const { header } = this.view;
-    if ((header === 'pull' || header === 'ready') && !this.sliding) {
-      if (this.pulling()) this.set({ header: offset <= 0 ? 'ready' : 'pull' });
+    if (header !== 'refreshing' && !this.sliding) {
+      if (this.pulling()) this.followPull();
       // Scrolled to the top by the page, by a fling or by a wheel turned below it: the rows' top is the
-      // list's top.
-      else if (this.gesture === 'none' || this.gesture === 'wheel') this.hideHeader(false);
+      // list's top (a finished refresh's outcome stays its moment).
+      else if (header !== 'done' && this.gesture !== 'drag') this.hideHeader(false);
     }
     this.footerFollows();
   }
@@ -121,8 +121,8 @@ export class PullMotion {
     this.gesture = 'drag';
   }
 
-  /** A wheel turn: a pull while the list stood at its top when the turning began. */
-  wheeled(): void {
+  /** A wheel turn (up for `deltaY` below 0): a pull while the list stood at that end when the turning began. */
+  wheeled(deltaY: number): void {
     if (this.gesture === 'drag') return;
     if (this.gesture === 'none') {
       this.gesture = 'wheel';
@@ -133,11 +133,9 @@ export class PullMotion {
       this.wheelTimer = null;
       this.released();
     }, WHEEL_IDLE_MS);
-    // At either end a turn scrolls nothing, so no scroll event tells the footer.
-    this.footerFollows();
-    if (this.pulling() && (this.view.header === 'pull' || this.view.header === 'ready')) {
-      this.set({ header: this.offset <= 0 ? 'ready' : 'pull' });
-    }
+    // At either end a turn scrolls nothing, so no scroll event tells the header or the footer.
+    if (deltaY > 0) this.footerFollows();
+    if (deltaY < 0 && this.pulling() && this.view.header !== 'refreshing') this.followPull();
   }
 
   /** The finger or the wheel let go. */
@@ -162,6 +160,13 @@ export class PullMotion {
     this.endWheel();
     this.clearDone();
     this.scroller = null;
+  }
+
+  /** The header as far as it is pulled in; a pull cuts a finished refresh's moment short. */
+  private followPull(): void {
+    if (this.view.header === 'done' && this.offset >= this.top - 0.5) return;
+    this.clearDone();
+    this.set({ header: this.offset <= 0 ? 'ready' : 'pull' });
   }
 
   private pulling(): boolean {
