@@ -96,24 +96,11 @@ test('the header is out of view until the list is pulled past its top; a wheel p
   const box = await list.boundingBox();
   if (box === null) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  const firstRowTop = () => page.getByTestId('diary-row-0').boundingBox().then((row) => row?.y ?? 0);
   await page.mouse.wheel(0, 400);
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('diary-row-0')
-        .boundingBox()
-        .then((b) => b?.y ?? 0),
-    )
-    .toBeLessThan(box.y);
+  await expect.poll(firstRowTop).toBeLessThan(box.y);
   await page.mouse.wheel(0, -2000);
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('diary-row-0')
-        .boundingBox()
-        .then((b) => b?.y ?? 0),
-    )
-    .toBeGreaterThan(box.y - 1);
+  await expect.poll(firstRowTop).toBeGreaterThan(box.y - 1);
   await expect.poll(() => headerShown(page)).toBeLessThanOrEqual(0);
 
   // The wheel turned on at the top pulls the header in; let go, it refreshes.
