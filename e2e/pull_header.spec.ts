@@ -96,7 +96,11 @@ test('the header is out of view until the list is pulled past its top; a wheel p
   const box = await list.boundingBox();
   if (box === null) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
-  const firstRowTop = () => page.getByTestId('diary-row-0').boundingBox().then((row) => row?.y ?? 0);
+  const firstRowTop = () =>
+    page
+      .getByTestId('diary-row-0')
+      .boundingBox()
+      .then((row) => row?.y ?? 0);
   await page.mouse.wheel(0, 400);
   await expect.poll(firstRowTop).toBeLessThan(box.y);
   await page.mouse.wheel(0, -2000);
