@@ -99,6 +99,7 @@ export function PullHeader({
       testID={`${testID}-refresh`}
       style={[styles.row, { backgroundColor: theme.backgroundColor }]}
       accessibilityLiveRegion="polite"
+      accessibilityState={{ busy: view.header === 'refreshing' }}
     >
       <View style={styles.line}>
         {icon}
