@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
 
 import { fakeOnly } from '../../test/kits/fake_timers';
@@ -59,6 +59,13 @@ function scrollTo(y: number, content = 1400) {
   });
 }
 
+/** A finished refresh's moment in view goes by. */
+async function theMomentPasses() {
+  await act(async () => {
+    jest.advanceTimersByTime(DONE_HOLD_MS);
+  });
+}
+
 /** A finger going down on the list or letting go. */
 function drag(kind: 'scrollBeginDrag' | 'scrollEndDrag') {
   fireEvent(list(), kind, { nativeEvent: { velocity: { x: 0, y: 0 } } });
@@ -79,17 +86,17 @@ afterEach(() => jest.useRealTimers());
 
 describe('the pull header', () => {
   test('first load, a short pull, a full pull let go, a failed refresh and an empty one', async () => {
-    fakeOnly(['Date'], new Date(2026, 11, 27, 8, 48));
     await open();
+    // The header's own moments on the test's clock, from here on.
+    fakeOnly(['Date', 'setTimeout', 'clearTimeout'], new Date(2026, 11, 27, 8, 48));
     // The first load shows the header in view, refreshing.
     expect(headerText()).toHaveTextContent('Refreshing');
     await settle(0, rows(1, 10));
     expect(headerText()).toHaveTextContent('Refreshed');
     expect(screen.getByTestId('numbers-refresh')).toHaveTextContent('Update At 8:48', { exact: false });
     // A moment later it slides out above the rows.
-    await waitFor(() => expect(slidTo()).toContainEqual({ y: 56, animated: true }), {
-      timeout: DONE_HOLD_MS * 3,
-    });
+    await theMomentPasses();
+    expect(slidTo()).toContainEqual({ y: 56, animated: true });
     expect(headerText()).toHaveTextContent(/^Refresh$/);
     scrollTo(56);
 
@@ -117,9 +124,8 @@ describe('the pull header', () => {
     const failed = screen.getByTestId('numbers-empty');
     expect(within(failed).getByText('There seems to be some problem with the internet')).toBeTruthy();
     expect(screen.queryByText('row 1')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('numbers-refresh')).toBeNull(), {
-      timeout: DONE_HOLD_MS * 3,
-    });
+    await theMomentPasses();
+    expect(screen.queryByTestId('numbers-refresh')).toBeNull();
 
     // Its Refresh answered with an empty page: "Refreshed", the server's message in its place.
     fireEvent.press(within(failed).getByTestId('loading-error-refresh'));
@@ -134,10 +140,12 @@ describe('the pull header', () => {
 
   test('a fling or the page scrolling to offset 0 stops at the top of the rows, drawing no header in', async () => {
     await open();
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await settle(0, rows(1, 10));
     scrollTo(300);
     (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
-    await waitFor(() => expect(headerText()).toHaveTextContent(/^Refresh$/), { timeout: DONE_HOLD_MS * 3 });
+    await theMomentPasses();
+    expect(headerText()).toHaveTextContent(/^Refresh$/);
     scrollTo(12);
     expect(slidTo()).toEqual([{ y: 56, animated: false }]);
     expect(headerText()).toHaveTextContent(/^Refresh$/);

@@ -125,6 +125,8 @@ export class PullMotion {
   wheeled(deltaY: number): void {
     if (this.gesture === 'drag') return;
     if (this.gesture === 'none') {
+      // The user takes over from a slide of the header.
+      this.sliding = false;
       this.gesture = 'wheel';
       this.wheelFrom = { top: this.offset <= this.top + 1, end: this.hiddenBelow() <= 1 };
     }
@@ -143,6 +145,8 @@ export class PullMotion {
     if (this.gesture === 'none') return;
     this.endWheel();
     this.gesture = 'none';
+    // A wheel's turn that ends after its list has gone asks for nothing.
+    if (this.scroller === null) return;
     const { header, footer } = this.view;
     if (footer !== 'none') this.set({ footer: 'none' });
     if (header === 'ready') {
@@ -154,12 +158,6 @@ export class PullMotion {
       this.hideHeader(true);
     }
     if (footer === 'ready') this.actions.load();
-  }
-
-  dispose(): void {
-    this.endWheel();
-    this.clearDone();
-    this.scroller = null;
   }
 
   /** The header as far as it is pulled in; a pull cuts a finished refresh's moment short. */
