@@ -6,6 +6,7 @@ import {
   DIARY_LIST,
   emptyDiary,
   pickPictures,
+  pullToRefresh,
   restartIn,
   startAsDemo,
   whileHeldBack,
@@ -192,24 +193,23 @@ for (const [locale, colorScheme] of CHINESE_LOOKS) {
         expect(await contrast(page.getByTestId(`diary-row-0-${part}`), first)).toBeGreaterThanOrEqual(3);
       }
 
-      // A failed refresh: the general error in the title-less alert, the list emptied and saying so in
-      // place of its rows, with its own Refresh.
+      // A failed refresh: the list emptied and saying so in place of its rows, with its own Refresh, and
+      // no alert.
       await request.post('/__faults', { data: { kind: '500', path: DIARY_LIST, method: 'GET', times: 1 } });
-      await page.getByTestId('diary-list-refresh').click();
-      await expect(page.getByTestId('alert-no-title')).toContainText(texts.generalError);
-      await look('list-error');
-      await page.getByTestId('alert-got-it').click();
+      await pullToRefresh(page, 'diary-list');
       await expect(page.getByTestId('diary-list-empty')).toContainText(texts.generalError);
       await expect(page.getByTestId('diary-list-refresh')).toHaveCount(0);
+      await look('list-error');
+      await expect(page.getByTestId('alert-no-title')).toHaveCount(0);
 
       // An empty diary: the server's message; asked for with a label nobody uses.
       const filled = await emptyDiary(page);
       await page.getByTestId('loading-error-refresh').click();
-      await expect(page.getByTestId('alert-no-title')).toContainText(texts.empty);
-      await expect(page.locator('[data-testid^="diary-row-"]')).toHaveCount(0);
-      await look('list-empty');
-      await page.getByTestId('alert-got-it').click();
       await expect(page.getByTestId('diary-list-empty')).toContainText(texts.empty);
+      await expect(page.locator('[data-testid^="diary-row-"]')).toHaveCount(0);
+      await expect(page.getByTestId('diary-list-refresh')).toHaveCount(0);
+      await look('list-empty');
+      await expect(page.getByTestId('alert-no-title')).toHaveCount(0);
       await filled();
       await page.getByTestId('loading-error-refresh').click();
       await expect(first).toBeVisible();

@@ -131,3 +131,25 @@ export async function pickPictures(page: Page, open: () => Promise<void>, count:
   await page.getByTestId('permission-confirm').click();
   await (await chooser).setFiles(pictures(count));
 }
+
+/**
+ * Pulls the paged list `listTestID` down past its top with the mouse wheel, as a user refreshes it: once
+ * its refresh of the moment has answered, the list is put at its top, then the wheel turned on up.
+ */
+export async function pullToRefresh(page: Page, listTestID: string): Promise<void> {
+  await expect(page.getByTestId(`${listTestID}-refresh`)).not.toHaveAttribute('aria-busy', 'true');
+  const list = page.getByTestId(listTestID);
+  await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  // At the top of the rows the header's bottom edge meets the list's top, or lies below it.
+  const header = page.getByTestId(`${listTestID}-refresh`);
+  await expect
+    .poll(async () => {
+      const [at, row] = await Promise.all([list.boundingBox(), header.boundingBox()]);
+      return at !== null && row !== null && row.y + row.height >= at.y - 1;
+    })
+    .toBe(true);
+  const box = await list.boundingBox();
+  if (box === null) throw new Error(`${listTestID} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+  await page.mouse.wheel(0, -300);
+}

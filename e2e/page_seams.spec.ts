@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { DIARY_LIST, emptyDiary, restartIn, startAsDemo } from './journey_kit';
+import { DIARY_LIST, emptyDiary, pullToRefresh, restartIn, startAsDemo } from './journey_kit';
 
 // The seams of the libraries, the calculator and the diary as a new user meets them, in English light and in
 // Chinese dark: a page whose code is on its way or can't be fetched keeps its title bar with back, every
@@ -158,19 +158,18 @@ const AREAS: readonly Area[] = [
       await page.request.post('/__faults', {
         data: { kind: '500', path: DIARY_LIST, method: 'GET', times: 1 },
       });
-      await page.getByTestId('diary-list-refresh').click();
-      await page.getByTestId('alert-got-it').click();
+      await pullToRefresh(page, 'diary-list');
       await expect(empty).toContainText(texts.generalError);
       await expect(page.getByTestId('diary-list-refresh')).toHaveCount(0);
+      await expect(page.getByTestId('alert-no-title')).toHaveCount(0);
       await expect(page.getByText(texts.refreshFailed)).toHaveCount(0);
       await attachShot(page, testInfo, 'diary-failed');
       await expectPressShows(page, page.getByTestId('loading-error-refresh'), "the list's Refresh");
       // Asked for with a label nobody uses, the diary is empty.
       const filled = await emptyDiary(page);
       await page.getByTestId('loading-error-refresh').click();
-      await expect(page.getByTestId('alert-no-title')).toContainText(texts.empty);
-      await page.getByTestId('alert-got-it').click();
       await expect(empty).toContainText(texts.empty);
+      await expect(page.getByTestId('alert-no-title')).toHaveCount(0);
       await expect(page.getByText(texts.refreshFailed)).toHaveCount(0);
       await expectNoErrorSign(page);
       await attachShot(page, testInfo, 'diary-empty');

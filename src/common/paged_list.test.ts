@@ -70,7 +70,7 @@ describe('paged list', () => {
     expect(list.getState().items).toHaveLength(10);
   });
 
-  test('an empty or unreadable first page empties the list, says why, and asks for no page 2', async () => {
+  test('an empty or failed first page empties the list, keeps why for its placeholder, alerts nothing and asks for no page 2', async () => {
     const { list, asked, messages } = harness();
     list.refresh();
     asked[0].settle(items(1, 10));
@@ -91,12 +91,17 @@ describe('paged list', () => {
     await flush();
     list.load();
     expect(asked.map((a) => a.page)).toEqual([1, 1, 1, 1]);
-    expect(messages).toEqual(['没有记录', 'general error', 'time-out']);
+    expect(messages).toEqual([]);
     expect(list.getState().emptyMessage).toBe('time-out');
     expect(list.currentPage).toBe(1);
+    // Answered without records: a finished refresh, with the server's message.
+    list.refresh();
+    asked[4].settle({ ok: true, message: 'No recipes yet', value: [] });
+    await flush();
+    expect(list.getState()).toMatchObject({ refreshStatus: 'refreshed', emptyMessage: 'No recipes yet' });
     // Records again: nothing left to say.
     list.refresh();
-    asked[4].settle(items(1, 3));
+    asked[5].settle(items(1, 3));
     await flush();
     expect(list.getState().emptyMessage).toBeNull();
   });

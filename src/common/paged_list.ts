@@ -20,20 +20,27 @@ export type PagedListState<T> = {
   loadStatus: LoadStatus;
   /** When the list last took an answer. */
   updatedAt: Date | null;
-  /** What the last refresh that left the list empty came with: the server's message, or the problem's text. */
+  /**
+   * What the last refresh that left the list empty came with: the server's message for an answered empty
+   * page (status "refreshed"), or the problem's text for a failed one (status "failed").
+   */
   emptyMessage: string | null;
 };
 
 export type PagedListSource<T> = {
   fetchPage: (page: number) => Promise<Answer<T[]>>;
-  /** Shows a failure to the user (the server's message, or the problem's text). */
+  /**
+   * Shows a further page's failure to the user (the server's message, or the problem's text); an empty or
+   * failed first page is the list's own placeholder instead.
+   */
   showMessage: (text: string) => void;
   /** The page's texts for a problem. */
   texts: ProblemTexts;
   now?: () => Date;
 };
 
-type PageAnswer<T> = { kind: 'items'; items: T[] } | { kind: 'empty'; message: string } | { kind: 'failed' };
+type PageAnswer<T> =
+  { kind: 'items'; items: T[] } | { kind: 'empty'; message: string; success: boolean } | { kind: 'failed' };
 
 export class PagedList<T> {
   private state: PagedListState<T> = {
@@ -81,10 +88,15 @@ export class PagedList<T> {
         });
         return;
       }
-      // Nothing to page on from: a further page now would stand in the list without page 1.
+      // Nothing to page on from: a further page now would stand in the list without page 1. An answered
+      // empty page is a finished refresh; only a request that failed is a failed one.
       const message = answer.kind === 'empty' ? answer.message : this.source.texts.generalError;
-      this.answered({ items: [], hasMore: false, refreshStatus: 'failed', emptyMessage: message });
-      this.source.showMessage(message);
+      this.answered({
+        items: [],
+        hasMore: false,
+        refreshStatus: answer.kind === 'empty' && answer.success ? 'refreshed' : 'failed',
+        emptyMessage: message,
+      });
     });
   }
 
@@ -128,7 +140,9 @@ export class PagedList<T> {
     try {
       // Records are listed whatever the code; a page without any ends or fails with its message.
       const reading = listReading(await this.source.fetchPage(page), this.source.texts);
-      if (reading.kind === 'none') return { kind: 'empty', message: reading.message ?? '' };
+      if (reading.kind === 'none') {
+        return { kind: 'empty', message: reading.message ?? '', success: reading.success };
+      }
       return { kind: 'items', items: reading.records };
     } catch {
       return { kind: 'failed' };

@@ -85,8 +85,13 @@ describe('the diary list', () => {
     const { list, messages } = diary(5, 3);
     list.refresh();
     await settled();
-    expect(list.getState().items).toEqual([]);
-    expect(messages).toEqual(['general error']);
+    expect(list.getState()).toMatchObject({
+      items: [],
+      refreshStatus: 'failed',
+      emptyMessage: 'general error',
+    });
+    // Said in the list's placeholder, not in an alert.
+    expect(messages).toEqual([]);
   });
 
   test('the title is the filter, else the page name', () => {

@@ -52,31 +52,35 @@ describe('the diary list', () => {
     expect(screen.queryByTestId('alert-no-title')).toBeNull();
   });
 
-  // The alert says it as the page has always said it; the list says it in place of its rows, with Refresh.
+  // The list says it in place of its rows, with Refresh, and no alert; the header names how it ended.
   test.each([
-    ['an empty diary', 'No diary entries yet', () => keepEntries(() => false)],
+    ['an empty diary', 'No diary entries yet', 'Refreshed', () => keepEntries(() => false)],
     [
       'a failed first page',
       'There seems to be some problem with the internet',
+      'Refresh Failed',
       () => app.faults.add({ kind: '500', path: DIARY_INFO, method: 'GET', times: 1 }),
     ],
-  ])('%s shows its message in place of the rows; Refresh loads them again', async (_, message, arrange) => {
-    const stored = [...app.store.table<DiaryRow>('daily_infos')];
-    arrange();
-    await openSignedIn(app, <PetDiaryPage />);
-    expect(within(await screen.findByTestId('alert-no-title')).getByText(message)).toBeTruthy();
-    fireEvent.press(screen.getByText('Got it'));
-    const empty = await screen.findByTestId('diary-list-empty');
-    expect(within(empty).getByText(message)).toBeTruthy();
-    expect(screen.queryByTestId(/^diary-row-\d+$/)).toBeNull();
-    expect(screen.queryByTestId('diary-list-load')).toBeNull();
+  ])(
+    '%s shows its message in place of the rows; Refresh loads them again',
+    async (_, message, ended, arrange) => {
+      const stored = [...app.store.table<DiaryRow>('daily_infos')];
+      arrange();
+      await openSignedIn(app, <PetDiaryPage />);
+      const empty = await screen.findByTestId('diary-list-empty');
+      expect(within(empty).getByText(message)).toBeTruthy();
+      expect(screen.getByTestId('diary-list-refresh-text')).toHaveTextContent(ended);
+      expect(screen.queryByTestId('alert-no-title')).toBeNull();
+      expect(screen.queryByTestId(/^diary-row-\d+$/)).toBeNull();
+      expect(screen.queryByTestId('diary-list-load')).toBeNull();
 
-    app.store.table<DiaryRow>('daily_infos').splice(0, Infinity, ...stored);
-    fireEvent.press(within(empty).getByTestId('loading-error-refresh'));
-    await screen.findByText(/Morning walk along the river/);
-    expect(screen.queryByTestId('diary-list-empty')).toBeNull();
-    expect(listAsks(app)).toEqual([':1', ':1']);
-  });
+      app.store.table<DiaryRow>('daily_infos').splice(0, Infinity, ...stored);
+      fireEvent.press(within(empty).getByTestId('loading-error-refresh'));
+      await screen.findByText(/Morning walk along the river/);
+      expect(screen.queryByTestId('diary-list-empty')).toBeNull();
+      expect(listAsks(app)).toEqual([':1', ':1']);
+    },
+  );
 
   test('a tapped label filters the list and names the page; later pages keep the filter', async () => {
     await openDiary();

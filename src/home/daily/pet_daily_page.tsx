@@ -85,7 +85,7 @@ export function PetDiaryPage() {
         renderItem={({ item, index }) => (
           <PetDiaryListPage dailyInfo={item} index={index} labelCallBack={_labelSelectHandle} />
         )}
-        {...pagedListProps(list, state, 'diary-list', { emptyState: true })}
+        {...pagedListProps(list, state, 'diary-list')}
       />
     </View>
   );

@@ -89,12 +89,17 @@ describe('the library', () => {
     expect(requestsTo(app, `${LIST}11/`).map((e) => e.method)).toEqual(['DELETE']);
   });
 
-  test('a pet with no ratio shows only the add button, no placeholder', async () => {
-    ratios().splice(0);
+  test("a pet with no ratio says so with the server's message, with Refresh, beside the add button", async () => {
+    const stored = ratios().splice(0);
     await openLibrary();
-    await waitFor(() => expect(requestsTo(app, LIST)).toHaveLength(1));
-    expect(screen.queryByTestId('loading-error-page')).toBeNull();
+    const empty = await screen.findByTestId('feed-ratio-empty');
+    expect(within(empty).queryByText('There seems to be some problem with the internet')).toBeNull();
     expect(screen.getByTestId('feed-ratio-add')).toBeTruthy();
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
+    ratios().push(...stored);
+    fireEvent.press(within(empty).getByTestId('loading-error-refresh'));
+    await screen.findByTestId('feed-ratio-card-1');
+    expect(screen.queryByTestId('feed-ratio-empty')).toBeNull();
   });
 
   test("a refused load shows the placeholder with the server's message; Refresh asks again", async () => {

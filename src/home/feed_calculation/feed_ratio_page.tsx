@@ -51,6 +51,8 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
   const [ratioList, setRatioList] = useState<FeedRatioDetail[]>([]);
   const [errorText, setErrorText] = useState('');
   const [isLoadError, setIsLoadError] = useState(false);
+  // A load answered without ratios: the server's message, shown where the cards would be.
+  const [emptyText, setEmptyText] = useState<string | null>(null);
   const later = useLater();
   const choose = usePopIfTop<FeedRatioPageProps>();
   useEffect(() => () => ProgressOverlay.dismiss(), []);
@@ -62,11 +64,13 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
       const outcome = feedRatioListOutcome(answer, qv);
       if (outcome.kind === 'error') return outcome.message ?? qv.generalError;
       setIsLoadError(false);
+      setEmptyText(outcome.kind === 'empty' ? outcome.message : null);
       setRatioList(outcome.kind === 'list' ? outcome.ratioList : []);
       return null;
     },
     generalError: () => qv.generalError,
     failed: (message) => {
+      setEmptyText(null);
       setErrorText(message);
       setIsLoadError(true);
       setRatioList([]);
@@ -187,8 +191,15 @@ export function FeedRatioPage({ petInformation, feedRatioName }: FeedRatioPagePr
         ))}
       </ScrollView>
     );
-  } else if (isLoadError) {
-    body = <LoadingErrorPage errorText={errorText} errorCallback={errorCallbackFunc} />;
+  } else if (isLoadError || emptyText !== null) {
+    body = (
+      <View style={styles.page} testID={isLoadError ? 'feed-ratio-failed' : 'feed-ratio-empty'}>
+        <LoadingErrorPage
+          errorText={isLoadError ? errorText : (emptyText ?? '')}
+          errorCallback={errorCallbackFunc}
+        />
+      </View>
+    );
   }
 
   return (

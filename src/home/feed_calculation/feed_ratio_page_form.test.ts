@@ -33,7 +33,11 @@ describe('a load of the library', () => {
   test.each([
     ['records are listed', answer(100000, [RECORD, { ...RECORD, id: 12 }]), { ids: [11, 12] }],
     ['records are listed whatever the code', answer(100004, [RECORD]), { ids: [11] }],
-    ['success without records is an empty body', answer(100000, []), { kind: 'empty' }],
+    [
+      "success without records is an empty library, with the server's message",
+      answer(100000, [], 'No feed ratios yet'),
+      { kind: 'empty', message: 'No feed ratios yet' },
+    ],
     [
       'a refusal shows its message',
       answer(100004, [], '宠物不存在'),

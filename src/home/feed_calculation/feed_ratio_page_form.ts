@@ -5,13 +5,13 @@ import { listReading, type Answer, type ProblemTexts } from '../../network/api_a
 
 export type FeedRatioListOutcome =
   | { kind: 'list'; ratioList: FeedRatioDetail[] }
-  | { kind: 'empty' }
+  | { kind: 'empty'; message: string }
   | { kind: 'error'; message: string | null };
 
 /**
  * A load's answer: any records are listed, whatever the code; success without records is a pet with no
- * saved ratio (an empty body, no placeholder); anything else shows the placeholder with the message (the
- * general error for an answer that can't be read).
+ * saved ratio, which says so with the server's message in the placeholder's frame; anything else shows the
+ * placeholder with the message (the general error for an answer that can't be read).
  */
 export function feedRatioListOutcome(
   answer: Answer<FeedRatioDetail[]>,
@@ -19,7 +19,7 @@ export function feedRatioListOutcome(
 ): FeedRatioListOutcome {
   const reading = listReading(answer, texts);
   if (reading.kind === 'records') return { kind: 'list', ratioList: reading.records };
-  if (reading.success) return { kind: 'empty' };
+  if (reading.success) return { kind: 'empty', message: reading.message ?? '' };
   return { kind: 'error', message: reading.message };
 }
 

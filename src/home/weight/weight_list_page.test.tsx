@@ -91,10 +91,12 @@ describe('paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
-  test("an empty first page shows the server's message", async () => {
+  test("an empty first page shows the server's message in place of the rows, without an alert", async () => {
     recordsOfPetOne(0);
     await open().opened;
-    expect(await screen.findByText('Got it')).toBeTruthy();
+    const empty = await screen.findByTestId('weight-list-empty');
+    expect(within(empty).getByTestId('loading-error-refresh')).toBeTruthy();
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
     expect(screen.queryByTestId('weight-row-0')).toBeNull();
   });
 });

@@ -162,10 +162,13 @@ describe('the feedback list', () => {
     expect(screen.getAllByText('Developer Reply')).toHaveLength(3);
   });
 
-  test('a user without feedback sees the server message and an empty list', async () => {
+  test("a user without feedback sees the server's message in place of the list, with Refresh and no alert", async () => {
     app.store.table('feedback').length = 0;
     await renderPage(<FeedbackListPage />, signedIn(app));
-    await dismissAlert('No feedback yet');
+    const empty = await screen.findByTestId('feedback-list-empty');
+    expect(within(empty).getByTestId('loading-error-refresh')).toBeTruthy();
+    expect(within(empty).getByText('No feedback yet')).toBeTruthy();
+    expect(screen.queryByTestId('alert-no-title')).toBeNull();
     expect(screen.queryByTestId('feedback-list-item-0')).toBeNull();
   });
 
