@@ -141,9 +141,11 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
         });
         return;
       case 'copy': {
-        const copied = await showModalBottomSheet<boolean>(
-          <MyRecipeCopyPage recipeId={id} petKind={recipe.petKind ?? 0} petList={petList} />,
-        );
+        const copied = await showModalBottomSheet(MyRecipeCopyPage, {
+          recipeId: id,
+          petKind: recipe.petKind ?? 0,
+          petList,
+        });
         if (copied === true) reloadSoon();
         return;
       }
