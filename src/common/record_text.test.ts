@@ -1,4 +1,17 @@
-import { cutToLimit, isBlankText, storedPictures } from './record_text';
+import { cutToLimit, isBlankText, isNoText, storedPictures } from './record_text';
+
+describe("the server's text for nothing", () => {
+  test.each([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    ['null', true],
+    ['https://img.example.com/chicken.png', false],
+    ['nv-food-picture/chicken.png', false],
+  ])('%j is nothing: %s', (text, none) => {
+    expect(isNoText(text)).toBe(none);
+  });
+});
 
 describe('a typed text that shows nothing', () => {
   test.each([

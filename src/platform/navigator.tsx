@@ -269,6 +269,29 @@ export function usePopIfTop<P extends Closes<unknown>>(): (result?: ResultOf<P>)
 }
 
 /**
+ * Closes this page (whose props are `P`) with `result` wherever it stands, the pages above it kept: a detail
+ * that closes when its editor reports a change may still lie under the editor as it leaves.
+ */
+export function usePopThis<P extends Closes<unknown>>(): (result?: ResultOf<P>) => void {
+  const pageId = usePageId();
+  const navigation = useContext(ScreenNavigationContext);
+  return useCallback(
+    (result?: ResultOf<P>) => {
+      if (pageId === null || navigation === null) {
+        navigator.pop(result);
+        return;
+      }
+      // A page already gone has nothing left to close.
+      if (!pageIds(navigationRef.getRootState()).has(pageId)) return;
+      settle(pageId, result);
+      // Aimed at the stack, a pop removes the route it comes from rather than the top one.
+      navigation.dispatch({ type: 'POP', payload: { count: 1 }, target: navigation.getState().key });
+    },
+    [pageId, navigation],
+  );
+}
+
+/**
  * Keeps this page open against the user's back (the Android back button, the browser's back, the header's
  * back) while `held()` says so, as an editor's own back button is while its save runs; the app's own close
  * (`pop`, a new home page) still goes, so the answer can close the page with its result. `onHeld` runs for

@@ -2,9 +2,15 @@ import { useState } from 'react';
 
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import type { CategoryData } from '../../model/category_data';
-import { navigator } from '../../platform/navigator';
+import { usePopIfTop } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
-import { seedSelection, selectionDone, toggleSelected, type ItemSelection } from './food_selection';
+import {
+  seedSelection,
+  selectionDone,
+  toggleSelected,
+  type ItemPickerProps,
+  type ItemSelection,
+} from './food_selection';
 
 /**
  * A food picker's selection map, seeded from `selectList`, with its row tick and its Done: Done closes the
@@ -12,6 +18,7 @@ import { seedSelection, selectionDone, toggleSelected, type ItemSelection } from
  */
 export function useItemSelection(selectList: readonly CategoryData[] | undefined) {
   const context = usePageContext();
+  const close = usePopIfTop<ItemPickerProps>();
   const [selection, setSelection] = useState<ItemSelection>(() => seedSelection(selectList));
   const toggle = (item: CategoryData) => setSelection((held) => toggleSelected(held, item));
   const done = () => {
@@ -20,7 +27,7 @@ export function useItemSelection(selectList: readonly CategoryData[] | undefined
       showCupertinoAlertDialogNoTitle(context, context.l10n[outcome.message]);
       return;
     }
-    navigator.pop(outcome.selection);
+    close(outcome.selection);
   };
   return { selection, toggle, done };
 }

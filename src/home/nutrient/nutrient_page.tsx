@@ -10,7 +10,7 @@ import type { CategoryData } from '../../model/category_data';
 import { FoodCategoryList } from '../../model/food_category_list';
 import { listReading, type Answer } from '../../network/api_answer';
 import { RecipeApi } from '../../network/recipe_api';
-import { navigator } from '../../platform/navigator';
+import { navigator, usePopIfTop } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -58,6 +58,7 @@ export function NutrientPage({ isSelect, selectList }: ItemPickerProps) {
   const [selection, setSelection] = useState<ItemSelection>(() => seedSelection(selectList));
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const later = useLater();
+  const close = usePopIfTop<ItemPickerProps>();
 
   // The sort in force is not applied again: a reload shows the server's order.
   const [loads] = useLoadTask<Answer<FoodCategoryList[]>>({
@@ -111,7 +112,7 @@ export function NutrientPage({ isSelect, selectList }: ItemPickerProps) {
 
   // Only a non-empty map closes the page; with nothing ticked it stays open and returns nothing.
   const onDone = () => {
-    if (selection.size > 0) navigator.pop(selection);
+    if (selection.size > 0) close(selection);
   };
 
   const header = (name: string, section: number) => (

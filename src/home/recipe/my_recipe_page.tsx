@@ -27,7 +27,6 @@ import { FONT_BOLD, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
 import { useLater } from '../../platform/use_later';
 import { twoColumnRows } from '../food/blocks/food_detail_view';
-import type { RecipeAction } from './blocks/my_recipe_action_page';
 import { localeWords } from './blocks/recipe_analysis_view';
 import {
   cardSupplementAmount,
@@ -106,14 +105,12 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
   };
 
   const openActions = async (recipe: RecipeInfoList, index: number) => {
-    const action = await showModalBottomSheet<RecipeAction>(
-      <MyRecipeActionPage
-        avatar={avatarOf(recipe)}
-        isCat={recipe.petKind === 1}
-        recipeName={recipe.recipeName ?? ''}
-        petText={petInfoText(petNameOf(recipe), recipe, locale)}
-      />,
-    );
+    const action = await showModalBottomSheet(MyRecipeActionPage, {
+      avatar: avatarOf(recipe),
+      isCat: recipe.petKind === 1,
+      recipeName: recipe.recipeName ?? '',
+      petText: petInfoText(petNameOf(recipe), recipe, locale),
+    });
     if (recipe.id === null) return;
     const id = recipe.id;
     switch (action) {
@@ -141,9 +138,11 @@ export function MyRecipePage({ petList }: { petList: readonly PetInformationList
         });
         return;
       case 'copy': {
-        const copied = await showModalBottomSheet<boolean>(
-          <MyRecipeCopyPage recipeId={id} petKind={recipe.petKind ?? 0} petList={petList} />,
-        );
+        const copied = await showModalBottomSheet(MyRecipeCopyPage, {
+          recipeId: id,
+          petKind: recipe.petKind ?? 0,
+          petList,
+        });
         if (copied === true) reloadSoon();
         return;
       }

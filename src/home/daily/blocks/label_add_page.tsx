@@ -21,7 +21,7 @@ import { DailyLabelList } from '../../../model/daily_label_list';
 import { listReading, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { showDialog } from '../../../platform/dialog';
-import { navigator, type Closes } from '../../../platform/navigator';
+import { navigator, usePopIfTop, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext, type PageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, TextField, useTextScale } from '../../../platform/text';
@@ -83,18 +83,18 @@ function CustomLabelDialog({ context, close }: { context: PageContext; close: (l
   );
 }
 
+type LabelAddProps = {
+  labelInfoList: readonly string[];
+  onChange: (list: string[]) => void;
+} & Closes<string[]>;
+
 /**
  * The label picker. Every addition and removal reaches the editor through `onChange` at once; Done closes
  * with the selection (nothing when it is empty), back without a value.
  */
-export function LabelAddPage({
-  labelInfoList,
-  onChange,
-}: {
-  labelInfoList: readonly string[];
-  onChange: (list: string[]) => void;
-} & Closes<string[]>) {
+export function LabelAddPage({ labelInfoList, onChange }: LabelAddProps) {
   const qv = useQv();
+  const close = usePopIfTop<LabelAddProps>();
   const theme = useTheme();
   const context = usePageContext();
   const screen = useWindowDimensions();
@@ -272,7 +272,7 @@ export function LabelAddPage({
             testID="label-add-done"
             label={qv.done}
             color={DAILY_PALETTE.blue}
-            onPress={() => navigator.pop(labelPickerResult(selection))}
+            onPress={() => close(labelPickerResult(selection))}
           />
         }
       />

@@ -133,15 +133,27 @@ export function OpenRecipeDetailView({
       publishChange('openRecipe', recipeId, actionChange(body, count));
     });
 
+  /** A copy the server made: one more on this page and on the open lists. */
+  const copyMade = (shown: OpenRecipeDetail) =>
+    publishChange('openRecipe', recipeId, { type: 'copy', copyCount: (shown.copyCount ?? 0) + 1 });
+
   const _copyRecipe = async (shown: OpenRecipeDetail) => {
     const copied = await showModalBottomSheet(MyRecipeCopyPage, {
-      recipeId: shown.id ?? recipeId,
+      recipeId,
       petKind: shown.petKind ?? 0,
       petList,
     });
-    if (copied === undefined) return;
-    publishChange('openRecipe', recipeId, { type: 'copy', copyCount: (shown.copyCount ?? 0) + 1 });
+    if (copied === true) copyMade(shown);
   };
+
+  // A copy that lands after its sheet was cancelled counts as well, from the count shown by then.
+  useRecordChanges(
+    'recipeCopy',
+    () => {
+      if (recipe !== null) copyMade(recipe);
+    },
+    recipeId,
+  );
 
   const column = (width - 2 * Spacing.page - 2 * Spacing.cardPadding - 16) / 2;
 

@@ -6,7 +6,6 @@ import {
   detailElements,
   detailSummary,
   elementLabel,
-  isNoPicture,
   singleColumnValue,
   twoColumnRows,
   twoColumnValue,
@@ -89,16 +88,6 @@ describe('the head and the summary', () => {
     [null, 'foodForDog'],
   ])('applyPet %p says %s', (applyPet, key) => {
     expect(applyPetText(applyPet)).toBe(key);
-  });
-
-  test.each([
-    [null, true],
-    ['', true],
-    ['null', true],
-    ['https://img.example.com/chicken.png', false],
-    ['nv-food-picture/chicken.png', false],
-  ])('the picture %p is the default one: %p', (picture, none) => {
-    expect(isNoPicture(picture)).toBe(none);
   });
 
   test('the cells: energy with ".0", the standard in digits, the price and category by locale', () => {

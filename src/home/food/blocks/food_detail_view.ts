@@ -51,11 +51,6 @@ export function applyPetText(applyPet: number | null): SimpleMessageKey {
   return 'foodForDog';
 }
 
-/** A picture value that means "none": the default picture shows instead. */
-export function isNoPicture(picture: string | null | undefined): boolean {
-  return picture === null || picture === undefined || picture === '' || picture === 'null';
-}
-
 /** Edit is offered to the signed-in owner of an own item only. */
 export function canEditItem(detail: FoodCategoryDetail | null, uid: number | null | undefined): boolean {
   return detail !== null && uid !== null && uid !== undefined && detail.foodUid === uid;

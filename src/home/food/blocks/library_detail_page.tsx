@@ -14,7 +14,7 @@ import type { MainElementJson } from '../../../model/main_element_json';
 import { listReading, type Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
 import { Radii, TextSizes } from '../../../platform/design_values';
-import { navigator, type Closes } from '../../../platform/navigator';
+import { navigator, usePopThis, type Closes } from '../../../platform/navigator';
 import { ProgressOverlay } from '../../../platform/overlay_host';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text } from '../../../platform/text';
@@ -68,9 +68,10 @@ export function LibraryDetailPage({
   const [isSingleDisplay, setIsSingleDisplay] = useState(false);
   const later = useLater();
   useEffect(() => () => ProgressOverlay.dismiss(), []);
+  const close = usePopThis<LibraryDetailProps>();
 
   // Its editor has closed itself after a save or a deletion; the detail goes too, with true.
-  useRecordChanges('libraryItem', () => navigator.pop(true), foodId);
+  useRecordChanges('libraryItem', () => close(true), foodId);
 
   // One load at a time: a retry while one runs asks nothing more.
   const [loads] = useLoadTask<Answer<FoodCategoryDetail[]>>({
