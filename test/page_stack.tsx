@@ -66,7 +66,7 @@ class Stack {
     return () => void set.delete(listener);
   }
 
-  /** The navigation a page's route gives its page: only its "beforeRemove" is used. */
+  /** The navigation a page's route gives its page: its "beforeRemove", the stack's state and actions sent from it. */
   navigationOf(key: string): NavigationProp<ParamListBase> {
     const known = this.navigations.get(key);
     if (known !== undefined) return known;
@@ -74,7 +74,11 @@ class Stack {
       if (type !== 'beforeRemove') throw new Error(`the test stack has no "${type}" event`);
       return this.listen(key, listener);
     };
-    const navigation = { addListener } as unknown as NavigationProp<ParamListBase>;
+    const navigation = {
+      addListener,
+      getState: () => this.state(),
+      dispatch: (action: NavigationAction) => this.dispatch({ source: key, ...action }),
+    } as unknown as NavigationProp<ParamListBase>;
     this.navigations.set(key, navigation);
     return navigation;
   }
@@ -111,8 +115,14 @@ class Stack {
         ];
       case 'RESET':
         return payload?.routes ?? this.routes;
+      case 'POP': {
+        // Sent from a page's own navigation at the stack, a pop takes that page and leaves those above it.
+        const from =
+          action.source === undefined ? -1 : this.routes.findIndex((route) => route.key === action.source);
+        if (from > 0) return this.routes.filter((_, index) => index !== from);
+        return this.routes.length > 1 ? this.routes.slice(0, -1) : this.routes;
+      }
       case 'GO_BACK':
-      case 'POP':
         return this.routes.length > 1 ? this.routes.slice(0, -1) : this.routes;
       default:
         throw new Error(`the test stack has no "${action.type}" action`);
