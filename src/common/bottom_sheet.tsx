@@ -11,7 +11,7 @@ import {
 import { Animated, PanResponder, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { showDialog } from '../platform/dialog';
-import { openingOf, type PageOpening, type ResultOf } from '../platform/navigator';
+import { openingOf, type Closes, type PageOpening, type ResultOf } from '../platform/navigator';
 
 // A modal bottom sheet: transparent around its content, as tall as the content makes it, closed without a
 // result by a tap on the dimmed barrier or a drag down. The sheet itself closes with a value through
@@ -19,8 +19,11 @@ import { openingOf, type PageOpening, type ResultOf } from '../platform/navigato
 
 const SheetCloseContext = createContext<((value: unknown) => void) | null>(null);
 
-/** Closes the sheet this view sits in; with no value, the opener gets no result. */
-export function useSheetClose<T = unknown>(): (value?: T) => void {
+/**
+ * Closes the sheet this view sits in (whose props are `P`) with what the props declare with `Closes`, as a
+ * page's `usePopIfTop<P>()` does; with no value, the opener gets no result.
+ */
+export function useSheetClose<P extends Closes<unknown>>(): (value?: ResultOf<P>) => void {
   const close = useContext(SheetCloseContext);
   if (close === null) throw new Error('useSheetClose outside a bottom sheet');
   return close;

@@ -12,11 +12,12 @@ import {
 } from '../platform/calendar_date';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
 import { Colors, Radii, TextSizes } from '../platform/design_values';
+import type { Closes } from '../platform/navigator';
 import { useTheme } from '../platform/theme';
 import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
 import { MonthCalendar, type DayCellInfo, type MonthCalendarHandle } from './month_calendar';
-import { SelectYearPage, type YearChoice } from './select_year_page';
+import { SelectYearPage } from './select_year_page';
 import { Tappable } from '../platform/tappable';
 
 /** What both pickers are opened with: the preselected day, the sheet's corner radius and the calendar's years. */
@@ -31,6 +32,8 @@ export type CalendarPickerProps = {
 
 /** What the day picker closes with. */
 export type DateChoice = { currentYear: number; currentMonth: number; currentDay: number };
+
+type SelectDateProps = CalendarPickerProps & Closes<DateChoice>;
 
 const HEADER_HEIGHT = 68;
 // Delay before the calendar, which opens on today's month, moves to the preselected one.
@@ -123,15 +126,13 @@ function useCalendarNavigation({
   };
 
   const moveToCustomYear = async () => {
-    const choice = await showModalBottomSheet<YearChoice>(
-      <SelectYearPage
-        currentYear={shown.year}
-        radius={Radii.sheet}
-        maxYear={maxYear}
-        minYear={minYear}
-        height={yearSheetHeight}
-      />,
-    );
+    const choice = await showModalBottomSheet(SelectYearPage, {
+      currentYear: shown.year,
+      radius: Radii.sheet,
+      maxYear,
+      minYear,
+      height: yearSheetHeight,
+    });
     if (!choice) return;
     go(choice.currentYear, shownRef.current.month);
   };
@@ -290,8 +291,8 @@ export function CalendarSheet({
  * The day picker, shown with `showModalBottomSheet`: a tap on a day closes it with that date;
  * the barrier and a drag give no result. A preselected day past the month's end stands for its last day.
  */
-export function SelectDatePage(props: CalendarPickerProps) {
-  const close = useSheetClose<DateChoice>();
+export function SelectDatePage(props: SelectDateProps) {
+  const close = useSheetClose<SelectDateProps>();
   return (
     <CalendarSheet
       {...props}

@@ -11,6 +11,7 @@ import {
 } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
 import { Colors, Radii, roundEnds, TextSizes } from '../platform/design_values';
+import type { Closes } from '../platform/navigator';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { quickDateRange, type DateRange, type QuickRange } from './quick_date_range';
@@ -26,23 +27,21 @@ function rangeChoice(range: DateRange): DateRangeChoice {
   return { startSelectDate: formatDate(range.start), endSelectDate: formatDate(range.end) };
 }
 
-/**
- * The date range picker, shown with `showModalBottomSheet`: a start day and then an end day, or a quick range,
- * close it with the range; the barrier and a drag give no result.
- */
-export function SelectMultiDatePage({
-  startSelectDate,
-  endSelectDate,
-  ...picker
-}: CalendarPickerProps & {
+type SelectMultiDateProps = CalendarPickerProps & {
   /** Local midnight of the range's first day. */
   startSelectDate: Date;
   /** Local midnight of the range's last day. */
   endSelectDate: Date;
-}) {
+} & Closes<DateRangeChoice>;
+
+/**
+ * The date range picker, shown with `showModalBottomSheet`: a start day and then an end day, or a quick range,
+ * close it with the range; the barrier and a drag give no result.
+ */
+export function SelectMultiDatePage({ startSelectDate, endSelectDate, ...picker }: SelectMultiDateProps) {
   const theme = useTheme();
   const qv = useQv();
-  const close = useSheetClose<DateRangeChoice>();
+  const close = useSheetClose<SelectMultiDateProps>();
   const screen = useWindowDimensions();
   const [start, setStart] = useState<CalendarDate>(() => fromLocalDate(startSelectDate));
   // None while the end of a newly started range is awaited.

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useQv } from '../l10n/use_qv';
 import { Colors, Radii, TextSizes } from '../platform/design_values';
 import { FONT_BOLD, FONT_REGULAR, Text } from '../platform/text';
+import type { Closes } from '../platform/navigator';
 import { useTheme } from '../platform/theme';
 import { showModalBottomSheet, useSheetClose } from './bottom_sheet';
 import { MaterialIcon } from './material_icon';
@@ -19,12 +20,14 @@ type SingleChoiceSheet<T> = {
   typeList: readonly T[];
 };
 
+type SelectSingleTypeProps<T> = SingleChoiceSheet<T> & Closes<SingleChoice<T>>;
+
 /**
  * Shows the single-choice sheet and gives the position of the option tapped, or undefined when the sheet was
  * closed without one: `const index = await chooseOne({ title, radius, height, selectType, typeList })`.
  */
 export async function chooseOne<T>(sheet: SingleChoiceSheet<T>): Promise<number | undefined> {
-  const choice = await showModalBottomSheet<SingleChoice<T>>(<SelectSingleTypePage {...sheet} />);
+  const choice = await showModalBottomSheet(SelectSingleTypePage<T>, sheet);
   return choice?.index;
 }
 
@@ -38,10 +41,10 @@ export function SelectSingleTypePage<T = string>({
   height,
   selectType,
   typeList,
-}: SingleChoiceSheet<T>) {
+}: SelectSingleTypeProps<T>) {
   const theme = useTheme();
   const qv = useQv();
-  const close = useSheetClose<SingleChoice<T>>();
+  const close = useSheetClose<SelectSingleTypeProps<T>>();
   const { width } = useWindowDimensions();
   const titleColor = theme.textTheme.titleMedium.color;
   const topCorners = { borderTopLeftRadius: radius, borderTopRightRadius: radius };

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { calendarToday } from '../platform/calendar_date';
 import { FONT_BOLD, Text } from '../platform/text';
 import { Colors, roundEnds, TextSizes } from '../platform/design_values';
+import type { Closes } from '../platform/navigator';
 import { useTheme } from '../platform/theme';
 import { useSheetClose } from './bottom_sheet';
 import { yearGridRows } from './year_grid';
@@ -11,22 +12,18 @@ import { Tappable } from '../platform/tappable';
 /** What the year grid closes with. */
 export type YearChoice = { currentYear: number };
 
-/** The year grid, newest first, three to a row; a tap closes it with that year. */
-export function SelectYearPage({
-  currentYear,
-  radius,
-  maxYear,
-  minYear,
-  height,
-}: {
+type SelectYearProps = {
   currentYear: number;
   radius: number;
   maxYear: number;
   minYear: number;
   height: number;
-}) {
+} & Closes<YearChoice>;
+
+/** The year grid, newest first, three to a row; a tap closes it with that year. */
+export function SelectYearPage({ currentYear, radius, maxYear, minYear, height }: SelectYearProps) {
   const theme = useTheme();
-  const close = useSheetClose<YearChoice>();
+  const close = useSheetClose<SelectYearProps>();
   const { width } = useWindowDimensions();
   const cellWidth = (width - 36) * 0.3;
   const thisYear = calendarToday().year;

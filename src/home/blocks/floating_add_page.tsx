@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showModalBottomSheet, useSheetClose } from '../../common/bottom_sheet';
 import type { PetInformationList } from '../../model/pet_information_list';
-import { navigationRef } from '../../platform/navigator';
+import { navigationRef, type Closes } from '../../platform/navigator';
 import { usePageContext } from '../../platform/page_context';
 import { FONT_REGULAR, Text } from '../../platform/text';
 import { useTheme } from '../../platform/theme';
@@ -30,7 +30,7 @@ const saved = (result: unknown) => result !== undefined && result !== null && re
 
 /** Opens the quick add sheet over the home page. */
 export function showFloatingAddPage(args: Args): Promise<void> {
-  return showModalBottomSheet<void>(<FloatingAddPage {...args} />).then(() => undefined);
+  return showModalBottomSheet(FloatingAddPage, args);
 }
 
 /**
@@ -55,13 +55,16 @@ async function openFromSheet(
   if (after === 'stay' && stillHome) void showFloatingAddPage(args);
 }
 
+/** The sheet closes with nothing: what it opens reports its own results. */
+type FloatingAddProps = Args & Closes<void>;
+
 /** The quick add sheet behind the home page's round add button. */
-export function FloatingAddPage({ petList }: Args) {
+export function FloatingAddPage({ petList }: FloatingAddProps) {
   const context = usePageContext();
   const qv = context.l10n;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const close = useSheetClose<void>();
+  const close = useSheetClose<FloatingAddProps>();
   const args = { petList };
 
   const present = (page: ReactElement) => context.nav.present(page);
@@ -83,14 +86,14 @@ export function FloatingAddPage({ petList }: Args) {
     return result !== undefined && result.flag === 'add' ? updateHomeWeight(result) : 'stay';
   });
   const addDaily = withPet(async () =>
-    saved(await present(<PetDiaryRecordPage isAdd />)) ? 'close' : 'stay',
+    saved(await context.nav.present(PetDiaryRecordPage, { isAdd: true })) ? 'close' : 'stay',
   );
   const calculation = withPet(async () => {
     await present(<PetFeedCalculation petList={petList} />);
     return 'close';
   });
   const addRecipe = withPet(async () => {
-    const result = await present(<MyRecipeRecordPage isAdd petList={petList} />);
+    const result = await context.nav.present(MyRecipeRecordPage, { isAdd: true, petList });
     return saved(result) ? 'close' : 'stay';
   });
 

@@ -10,7 +10,7 @@ import { MaterialIcon, type MaterialIconName } from '../../common/material_icon'
 import { picturesLeft, withPickedPictures } from '../../common/picture_list';
 import { pickPictures, RecordPictureGrid } from '../../common/record_picture_grid';
 import { saveRecord, sendRecord } from '../../common/record_save';
-import { SelectDatePage, type DateChoice, calendarSheetProps } from '../../common/select_date_page';
+import { SelectDatePage, calendarSheetProps } from '../../common/select_date_page';
 import {
   showCupertinoAlertDialogNoTitle,
   showCupertinoConfirmAlertDialog,
@@ -28,7 +28,7 @@ import { CutNote, cutInput } from '../../common/cut_note';
 import { LinkAddPage } from './blocks/link_add_page';
 import { openableLink } from './blocks/pet_diary_list_text';
 import { DAILY_PALETTE } from './daily_palette';
-import type { DiaryLink, DiaryRecordResult } from './diary_maps';
+import type { DiaryRecordResult } from './diary_maps';
 import {
   checkDiaryContent,
   DIARY_COMPRESSION_SIZE,
@@ -81,8 +81,9 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   };
 
   const openDatePicker = async () => {
-    const choice = await showModalBottomSheet<DateChoice>(
-      <SelectDatePage {...calendarSheetProps(pickerDateParts(form.recordDate))} />,
+    const choice = await showModalBottomSheet(
+      SelectDatePage,
+      calendarSheetProps(pickerDateParts(form.recordDate)),
     );
     if (choice)
       change({
@@ -100,7 +101,7 @@ export function PetDiaryRecordPage({ isAdd, dailyInfo }: PetDiaryRecordProps) {
   };
 
   const openLinkForm = async () => {
-    const link = await showModalBottomSheet<DiaryLink>(<LinkAddPage />);
+    const link = await showModalBottomSheet(LinkAddPage, {});
     if (link) setForm((f) => ({ ...f, linkList: [...f.linkList, link] }));
   };
 

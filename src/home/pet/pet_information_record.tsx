@@ -21,7 +21,7 @@ import { EditorFrame, useEditorTask } from '../../common/editor_frame';
 import { KeyboardDoneBar } from '../../common/keyboard_done_bar';
 import { pickPictures } from '../../common/record_picture_grid';
 import { saveRecord, sendRecord, type PickedPicture } from '../../common/record_save';
-import { SelectDatePage, type DateChoice } from '../../common/select_date_page';
+import { SelectDatePage } from '../../common/select_date_page';
 import { chooseOne } from '../../common/select_single_type_page';
 import { showCupertinoAlertDialogNoTitle } from '../../common/show_cupertino_alert_dialog';
 import { showToast } from '../../common/show_toast';
@@ -153,17 +153,15 @@ export function PetInformationRecord({
     Keyboard.dismiss();
     const today = calendarToday();
     const day = datePreselect(form[field], today);
-    const choice = await showModalBottomSheet<DateChoice | ''>(
-      <SelectDatePage
-        currentYear={day.year}
-        currentMonth={day.month}
-        currentDay={day.day}
-        radius={SHEET_RADIUS}
-        maxYear={today.year}
-        minYear={FIRST_YEAR}
-      />,
-    );
-    if (choice === undefined || choice === null || choice === '') return;
+    const choice = await showModalBottomSheet(SelectDatePage, {
+      currentYear: day.year,
+      currentMonth: day.month,
+      currentDay: day.day,
+      radius: SHEET_RADIUS,
+      maxYear: today.year,
+      minYear: FIRST_YEAR,
+    });
+    if (choice === undefined) return;
     const text = formatDate({ year: choice.currentYear, month: choice.currentMonth, day: choice.currentDay });
     update({ [field]: text });
   };

@@ -154,13 +154,11 @@ export function PetWeightPage({ petList }: { petList: readonly PetInformationLis
   };
 
   const openRangePicker = async () => {
-    const choice = await showModalBottomSheet<DateRangeChoice>(
-      <SelectMultiDatePage
-        {...calendarSheetProps(datePartsOrToday(range.end))}
-        startSelectDate={localDateOf(range.start)}
-        endSelectDate={localDateOf(range.end)}
-      />,
-    );
+    const choice = await showModalBottomSheet(SelectMultiDatePage, {
+      ...calendarSheetProps(datePartsOrToday(range.end)),
+      startSelectDate: localDateOf(range.start),
+      endSelectDate: localDateOf(range.end),
+    });
     if (choice) _dataSelectHandle(choice);
   };
 

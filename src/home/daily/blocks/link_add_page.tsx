@@ -5,6 +5,7 @@ import { useSheetClose } from '../../../common/bottom_sheet';
 import { showCupertinoAlertDialogNoTitle } from '../../../common/show_cupertino_alert_dialog';
 import { useQv } from '../../../l10n/use_qv';
 import { Radii, TextSizes } from '../../../platform/design_values';
+import type { Closes } from '../../../platform/navigator';
 import { usePageContext } from '../../../platform/page_context';
 import { FONT_BOLD, Text, TextField, useTextScale } from '../../../platform/text';
 import { useTheme } from '../../../platform/theme';
@@ -14,14 +15,16 @@ import { CutNote, cutInput } from '../../../common/cut_note';
 import { checkWebLink, MAX_WEB_LINK, MAX_WEB_TITLE } from './link_add_form';
 import { Tappable } from '../../../platform/tappable';
 
+type LinkAddProps = Closes<DiaryLink>;
+
 /** The web link form, in a bottom sheet: closes with the link and its title, or without a value. */
-export function LinkAddPage() {
+export function LinkAddPage(_props: LinkAddProps) {
   const qv = useQv();
   const theme = useTheme();
   const context = usePageContext();
   const screen = useWindowDimensions();
   const scale = useTextScale();
-  const close = useSheetClose<DiaryLink>();
+  const close = useSheetClose<LinkAddProps>();
   const [link, setLink] = useState('');
   const [title, setTitle] = useState('');
   const [titleCut, setTitleCut] = useState(false);

@@ -22,19 +22,21 @@ const ENTRIES: readonly { action: RecipeAction; icon: MaterialIconName; label: S
   { action: 'detail', icon: 'formatListBulleted', label: 'recipeActionDetail' },
 ];
 
+type MyRecipeActionProps = {
+  avatar: string;
+  isCat: boolean;
+  recipeName: string;
+  petText: string;
+} & Closes<RecipeAction>;
+
 /**
  * One recipe's menu in a bottom sheet: its pet and name, then the five actions and Cancel. `avatar` is the
  * pet's stored picture (an object name or an "https://" address), drawn as the recipe card draws it.
  */
-export function MyRecipeActionPage({
-  avatar,
-  isCat,
-  recipeName,
-  petText,
-}: { avatar: string; isCat: boolean; recipeName: string; petText: string } & Closes<RecipeAction>) {
+export function MyRecipeActionPage({ avatar, isCat, recipeName, petText }: MyRecipeActionProps) {
   const qv = useQv();
   const theme = useTheme();
-  const close = useSheetClose<RecipeAction>();
+  const close = useSheetClose<MyRecipeActionProps>();
   const titleColor = theme.textTheme.titleMedium.color;
   const greyColor = theme.textTheme.bodyLarge.color;
   return (

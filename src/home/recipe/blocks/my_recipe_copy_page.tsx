@@ -54,7 +54,7 @@ export function MyRecipeCopyPage({ recipeId, petKind, petList }: MyRecipeCopyPro
   const theme = useTheme();
   const context = usePageContext();
   const screen = useWindowDimensions();
-  const close = useSheetClose<boolean>();
+  const close = useSheetClose<MyRecipeCopyProps>();
   const later = useLater();
   const [pets] = useState(() => matchingPets(petList, petKind));
   const first = pets[0] ?? null;

@@ -123,8 +123,9 @@ export function WeightRecordPage({
   };
 
   const openDatePicker = async () => {
-    const choice = await showModalBottomSheet<DateChoice>(
-      <SelectDatePage {...calendarSheetProps(pickerDateParts(weightDate))} />,
+    const choice = await showModalBottomSheet(
+      SelectDatePage,
+      calendarSheetProps(pickerDateParts(weightDate)),
     );
     if (choice) _dataSelectHandle(choice);
   };
