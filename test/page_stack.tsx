@@ -66,7 +66,10 @@ class Stack {
     return () => void set.delete(listener);
   }
 
-  /** The navigation a page's route gives its page: only its "beforeRemove" is used. */
+  /**
+   * The navigation a page's route gives its page: its "beforeRemove", the stack's state, and actions sent
+   * from the route (a pop aimed at the stack removes that route, as the native stack's does).
+   */
   navigationOf(key: string): NavigationProp<ParamListBase> {
     const known = this.navigations.get(key);
     if (known !== undefined) return known;
@@ -74,7 +77,11 @@ class Stack {
       if (type !== 'beforeRemove') throw new Error(`the test stack has no "${type}" event`);
       return this.listen(key, listener);
     };
-    const navigation = { addListener } as unknown as NavigationProp<ParamListBase>;
+    const navigation = {
+      addListener,
+      getState: () => this.state(),
+      dispatch: (action: NavigationAction) => this.dispatch({ ...action, source: key }),
+    } as unknown as NavigationProp<ParamListBase>;
     this.navigations.set(key, navigation);
     return navigation;
   }
@@ -111,8 +118,16 @@ class Stack {
         ];
       case 'RESET':
         return payload?.routes ?? this.routes;
+      case 'POP': {
+        const from =
+          action.target === 'stack' && action.source !== undefined
+            ? this.routes.findIndex((route) => route.key === action.source)
+            : this.routes.length - 1;
+        if (from <= 0) return this.routes;
+        const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+        return [...this.routes.slice(0, Math.max(from - count + 1, 1)), ...this.routes.slice(from + 1)];
+      }
       case 'GO_BACK':
-      case 'POP':
         return this.routes.length > 1 ? this.routes.slice(0, -1) : this.routes;
       default:
         throw new Error(`the test stack has no "${action.type}" action`);
