@@ -141,6 +141,28 @@ describe('the API frame', () => {
       expect((await answer.json()).message).not.toBe('');
     }
   });
+  test('a route that names schemas still has its body checked by them', async () => {
+    const schemaArea: RouteArea = {
+      name: 'schema',
+      register(host) {
+        host.post(
+          '/api/v1/test/checked/',
+          {
+            schema: {
+              body: { type: 'object', required: ['name'], properties: { name: { type: 'string' } } },
+            },
+          },
+          async (request) => ({ name: (request.body as Item).name }),
+        );
+      },
+    };
+    await app.close();
+    await start({ areas: [testArea, schemaArea] });
+    expect((await post('/api/v1/test/checked/', { id: 1 })).status).toBe(400);
+    const answer = await post('/api/v1/test/checked/', { name: 'ok' });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ name: 'ok' });
+  });
 });
 
 describe('test controls', () => {
@@ -219,20 +241,17 @@ describe('test controls', () => {
   const sentAsWritten = (path: string, method: string, headers: Record<string, string>) =>
     new Promise<{ status: number; cors: string | undefined; text: string }>((resolve, reject) => {
       const { port } = new URL(base);
-      const sent = httpRequest(
-        { host: '127.0.0.1', port, path, method, headers, agent: false },
-        (answer) => {
-          const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('end', () =>
-            resolve({
-              status: answer.statusCode ?? 0,
-              cors: answer.headers['access-control-allow-origin'],
-              text: Buffer.concat(chunks).toString('utf8'),
-            }),
-          );
-        },
-      );
+      const sent = httpRequest({ host: '127.0.0.1', port, path, method, headers, agent: false }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            cors: answer.headers['access-control-allow-origin'],
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      });
       sent.on('error', reject);
       sent.end(method === 'POST' ? '{}' : undefined);
     });

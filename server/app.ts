@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { parseJson, stringifyJson, type JsonValue } from '../src/model/json_codec';
 import { isControlRequest, registerControlGuard } from './control_guard';
@@ -62,10 +62,28 @@ function statusOf(error: Error): number {
   return typeof status === 'number' && status >= 400 && status < 500 ? status : 500;
 }
 
+// The routes read their own input and name no schemas, so fastify's schema compilers (ajv and its serializer,
+// most of the cost of building a server in a test) load only if a route ever names one.
+type SchemaCompilers = NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>;
+const LAZY_COMPILERS: SchemaCompilers = {
+  buildValidator: (...args) =>
+    (require('@fastify/ajv-compiler') as () => NonNullable<SchemaCompilers['buildValidator']>)()(...args),
+  buildSerializer: (...args) =>
+    (
+      require('@fastify/fast-json-stringify-compiler') as () => NonNullable<
+        SchemaCompilers['buildSerializer']
+      >
+    )()(...args),
+};
+
 /** The stand-in API host, not yet listening: `await app.listen({ host: '127.0.0.1', port: 0 })`. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // A body above the limit is refused with 413 before it is read (from its length) or once it passes it.
-  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  const app: FastifyInstance = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    schemaController: { compilersFactory: LAZY_COMPILERS },
+  });
   const webRoot = options.webRoot ?? null;
 
   const clock = options.now ?? Date.now;

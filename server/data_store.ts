@@ -38,29 +38,35 @@ function highestOwner(value: unknown): number {
   return max;
 }
 
-/** The stand-in's data, in memory; `reset` puts the seed back. */
+/**
+ * The stand-in's data, in memory; `reset` puts the seed back. A table is copied from the seed when it is first
+ * read after a reset, so that a reset costs nothing and a request pays only for the tables it reads: a test
+ * server resets before every test.
+ */
 export class DataStore {
+  /** Each seed table as JSON text, written once: copies parse it, so changes never reach the seed. */
+  private readonly seedText: Map<string, string>;
   private tables = new Map<string, unknown[]>();
   /** The last id each sequence gave; it only grows, so an id once given is never given again. */
   private lastIds = new Map<IdSequence, number>();
-  /** The highest user id any seed row names, whether or not that user has a row of its own. */
-  readonly highestSeedOwner: number;
+  /** The ids the seed starts each sequence above, worked out when an id is first asked for. */
+  private seedIds: ReadonlyMap<IdSequence, number> | null = null;
+  private seedOwner: number | null = null;
 
-  constructor(private readonly seed: Fixtures) {
-    this.highestSeedOwner = highestOwner(Object.values(seed));
+  constructor(seed: Fixtures) {
+    this.seedText = new Map(Object.entries(seed).map(([name, rows]) => [name, JSON.stringify(rows)]));
     this.reset();
   }
 
+  /** The highest user id any seed row names, whether or not that user has a row of its own. */
+  get highestSeedOwner(): number {
+    this.seedOwner ??= highestOwner([...this.seedText.values()].map((text) => JSON.parse(text) as unknown));
+    return this.seedOwner;
+  }
+
   reset(): void {
-    // A deep copy, so that changes never reach the seed.
-    const copy = JSON.parse(JSON.stringify(this.seed)) as Fixtures;
-    this.tables = new Map(Object.entries(copy));
-    // Above every id the seed holds (and every owner it names: a new account never takes over a fixture's
-    // diary, pets or posts), even when a test empties a table.
-    this.lastIds = new Map();
-    for (const sequence of Object.keys(ID_SEQUENCES) as IdSequence[])
-      this.lastIds.set(sequence, this.highestId(sequence));
-    this.lastIds.set('users', Math.max(this.highestSeedOwner, this.lastIds.get('users') ?? 0));
+    this.tables = new Map();
+    this.lastIds = new Map(this.seedIds ?? []);
   }
 
   /** The live rows of a table (an empty table when it has no fixture). Rows have the shape of their fixture. */
@@ -70,7 +76,7 @@ export class DataStore {
   table(name: string): unknown[] {
     let rows = this.tables.get(name);
     if (rows === undefined) {
-      rows = [];
+      rows = this.seedRows(name);
       this.tables.set(name, rows);
     }
     return rows;
@@ -81,17 +87,43 @@ export class DataStore {
    * hold, so that an id is never used twice, not even after its row was deleted.
    */
   nextId(sequence: IdSequence, count = 1): number {
+    if (this.seedIds === null) {
+      this.seedIds = this.startingIds();
+      for (const [name, id] of this.seedIds) if (!this.lastIds.has(name)) this.lastIds.set(name, id);
+    }
     const last = Math.max(this.lastIds.get(sequence) ?? 0, this.highestId(sequence));
     this.lastIds.set(sequence, last + count);
     return last + 1;
   }
 
+  // Above every id the seed holds (and every owner it names: a new account never takes over a fixture's
+  // diary, pets or posts), even when a test empties a table.
+  private startingIds(): Map<IdSequence, number> {
+    const ids = new Map<IdSequence, number>();
+    for (const sequence of Object.keys(ID_SEQUENCES) as IdSequence[])
+      ids.set(
+        sequence,
+        this.highestId(sequence, (name) => this.seedRows(name)),
+      );
+    ids.set('users', Math.max(this.highestSeedOwner, ids.get('users') ?? 0));
+    return ids;
+  }
+
+  /** A fresh copy of the seed's rows of a table. */
+  private seedRows(name: string): unknown[] {
+    const text = this.seedText.get(name);
+    return text === undefined ? [] : (JSON.parse(text) as unknown[]);
+  }
+
   /** The highest id the sequence's tables hold now (rows a test wrote in are counted too). */
-  private highestId(sequence: IdSequence): number {
+  private highestId(
+    sequence: IdSequence,
+    rowsOf: (name: string) => unknown[] = (name) => this.table(name),
+  ): number {
     const { tables, key } = ID_SEQUENCES[sequence];
     let highest = 0;
     for (const name of tables) {
-      for (const row of this.table<Record<string, unknown>>(name)) {
+      for (const row of rowsOf(name) as Record<string, unknown>[]) {
         const id = row[key];
         if (typeof id === 'number' && id > highest) highest = id;
       }

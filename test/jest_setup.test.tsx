@@ -41,3 +41,31 @@ describe('an element in a failed matcher', () => {
     expect(message).not.toContain('inner text');
   });
 });
+
+describe('the root view of screen tests', () => {
+  test("gives the gesture library's own root context, as its root view does", () => {
+    const { GestureHandlerRootView } = jest.requireActual<typeof import('./gesture_root')>('./gesture_root');
+    const { GestureHandlerRootView: Real } = jest.requireActual<
+      typeof import('react-native-gesture-handler')
+    >('react-native-gesture-handler');
+    const RootContext = jest.requireActual<{ default: React.Context<boolean> }>(
+      'react-native-gesture-handler/lib/commonjs/GestureHandlerRootViewContext',
+    ).default;
+    const Probe = ({ testID }: { testID: string }) => (
+      <RootContext.Consumer>{(inside) => <Text testID={testID}>{String(inside)}</Text>}</RootContext.Consumer>
+    );
+    render(
+      <View>
+        <GestureHandlerRootView testID="test-root">
+          <Probe testID="under-test-root" />
+        </GestureHandlerRootView>
+        <Real testID="real-root">
+          <Probe testID="under-real-root" />
+        </Real>
+      </View>,
+    );
+    expect(screen.getByTestId('under-test-root')).toHaveTextContent('true');
+    expect(screen.getByTestId('under-real-root')).toHaveTextContent('true');
+    expect(screen.getByTestId('test-root').props.style).toEqual(screen.getByTestId('real-root').props.style);
+  });
+});

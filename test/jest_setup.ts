@@ -133,3 +133,5 @@ jest.mock('react-native-gesture-handler/lib/commonjs/handlers/gestures/reanimate
   __esModule: true,
   Reanimated: undefined,
 }));
+
+jest.mock('../src/platform/gesture_root', () => require('./gesture_root'));

@@ -66,7 +66,10 @@ class Stack {
     return () => void set.delete(listener);
   }
 
-  /** The navigation a page's route gives its page: its "beforeRemove", the stack's state and actions sent from it. */
+  /**
+   * The navigation a page's route gives its page: its "beforeRemove", the stack's state, and actions sent
+   * from the route (a pop aimed at the stack removes that route, as the native stack's does).
+   */
   navigationOf(key: string): NavigationProp<ParamListBase> {
     const known = this.navigations.get(key);
     if (known !== undefined) return known;
@@ -116,11 +119,13 @@ class Stack {
       case 'RESET':
         return payload?.routes ?? this.routes;
       case 'POP': {
-        // Sent from a page's own navigation at the stack, a pop takes that page and leaves those above it.
         const from =
-          action.source === undefined ? -1 : this.routes.findIndex((route) => route.key === action.source);
-        if (from > 0) return this.routes.filter((_, index) => index !== from);
-        return this.routes.length > 1 ? this.routes.slice(0, -1) : this.routes;
+          action.target === 'stack' && action.source !== undefined
+            ? this.routes.findIndex((route) => route.key === action.source)
+            : this.routes.length - 1;
+        if (from <= 0) return this.routes;
+        const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+        return [...this.routes.slice(0, Math.max(from - count + 1, 1)), ...this.routes.slice(from + 1)];
       }
       case 'GO_BACK':
         return this.routes.length > 1 ? this.routes.slice(0, -1) : this.routes;

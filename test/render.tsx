@@ -8,6 +8,7 @@ import { usePageContext, type PageContext } from '../src/platform/page_context';
 import { AppRoot, RecipeApp } from '../src/recipe_app';
 import { PageStack } from './page_stack';
 import { startProcess, type AppSetup } from './process';
+import { fakeOnly } from './kits/fake_timers';
 import { signInDemo } from './kits/stand_in';
 
 export { secureItems, startProcess, type AppSetup } from './process';
@@ -92,14 +93,29 @@ export async function untilGone(find: () => unknown): Promise<void> {
   });
 }
 
-/** The app over a blank page, the demo user signed in, then `page` pushed; `result` is what it pops. */
-export async function openSignedIn<R>(app: FastifyInstance, page: ReactElement, setup: AppSetup = {}) {
+/**
+ * The app over a blank page, the demo user signed in, then `page` pushed; `result` is what it pops. With
+ * `passMs`, the page's first `passMs` go by at once on a fake clock (the delays a page waits before its first
+ * reads, for tests that are not about them); the clock is real again when it returns.
+ */
+export async function openSignedIn<R>(
+  app: FastifyInstance,
+  page: ReactElement,
+  setup: AppSetup = {},
+  { passMs }: { passMs?: number } = {},
+) {
   await renderPage(<View testID="page-opener" />, setup);
   signInDemo(app);
   let result!: Promise<R | undefined>;
-  await act(async () => {
-    result = navigator.push(page) as Promise<R | undefined>;
-  });
+  if (passMs !== undefined) fakeOnly(['setTimeout', 'clearTimeout']);
+  try {
+    await act(async () => {
+      result = navigator.push(page) as Promise<R | undefined>;
+    });
+    if (passMs !== undefined) await act(async () => jest.advanceTimersByTime(passMs));
+  } finally {
+    if (passMs !== undefined) jest.useRealTimers();
+  }
   return { result };
 }
 

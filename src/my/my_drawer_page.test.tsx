@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import type { FastifyInstance } from 'fastify';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { UserRow } from '../../server/routes/user';
 import { frameAnswer } from '../../test/kits/answers';
@@ -67,16 +67,32 @@ async function until(done: () => boolean, what: string) {
   }
 }
 
+/**
+ * The drawer opened over a blank page, its 200 ms before the flags read passed on a fake clock (the test of
+ * opening checks that delay itself); real time from then on.
+ */
 async function openDrawer(setup: AppSetup) {
-  await renderPage(drawer(), setup);
+  await renderPage(<View testID="page-opener" />, setup);
+  fakeOnly(['setTimeout', 'clearTimeout']);
+  try {
+    await act(async () => {
+      void navigator.push(drawer());
+    });
+    await act(async () => jest.advanceTimersByTime(200));
+  } finally {
+    jest.useRealTimers();
+  }
   await screen.findByTestId('my-drawer-page');
 }
+
+/** Lets what was asked draw: answers from the in-process stand-in come within a few real ms. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 /** The drawer opened signed in, once both reads have answered. */
 async function openRead(setup: AppSetup = signedIn(app)) {
   await openDrawer(setup);
   await until(() => requestsTo(app, MESSAGE_NEW).length === 1, 'the flags read');
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle();
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
@@ -124,7 +140,9 @@ describe('opening', () => {
       .spyOn(RecipeApi.prototype, 'myMessageNew')
       .mockResolvedValue(frameAnswer(frame, firstOf(UserMessageNew)));
     await openDrawer(signedIn(app));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    const myMessageNew = RecipeApi.prototype.myMessageNew as jest.Mock;
+    await until(() => myMessageNew.mock.calls.length > 0, 'the flags read');
+    await settle();
     expect(RecipeApi.prototype.myMessageNew).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('my-drawer-messages-dot')).toBeNull();
     expect(screen.queryByTestId('alert-no-title')).toBeNull();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { secretMark } from '../../server/request_log';
+import { fakeOnly } from '../../test/kits/fake_timers';
 import { secureItems, startProcess } from '../../test/process';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
@@ -214,6 +215,7 @@ describe('which refusals refresh', () => {
       );
     });
   });
+  afterEach(() => jest.useRealTimers());
   afterAll(async () => {
     await tiny.app.close();
     rebaseClient(server.base);
@@ -244,6 +246,7 @@ describe('answers that come late', () => {
   let tiny: StandIn;
   let refreshAsked: () => void = () => undefined;
   let answerRefresh: Promise<void> = Promise.resolve();
+  let slowHeld: () => void = () => undefined;
 
   const refused = (request: { headers: { authorization?: string } }) =>
     request.headers.authorization !== 'new-access';
@@ -265,7 +268,9 @@ describe('answers that come late', () => {
       // The replay is stored, but answered only after three and a half seconds.
       host.post('/api/v1/test/slow/', async (request, reply) => {
         if (refused(request)) return reply.code(401).send({ code: 100002, message: '验证失败' });
-        await new Promise((resolve) => setTimeout(resolve, 3500));
+        const answered = new Promise((resolve) => setTimeout(resolve, 3500));
+        slowHeld();
+        await answered;
         return { code: 100000, message: 'stored', data: [] };
       });
       host.post('/api/v1/user/logout/', async () => ({ code: 100000, message: 'ok', data: [] }));
@@ -282,6 +287,7 @@ describe('answers that come late', () => {
       }));
     });
   });
+  afterEach(() => jest.useRealTimers());
   afterAll(async () => {
     await tiny.app.close();
     rebaseClient(server.base);
@@ -321,7 +327,13 @@ describe('answers that come late', () => {
 
   test('a replay keeps the client time-outs: a write answered after 3.5 s is the answer', async () => {
     answerRefresh = Promise.resolve();
-    const answer = await RecipeApi.client.post('/api/v1/test/slow/', { pet_id: 3 });
+    // The 3.5 s go by on a fake clock, with every time-out the client set on it: a shorter one goes off first.
+    fakeOnly(['setTimeout', 'clearTimeout']);
+    const held = new Promise<void>((resolve) => (slowHeld = resolve));
+    const sent = RecipeApi.client.post('/api/v1/test/slow/', { pet_id: 3 });
+    await held;
+    jest.advanceTimersByTime(3500);
+    const answer = await sent;
     expect(answer.data).toEqual({ code: expect.anything(), message: 'stored', data: [] });
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { OpenRecipeShareRow, RecipeActionRow } from '../../../server/routes/explore_recipe';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn } from '../../../test/render';
 import { RecipeApi } from '../../network/recipe_api';
@@ -14,7 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const FEED = '/api/v1/explore/recipe/';
 const ACTION = '/api/v1/explore/recipe_action/';
@@ -68,6 +72,8 @@ describe('the feed', () => {
 
   test('a filter choice sends its code after a moment; the same choice again sends nothing', async () => {
     await openFeed();
+    // The moments go by on a fake clock: the waits below move it on.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await choose('cat', 'weight_select', '3-5KG');
     await waitFor(() => expect(feedAsks()).toHaveLength(2));
     expect(feedAsks()[1]).toMatchObject({ weight_select: '2', pet_kind: '1', age_select: '99' });

@@ -32,11 +32,13 @@ const DETAIL = '/api/v1/explore/recipe/';
 const COMMENTS = '/api/v1/explore/recipe_comment/';
 const detailAsks = () => app.requestLog.entries.filter((entry) => entry.path === `${DETAIL}102/`);
 
+/** The detail of `recipeId`, the 800 ms before its comments load gone by at once. */
 async function openDetail(recipeId: number, locale?: string) {
   await openSignedIn(
     app,
     <OpenRecipeDetailPage recipeId={recipeId} userModel={new UserModel()} petList={[MOCHI]} />,
     { locale },
+    { passMs: 800 },
   );
   await screen.findByTestId('open-recipe-detail-body');
 }
@@ -92,6 +94,7 @@ describe('a shared recipe', () => {
       app,
       <OpenRecipeDetailPage recipeId={102} userModel={new UserModel()} petList={[]} />,
       { locale: 'en_US' },
+      { passMs: 800 },
     );
     expect(await screen.findByText('This recipe does not exist or is no longer shared')).toBeTruthy();
     expect(screen.queryByTestId('open-recipe-detail-like')).toBeNull();

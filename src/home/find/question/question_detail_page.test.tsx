@@ -37,7 +37,13 @@ async function openThread(id: number, locale = 'en_US', edit?: (q: ExploreQuesti
   const question = await fetchedQuestion(app, id);
   edit?.(question);
   const heard = heardChanges('question');
-  const { result } = await openSignedIn<boolean>(app, <Thread exploreQuestion={question} />, { locale });
+  // The comments' 200 ms go by at once: the test of their load checks that they load once.
+  const { result } = await openSignedIn<boolean>(
+    app,
+    <Thread exploreQuestion={question} />,
+    { locale },
+    { passMs: 200 },
+  );
   await screen.findByTestId('question-detail-page');
   // Without an id nothing loads.
   if (question.id !== null) {
