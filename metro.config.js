@@ -15,12 +15,32 @@ config.cacheVersion = JSON.stringify(
 // (and carries on without it), which would bring all of Reanimated and its worklets into the web bundle.
 const NATIVE_ONLY = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+// What a phone never runs, though the packages' indexes name it: Reanimated's web implementation (each use is
+// behind its own web check) and Jest helpers; Reanimated's layout animation presets (FadeIn, ZoomOut…) and the
+// gesture library's own components (its drawer, swipeable, pressable and touchables), which nothing here uses:
+// the drawer comes from react-native-drawer-layout and presses from Tappable. It holds in development builds
+// too, so a page that starts to use one of them fails at once; it then takes that line out of this list.
+const PHONE_NEVER_RUNS = [
+  /\/react-native-reanimated\/src\/layoutReanimation\/web\//,
+  /\/react-native-reanimated\/src\/common\/web\//,
+  /\/react-native-reanimated\/src\/ReanimatedModule\/js-reanimated\//,
+  /\/react-native-reanimated\/src\/jestUtils/,
+  /\/react-native-reanimated\/src\/layoutReanimation\/defaultAnimations\//,
+  /\/react-native-reanimated\/src\/layoutReanimation\/defaultTransitions\//,
+  /\/react-native-gesture-handler\/src\/components\/(DrawerLayout|Swipeable)\.tsx$/,
+  /\/react-native-gesture-handler\/src\/components\/(Pressable|touchables)\//,
+];
+// The worklets version check runs only in a development build.
+const RELEASE_NEVER_RUNS = [/\/react-native-reanimated\/scripts\/validate-worklets-version\.js$/];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' || resolution.type !== 'sourceFile') return resolution;
+  const neverRuns = context.dev ? PHONE_NEVER_RUNS : [...PHONE_NEVER_RUNS, ...RELEASE_NEVER_RUNS];
+  if (neverRuns.some((pattern) => pattern.test(resolution.filePath))) return { type: 'empty' };
+  return resolution;
 };
-
-
 
 // A module runs when one of its imports is first used, not when the importing module loads: the start runs
 // only what the splash page uses, and a page only what it draws.

@@ -23,6 +23,7 @@ import { HOST } from '../server/listen';
 import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Spread } from './bench_figures';
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
+import { moduleLines, moduleSizes, type ModuleSizes } from './native_modules';
 import { feedFigures, feedLines, type FeedFigures } from './bench_find';
 import { foodTabLines, foodTabLoads } from './bench_food';
 import { recipeAmountLines, recipeAmountRedraws } from './bench_recipe';
@@ -354,6 +355,7 @@ runMain(async () => {
       },
     ];
 
+    let nativeModules: ModuleSizes | null = null;
     if (native) {
       console.log('Building the native bundles of both …');
       const appNative = join(work, 'app-native');
@@ -362,6 +364,11 @@ runMain(async () => {
       expoExport(['android', 'ios'], blankNative, {}, blankDir);
       const appBundles = nativeBundles(appNative);
       const blankBundles = nativeBundles(blankNative);
+      // The same Android bundle again with its source map, to tell what it is made of.
+      const appMapped = join(work, 'app-native-mapped');
+      expoExport(['android'], appMapped, {}, ROOT, ['--source-maps']);
+      const [mapFile] = files(appMapped, (name) => name.endsWith('.hbc.map'));
+      if (mapFile !== undefined) nativeModules = moduleSizes(mapFile);
       for (const [platform, size] of appBundles)
         rows.push({
           figure: `${platform} bundle (Hermes bytecode)`,
@@ -399,6 +406,10 @@ runMain(async () => {
         `\nPage round, JS heap after a garbage collection at the home page:\n${pageRoundLines(pages)}`,
       );
     console.log(`\nThe web build's JS by chunk, gzip, largest first:\n${chunkTable(appSizes)}`);
+    if (nativeModules !== null)
+      console.log(
+        `\nThe Android bundle's bytecode, largest first (from its source map):\n${moduleLines(nativeModules)}`,
+      );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -120,14 +120,22 @@ export function assertNoJourneyHooks(outputDir: string): void {
   }
 }
 
-/** `expo export` of the project at `projectRoot` for the given platforms into `outputDir`. */
+/** `expo export` of the project at `projectRoot` for the given platforms into `outputDir`, with `extraArgs`. */
 export function expoExport(
   platforms: readonly string[],
   outputDir: string,
   settings: Env = {},
   projectRoot: string = ROOT,
+  extraArgs: readonly string[] = [],
 ): void {
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir];
+  const args = [
+    'expo',
+    'export',
+    ...platforms.flatMap((p) => ['--platform', p]),
+    '--output-dir',
+    outputDir,
+    ...extraArgs,
+  ];
   // The journeys' flag reaches a build only through `settings`.
   const env: Record<string, string | undefined> = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
   for (const key of Object.keys(JOURNEY_SETTINGS)) env[key] = settings[key];
