@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -33,12 +34,30 @@ const PHONE_NEVER_RUNS = [
 // The worklets version check runs only in a development build.
 const RELEASE_NEVER_RUNS = [/\/react-native-reanimated\/scripts\/validate-worklets-version\.js$/];
 
+// The gesture library carries two web implementations: the pointer-event one it runs, and the legacy one on
+// hammer.js (a third of the picture viewer's chunk), which runs only after enableLegacyWebImplementation().
+const BROWSER_NEVER_RUNS = [
+  /\/react-native-gesture-handler\/(lib\/module|lib\/commonjs|src)\/web_hammer\//,
+  /\/node_modules\/@egjs\/hammerjs\//,
+];
+
+// The slider requires react-native whole (CommonJS), which tree shaking can't trim; on the web it gets only
+// the names it uses. (Babel has already turned the name into react-native-web's.)
+const SLIDER = /\/node_modules\/@react-native-community\/slider\//;
+const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const SLIDER_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'slider_react_native.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && REACT_NATIVE.has(moduleName) && SLIDER.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE };
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' || resolution.type !== 'sourceFile') return resolution;
+  if (resolution.type !== 'sourceFile') return resolution;
+  const filePath = resolution.filePath;
+  if (platform === 'web')
+    return BROWSER_NEVER_RUNS.some((pattern) => pattern.test(filePath)) ? { type: 'empty' } : resolution;
   const neverRuns = context.dev ? PHONE_NEVER_RUNS : [...PHONE_NEVER_RUNS, ...RELEASE_NEVER_RUNS];
-  if (neverRuns.some((pattern) => pattern.test(resolution.filePath))) return { type: 'empty' };
+  if (neverRuns.some((pattern) => pattern.test(filePath))) return { type: 'empty' };
   return resolution;
 };
 

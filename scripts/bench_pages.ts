@@ -256,16 +256,24 @@ export function chunkName(path: string): string {
   return file.replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
 }
 
-/** The whole build's JS and each chunk's, gzip, largest first. */
-export function chunkTable(sizes: ReadonlyMap<string, number>): string {
+/**
+ * The whole build's JS and each chunk's, gzip, largest first; with `makeup`, what each chunk is made of (its
+ * largest packages or app folders and their shares of its code), by the same paths as `sizes`.
+ */
+export function chunkTable(
+  sizes: ReadonlyMap<string, number>,
+  makeup: ReadonlyMap<string, string> = new Map(),
+): string {
   const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`.padStart(9);
   const total = [...sizes.values()].reduce((sum, size) => sum + size, 0);
   const rows = [...sizes]
-    .map(([path, size]) => [chunkName(path), size] as const)
+    .map(([path, size]) => [chunkName(path), size, makeup.get(path) ?? ''] as const)
     .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
   const width = Math.max(...rows.map(([name]) => name.length), 'whole build'.length);
   return [
     `  ${'whole build'.padEnd(width)} ${kb(total)}`,
-    ...rows.map(([name, size]) => `  ${name.padEnd(width)} ${kb(size)}`),
+    ...rows.map(
+      ([name, size, parts]) => `  ${name.padEnd(width)} ${kb(size)}${parts === '' ? '' : `  ${parts}`}`,
+    ),
   ].join('\n');
 }

@@ -1,4 +1,4 @@
-import { bytesBySource, decodeSegment, ownerOf } from './native_modules';
+import { bytesBySource, decodeSegment, makeupText, ownerOf } from './bundle_makeup';
 
 describe("the native bundle's modules", () => {
   test.each([
@@ -33,5 +33,29 @@ describe("the native bundle's modules", () => {
     ['/src/main.ts', 'main.ts'],
   ])('%s belongs to %s', (path, owner) => {
     expect(ownerOf(path)).toBe(owner);
+  });
+
+  test('in a web chunk the last mapping of a line owns the rest of the line', () => {
+    // Line 1: a from 0, b from 4 to the end (10); line 2: a from 0 to the end (6).
+    const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,ICAA;ADAA' };
+    expect(bytesBySource(map, [10, 6])).toEqual(
+      new Map([
+        ['a.js', 10],
+        ['b.js', 6],
+      ]),
+    );
+  });
+
+  test('a chunk is told by its largest owners and their shares, leaving out those under half a percent', () => {
+    const sizes = {
+      total: 1000,
+      owners: [
+        ['hammerjs', 600],
+        ['app: src/common', 396],
+        ['react-native-web', 4],
+      ] as [string, number][],
+      sources: [],
+    };
+    expect(makeupText(sizes)).toBe('hammerjs 60 %, app: src/common 40 %');
   });
 });

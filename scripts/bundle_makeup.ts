@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-// What a Hermes bundle is made of, read from its source map: Hermes maps each function's bytecode to the
-// source it came from (line 1, the column being the byte offset), so the bytes between one mapping and the
-// next belong to the first one's source. The rest of the file (its string and function tables) is no one's.
+// What a bundle is made of, read from its source map: the bytes between one mapping and the next belong to
+// the first one's source. A Hermes bundle maps each function's bytecode this way on one line (the column is
+// the byte offset; its string and function tables are no one's); a web chunk maps its lines of code, the last
+// mapping of a line owning the rest of it.
 
-export type HermesSourceMap = { sources: string[]; mappings: string };
+export type BundleSourceMap = { sources: string[]; mappings: string };
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
@@ -28,11 +29,14 @@ export function decodeSegment(segment: string): number[] {
   return values;
 }
 
-/** The bytecode bytes of each source, by its path in the map. */
-export function bytesBySource(map: HermesSourceMap): Map<string, number> {
+/** The bytes of each source, by its path in the map; `lineLengths` are the generated lines' (web chunks). */
+export function bytesBySource(
+  map: BundleSourceMap,
+  lineLengths: readonly number[] = [],
+): Map<string, number> {
   const sizes = new Map<string, number>();
   let source = 0;
-  for (const line of map.mappings.split(';')) {
+  for (const [lineNumber, line] of map.mappings.split(';').entries()) {
     let column = 0;
     let open: { column: number; source: number } | null = null;
     for (const segment of line.split(',')) {
@@ -45,6 +49,11 @@ export function bytesBySource(map: HermesSourceMap): Map<string, number> {
       }
       if (fields.length > 1) source += fields[1];
       open = fields.length > 1 ? { column, source } : null;
+    }
+    const length = lineLengths[lineNumber];
+    if (open !== null && length !== undefined && length > open.column) {
+      const path = map.sources[open.source];
+      sizes.set(path, (sizes.get(path) ?? 0) + length - open.column);
     }
   }
   return sizes;
@@ -67,10 +76,19 @@ export function ownerOf(path: string): string {
 
 export type ModuleSizes = { total: number; owners: [string, number][]; sources: [string, number][] };
 
-/** The bytecode of a Hermes bundle's source map by owner and by source, largest first. */
-export function moduleSizes(mapFile: string): ModuleSizes {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as HermesSourceMap;
-  const bySource = bytesBySource(map);
+/**
+ * The code of a bundle by owner and by source, largest first, from its source map (and, for a web chunk, its
+ * script, whose line lengths the map leaves out).
+ */
+export function moduleSizes(mapFile: string, scriptFile?: string): ModuleSizes {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as BundleSourceMap;
+  const lineLengths =
+    scriptFile === undefined
+      ? []
+      : readFileSync(scriptFile, 'utf8')
+          .split('\n')
+          .map((line) => line.length);
+  const bySource = bytesBySource(map, lineLengths);
   const byOwner = new Map<string, number>();
   for (const [path, bytes] of bySource) {
     const owner = ownerOf(path);
@@ -93,4 +111,15 @@ export function moduleLines({ total, owners, sources }: ModuleSizes, count = 15)
     '  largest sources:',
     ...sources.slice(0, count).map(([path, bytes]) => `  ${kb(bytes)}  ${path}`),
   ].join('\n');
+}
+
+/** What a chunk is made of: its largest owners with their shares of its code, "hammerjs 19 %, …". */
+export function makeupText({ total, owners }: ModuleSizes, count = 4): string {
+  if (total === 0) return '';
+  return owners
+    .slice(0, count)
+    .map(([owner, bytes]) => [owner, Math.round((bytes / total) * 100)] as const)
+    .filter(([, share]) => share > 0)
+    .map(([owner, share]) => `${owner} ${share} %`)
+    .join(', ');
 }
