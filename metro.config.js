@@ -47,6 +47,11 @@ const SLIDER = /\/node_modules\/@react-native-community\/slider\//;
 const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const SLIDER_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'slider_react_native.web.ts');
 
+// The navigation library's screen event emitter keeps an empty entry for every route ever opened; ours drops
+// it with its last listener (src/platform/navigation_event_emitter.ts).
+const NAVIGATION_EVENT_EMITTER = /\/@react-navigation\/core\/lib\/(module|commonjs)\/useEventEmitter\.js$/;
+const OUR_EVENT_EMITTER = path.join(__dirname, 'src', 'platform', 'navigation_event_emitter.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && REACT_NATIVE.has(moduleName) && SLIDER.test(context.originModulePath))
@@ -54,6 +59,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   const filePath = resolution.filePath;
+  if (NAVIGATION_EVENT_EMITTER.test(filePath)) return { type: 'sourceFile', filePath: OUR_EVENT_EMITTER };
   if (platform === 'web')
     return BROWSER_NEVER_RUNS.some((pattern) => pattern.test(filePath)) ? { type: 'empty' } : resolution;
   const neverRuns = context.dev ? PHONE_NEVER_RUNS : [...PHONE_NEVER_RUNS, ...RELEASE_NEVER_RUNS];
