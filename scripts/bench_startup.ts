@@ -40,8 +40,9 @@ import {
   type PageRoundFigures,
 } from './bench_pages';
 
-// Every page opened and closed this many times over before the last home heap is read.
-const PAGE_ROUNDS = 10;
+// Every page opened and closed this many times over before the last home heap is read: the first round loads
+// every page's code, the ten after it are measured against it.
+const PAGE_ROUNDS = 11;
 // The splash page shows its logo this long before it asks for consent.
 const SPLASH_MS = 1000;
 
