@@ -236,9 +236,13 @@ for (const [locale, colorScheme] of [
       await page.getByTestId('food-list-add').click();
       await expect(page.getByTestId('food-record-page')).toBeVisible();
       await look(page, testInfo, `editor-${at}`);
-      // Every row of the first nutrient card is parted from the next by its divider.
+      // Every row of the first nutrient card is parted from the next by its divider, counted once the rows
+      // are drawn and again while a late layout pass still moves them under the shot.
       const mainRows = Array.from({ length: 7 }, (_, i) => `food-record-element-main-${i}`);
-      expect(await dividersBetween(page, mainRows)).toBe(mainRows.length - 1);
+      for (const row of mainRows) await expect(page.getByTestId(row)).toBeVisible();
+      await expect
+        .poll(() => dividersBetween(page, mainRows), { message: `dividers of the first card, ${at}` })
+        .toBe(mainRows.length - 1);
       await page.getByTestId('food-record-element-main-1').click();
       await expect(page.getByTestId('food-record-element-dialog-field')).toBeVisible();
       await look(page, testInfo, `value-dialog-${at}`);

@@ -40,8 +40,7 @@ async function startIn(page: Page, look: (typeof LOOKS)[number]): Promise<void> 
  */
 async function expectPressShows(page: Page, control: Locator, what: string): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (box === null) throw new Error(`${what} is not on screen`);
+  const box = await steadyBox(control, what);
   const clip = {
     x: box.x,
     y: box.y,
@@ -62,6 +61,23 @@ async function expectPressShows(page: Page, control: Locator, what: string): Pro
     await page.mouse.move(5, 840);
     await page.mouse.up();
   }
+}
+
+/** The control's box once two reads in a row agree: the page has stopped moving it (a list placing rows). */
+async function steadyBox(control: Locator, what: string) {
+  let last = await control.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        const before = last;
+        last = await control.boundingBox();
+        return last !== null && JSON.stringify(last) === JSON.stringify(before);
+      },
+      { message: `${what} keeps still on screen` },
+    )
+    .toBe(true);
+  if (last === null) throw new Error(`${what} is not on screen`);
+  return last;
 }
 
 /** Waits for every network picture in sight to settle, then counts the error signs. */
@@ -146,11 +162,16 @@ const AREAS: readonly Area[] = [
       const pieces = page.locator(
         '[data-testid^="diary-row-"][data-testid*="-label-"], [data-testid^="diary-row-"][data-testid*="-link-"]',
       );
-      expect(await pieces.count()).toBeGreaterThan(0);
-      const split = await pieces.evaluateAll((nodes) =>
-        nodes.filter((node) => node.getClientRects().length > 1).map((node) => node.textContent),
-      );
-      expect(split).toEqual([]);
+      await expect(page.getByTestId('diary-row-0')).toBeVisible();
+      await expect.poll(() => pieces.count()).toBeGreaterThan(0);
+      // Measured again while a late layout pass (fonts, the list placing its rows) still wraps the texts.
+      await expect
+        .poll(() =>
+          pieces.evaluateAll((nodes) =>
+            nodes.filter((node) => node.getClientRects().length > 1).map((node) => node.textContent),
+          ),
+        )
+        .toEqual([]);
 
       // A failed or empty first page says so in place of the rows, with Refresh, not in the header.
       const texts = DIARY_TEXTS[look.locale];
@@ -234,7 +255,9 @@ for (const look of LOOKS) {
       await expect(page.getByTestId('lazy-page-loading').last()).toBeVisible();
       await expect(page.getByTestId('lazy-page-loading-back')).toBeVisible();
       await expect(page.getByTestId('lazy-page-progress-box')).toBeVisible();
-      expect(area.titles).toContain(await page.getByTestId('lazy-page-loading-title').textContent());
+      await expect(page.getByTestId('lazy-page-loading-title')).toHaveText(
+        new RegExp(`^(${area.titles.join('|')})$`),
+      );
       await attachShot(page, testInfo, 'loading');
       release();
       await expect(page.getByTestId(area.page)).toBeVisible();

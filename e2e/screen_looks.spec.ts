@@ -159,6 +159,8 @@ test('choice sheets draw the divider under every row but the last', async ({ pag
     await attachShot(page, testInfo, row);
     // The rows that are on the screen; each ends in its divider, the last in none.
     const viewport = page.viewportSize()?.height ?? 0;
+    // The rows are all there before they are counted.
+    for (let i = 0; i < options; i++) await expect(page.getByTestId(`select-single-row-${i}`)).toHaveCount(1);
     let checked = 0;
     for (let i = 0; i < options; i++) {
       const box = await page.getByTestId(`select-single-row-${i}`).boundingBox();
@@ -170,7 +172,9 @@ test('choice sheets draw the divider under every row but the last', async ({ pag
         width: 2,
         height: box.height / 4,
       };
-      expect(runs(await darkRows(page, area)), `the divider of row ${i}`).toBe(i === options - 1 ? 0 : 1);
+      await expect
+        .poll(async () => runs(await darkRows(page, area)), { message: `the divider of row ${i}` })
+        .toBe(i === options - 1 ? 0 : 1);
       checked += 1;
     }
     expect(checked).toBeGreaterThanOrEqual(4);
@@ -247,10 +251,17 @@ test('a long age stays whole beside the picture on the home card and on one line
   await expect(card).toContainText('Cane Corso');
   const time = card.getByTestId('home-pet-card-2-time');
   await expect(time).toHaveText('13y-11m-24d');
-  const picture = await card.getByTestId('home-pet-card-2-avatar-default').boundingBox();
-  const timeBox = await time.boundingBox();
-  expect((timeBox?.x ?? 0) - ((picture?.x ?? 0) + (picture?.width ?? 0))).toBeGreaterThanOrEqual(8);
-  expect(await time.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  // Measured until the card's layout has settled (the picture and the texts placed).
+  const avatar = card.getByTestId('home-pet-card-2-avatar-default');
+  await expect(avatar).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [picture, timeBox] = [await avatar.boundingBox(), await time.boundingBox()];
+      if (picture === null || timeBox === null) return Number.NaN;
+      return timeBox.x - (picture.x + picture.width);
+    })
+    .toBeGreaterThanOrEqual(8);
+  await expect.poll(() => time.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
 
   await page.getByTestId('home-tile-weight').click();
   await page.getByTestId('pet-weight-add').click();
@@ -259,20 +270,26 @@ test('a long age stays whole beside the picture on the home card and on one line
   const info = page.getByTestId('weight-record-pet-info');
   await expect(info).toContainText('13y-');
   await attachShot(page, testInfo, 'pet line');
-  const line = await info.evaluate((node) => {
-    const texts = Array.from(node.children).filter((child) => child.textContent !== '');
-    return texts.map((text) => ({
-      text: text.textContent,
-      height: text.getBoundingClientRect().height,
-      cut: text.scrollWidth > text.clientWidth,
-    }));
-  });
-  const [age, weight, breed] = line;
-  expect(age.text).toMatch(/^13y-\d+m-24d$/);
-  expect(age.height).toBe(weight.height);
-  expect(age.cut).toBe(false);
-  expect(breed.cut).toBe(true);
-  expect(breed.height).toBe(age.height);
+  // The line as drawn once its layout has settled: the age whole, the breed cut, all three one line high.
+  await expect
+    .poll(() =>
+      info.evaluate((node) => {
+        const texts = Array.from(node.children).filter((child) => child.textContent !== '');
+        const [age, weight, breed] = texts.map((text) => ({
+          text: text.textContent ?? '',
+          height: text.getBoundingClientRect().height,
+          cut: text.scrollWidth > text.clientWidth,
+        }));
+        if (age === undefined || weight === undefined || breed === undefined) return null;
+        return {
+          age: /^13y-\d+m-24d$/.test(age.text),
+          ageWhole: !age.cut,
+          breedCut: breed.cut,
+          oneHeight: age.height === weight.height && breed.height === age.height,
+        };
+      }),
+    )
+    .toEqual({ age: true, ageWhole: true, breedCut: true, oneHeight: true });
 
   const toggle = page.getByTestId('weight-record-update-pet');
   await expect(toggle).toHaveAttribute('role', 'switch');
@@ -295,14 +312,15 @@ test('the keyboard’s Done is blue in the weight editor and green in the pet ed
   await startAsDemo(page);
   await page.getByTestId('home-pet-card-1').click();
   await expect(page.getByTestId('pet-record-title')).toHaveText('Edit Pet');
-  expect(await centreOffset(page.getByTestId('pet-record-title'))).toBeLessThan(1);
+  await expect.poll(() => centreOffset(page.getByTestId('pet-record-title'))).toBeLessThan(1);
   await page.getByTestId('pet-record-weight').click();
   expect(await colourOf(page.getByTestId('pet-record-weight-done'))).toBe('rgb(67, 160, 71)');
   await page.getByTestId('pet-record-back').click();
 
   await page.getByTestId('home-tile-weight').click();
   await page.getByTestId('pet-weight-add').click();
-  expect(await centreOffset(page.getByTestId('weight-record-title'))).toBeLessThan(1);
+  await expect(page.getByTestId('weight-record-title')).toBeVisible();
+  await expect.poll(() => centreOffset(page.getByTestId('weight-record-title'))).toBeLessThan(1);
   await page.getByTestId('weight-record-weight').click();
   expect(await colourOf(page.getByTestId('weight-record-keyboard-done'))).toBe('rgb(33, 150, 243)');
 });

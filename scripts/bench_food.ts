@@ -43,5 +43,5 @@ export async function foodTabLoads(
 
 /** The figures as lines: each size's median (min – max), and the long category against the short. */
 export function foodTabLines(figures: Map<number, Spread>): string {
-  return sizedTimeLines(figures, 'foods', 'about 1×');
+  return sizedTimeLines(figures, 'foods', '≤ 1.2×');
 }

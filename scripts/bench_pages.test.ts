@@ -1,4 +1,4 @@
-import { chunkName, chunkTable, HOME, PAGE_ROUND, pageRoundLines, roadTo } from './bench_pages';
+import { chunkName, chunkTable, HOME, PAGE_ROUND, pageRoundLines, roadTo, shownAs } from './bench_pages';
 
 describe('the page round', () => {
   test('every page has a road from the home page, each step opened from the page before it', () => {
@@ -15,6 +15,20 @@ describe('the page round', () => {
     ]);
   });
 
+  test('the drawer is in the round: its pages are reached through it, and it closes by its scrim', () => {
+    expect(roadTo('language-setting-page')).toEqual([
+      'my-drawer-page',
+      'my-setting-page',
+      'my-general-page',
+      'language-setting-page',
+    ]);
+    expect(PAGE_ROUND['my-drawer-page']).toMatchObject({ from: HOME, close: 'scrim' });
+    // A page reached along two roads is one test id under two keys.
+    expect(shownAs('my-action-page (liked)')).toBe('my-action-page');
+    expect(shownAs('my-action-page (collected)')).toBe('my-action-page');
+    expect(shownAs('feed-ratio-page')).toBe('feed-ratio-page');
+  });
+
   test('a page without a road, or a road that goes in a circle, is refused', () => {
     expect(() => roadTo('settings-page')).toThrow('no road to settings-page');
     const circle = { a: { from: 'b', tap: 'x' }, b: { from: 'a', tap: 'y' } };
@@ -22,15 +36,24 @@ describe('the page round', () => {
   });
 
   test.each([
-    [5_000_000, [5_200_000, 5_400_000], '+8.0 % (within the goal, +10.0 %)'],
-    [5_000_000, [5_300_000, 5_600_000], '+12.0 % (over the goal, +10.0 %)'],
-    [5_000_000, [4_900_000], '-2.0 % (within the goal, +10.0 %)'],
-  ])('from a first home heap of %d, the rounds %j end %s', (first, afterRounds, verdict) => {
-    const lines = pageRoundLines({ first, afterRounds });
+    [[5_000_000, 5_020_000, 5_040_000], "+0.8 % against the first round's (within the goal, +1.0 %)"],
+    [[5_000_000, 5_100_000, 5_200_000], "+4.0 % against the first round's (over the goal, +1.0 %)"],
+    [[5_000_000, 4_900_000], "-2.0 % against the first round's (within the goal, +1.0 %)"],
+  ])('after the rounds %j the last home heap reads %s', (afterRounds, verdict) => {
+    const lines = pageRoundLines({ first: 4_000_000, afterRounds });
     expect(lines).toContain(
       `after ${afterRounds.length} rounds: ${((afterRounds.at(-1) ?? 0) / 1e6).toFixed(2)} MB, ${verdict}`,
     );
-    expect(lines).toContain('home heap before the round: 5.00 MB');
+    expect(lines).toContain(
+      "home heap before the round: 4.00 MB; after the first round (each page's code loaded): 5.00 MB",
+    );
+  });
+
+  test('what closed pages hold is told with the components that hold it', () => {
+    const held = { detachedViews: 3, closedFibers: 12, heldComponents: ['Tappable × 8', 'View × 4'] };
+    expect(pageRoundLines({ first: 4_000_000, afterRounds: [5_000_000], held })).toContain(
+      'after the last round: 3 detached views, 12 fibers of closed pages (Tappable × 8, View × 4) (goal: 0 and 0)',
+    );
   });
 });
 

@@ -5,6 +5,7 @@
 // (--snapshot keeps heap snapshots of the page round in DIR and prints what its growth is made of)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -23,6 +24,7 @@ import { HOST } from '../server/listen';
 import { scriptsBeforePaint, spread, table, type LoadedScript, type Row, type Spread } from './bench_figures';
 import { expoExport, exportNative, exportWeb, ROOT, runMain, WEB_BUNDLE_SETTINGS } from './expo_export';
 import { findChromium, noChromiumMessage } from './find_chromium';
+import { makeupText, moduleLines, moduleSizes, type ModuleSizes } from './bundle_makeup';
 import { feedFigures, feedLines, type FeedFigures } from './bench_find';
 import { foodTabLines, foodTabLoads } from './bench_food';
 import { recipeAmountLines, recipeAmountRedraws } from './bench_recipe';
@@ -38,8 +40,9 @@ import {
   type PageRoundFigures,
 } from './bench_pages';
 
-// Every page opened and closed this many times over before the last home heap is read.
-const PAGE_ROUNDS = 10;
+// Every page opened and closed this many times over before the last home heap is read: the first round loads
+// every page's code, the ten after it are measured against it.
+const PAGE_ROUNDS = 11;
 // The splash page shows its logo this long before it asks for consent.
 const SPLASH_MS = 1000;
 
@@ -98,6 +101,16 @@ function scriptSizes(dist: string): Map<string, number> {
   return new Map(
     files(dist, (name) => name.endsWith('.js')).map((path) => [`/${relative(dist, path)}`, gzipBytes(path)]),
   );
+}
+
+/** What each chunk of a web export is made of, from the source maps kept in `mapsDir`. */
+function chunkMakeup(dist: string, mapsDir: string, sizes: Map<string, number>): Map<string, string> {
+  const makeup = new Map<string, string>();
+  for (const path of sizes.keys()) {
+    const mapFile = join(mapsDir, `${path}.map`);
+    if (existsSync(mapFile)) makeup.set(path, makeupText(moduleSizes(mapFile, join(dist, path))));
+  }
+  return makeup;
 }
 
 function makeBlankApp(dir: string): void {
@@ -263,10 +276,12 @@ runMain(async () => {
   const blankDist = join(blankDir, 'dist');
   try {
     console.log(`Building the web app and a blank app into ${work} …`);
-    exportWeb(appDist);
+    const appMaps = join(work, 'app-maps');
+    exportWeb(appDist, false, appMaps);
     makeBlankApp(blankDir);
     expoExport(['web'], blankDist, WEB_BUNDLE_SETTINGS, blankDir);
     const appSizes = scriptSizes(appDist);
+    const appMakeup = chunkMakeup(appDist, appMaps, appSizes);
     const blankSizes = scriptSizes(blankDist);
 
     const app = buildServer({ webRoot: appDist });
@@ -354,6 +369,7 @@ runMain(async () => {
       },
     ];
 
+    let nativeModules: ModuleSizes | null = null;
     if (native) {
       console.log('Building the native bundles of both …');
       const appNative = join(work, 'app-native');
@@ -362,6 +378,11 @@ runMain(async () => {
       expoExport(['android', 'ios'], blankNative, {}, blankDir);
       const appBundles = nativeBundles(appNative);
       const blankBundles = nativeBundles(blankNative);
+      // The same Android bundle again with its source map, to tell what it is made of.
+      const appMapped = join(work, 'app-native-mapped');
+      expoExport(['android'], appMapped, {}, ROOT, ['--source-maps']);
+      const [mapFile] = files(appMapped, (name) => name.endsWith('.hbc.map'));
+      if (mapFile !== undefined) nativeModules = moduleSizes(mapFile);
       for (const [platform, size] of appBundles)
         rows.push({
           figure: `${platform} bundle (Hermes bytecode)`,
@@ -398,7 +419,13 @@ runMain(async () => {
       console.log(
         `\nPage round, JS heap after a garbage collection at the home page:\n${pageRoundLines(pages)}`,
       );
-    console.log(`\nThe web build's JS by chunk, gzip, largest first:\n${chunkTable(appSizes)}`);
+    console.log(
+      `\nThe web build's JS by chunk, gzip, largest first, and what each is made of (share of its code):\n${chunkTable(appSizes, appMakeup)}`,
+    );
+    if (nativeModules !== null)
+      console.log(
+        `\nThe Android bundle's bytecode, largest first (from its source map):\n${moduleLines(nativeModules)}`,
+      );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +8,7 @@ import {
   assertNoJourneyHooks,
   filesContaining,
   JOURNEY_MARKERS,
+  moveSourceMaps,
   publicSettings,
   webExportStaleReason,
 } from './expo_export';
@@ -80,4 +81,27 @@ test('a journeys build is made again before the app is served to a person', () =
   touch(join(root, 'dist', 'index.html'), 2000);
   writeFileSync(join(root, 'dist', '.build_env.json'), JSON.stringify(publicSettings({}, true)));
   expect(webExportStaleReason(root, {})).toMatch(/settings/);
+});
+
+test("a web export's source maps move out, and its scripts lose only their map comments", () => {
+  const dist = mkdtempSync(join(tmpdir(), 'nomnova-maps-'));
+  const maps = `${dist}-maps`;
+  try {
+    mkdirSync(join(dist, 'js'));
+    const code = '__d(function(){return 1},7,[]);\n__r(7);';
+    writeFileSync(
+      join(dist, 'js', 'page-ab12.js'),
+      `${code}\n//# sourceMappingURL=/js/page-ab12.js.map\n//# debugId=4be513af-9eaa\n`,
+    );
+    writeFileSync(join(dist, 'js', 'page-ab12.js.map'), '{"version":3}');
+    writeFileSync(join(dist, 'js', 'plain.js'), code);
+    moveSourceMaps(dist, maps);
+    expect(readFileSync(join(dist, 'js', 'page-ab12.js'), 'utf8')).toBe(code);
+    expect(readFileSync(join(dist, 'js', 'plain.js'), 'utf8')).toBe(code);
+    expect(existsSync(join(dist, 'js', 'page-ab12.js.map'))).toBe(false);
+    expect(readFileSync(join(maps, 'js', 'page-ab12.js.map'), 'utf8')).toBe('{"version":3}');
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(maps, { recursive: true, force: true });
+  }
 });

@@ -1,6 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import type { Env } from '../server/listen';
 import { rewriteWebPageIn } from './web_html';
@@ -120,14 +128,22 @@ export function assertNoJourneyHooks(outputDir: string): void {
   }
 }
 
-/** `expo export` of the project at `projectRoot` for the given platforms into `outputDir`. */
+/** `expo export` of the project at `projectRoot` for the given platforms into `outputDir`, with `extraArgs`. */
 export function expoExport(
   platforms: readonly string[],
   outputDir: string,
   settings: Env = {},
   projectRoot: string = ROOT,
+  extraArgs: readonly string[] = [],
 ): void {
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir];
+  const args = [
+    'expo',
+    'export',
+    ...platforms.flatMap((p) => ['--platform', p]),
+    '--output-dir',
+    outputDir,
+    ...extraArgs,
+  ];
   // The journeys' flag reaches a build only through `settings`.
   const env: Record<string, string | undefined> = { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' };
   for (const key of Object.keys(JOURNEY_SETTINGS)) env[key] = settings[key];
@@ -140,12 +156,33 @@ export function expoExport(
  * The web export into dist/ (a single-page app that the stand-in server serves at "/"), or `outputDir`;
  * with the journeys' hooks only when `forJourneys`.
  */
-export function exportWeb(outputDir: string = WEB_DIST, forJourneys = false): void {
+export function exportWeb(outputDir: string = WEB_DIST, forJourneys = false, sourceMapsTo?: string): void {
   const settings = publicSettings(process.env, forJourneys);
-  expoExport(['web'], outputDir, { ...settings, ...WEB_BUNDLE_SETTINGS });
+  const mapped = sourceMapsTo === undefined ? [] : ['--source-maps'];
+  expoExport(['web'], outputDir, { ...settings, ...WEB_BUNDLE_SETTINGS }, ROOT, mapped);
+  if (sourceMapsTo !== undefined) moveSourceMaps(outputDir, sourceMapsTo);
   rewriteWebPageIn(outputDir, JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')));
   if (!forJourneys) assertNoJourneyHooks(outputDir);
   writeFileSync(join(outputDir, SETTINGS_STAMP), JSON.stringify(settings));
+}
+
+// What an export with source maps adds at the end of each script, beside the map itself.
+const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+
+/**
+ * Moves the source maps of a web export to `mapsDir` (same relative paths) and takes their comments off the
+ * scripts, which are then byte for byte those of an export without maps.
+ */
+export function moveSourceMaps(outputDir: string, mapsDir: string): void {
+  for (const name of readdirSync(outputDir, { recursive: true, encoding: 'utf8' })) {
+    const path = join(outputDir, name);
+    if (name.endsWith('.js.map')) {
+      mkdirSync(dirname(join(mapsDir, name)), { recursive: true });
+      renameSync(path, join(mapsDir, name));
+    } else if (name.endsWith('.js')) {
+      writeFileSync(path, readFileSync(path, 'utf8').replace(MAP_COMMENTS, ''));
+    }
+  }
 }
 
 /** The Android and iOS bundles into dist-native/ (or `outputDir`): proof that they bundle without their SDKs. */
