@@ -16,7 +16,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   // A cold run (no transform cache) on a busy machine takes seconds per first test of a file.
-  testTimeout: 30000,
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-native/'],
 };

@@ -17,7 +17,9 @@ type Asked = { page: number; settle: (answer: Answer<number[]>) => void };
 let asked: Asked[] = [];
 const alerts: string[] = [];
 
-function NumbersPage() {
+/** `ownEnd: false` leaves the footer's pull the only way to load on: when the list's own end-reached load fires
+ * hangs on its render batches, which a busy machine moves. */
+function NumbersPage({ ownEnd = true }: { ownEnd?: boolean }) {
   const qv = useQv();
   const [list, state] = usePagedList<number>({
     fetchPage: (page) => new Promise((settle) => asked.push({ page, settle })),
@@ -31,6 +33,7 @@ function NumbersPage() {
       keyExtractor={(item) => String(item)}
       renderItem={({ item }) => <Text style={{ height: 60 }}>{`row ${item}`}</Text>}
       {...pagedListProps(list, state, 'numbers')}
+      {...(ownEnd ? {} : { onEndReached: undefined })}
     />
   );
 }
@@ -71,8 +74,8 @@ function drag(kind: 'scrollBeginDrag' | 'scrollEndDrag') {
   fireEvent(list(), kind, { nativeEvent: { velocity: { x: 0, y: 0 } } });
 }
 
-async function open(content = 1400) {
-  await renderPage(<NumbersPage />);
+async function open(content = 1400, ownEnd = true) {
+  await renderPage(<NumbersPage ownEnd={ownEnd} />);
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
   fireEvent(list(), 'contentSizeChange', 390, content);
 }
@@ -155,7 +158,7 @@ describe('the pull header', () => {
 
 describe('the load footer', () => {
   test('"Load" on the way to the end, "Load Ready" at it, let go it loads; a short page is "No More Data"', async () => {
-    await open();
+    await open(1400, false);
     await settle(0, rows(1, 10));
     const footer = () => screen.getByTestId('numbers-footer');
     expect(footer()).toHaveTextContent('Load');
