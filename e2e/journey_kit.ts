@@ -153,3 +153,22 @@ export async function pullToRefresh(page: Page, listTestID: string): Promise<voi
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
   await page.mouse.wheel(0, -300);
 }
+
+/**
+ * What `read` measures once two reads in a row agree: the page has stopped moving it (a list still placing
+ * its rows, a font still loading on a busy machine).
+ */
+export async function steady<T>(read: () => Promise<T>, what = 'the measure'): Promise<T> {
+  let last = await read();
+  await expect
+    .poll(
+      async () => {
+        const before = JSON.stringify(last);
+        last = await read();
+        return JSON.stringify(last) === before;
+      },
+      { message: `${what} keeps still` },
+    )
+    .toBe(true);
+  return last;
+}
