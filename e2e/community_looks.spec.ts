@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { restartIn, startAsDemo, steady } from './journey_kit';
+import { LOOKS, restartIn, startAsDemo, steady } from './journey_kit';
 
 // How the community's pages look in English light and in Chinese dark: the feed card's pet line shows the
 // breed whole, a long nickname leaves the liked and collected titles their label, and the question thread's
@@ -10,11 +10,6 @@ import { restartIn, startAsDemo, steady } from './journey_kit';
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-const LOOKS = [
-  ['en_US', 'light'],
-  ['zh_CN', 'dark'],
-] as const;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e-results/community-looks/${name}.png` });

@@ -48,6 +48,12 @@ export const CHINESE_LOOKS = [
   ['zh_CN', 'dark'],
 ] as const;
 
+/** English light and Chinese dark: the two looks the looks journeys draw each page in. */
+export const LOOKS = [
+  ['en_US', 'light'],
+  ['zh_CN', 'dark'],
+] as const;
+
 /**
  * Runs `during` while the stand-in holds back the next request to `path` (of `method`, else any), so a
  * page's loading or saving state stays on screen; then lets the request go on.

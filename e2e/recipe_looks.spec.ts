@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { restartIn, startAsDemo, steady } from './journey_kit';
+import { LOOKS, restartIn, startAsDemo, steady } from './journey_kit';
 
 // How the recipe pages look in English light and Chinese dark, and the editor at the largest text size:
 // nothing cut, nothing leaving the screen, nothing touching. Each page is measured once the rows it measures
@@ -12,11 +12,6 @@ test.use({ deviceScaleFactor: 2, hasTouch: true });
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-const LOOKS = [
-  ['en_US', 'light'],
-  ['zh_CN', 'dark'],
-] as const;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e-results/recipe_looks/${name}.png`, animations: 'disabled' });
