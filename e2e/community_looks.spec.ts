@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { restartIn, startAsDemo } from './journey_kit';
+import { LOOKS, restartIn, startAsDemo, steady } from './journey_kit';
 
 // How the community's pages look in English light and in Chinese dark: the feed card's pet line shows the
 // breed whole, a long nickname leaves the liked and collected titles their label, and the question thread's
@@ -10,11 +10,6 @@ import { restartIn, startAsDemo } from './journey_kit';
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-const LOOKS = [
-  ['en_US', 'light'],
-  ['zh_CN', 'dark'],
-] as const;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e-results/community-looks/${name}.png` });
@@ -55,7 +50,7 @@ for (const [locale, theme] of LOOKS) {
     expect(count).toBeGreaterThan(0);
     for (let i = 0; i < count; i++) {
       const line = page.getByTestId(`cat-feed-card-${i}-pet`);
-      expect(await shownWhole(line), await line.innerText()).toBe(true);
+      await expect.poll(() => shownWhole(line), { message: await line.innerText() }).toBe(true);
     }
   });
 
@@ -85,7 +80,7 @@ for (const [locale, theme] of LOOKS) {
       await shot(page, `${counter}-${locale}-${theme}`);
       const rest = title.getByText(label, { exact: true });
       await expect(rest).toBeVisible();
-      expect(await shownWhole(rest)).toBe(true);
+      await expect.poll(() => shownWhole(rest)).toBe(true);
       await page.getByTestId('my-action-back').click();
       await expect(drawer).toBeVisible();
     }
@@ -114,10 +109,13 @@ for (const [locale, theme] of LOOKS) {
     await shot(page, `thread-${locale}-${theme}`);
 
     // The grid's box spans three cells: what the third would take is the page's own ground.
-    expect(await background(page.getByTestId('nine-space-picture'))).toBe(await background(thread));
+    const ground = await steady(() => background(thread), "the thread's ground");
+    await expect.poll(() => background(page.getByTestId('nine-space-picture'))).toBe(ground);
     const field = page.getByTestId('question-detail-bottom-field');
     const bar = field.locator('xpath=..');
     // The light design's grey pill on white is 1.13; a pill of the bar's own colour is 1.0.
-    expect(contrast(await background(field), await background(bar))).toBeGreaterThan(1.1);
+    await expect
+      .poll(async () => contrast(await background(field), await background(bar)))
+      .toBeGreaterThan(1.1);
   });
 }

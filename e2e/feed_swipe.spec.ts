@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { restartIn, startAsDemo } from './journey_kit';
+import { restartIn, startAsDemo, steady } from './journey_kit';
 
 // The community's Cat and Dog tabs change by a swipe across the feed as well as by a tap on a label, with a
 // mouse and with a finger; a tab shown before comes back with its cards and scroll, without a new request.
@@ -65,7 +65,7 @@ test('a mouse drag changes the tab both ways; the cat feed comes back where it w
   await page.mouse.wheel(0, 600);
   const catList = page.getByTestId('cat-feed');
   await expect.poll(() => catList.evaluate((list) => list.scrollTop)).toBeGreaterThan(300);
-  const catScroll = await catList.evaluate((list) => list.scrollTop);
+  const catScroll = await steady(() => catList.evaluate((list) => list.scrollTop), 'the cat feed');
 
   await mouseDrag(page, 330, 40);
   await expectTab(page, 1);
@@ -75,7 +75,7 @@ test('a mouse drag changes the tab both ways; the cat feed comes back where it w
 
   await mouseDrag(page, 40, 330);
   await expect(page.getByTestId('find-tab-0')).toHaveAttribute('aria-selected', 'true');
-  expect(await catList.evaluate((list) => list.scrollTop)).toBe(catScroll);
+  await expect.poll(() => catList.evaluate((list) => list.scrollTop)).toBe(catScroll);
   expect(asked).toEqual(['1', '2']);
 });
 
@@ -123,9 +123,9 @@ test.describe('the back-to-top button', () => {
       await expect(top.locator('path')).toHaveCSS('fill', arrow);
       await page.screenshot({ path: `e2e-results/feed_swipe/top-${look}.png` });
 
-      const button = (await top.boundingBox())!;
+      const button = (await steady(() => top.boundingBox(), 'the button'))!;
       for (const part of ['like', 'like-count', 'collect-count', 'copy-count']) {
-        const box = (await page.getByTestId(`cat-feed-card-6-${part}`).boundingBox())!;
+        const box = (await steady(() => page.getByTestId(`cat-feed-card-6-${part}`).boundingBox(), part))!;
         expect(overlaps(button, box), part).toBe(false);
       }
 

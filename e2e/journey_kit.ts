@@ -48,6 +48,12 @@ export const CHINESE_LOOKS = [
   ['zh_CN', 'dark'],
 ] as const;
 
+/** English light and Chinese dark: the two looks the looks journeys draw each page in. */
+export const LOOKS = [
+  ['en_US', 'light'],
+  ['zh_CN', 'dark'],
+] as const;
+
 /**
  * Runs `during` while the stand-in holds back the next request to `path` (of `method`, else any), so a
  * page's loading or saving state stays on screen; then lets the request go on.
@@ -152,4 +158,23 @@ export async function pullToRefresh(page: Page, listTestID: string): Promise<voi
   if (box === null) throw new Error(`${listTestID} is not drawn`);
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
   await page.mouse.wheel(0, -300);
+}
+
+/**
+ * What `read` measures once two reads in a row agree: the page has stopped moving it (a list still placing
+ * its rows, a font still loading on a busy machine).
+ */
+export async function steady<T>(read: () => Promise<T>, what = 'the measure'): Promise<T> {
+  let last = await read();
+  await expect
+    .poll(
+      async () => {
+        const before = JSON.stringify(last);
+        last = await read();
+        return JSON.stringify(last) === before;
+      },
+      { message: `${what} keeps still` },
+    )
+    .toBe(true);
+  return last;
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { startAsDemo, startWithoutUser } from './journey_kit';
+import { LOOKS, startAsDemo, startWithoutUser } from './journey_kit';
 
 // The home page and the account pages at the Medium and the Large Font: rows and cards grow with the text,
 // nothing is cut with an ellipsis, no text touches another or a field, and nothing leaves the screen's width.
@@ -15,11 +15,6 @@ test.beforeEach(async ({ request }) => {
 const SIZES = [
   ['Medium', 1.2],
   ['Large', 1.4],
-] as const;
-
-const LOOKS = [
-  ['en_US', 'light'],
-  ['zh_CN', 'dark'],
 ] as const;
 
 /** A profile as the app first stores it, for a start where nobody has logged on yet. */

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { restartIn, startAsDemo } from './journey_kit';
+import { LOOKS, restartIn, startAsDemo } from './journey_kit';
 
 // Pictures instead of error signs: a food or supplement picture that fails to load shows its kind's default
 // in the recipe detail and editor as in the libraries (on the page's own ground in the dark theme), and the
@@ -12,11 +12,6 @@ import { restartIn, startAsDemo } from './journey_kit';
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-const LOOKS = [
-  ['en_US', 'light'],
-  ['zh_CN', 'dark'],
-] as const;
 
 const RECIPE_INFO = '**/api/v1/recipe/info/**';
 

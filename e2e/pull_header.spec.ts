@@ -112,7 +112,7 @@ test('the header is out of view until the list is pulled past its top; a wheel p
   await whileHeldBack(request, { path: DIARY_LIST, method: 'GET' }, async () => {
     await page.mouse.wheel(0, -200);
     await expect(headerText(page)).toHaveText('Refreshing');
-    expect(await headerShown(page)).toBeGreaterThan(50);
+    await expect.poll(() => headerShown(page)).toBeGreaterThan(50);
     await shot(page, 'wheel-refreshing');
   });
   await expect(headerText(page)).toHaveText('Refreshed');
@@ -124,8 +124,8 @@ test('the header is out of view until the list is pulled past its top; a wheel p
   await whileHeldBack(request, { path: DIARY_LIST, method: 'GET' }, async () => {
     await touchDrag(page, list, 30, async () => {
       await expect(headerText(page)).toHaveText('Refresh');
-      expect(await headerShown(page)).toBeGreaterThan(0);
-      expect(await headerShown(page)).toBeLessThan(56);
+      await expect.poll(() => headerShown(page)).toBeGreaterThan(0);
+      await expect.poll(() => headerShown(page)).toBeLessThan(56);
     });
     await expect.poll(() => headerShown(page)).toBeLessThanOrEqual(0);
     await touchDrag(page, list, 200, async () => {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { restartIn, startAsDemo } from './journey_kit';
+import { LOOKS, restartIn, startAsDemo, steady } from './journey_kit';
 
 // How the recipe pages look in English light and Chinese dark, and the editor at the largest text size:
 // nothing cut, nothing leaving the screen, nothing touching. Each page is measured once the rows it measures
@@ -13,18 +13,14 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-const LOOKS = [
-  ['en_US', 'light'],
-  ['zh_CN', 'dark'],
-] as const;
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e-results/recipe_looks/${name}.png`, animations: 'disabled' });
 
 type Box = { left: number; right: number; top: number; bottom: number; width: number; height: number };
 
+/** The element's box once it keeps still. */
 async function box(locator: Locator): Promise<Box> {
-  const b = await locator.boundingBox();
+  const b = await steady(() => locator.boundingBox(), 'a box');
   if (b === null) throw new Error('not on screen');
   return {
     left: b.x,
@@ -42,7 +38,7 @@ type TextExtent = Box & { text: string; lines: number; cut: boolean };
  * Each text element inside `root`, in order: where its glyphs lie (the text's own extent, not its box), on
  * how many lines, and whether it is cut short (an ellipsis, or clipped by its own box).
  */
-function textExtents(root: Locator): Promise<TextExtent[]> {
+function readTextExtents(root: Locator): Promise<TextExtent[]> {
   return root.evaluate((element) =>
     [element, ...Array.from(element.querySelectorAll('*'))]
       .filter((e) =>
@@ -73,9 +69,12 @@ function textExtents(root: Locator): Promise<TextExtent[]> {
   );
 }
 
-/** The texts inside `root` that are cut short. */
+/** The texts inside `root` once two reads agree: the page has stopped placing them. */
+const textExtents = (root: Locator) => steady(() => readTextExtents(root), 'the texts');
+
+/** The texts inside `root` that are cut short, read again each time a poll asks. */
 async function cutTexts(root: Locator): Promise<string[]> {
-  return (await textExtents(root)).filter((t) => t.cut).map((t) => t.text);
+  return (await readTextExtents(root)).filter((t) => t.cut).map((t) => t.text);
 }
 
 async function openRecipes(page: Page, locale: string, theme: string, textScale?: number) {
@@ -159,21 +158,27 @@ for (const [locale, theme] of LOOKS) {
     await shot(page, `detail-categories-${locale}-${theme}`);
     // Every slice label lies inside the chart, which clips what leaves it ("46.9%谷薯果蔬" read "9%谷薯果蔬").
     const chart = await box(page.getByTestId('doughnut-chart'));
+    await expect
+      .poll(async () => (await readTextExtents(page.getByTestId('doughnut-chart'))).length)
+      .toBeGreaterThan(0);
     const labels = await textExtents(page.getByTestId('doughnut-chart'));
-    expect(labels.length).toBeGreaterThan(0);
     for (const label of labels) {
       expect(label.left, label.text).toBeGreaterThanOrEqual(chart.left);
       expect(label.right, label.text).toBeLessThanOrEqual(chart.right);
     }
     // Each category's bar stops where the figures above it stop.
-    const bars = await page.locator('[data-testid^="recipe-detail-category-"]').evaluateAll((rows) =>
-      rows.map((row) => {
-        const right = row.children[1];
-        return {
-          line: right.children[0].getBoundingClientRect().right,
-          bar: right.children[1].getBoundingClientRect().right,
-        };
-      }),
+    const bars = await steady(
+      () =>
+        page.locator('[data-testid^="recipe-detail-category-"]').evaluateAll((rows) =>
+          rows.map((row) => {
+            const right = row.children[1];
+            return {
+              line: right.children[0].getBoundingClientRect().right,
+              bar: right.children[1].getBoundingClientRect().right,
+            };
+          }),
+        ),
+      'the category bars',
     );
     for (const { line, bar } of bars) expect(bar).toBeLessThanOrEqual(line + 0.5);
 
@@ -190,7 +195,7 @@ for (const [locale, theme] of LOOKS) {
     await expect(page.getByTestId('recipe-card-0-name')).toHaveText(longName);
     await page.getByTestId('recipe-card-0-foods').click();
     await expect(page.getByTestId('recipe-detail-name')).toHaveText(longName);
-    expect(await cutTexts(page.getByTestId('recipe-detail-head'))).toEqual([]);
+    await expect.poll(() => cutTexts(page.getByTestId('recipe-detail-head'))).toEqual([]);
     await shot(page, `detail-long-name-${locale}-${theme}`);
     await page.getByTestId('recipe-detail-back').click();
 
@@ -214,29 +219,42 @@ for (const [locale, theme] of LOOKS) {
     await expect(page.getByTestId('recipe-nrc-row-25')).toBeAttached();
     await shot(page, `nrc-${locale}-${theme}`);
     const table = page.getByTestId('recipe-nrc-content');
-    expect(await cutTexts(table)).toEqual([]);
+    await expect.poll(() => cutTexts(table)).toEqual([]);
     // Headings on one line each, whole words; every text inside its own column.
+    await expect
+      .poll(async () => (await readTextExtents(page.getByTestId('recipe-nrc-head'))).length)
+      .toBe(7);
     const head = await textExtents(page.getByTestId('recipe-nrc-head'));
     expect(head).toHaveLength(7);
     for (const heading of head) expect(heading.lines, heading.text).toBe(1);
-    const columns = await page
-      .getByTestId('recipe-nrc-head')
-      .evaluate((row) => Array.from(row.children).map((cell) => cell.getBoundingClientRect()));
+    const columns = await steady(
+      () =>
+        page
+          .getByTestId('recipe-nrc-head')
+          .evaluate((row) =>
+            Array.from(row.children).map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect),
+          ),
+      'the columns',
+    );
     for (const [i, heading] of head.entries()) {
       expect(heading.left, heading.text).toBeGreaterThanOrEqual(columns[i].left - 0.5);
       expect(heading.right, heading.text).toBeLessThanOrEqual(columns[i].right + 0.5);
     }
-    const names = await page.locator('[data-testid^="recipe-nrc-row-"]').evaluateAll((rows) =>
-      rows.map((row) => {
-        const cell = row.children[0];
-        const range = document.createRange();
-        range.selectNodeContents(cell);
-        return {
-          text: cell.textContent,
-          cell: cell.getBoundingClientRect(),
-          text_: range.getBoundingClientRect(),
-        };
-      }),
+    const names = await steady(
+      () =>
+        page.locator('[data-testid^="recipe-nrc-row-"]').evaluateAll((rows) =>
+          rows.map((row) => {
+            const cell = row.children[0];
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            return {
+              text: cell.textContent,
+              cell: cell.getBoundingClientRect().toJSON() as DOMRect,
+              text_: range.getBoundingClientRect().toJSON() as DOMRect,
+            };
+          }),
+        ),
+      'the first column',
     );
     for (const { text, cell, text_ } of names) {
       // The first column keeps off the table's edge.
@@ -275,7 +293,7 @@ for (const [locale, theme] of LOOKS) {
           key,
         ).toBeLessThanOrEqual(1);
     }
-    expect(await cutTexts(page.getByTestId('recipe-record-table'))).toEqual([]);
+    await expect.poll(() => cutTexts(page.getByTestId('recipe-record-table'))).toEqual([]);
   });
 }
 
@@ -292,7 +310,7 @@ test('the recipe pages at the largest text size', async ({ page }) => {
   await page.getByTestId('select-single-row-1').click();
   await expect(page.getByTestId('recipe-nrc-row-25')).toBeAttached();
   await shot(page, 'nrc-largest');
-  expect(await cutTexts(page.getByTestId('recipe-nrc-content'))).toEqual([]);
+  await expect.poll(() => cutTexts(page.getByTestId('recipe-nrc-content'))).toEqual([]);
   await page.getByTestId('recipe-nrc-back').click();
   await openMenu(page, 2);
   await page.getByTestId('recipe-action-edit').click();
@@ -307,6 +325,6 @@ test('the recipe pages at the largest text size', async ({ page }) => {
   await shot(page, 'editor-largest-summary');
   // The table's labels are whole ("Muscle Tissue", not "Muscle T…"), and nothing leaves the screen.
   const table = page.getByTestId('recipe-record-table');
-  expect(await cutTexts(table)).toEqual([]);
+  await expect.poll(() => cutTexts(table)).toEqual([]);
   for (const text of await textExtents(table)) expect(text.right, text.text).toBeLessThanOrEqual(390);
 });
