@@ -23,11 +23,10 @@ export const PAGE_ROUND_BROWSER_ARGS = [
 /**
  * How a user reaches a page: from the page `from` (its key), a tap on `tap`; it is closed by the browser's
  * back, or by a tap on `close` (a sheet's or a pop-up's own control), or on the drawer's scrim (`'scrim'`).
- * `shows` is the page's test id where the key is not (a page reached along two roads); `answers` the button of
- * the alert the page shows once it has loaded (an empty list says so), which the round taps away. One line per
- * page; a page the app gains is one more line.
+ * `shows` is the page's test id where the key is not (a page reached along two roads). One line per page; a
+ * page the app gains is one more line.
  */
-export type PageRoad = { from: string; tap: string; close?: string; shows?: string; answers?: string };
+export type PageRoad = { from: string; tap: string; close?: string; shows?: string };
 
 export const HOME = 'home-page';
 // The drawer closes as a user closes it, by a tap on the dimmed page beside it.
@@ -60,13 +59,8 @@ export const PAGE_ROUND: Readonly<Record<string, PageRoad>> = {
   'find-user-page': { from: 'find-page', tap: 'cat-feed-card-0-author' },
   [DRAWER]: { from: HOME, tap: 'home-menu', close: SCRIM },
   'my-base-information': { from: DRAWER, tap: 'my-drawer-header' },
-  // The demo account has shared no recipe.
-  'find-user-page (own posts)': {
-    from: DRAWER,
-    tap: 'my-drawer-posts',
-    shows: 'find-user-page',
-    answers: 'alert-got-it',
-  },
+  // The demo account has shared no recipe: the list says so in its placeholder.
+  'find-user-page (own posts)': { from: DRAWER, tap: 'my-drawer-posts', shows: 'find-user-page' },
   'my-action-page (collected)': { from: DRAWER, tap: 'my-drawer-collects', shows: 'my-action-page' },
   'my-action-page (liked)': { from: DRAWER, tap: 'my-drawer-likes', shows: 'my-action-page' },
   'my-message-page': { from: DRAWER, tap: 'my-drawer-messages' },
@@ -131,13 +125,8 @@ async function tapScrim(page: Page): Promise<void> {
 async function visit(page: Page, target: string): Promise<void> {
   const road = roadTo(target);
   for (const at of road) {
-    const { tap, answers } = PAGE_ROUND[at];
-    await page.getByTestId(tap).first().click();
+    await page.getByTestId(PAGE_ROUND[at].tap).first().click();
     await shown(page, at);
-    if (answers !== undefined) {
-      await page.getByTestId(answers).click();
-      await page.getByTestId(answers).waitFor({ state: 'detached', timeout: 10_000 });
-    }
   }
   for (const at of [...road].reverse()) {
     const { from, close } = PAGE_ROUND[at];
