@@ -2,7 +2,7 @@ import { canEditItem } from '../../src/home/food/blocks/food_detail_view';
 import { CategoryData } from '../../src/model/category_data';
 import { FoodCategoryDetail } from '../../src/model/food_category_detail';
 import { FoodCategoryList } from '../../src/model/food_category_list';
-import { parseJson } from '../../src/model/json_codec';
+import { parseJson, stringifyJson } from '../../src/model/json_codec';
 import { serveDuringTests } from '../test_kit';
 import type { FoodRow } from './food';
 
@@ -216,5 +216,61 @@ describe('a long category for the benchmark', () => {
   ])('refuses %j', async (body) => {
     expect((await size(body)).status).toBe(400);
     expect(served.app.store.table('foods')).toHaveLength(48);
+  });
+});
+
+describe('the written list answer', () => {
+  // The list as the route wrote it before it kept written items: every item rebuilt by the app's model.
+  function modelWritten(rows: readonly FoodRow[], category: string, uid: number, locale: 'en_US' | 'zh_CN') {
+    const en = locale === 'en_US';
+    const groups = new Map<string, FoodRow[]>();
+    const mine = rows.filter((row) =>
+      category === '自定义'
+        ? row.food_uid === uid
+        : row.food_uid === null && row.food_category_cn === category,
+    );
+    for (const row of mine) {
+      const name = en ? row.food_second_category_en : row.food_second_category_cn;
+      groups.set(name, [...(groups.get(name) ?? []), row]);
+    }
+    const data = [...groups].map(([name, members]) => {
+      const group = new FoodCategoryList();
+      group.categoryData = members.map((row) => CategoryData.fromJson(row));
+      group.foodSecondCategory = name;
+      return group.toJson();
+    });
+    return data;
+  }
+
+  async function expectModelWritten(category: string, locale: 'en_US' | 'zh_CN') {
+    const { text } = await list(category, 1, locale);
+    const want = modelWritten(served.app.store.table('foods') as FoodRow[], category, 1, locale);
+    const frame = parseJson(text) as { message: string };
+    expect(text).toBe(stringifyJson({ code: 100000, message: frame.message, data: want }));
+    return text;
+  }
+
+  test.each(['白肉', '红肉', '鱼类', '自定义'])('%s: byte for byte, twice, in two languages', async (category) => {
+    for (const locale of ['en_US', 'zh_CN'] as const) {
+      const first = await expectModelWritten(category, locale);
+      expect(await expectModelWritten(category, locale)).toBe(first);
+    }
+  });
+
+  test('1000 foods byte for byte; an edited own food shows in the next answer', async () => {
+    await served.call('POST', '/__food_category', { category: '白肉', count: 1000 });
+    await expectModelWritten('白肉', 'en_US');
+    await expectModelWritten('自定义', 'en_US');
+    const rows = served.app.store.table('foods') as FoodRow[];
+    const own = rows.find((row) => row.food_uid === 1);
+    const library = rows.find((row) => row.food_uid === null && row.food_category_cn === '白肉');
+    if (own === undefined || library === undefined) throw new Error('the seed has no own food of user 1');
+    // As the edit route does: the stored row changes in place.
+    Object.assign(own, { food_name_en: 'Edited broth', calorie: 5, food_weight: 120 });
+    Object.assign(library, { calorie: 7.25 });
+    const text = await expectModelWritten('自定义', 'en_US');
+    expect(text).toContain('"food_name_en":"Edited broth"');
+    expect(text).toContain('"calorie":5.0');
+    expect(await expectModelWritten('白肉', 'en_US')).toContain('"calorie":7.25');
   });
 });

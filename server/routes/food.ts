@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CategoryData } from '../../src/model/category_data';
 import { FoodCategoryDetail } from '../../src/model/food_category_detail';
-import { FoodCategoryList } from '../../src/model/food_category_list';
-import type { JsonObject } from '../../src/model/json_codec';
+import { stringifyJson, type JsonObject } from '../../src/model/json_codec';
 import { pickLocaleText } from '../../src/model/locale_text';
 import { signedInUser } from '../auth';
 import { Code, fail, listOk, ok, wholeNumber } from '../route_kit';
@@ -34,12 +33,41 @@ export function detailJson(row: FoodRow): JsonObject {
   return FoodCategoryDetail.fromJson(row).toJson();
 }
 
-function listItem(row: FoodRow): CategoryData {
-  return CategoryData.fromJson(row);
+// A list item is rebuilt through the app's model only when the fields it shows change: a list of 1000 foods
+// otherwise spends most of its answer on the rebuild and on writing it. The text kept is the written item,
+// handed to the writer as it is (lossless-json writes a value marked as its number with its own text).
+const ITEM_KEYS: readonly string[] = Object.keys(new CategoryData().toJson());
+const RAW_MARK = Symbol.for('lossless-json.LosslessNumber');
+type WrittenItem = { readonly key: string; readonly raw: object };
+const writtenItems = new WeakMap<FoodRow, WrittenItem>();
+
+/** The item's fields as one text; each value tagged with its kind and texts with their length. */
+function itemKey(row: FoodRow): string {
+  const fields = row as unknown as Record<string, unknown>;
+  let key = '';
+  for (const name of ITEM_KEYS) {
+    const value = fields[name];
+    if (typeof value === 'string') key += `s${value.length}:${value}`;
+    else if (value === null || value === undefined) key += value === null ? 'z' : 'u';
+    else if (typeof value === 'object') key += `o${String(value).length}:${String(value)}`;
+    else key += `${typeof value}${String(value)};`;
+  }
+  return key;
+}
+
+/** The row as a list item: the same text the model's writer gives, kept while its fields stay. */
+function listItem(row: FoodRow): object {
+  const key = itemKey(row);
+  const kept = writtenItems.get(row);
+  if (kept !== undefined && kept.key === key) return kept.raw;
+  const text = stringifyJson(CategoryData.fromJson(row).toJson());
+  const raw = { [RAW_MARK]: true, toString: () => text };
+  writtenItems.set(row, { key, raw });
+  return raw;
 }
 
 /** Groups in the order their first row comes, each named in the request's language. */
-function groupsOf(rows: readonly FoodRow[], nameOf: (row: FoodRow) => string): JsonObject[] {
+function groupsOf(rows: readonly FoodRow[], nameOf: (row: FoodRow) => string): object[] {
   const groups = new Map<string, FoodRow[]>();
   for (const row of rows) {
     const name = nameOf(row);
@@ -47,12 +75,11 @@ function groupsOf(rows: readonly FoodRow[], nameOf: (row: FoodRow) => string): J
     if (members === undefined) groups.set(name, [row]);
     else members.push(row);
   }
-  return [...groups].map(([name, members]) => {
-    const group = new FoodCategoryList();
-    group.categoryData = members.map(listItem);
-    group.foodSecondCategory = name;
-    return group.toJson();
-  });
+  // The keys in the order the model writes a group.
+  return [...groups].map(([name, members]) => ({
+    category_data: members.map(listItem),
+    food_second_category: name,
+  }));
 }
 
 const firstLevelName = (locale: HostLocale) => (row: FoodRow) =>
@@ -71,7 +98,7 @@ function categoryGroups(
   category: string,
   uid: number | null,
   locale: HostLocale,
-): JsonObject[] | null {
+): object[] | null {
   const foods = libraryRows(app, FOOD_TABLE);
   if (category === SUPPLEMENT_CATEGORY.cn) {
     return groupsOf(libraryRows(app, NUTRIENT_TABLE).filter(readableBy(uid)), secondLevelName(locale));
@@ -140,10 +167,7 @@ export const foodArea: RouteArea = {
       const found = libraryRows(app, FOOD_TABLE).filter(
         (row) => readableBy(uid)(row) && searchTexts(row).some((text) => text.toLowerCase().includes(word)),
       );
-      return listOk(
-        found.map((row) => listItem(row).toJson()),
-        'nothingFound',
-      );
+      return listOk(found.map(listItem), 'nothingFound');
     });
 
     app.get<{ Params: { id: string } }>('/api/v1/food/info/:id/', async (request) =>
