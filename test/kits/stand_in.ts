@@ -131,3 +131,21 @@ export function updatesAnsweredWithoutRecord(
     return answer.ok ? { ...answer, value: null } : answer;
   } as never);
 }
+
+/**
+ * Holds every call of `operation` until `release` is called, then sends it on to the stand-in; unlike the
+ * stall switch it never runs into the client's time-out on a slow machine. Restore `spy` when done.
+ */
+export function holdOperation(operation: 'recipeCopy') {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const original = RecipeApi.prototype[operation] as (...args: unknown[]) => Promise<unknown>;
+  const spy = jest.spyOn(RecipeApi.prototype, operation).mockImplementation(async function (
+    this: RecipeApi,
+    ...args: unknown[]
+  ) {
+    await released;
+    return original.apply(this, args);
+  } as never);
+  return { spy, release };
+}

@@ -6,11 +6,10 @@ import { recipeInfoJson, type RecipeRow } from '../../../server/routes/recipe';
 import { heardChanges } from '../../../test/kits/changes';
 import { untilInAct } from '../../../test/kits/diary';
 import { fakeOnly } from '../../../test/kits/fake_timers';
-import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { holdOperation, requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn, untilGone } from '../../../test/render';
 import { PetInformationList } from '../../model/pet_information_list';
 import { RecipeInfoList } from '../../model/recipe_info_list';
-import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { MyRecipePage } from './my_recipe_page';
 
@@ -169,16 +168,7 @@ describe('the recipe list', () => {
   });
 
   test('a copy that lands after its sheet was cancelled shows its message and reloads page 1', async () => {
-    let land!: () => void;
-    const landed = new Promise<void>((resolve) => (land = resolve));
-    const original = RecipeApi.prototype.recipeCopy;
-    const copy = jest.spyOn(RecipeApi.prototype, 'recipeCopy').mockImplementation(async function (
-      this: RecipeApi,
-      body,
-    ) {
-      await landed;
-      return original.call(this, body);
-    });
+    const { spy: copy, release: land } = holdOperation('recipeCopy');
     try {
       await openList();
       await chooseAction(2, 'copy');

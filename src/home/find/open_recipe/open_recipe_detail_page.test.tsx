@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { OpenRecipeShareRow } from '../../../../server/routes/explore_recipe';
 import { heardChanges } from '../../../../test/kits/changes';
 import { TEST_PET_ROWS } from '../../../../test/kits/weight_pets';
-import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
+import { holdOperation, requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { openSignedIn, untilGone } from '../../../../test/render';
 import { PetInformationList } from '../../../model/pet_information_list';
 import { UserModel } from '../../../network/profile_change_notifier';
@@ -152,25 +152,28 @@ describe('back on the feed', () => {
   });
 
   test('a copy that lands after its sheet was cancelled raises the count on the detail and its card', async () => {
-    const COPY = '/api/v1/recipe/copy/';
     await openSignedIn(app, <FindPage petList={[MOCHI]} />);
     fireEvent.press(await screen.findByTestId('cat-feed-card-0'));
     await screen.findByTestId('open-recipe-detail-body');
     expect(screen.getByTestId('open-recipe-detail-copy-count')).toHaveTextContent('4');
 
-    app.faults.add({ kind: 'stall', path: COPY, times: 1 });
-    fireEvent.press(screen.getByTestId('open-recipe-detail-copy'));
-    await screen.findByTestId('recipe-copy-sheet');
-    fireEvent.changeText(screen.getByTestId('recipe-copy-name'), 'Late week');
-    fireEvent.press(screen.getByTestId('recipe-copy-send'));
-    await waitFor(() => expect(requestsTo(app, COPY)).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('recipe-copy-cancel'));
-    await untilGone(() => screen.queryByTestId('recipe-copy-sheet'));
-    expect(screen.getByTestId('open-recipe-detail-copy-count')).toHaveTextContent('4');
+    const { spy: copy, release } = holdOperation('recipeCopy');
+    try {
+      fireEvent.press(screen.getByTestId('open-recipe-detail-copy'));
+      await screen.findByTestId('recipe-copy-sheet');
+      fireEvent.changeText(screen.getByTestId('recipe-copy-name'), 'Late week');
+      fireEvent.press(screen.getByTestId('recipe-copy-send'));
+      await waitFor(() => expect(copy).toHaveBeenCalled());
+      fireEvent.press(screen.getByTestId('recipe-copy-cancel'));
+      await untilGone(() => screen.queryByTestId('recipe-copy-sheet'));
+      expect(screen.getByTestId('open-recipe-detail-copy-count')).toHaveTextContent('4');
 
-    await act(async () => app.faults.clear());
-    expect(await screen.findByText('Copied successfully')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('open-recipe-detail-copy-count')).toHaveTextContent('5'));
+      await act(async () => release());
+      expect(await screen.findByText('Copied successfully')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('open-recipe-detail-copy-count')).toHaveTextContent('5'));
+    } finally {
+      copy.mockRestore();
+    }
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('open-recipe-detail-back'));
