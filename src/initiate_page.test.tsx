@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import appConfig from '../app.json';
 import { splashSettingsOf } from '../scripts/web_html';
+import { loadHomeChunkFirst } from '../test/kits/home_chunk';
 import { renderApp } from '../test/render';
 import * as AppExit from './platform/app_exit';
 import { hideLaunchScreen } from './platform/launch_screen';
@@ -15,6 +16,7 @@ jest.mock('./platform/launch_screen', () => ({ holdLaunchScreen: jest.fn(), hide
 const zhProfile =
   '{"user":null,"token":null,"refreshToken":null,"cache":null,"lastLogin":null,"locale":"zh_CN","theme":null,"textScaleFactor":1.0}';
 
+loadHomeChunkFirst();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

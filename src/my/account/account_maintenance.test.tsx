@@ -17,6 +17,7 @@ import {
   standInForEachTest,
 } from '../../../test/kits/account';
 import { signedIn } from '../../../test/kits/home';
+import { loadHomeChunkFirst } from '../../../test/kits/home_chunk';
 import { pageContext } from '../../../test/kits/stand_in';
 import { messages } from '../../l10n/messages_messages';
 import { Global } from '../../network/global';
@@ -29,6 +30,7 @@ import { AccountChangePhone } from './account_change_phone';
 import { AccountLogOff } from './account_log_off';
 
 const standIn = standInForEachTest();
+loadHomeChunkFirst();
 beforeEach(onIphone);
 afterEach(() => {
   setDeviceInfoServiceForTests(null);

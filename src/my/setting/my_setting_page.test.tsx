@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderHome, renderPage } from '../../../test/render';
 import { bodiesSentTo, dismissAlert, eventually, standInForEachTest } from '../../../test/kits/account';
 import { signedIn } from '../../../test/kits/home';
+import { loadHomeChunkFirst } from '../../../test/kits/home_chunk';
 import { requestsTo } from '../../../test/kits/stand_in';
 import { Global } from '../../network/global';
 import { navigationRef, navigator } from '../../platform/navigator';
@@ -12,6 +13,7 @@ import { WithUserModel } from '../../../test/kits/settings';
 import type { UserModel } from '../../network/profile_change_notifier';
 
 const standIn = standInForEachTest();
+loadHomeChunkFirst();
 const LOGOUT = '/api/v1/user/logout/';
 const DEMO = 'demo@nomnova.test';
 
