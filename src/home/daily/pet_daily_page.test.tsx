@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DiaryRow } from '../../../server/routes/daily';
 import { DIARY_INFO, diaryRow, listAsks, sentBodies, untilInAct } from '../../../test/kits/diary';
 import { requestsTo, updatesAnsweredWithoutRecord, startStandIn } from '../../../test/kits/stand_in';
+import { PetDiaryRecordPage } from './diary_pages';
 import { PetDiaryPage } from './pet_daily_page';
 import { openSignedIn } from '../../../test/render';
 
@@ -18,6 +19,9 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The editor's code here ahead: a page whose code arrives while the test waits shows only after React's
+  // hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await PetDiaryRecordPage.preload();
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());

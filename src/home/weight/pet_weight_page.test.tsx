@@ -12,6 +12,7 @@ import {
 } from '../../../test/kits/stand_in';
 import { RecipeApi } from '../../network/recipe_api';
 import { PetWeightPage } from './pet_weight_page';
+import { WeightRecordPage } from './weight_pages';
 import { heardChanges } from '../../../test/kits/changes';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 
@@ -163,6 +164,9 @@ describe('with the stand-in', () => {
 
   beforeAll(async () => {
     app = (await startStandIn({ fixtures: fixturesWithPets() })).app;
+    // The editor's code here ahead: a page whose code arrives while the test waits shows only after
+    // React's hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+    await WeightRecordPage.preload();
   });
   afterAll(() => app.close());
   beforeEach(() => {

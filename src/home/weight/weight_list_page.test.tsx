@@ -6,6 +6,7 @@ import { requestsTo, startStandIn, updatesAnsweredWithoutRecord } from '../../..
 import { navigator } from '../../platform/navigator';
 import { heardChanges } from '../../../test/kits/changes';
 import { WeightListPage } from './weight_list_page';
+import { WeightRecordPage } from './weight_pages';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import { untilGone, openSignedIn } from '../../../test/render';
 
@@ -13,6 +14,9 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn({ fixtures: fixturesWithPets() })).app;
+  // The editor's code here ahead: a page whose code arrives while the test waits shows only after React's
+  // hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await WeightRecordPage.preload();
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
