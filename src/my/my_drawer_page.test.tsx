@@ -83,6 +83,11 @@ async function until(done: () => boolean, what: string) {
  */
 async function openDrawer(setup: AppSetup) {
   await renderPage(<View testID="page-opener" />, setup);
+  await pushDrawer();
+}
+
+/** The drawer pushed on the page drawn, as `openDrawer` does. */
+async function pushDrawer() {
   fakeOnly(['setTimeout', 'clearTimeout']);
   try {
     await act(async () => {
@@ -192,24 +197,34 @@ describe('with no user stored', () => {
     }
   });
 
-  test.each([
-    'my-drawer-header',
-    'my-drawer-posts',
-    'my-drawer-collects',
-    'my-drawer-likes',
-    'my-drawer-messages',
-    'my-drawer-about-us',
-    'my-drawer-feedback',
-    'my-drawer-beginner-guide',
-    'my-drawer-settings',
-  ])('a tap on %s leaves only a new home page', async (control) => {
-    app.faults.add({ kind: '500', path: USER_INFO, times: 1 });
-    await openRead(noUser());
-    fireEvent.press(screen.getByTestId(control));
-    await untilGone(() => screen.queryByTestId('my-drawer-page'));
-    const routes = navigationRef.getRootState()?.routes ?? [];
-    expect(routes.map((route) => route.name)).toEqual(['Home']);
+  // One drawing of the app serves every control: each tap leaves a new home page, where the drawer opens again.
+  test('a tap on any control that needs a user leaves only a new home page', async () => {
+    const controls = [
+      'my-drawer-header',
+      'my-drawer-posts',
+      'my-drawer-collects',
+      'my-drawer-likes',
+      'my-drawer-messages',
+      'my-drawer-about-us',
+      'my-drawer-feedback',
+      'my-drawer-beginner-guide',
+      'my-drawer-settings',
+    ];
+    app.faults.add({ kind: '500', path: USER_INFO, times: controls.length });
+    await renderPage(<View testID="page-opener" />, noUser());
+    const reads = watchReads();
+    for (const control of controls) {
+      for (const read of reads) read.mockClear();
+      await pushDrawer();
+      await until(() => reads.every((read) => read.mock.calls.length === 1), 'both reads');
+      await settle(reads);
+      fireEvent.press(screen.getByTestId(control));
+      await untilGone(() => screen.queryByTestId('my-drawer-page'));
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      expect({ control, routes: routes.map((route) => route.name) }).toEqual({ control, routes: ['Home'] });
+    }
     expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(requestsTo(app, USER_INFO)).toHaveLength(controls.length);
   });
 });
 
