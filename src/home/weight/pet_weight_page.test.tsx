@@ -170,9 +170,11 @@ describe('with the stand-in', () => {
   });
   afterAll(() => app.close());
   beforeEach(() => {
-    // Only the clock's date is fixed (the fixture's weights lie in 2026); timers and sockets stay real.
+    // The clock's date is fixed (the fixture's weights lie in 2026), and its timers are moved on by the
+    // waits: the page's 100 ms before a load or a change, and the editor's, pass without real waiting.
+    // Sockets stay real.
     homeRequests = () => requestsTo(app, HOME).length;
-    fakeOnly(['Date'], new Date(2026, 11, 21, 12));
+    fakeOnly(['Date', 'setTimeout', 'clearTimeout'], new Date(2026, 11, 21, 12));
     app.resetState();
   });
   afterEach(() => jest.useRealTimers());
