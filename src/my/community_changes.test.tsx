@@ -4,16 +4,22 @@ import type { FastifyInstance } from 'fastify';
 import { signedIn } from '../../test/kits/home';
 import { startStandIn } from '../../test/kits/stand_in';
 import { renderPage } from '../../test/render';
-import { FindPage } from '../home/find/find_pages';
+import { FindPage, OpenRecipeDetailPage } from '../home/find/find_pages';
 import { UserModel } from '../network/profile_change_notifier';
 import { navigator } from '../platform/navigator';
 import { MyMessageListPage } from './message/message_pages';
 import { MyDrawerPage } from './my_drawer_page';
+import { MyActionPage } from './user_centre_pages';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The pages' code here ahead: a page whose code arrives while the test waits shows only after React's
+  // hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await Promise.all(
+    [MyActionPage, FindPage, MyMessageListPage, OpenRecipeDetailPage].map((page) => page.preload()),
+  );
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());

@@ -15,7 +15,10 @@ import { firstOf } from '../network/api_answer';
 import { RecipeApi } from '../network/recipe_api';
 import { navigationRef, navigator } from '../platform/navigator';
 import { StoreReview } from '../platform/store_review';
+import { FindUserPage } from '../home/find/find_pages';
 import { MyDrawerPage } from './my_drawer_page';
+import { AboutUsPage, FeedbackAddPage, MyBaseInformation, MySettingPage } from './my_pages';
+import { MyMessagePage } from './user_centre_pages';
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
@@ -38,6 +41,13 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The pages the rows open, fetched ahead: a page whose code arrives while the test waits is shown only
+  // after React's hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await Promise.all(
+    [FindUserPage, MyBaseInformation, AboutUsPage, FeedbackAddPage, MySettingPage, MyMessagePage].map(
+      (page) => page.preload(),
+    ),
+  );
 });
 afterAll(() => app.close());
 beforeEach(() => {
@@ -73,6 +83,11 @@ async function until(done: () => boolean, what: string) {
  */
 async function openDrawer(setup: AppSetup) {
   await renderPage(<View testID="page-opener" />, setup);
+  await pushDrawer();
+}
+
+/** The drawer pushed on the page drawn, as `openDrawer` does. */
+async function pushDrawer() {
   fakeOnly(['setTimeout', 'clearTimeout']);
   try {
     await act(async () => {
@@ -85,14 +100,24 @@ async function openDrawer(setup: AppSetup) {
   await screen.findByTestId('my-drawer-page');
 }
 
-/** Lets what was asked draw: answers from the in-process stand-in come within a few real ms. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Watches the drawer's two reads; each test's own mock of one stays in place. */
+function watchReads() {
+  return [jest.spyOn(RecipeApi.prototype, 'getUserInfo'), jest.spyOn(RecipeApi.prototype, 'myMessageNew')];
+}
+
+/** Lets what was asked draw: waits until every read asked so far has answered, and the drawer took it. */
+async function settle(reads: readonly jest.SpyInstance[]) {
+  await act(async () => {
+    await Promise.allSettled(reads.flatMap((read) => read.mock.results.map((result) => result.value)));
+  });
+}
 
 /** The drawer opened signed in, once both reads have answered. */
 async function openRead(setup: AppSetup = signedIn(app)) {
+  const reads = watchReads();
   await openDrawer(setup);
-  await until(() => requestsTo(app, MESSAGE_NEW).length === 1, 'the flags read');
-  await settle();
+  await until(() => reads.every((read) => read.mock.calls.length === 1), 'both reads');
+  await settle(reads);
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
@@ -139,10 +164,10 @@ describe('opening', () => {
     jest
       .spyOn(RecipeApi.prototype, 'myMessageNew')
       .mockResolvedValue(frameAnswer(frame, firstOf(UserMessageNew)));
+    const reads = watchReads();
     await openDrawer(signedIn(app));
-    const myMessageNew = RecipeApi.prototype.myMessageNew as jest.Mock;
-    await until(() => myMessageNew.mock.calls.length > 0, 'the flags read');
-    await settle();
+    await until(() => reads.every((read) => read.mock.calls.length > 0), 'both reads');
+    await settle(reads);
     expect(RecipeApi.prototype.myMessageNew).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('my-drawer-messages-dot')).toBeNull();
     expect(screen.queryByTestId('alert-no-title')).toBeNull();
@@ -172,24 +197,34 @@ describe('with no user stored', () => {
     }
   });
 
-  test.each([
-    'my-drawer-header',
-    'my-drawer-posts',
-    'my-drawer-collects',
-    'my-drawer-likes',
-    'my-drawer-messages',
-    'my-drawer-about-us',
-    'my-drawer-feedback',
-    'my-drawer-beginner-guide',
-    'my-drawer-settings',
-  ])('a tap on %s leaves only a new home page', async (control) => {
-    app.faults.add({ kind: '500', path: USER_INFO, times: 1 });
-    await openRead(noUser());
-    fireEvent.press(screen.getByTestId(control));
-    await untilGone(() => screen.queryByTestId('my-drawer-page'));
-    const routes = navigationRef.getRootState()?.routes ?? [];
-    expect(routes.map((route) => route.name)).toEqual(['Home']);
+  // One drawing of the app serves every control: each tap leaves a new home page, where the drawer opens again.
+  test('a tap on any control that needs a user leaves only a new home page', async () => {
+    const controls = [
+      'my-drawer-header',
+      'my-drawer-posts',
+      'my-drawer-collects',
+      'my-drawer-likes',
+      'my-drawer-messages',
+      'my-drawer-about-us',
+      'my-drawer-feedback',
+      'my-drawer-beginner-guide',
+      'my-drawer-settings',
+    ];
+    app.faults.add({ kind: '500', path: USER_INFO, times: controls.length });
+    await renderPage(<View testID="page-opener" />, noUser());
+    const reads = watchReads();
+    for (const control of controls) {
+      for (const read of reads) read.mockClear();
+      await pushDrawer();
+      await until(() => reads.every((read) => read.mock.calls.length === 1), 'both reads');
+      await settle(reads);
+      fireEvent.press(screen.getByTestId(control));
+      await untilGone(() => screen.queryByTestId('my-drawer-page'));
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      expect({ control, routes: routes.map((route) => route.name) }).toEqual({ control, routes: ['Home'] });
+    }
     expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(requestsTo(app, USER_INFO)).toHaveLength(controls.length);
   });
 });
 
@@ -263,8 +298,11 @@ describe('Rate Us', () => {
     await openRead();
     jest.replaceProperty(Platform, 'OS', 'ios');
     isAvailable.mockResolvedValueOnce(false);
+    const sends = jest.spyOn(RecipeApi.prototype, 'userScoreStatusUpdate');
     fireEvent.press(screen.getByTestId('my-drawer-rate-us'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A send would start as soon as the answer of the review service is in.
+    await settle([isAvailable as unknown as jest.SpyInstance]);
+    expect(sends).not.toHaveBeenCalled();
     expect(statuses()).toEqual([]);
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('my-drawer-rate-us'));

@@ -3,10 +3,12 @@ import * as WebBrowser from 'expo-web-browser';
 import type { FastifyInstance } from 'fastify';
 
 import type { DiaryRow } from '../../../server/routes/daily';
-import { DIARY_INFO, diaryRow, listAsks, sentBodies, untilInAct } from '../../../test/kits/diary';
+import { DIARY_INFO, diaryRow, listAsks, sentBodies } from '../../../test/kits/diary';
 import { requestsTo, updatesAnsweredWithoutRecord, startStandIn } from '../../../test/kits/stand_in';
+import { PetDiaryRecordPage } from './diary_pages';
 import { PetDiaryPage } from './pet_daily_page';
 import { openSignedIn } from '../../../test/render';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -18,10 +20,16 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The editor's code here ahead: a page whose code arrives while the test waits shows only after React's
+  // hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await PetDiaryRecordPage.preload();
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
-afterEach(() => openBrowserAsync.mockClear());
+afterEach(() => {
+  jest.useRealTimers();
+  openBrowserAsync.mockClear();
+});
 
 const rowWith = (text: string) =>
   screen.getAllByTestId(/^diary-row-\d+$/).find((row) => within(row).queryByText(text, { exact: false }));
@@ -37,6 +45,21 @@ async function openDiary() {
   await openSignedIn(app, <PetDiaryPage />);
   await screen.findByText(/Morning walk along the river/);
 }
+
+/**
+ * The diary opened; from then on its moments (the 200 ms before an edit or a deletion reaches the list, the
+ * rows' drawing in batches) pass on a fake clock, which each look of `untilOnFakeClock` moves on inside act.
+ * Looking every 10 ms of real time, each look through the whole tree, cost more than the waits themselves.
+ */
+async function openDiaryOnFakeClock() {
+  await openDiary();
+  fakeOnly(['setTimeout', 'clearTimeout']);
+}
+
+const untilOnFakeClock = (done: () => boolean) =>
+  waitFor(() => {
+    if (!done()) throw new Error('not yet');
+  });
 
 describe('the diary list', () => {
   test('pages through twenty entries, the end told by the server ending silently', async () => {
@@ -83,11 +106,11 @@ describe('the diary list', () => {
   );
 
   test('a tapped label filters the list and names the page; later pages keep the filter', async () => {
-    await openDiary();
+    await openDiaryOnFakeClock();
     fireEvent.press(within(rowWith('Annual check-up')!).getByText('#Vet'));
     expect(screen.getByTestId('diary-title')).toHaveTextContent('Vet');
     await waitFor(() => expect(listAsks(app)).toEqual([':1', 'Vet:1']));
-    await untilInAct(() => screen.queryByText(/Morning walk along the river/) === null, 'the filtered list');
+    await untilOnFakeClock(() => screen.queryByText(/Morning walk along the river/) === null);
     const rows = screen.getAllByTestId(/^diary-row-\d+$/);
     expect(rows.length).toBe(3);
     for (const row of rows) expect(within(row).getByText('#Vet')).toBeTruthy();
@@ -120,12 +143,12 @@ describe('the diary list', () => {
   });
 
   test('an edit is applied to the entry with that id', async () => {
-    await openDiary();
+    await openDiaryOnFakeClock();
     fireEvent.press(within(rowWith('Annual check-up')!).getByTestId(/-more$/));
     const field = await screen.findByTestId('diary-record-content');
     fireEvent.changeText(field, 'Check-up: all fine');
     fireEvent.press(screen.getByTestId('diary-record-send'));
-    await untilInAct(() => screen.queryByText(/Check-up: all fine/) !== null, 'the edited text');
+    await untilOnFakeClock(() => screen.queryByText(/Check-up: all fine/) !== null);
     expect(sentBodies(app, 'PUT', '/api/v1/daily/info/21/')).toHaveLength(1);
     expect(screen.queryByText(/Annual check-up/)).toBeNull();
     expect(screen.getByText(/Morning walk along the river/)).toBeTruthy();
@@ -133,13 +156,13 @@ describe('the diary list', () => {
   });
 
   test('an edit answered without its entry reloads the list, which shows what was stored', async () => {
-    await openDiary();
+    await openDiaryOnFakeClock();
     const update = updatesAnsweredWithoutRecord('dailyUpdate');
     try {
       fireEvent.press(within(rowWith('Annual check-up')!).getByTestId(/-more$/));
       fireEvent.changeText(await screen.findByTestId('diary-record-content'), 'Check-up: all fine');
       fireEvent.press(screen.getByTestId('diary-record-send'));
-      await untilInAct(() => screen.queryByText(/Check-up: all fine/) !== null, 'the reloaded entry');
+      await untilOnFakeClock(() => screen.queryByText(/Check-up: all fine/) !== null);
       expect(screen.queryByTestId('diary-record-page')).toBeNull();
       expect(screen.queryByText(/Annual check-up/)).toBeNull();
       expect(listAsks(app)).toEqual([':1', ':1']);
@@ -149,14 +172,13 @@ describe('the diary list', () => {
   });
 
   test('a deleted entry leaves the list without a reload; the entries around it stay', async () => {
-    await openDiary();
+    await openDiaryOnFakeClock();
     fireEvent.press(within(rowWith('Annual check-up')!).getByTestId(/-more$/));
     fireEvent.press(await screen.findByTestId('diary-record-delete'));
     fireEvent.press(await screen.findByTestId('alert-confirm'));
     // The editor covers the list until it closes, and a covered row counts as not there unless asked for.
-    await untilInAct(
+    await untilOnFakeClock(
       () => screen.queryByText(/Annual check-up/, { includeHiddenElements: true }) === null,
-      'the deleted row to leave',
     );
     expect(requestsTo(app, `${DIARY_INFO}21/`).map((entry) => entry.method)).toEqual(['DELETE']);
     expect(screen.queryByTestId('diary-record-page')).toBeNull();

@@ -30,6 +30,15 @@ async function openFeed(locale?: string) {
   await screen.findByTestId('cat-feed-card-0');
 }
 
+/**
+ * The feed opened; from then on its moments (a filter's 300 ms, a change's 200 ms) go by on a fake clock,
+ * which the waits below move on.
+ */
+async function openFeedOnFakeClock(locale?: string) {
+  await openFeed(locale);
+  fakeOnly(['setTimeout', 'clearTimeout']);
+}
+
 /** Chooses `option` in the sheet of the filter `key` of the feed `name`. */
 async function choose(name: 'cat' | 'dog', key: string, option: string) {
   fireEvent.press(screen.getByTestId(`${name}-feed-filter-${key}`));
@@ -71,9 +80,7 @@ describe('the feed', () => {
   });
 
   test('a filter choice sends its code after a moment; the same choice again sends nothing', async () => {
-    await openFeed();
-    // The moments go by on a fake clock: the waits below move it on.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    await openFeedOnFakeClock();
     await choose('cat', 'weight_select', '3-5KG');
     await waitFor(() => expect(feedAsks()).toHaveLength(2));
     expect(feedAsks()[1]).toMatchObject({ weight_select: '2', pet_kind: '1', age_select: '99' });
@@ -93,7 +100,7 @@ describe('the feed', () => {
   });
 
   test('the dog tab has its own feed and weights; the cat tab comes back as it was, without a request', async () => {
-    await openFeed();
+    await openFeedOnFakeClock();
     fireEvent.press(screen.getByTestId('find-tab-1'));
     await screen.findByTestId('dog-feed-card-0');
     await choose('dog', 'weight_select', '5-10KG');
@@ -106,7 +113,7 @@ describe('the feed', () => {
   });
 
   test('in traditional Chinese the tabs, labels and options are the traditional ones', async () => {
-    await openFeed('zh_TW');
+    await openFeedOnFakeClock('zh_TW');
     expect(screen.getByText('貓咪')).toBeTruthy();
     expect(screen.getByText('狗狗')).toBeTruthy();
     for (const label of ['所有類型', '所有體型', '所有年齡', '所有體重'])
@@ -119,7 +126,7 @@ describe('the feed', () => {
 
 describe('like and collect on a card', () => {
   test('a like sends its body; the filled heart and the new count show a moment after the answer', async () => {
-    await openFeed();
+    await openFeedOnFakeClock();
     const card = cardOf(104);
     expect(within(card).getByTestId(/-like-count$/)).toHaveTextContent('Like');
     expect(within(card).getByTestId(/-collect-count$/)).toHaveTextContent('Col');
@@ -134,7 +141,7 @@ describe('like and collect on a card', () => {
 
   test('taking back a like at a count of 0 sends false and keeps "Like"', async () => {
     app.store.table<RecipeActionRow>('recipe_actions').push({ uid: 1, recipe_id: 104, action_type: 1 });
-    await openFeed();
+    await openFeedOnFakeClock();
     fireEvent.press(within(cardOf(104)).getByTestId(/-like$/));
     await waitFor(() =>
       expect(within(cardOf(104)).getByTestId(/-like$/).props.accessibilityState).toMatchObject({
@@ -157,7 +164,7 @@ describe('like and collect on a card', () => {
   });
 
   test('a second tap while the first is on its way sends nothing', async () => {
-    await openFeed();
+    await openFeedOnFakeClock();
     const heart = within(cardOf(102)).getByTestId(/-like$/);
     await act(async () => {
       fireEvent.press(heart);

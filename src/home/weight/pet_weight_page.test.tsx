@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
 import { fakeOnly } from '../../../test/kits/fake_timers';
@@ -10,7 +10,9 @@ import {
   updatesAnsweredWithoutRecord,
   type StandIn,
 } from '../../../test/kits/stand_in';
+import { RecipeApi } from '../../network/recipe_api';
 import { PetWeightPage } from './pet_weight_page';
+import { WeightRecordPage } from './weight_pages';
 import { heardChanges } from '../../../test/kits/changes';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 
@@ -49,14 +51,15 @@ async function loaded(count = 1) {
 describe('with answers the stand-in never gives', () => {
   let host: StandIn;
   let answer = '';
-  let delays: Record<string, number> = {};
+  // An answer for a pet named here waits until its promise settles.
+  let held: Record<string, Promise<void>> = {};
   let served = 0;
 
   beforeAll(async () => {
     host = await startTinyHost((app) => {
       app.get<{ Querystring: { pet_id: string } }>(HOME, async (request, reply) => {
         served += 1;
-        await new Promise((resolve) => setTimeout(resolve, delays[request.query.pet_id] ?? 0));
+        await held[request.query.pet_id];
         const text = answer.replace('$PET', request.query.pet_id);
         return reply.type('application/json; charset=utf-8').send(text);
       });
@@ -64,7 +67,7 @@ describe('with answers the stand-in never gives', () => {
   });
   afterAll(() => host.app.close());
   beforeEach(() => {
-    delays = {};
+    held = {};
     served = 0;
     homeRequests = () => served;
   });
@@ -131,15 +134,28 @@ describe('with answers the stand-in never gives', () => {
 
   test('an answer overtaken by a later load is dropped', async () => {
     answer = overview('"min_weight":$PET.5,"max_weight":5.0,"average_weight":4.6');
-    delays = { '1': 600 };
-    await open(null).opened;
-    // The overlay lets touches through: the user switches while the first load is still out.
-    fireEvent.press(screen.getByTestId('pet-weight-switch'));
-    fireEvent.press(await screen.findByTestId('select-single-row-1'));
-    await waitFor(() => expect(figure('min')).toHaveTextContent('2.5'));
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(figure('min')).toHaveTextContent('2.5');
-    expect(screen.getByTestId('pet-weight-pet-name')).toHaveTextContent('Bobo');
+    let release!: () => void;
+    held = { '1': new Promise((resolve) => (release = resolve)) };
+    const loads = jest.spyOn(RecipeApi.prototype, 'weightHomeList');
+    try {
+      await open(null).opened;
+      // The overlay lets touches through: the user switches while the first load is still out.
+      fireEvent.press(screen.getByTestId('pet-weight-switch'));
+      fireEvent.press(await screen.findByTestId('select-single-row-1'));
+      await waitFor(() => expect(figure('min')).toHaveTextContent('2.5'));
+      // The first answer comes in last and has been read by the time its call settles.
+      expect(loads.mock.calls.map(([petId]) => petId)).toEqual([1, 2]);
+      release();
+      await act(async () => {
+        await loads.mock.results[0].value;
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      expect(served).toBe(2);
+      expect(figure('min')).toHaveTextContent('2.5');
+      expect(screen.getByTestId('pet-weight-pet-name')).toHaveTextContent('Bobo');
+    } finally {
+      loads.mockRestore();
+    }
   });
 });
 
@@ -148,12 +164,17 @@ describe('with the stand-in', () => {
 
   beforeAll(async () => {
     app = (await startStandIn({ fixtures: fixturesWithPets() })).app;
+    // The editor's code here ahead: a page whose code arrives while the test waits shows only after
+    // React's hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+    await WeightRecordPage.preload();
   });
   afterAll(() => app.close());
   beforeEach(() => {
-    // Only the clock's date is fixed (the fixture's weights lie in 2026); timers and sockets stay real.
+    // The clock's date is fixed (the fixture's weights lie in 2026), and its timers are moved on by the
+    // waits: the page's 100 ms before a load or a change, and the editor's, pass without real waiting.
+    // Sockets stay real.
     homeRequests = () => requestsTo(app, HOME).length;
-    fakeOnly(['Date'], new Date(2026, 11, 21, 12));
+    fakeOnly(['Date', 'setTimeout', 'clearTimeout'], new Date(2026, 11, 21, 12));
     app.resetState();
   });
   afterEach(() => jest.useRealTimers());

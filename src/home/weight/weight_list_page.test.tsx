@@ -6,16 +6,22 @@ import { requestsTo, startStandIn, updatesAnsweredWithoutRecord } from '../../..
 import { navigator } from '../../platform/navigator';
 import { heardChanges } from '../../../test/kits/changes';
 import { WeightListPage } from './weight_list_page';
+import { WeightRecordPage } from './weight_pages';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import { untilGone, openSignedIn } from '../../../test/render';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn({ fixtures: fixturesWithPets() })).app;
+  // The editor's code here ahead: a page whose code arrives while the test waits shows only after React's
+  // hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await WeightRecordPage.preload();
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
+afterEach(() => jest.useRealTimers());
 
 const INFO = '/api/v1/weight/info/';
 const rows = () => app.store.table<WeightRow>('weights');
@@ -45,6 +51,14 @@ function open(locale = 'en_US') {
     { locale },
   );
   return { opened, changes };
+}
+
+/**
+ * From the list's first rows on, its 200 ms before a change reaches a row pass on a fake clock, which each
+ * wait moves on inside act: waiting them out looked through the whole list every 10 ms of real time.
+ */
+function changesOnFakeClock() {
+  fakeOnly(['setTimeout', 'clearTimeout']);
 }
 
 async function pullUp() {
@@ -118,6 +132,7 @@ describe('rows', () => {
     const { opened, changes } = open();
     await opened;
     await waitFor(() => expect(screen.getByTestId('weight-row-1-weight')).toHaveTextContent('4.75 kg'));
+    changesOnFakeClock();
     fireEvent.press(screen.getByTestId('weight-row-1'));
     const editor = await screen.findByTestId('weight-record-page');
 
@@ -152,6 +167,7 @@ describe('rows', () => {
       const { opened, changes } = open();
       await opened;
       await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
+      changesOnFakeClock();
       fireEvent.press(screen.getByTestId('weight-row-0'));
       fireEvent.changeText(await screen.findByTestId('weight-record-weight'), '4.77');
       fireEvent.press(screen.getByTestId('weight-record-send'));
@@ -169,6 +185,7 @@ describe('rows', () => {
     const { opened, changes } = open();
     await opened;
     await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
+    changesOnFakeClock();
     fireEvent.press(screen.getByTestId('weight-row-0'));
     fireEvent.press(await screen.findByTestId('weight-record-delete'));
     fireEvent.press(await screen.findByTestId('alert-confirm'));

@@ -55,19 +55,11 @@ describe('the change-password page', () => {
     [`${PAGE}-repeat`]: 'new-secret',
   };
 
-  test.each<[string, Record<string, string>, string]>([
-    [
-      'old and new too short',
-      { [`${PAGE}-old`]: '12345', [`${PAGE}-new`]: '123' },
-      messages.minPasswordLength,
-    ],
-    ['an old one of 19', { [`${PAGE}-old`]: 'a'.repeat(19) }, messages.maxPasswordLength],
-    ['a new one of 5 with spaces around', { [`${PAGE}-new`]: ' abcde ' }, messages.minPasswordLength],
-    ['a repeat that differs', { [`${PAGE}-repeat`]: 'new-secreT' }, messages.passwordRepeatError],
-  ])('%s: only its message, nothing sent', async (_name, fields, message) => {
+  // The rules' cases and order are in account_rules.test.ts; this shows the page keeps to them.
+  test('old and new too short: only its message, nothing sent', async () => {
     await openSignedIn(<AccountChangePassword />);
-    fill({ ...valid, ...fields });
-    await expectRefusedUnsent(standIn(), `${PAGE}-confirm`, message, CHANGE);
+    fill({ ...valid, [`${PAGE}-old`]: '12345', [`${PAGE}-new`]: '123' });
+    await expectRefusedUnsent(standIn(), `${PAGE}-confirm`, messages.minPasswordLength, CHANGE);
   });
 
   test('a change sends the trimmed pair with the device map, closes with true, and the new token serves', async () => {
@@ -122,14 +114,11 @@ describe('the change-account page', () => {
   const NEW = 'kiwi@nomnova.test';
   const valid = { [`${PAGE}-account`]: NEW, [`${PAGE}-code`]: '123456', [`${PAGE}-password`]: PASSWORD };
 
-  test.each<[string, Record<string, string>, string]>([
-    ['an e-mail of 7', { [`${PAGE}-account`]: 'a@b.com' }, messages.minEmailLength],
-    ['a code of five digits', { [`${PAGE}-code`]: '12345' }, messages.inputCorrectCode],
-    ['a password of 5', { [`${PAGE}-password`]: '12345' }, messages.minPasswordLength],
-  ])('%s: only its message, nothing sent', async (_name, fields, message) => {
+  // The rules' cases and order are in account_rules.test.ts; this shows the page keeps to them.
+  test('a code of five digits: only its message, nothing sent', async () => {
     await openSignedIn(<AccountChangePhone />);
-    fill({ ...valid, ...fields });
-    await expectRefusedUnsent(standIn(), `${PAGE}-confirm`, message, CHANGE);
+    fill({ ...valid, [`${PAGE}-code`]: '12345' });
+    await expectRefusedUnsent(standIn(), `${PAGE}-confirm`, messages.inputCorrectCode, CHANGE);
   });
 
   test('the code button with a wrong account shows its message and starts nothing', async () => {
@@ -186,15 +175,12 @@ describe('the delete-account page', () => {
     expect(screen.getByTestId(`${PAGE}-account`).props.value).toBe(DEMO);
   });
 
-  test.each<[string, Record<string, string>, string]>([
-    ['an empty account', { [`${PAGE}-account`]: '' }, messages.inputCorrectAccount],
-    ['an e-mail of 65', { [`${PAGE}-account`]: `${'a'.repeat(53)}@nomnova.test` }, messages.maxEmailLength],
-    ['a number not of 1 and 3 to 9', { [`${PAGE}-account`]: '12345678901' }, messages.inputCorrectAccount],
-    ['a password of 19', { [`${PAGE}-password`]: 'a'.repeat(19) }, messages.maxPasswordLength],
-  ])('%s: only its message, nothing sent', async (_name, fields, message) => {
+  // The pair is checked by the log-on rules (their cases in account_rules.test.ts): this shows the page uses
+  // them, the password after the account.
+  test('a password of 19: only its message, nothing sent', async () => {
     await openSignedIn(<AccountLogOff />);
-    fill({ [`${PAGE}-account`]: DEMO, [`${PAGE}-password`]: PASSWORD, ...fields });
-    await expectRefusedUnsent(standIn(), `${PAGE}-delete`, message, LOGOFF);
+    fill({ [`${PAGE}-account`]: DEMO, [`${PAGE}-password`]: 'a'.repeat(19) });
+    await expectRefusedUnsent(standIn(), `${PAGE}-delete`, messages.maxPasswordLength, LOGOFF);
   });
 
   test('a valid pair deletes at once: a toast, a new home page alone with the log-on page, no credentials', async () => {

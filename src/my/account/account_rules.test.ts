@@ -1,4 +1,12 @@
-import { accountRule, codeRule, logOnFailure, signUpFailure, type CodeFormFields } from './account_rules';
+import {
+  accountRule,
+  changeAccountFailure,
+  changePasswordFailure,
+  codeRule,
+  logOnFailure,
+  signUpFailure,
+  type CodeFormFields,
+} from './account_rules';
 
 describe('the account rule', () => {
   test.each([
@@ -81,7 +89,41 @@ describe('the log-on rules', () => {
     ['demo@nomnova.test', ' abcde ', 'minPasswordLength'],
     ['demo@nomnova.test', 'a'.repeat(19), 'maxPasswordLength'],
     ['demo@nomnova.test', ' nomnova-demo ', null],
+    // The delete-account page checks its pair by the same rules.
+    ['', 'nomnova-demo', 'inputCorrectAccount'],
+    [`${'a'.repeat(53)}@nomnova.test`, 'nomnova-demo', 'maxEmailLength'],
+    ['12345678901', 'nomnova-demo', 'inputCorrectAccount'],
   ])('%j and %j give %s', (account, password, expected) => {
     expect(logOnFailure(account, password)).toBe(expected);
+  });
+});
+
+describe('the change-password rules in their order, the first failure wins', () => {
+  test.each<[string, [string, string, string], string | null]>([
+    ['old and new too short', ['12345', '123', 'new-secret'], 'minPasswordLength'],
+    ['an old one of 19', ['a'.repeat(19), 'new-secret', 'new-secret'], 'maxPasswordLength'],
+    ['a new one of 5 with spaces around', ['nomnova-demo', ' abcde ', 'new-secret'], 'minPasswordLength'],
+    ['a repeat that differs', ['nomnova-demo', 'new-secret', 'new-secreT'], 'passwordRepeatError'],
+    ['a repeat with spaces around', ['nomnova-demo', 'new-secret', ' new-secret '], null],
+  ])('%s', (_name, [old, password, repeat], expected) => {
+    expect(changePasswordFailure(old, password, repeat)).toBe(expected);
+  });
+});
+
+describe('the change-account rules in their order, the first failure wins', () => {
+  const change: CodeFormFields = {
+    account: 'kiwi@nomnova.test',
+    code: '123456',
+    password: 'nomnova-demo',
+    repeat: '',
+  };
+  test.each<[string, Partial<CodeFormFields>, string | null]>([
+    ['an e-mail of 7', { account: 'a@b.com' }, 'minEmailLength'],
+    ['a code of five digits', { code: '12345' }, 'inputCorrectCode'],
+    ['a password of 5', { password: '12345' }, 'minPasswordLength'],
+    ['the account before the code', { account: '', code: '' }, 'inputCorrectAccount'],
+    ['all valid, with no repeat asked for', {}, null],
+  ])('%s', (_name, fields, expected) => {
+    expect(changeAccountFailure({ ...change, ...fields })).toBe(expected);
   });
 });

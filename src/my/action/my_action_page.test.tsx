@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { loopbackFetch } from '../../../server/loopback_fetch';
 import { frameAnswer } from '../../../test/kits/answers';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 import { signedIn } from '../../../test/kits/home';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn, renderPage } from '../../../test/render';
@@ -13,6 +14,7 @@ import { UserModel } from '../../network/profile_change_notifier';
 import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { MyDrawerPage } from '../my_drawer_page';
+import { MyActionPage as MyActionRoute } from '../user_centre_pages';
 import { MyActionPage } from './my_action_page';
 
 let app: FastifyInstance;
@@ -20,10 +22,16 @@ let base: string;
 
 beforeAll(async () => {
   ({ app, base } = await startStandIn());
+  // The drawer opens the page through its declaration; with its code already here, it draws at once rather
+  // than after React's hold on a just-shown fallback (loading on demand has its own tests).
+  await MyActionRoute.preload();
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const ACTION = '/api/v1/explore/recipe_action/';
 const asks = () =>
@@ -35,6 +43,14 @@ const toggles = () =>
     .filter((r) => r.method === 'POST')
     .map((r) => JSON.parse(r.body ?? ''));
 const card = (index: number) => screen.getByTestId(`my-action-list-card-${index}`);
+
+/** Waits until every toggle sent so far has its answer, and the list took it. */
+async function answered(sends: jest.SpyInstance) {
+  await act(async () => {
+    await Promise.allSettled(sends.mock.results.map((result) => result.value));
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
 
 async function openList(actionType: 1 | 2) {
   await openSignedIn(
@@ -76,12 +92,18 @@ describe('the liked and collected recipes', () => {
   test('a heart takes the like back: the body, then the count 200 ms later, without a toast', async () => {
     await openList(1);
     const first = within(card(0));
+    const count = () => screen.getByTestId('my-action-list-card-0-like-count');
     expect(first.getByTestId('my-action-list-card-0-like-count')).toHaveTextContent('4');
+    const sends = jest.spyOn(RecipeApi.prototype, 'recipeActionRecord');
+    // The 200 ms go by on a fake clock, from the answer on.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     fireEvent.press(screen.getByTestId('my-action-list-card-0-like'));
-    await waitFor(() => expect(toggles()).toEqual([{ recipe_id: 108, is_action: false, action_type: 1 }]));
-    await waitFor(() =>
-      expect(screen.getByTestId('my-action-list-card-0-like-count')).toHaveTextContent('3'),
-    );
+    await answered(sends);
+    expect(toggles()).toEqual([{ recipe_id: 108, is_action: false, action_type: 1 }]);
+    await act(async () => jest.advanceTimersByTime(199));
+    expect(count()).toHaveTextContent('4');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(count()).toHaveTextContent('3');
     expect(screen.queryByTestId('toast')).toBeNull();
     // It stays until the next refresh.
     expect(card(0)).toBeTruthy();
@@ -98,12 +120,15 @@ describe('the liked and collected recipes', () => {
 
   test('a refusal shows its message and the card stays as it was', async () => {
     await openList(1);
-    jest
+    const sends = jest
       .spyOn(RecipeApi.prototype, 'recipeActionRecord')
       .mockResolvedValue(frameAnswer({ code: 100003, message: 'No', data: [] }, noRecord));
+    // Past the 200 ms a change would wait, on a fake clock.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     fireEvent.press(screen.getByTestId('my-action-list-card-0-like'));
-    expect(await screen.findByText('No')).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await answered(sends);
+    expect(screen.getByText('No')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('my-action-list-card-0-like-count')).toHaveTextContent('4');
   });
 

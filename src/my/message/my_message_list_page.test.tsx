@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { MessageRow } from '../../../server/routes/message';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
-import { openSignedIn } from '../../../test/render';
+import { openSignedIn, untilGone } from '../../../test/render';
 import { FindUserPage, OpenRecipeDetailPage } from '../../home/find/find_pages';
 import { QuestionDetailPage } from '../../home/find/question/question_pages';
 import { Global } from '../../network/global';
 import { UserModel } from '../../network/profile_change_notifier';
+import { RecipeApi } from '../../network/recipe_api';
 import { navigator } from '../../platform/navigator';
 import { MyMessageListPage } from './my_message_list_page';
 
@@ -53,6 +54,12 @@ async function reply(index: number, text: string) {
   const field = await screen.findByTestId('comment-input-field');
   fireEvent.changeText(field, text);
   fireEvent.press(screen.getByTestId('comment-input-send'));
+}
+
+/** Waits until the editor has closed and what its text starts has started: a send goes out at once. */
+async function replyClosed() {
+  await untilGone(() => screen.queryByTestId('comment-input-field'));
+  await act(async () => new Promise((resolve) => setImmediate(resolve)));
 }
 
 describe('the message list', () => {
@@ -148,8 +155,10 @@ describe('a reply', () => {
 
   test('of only spaces sends nothing', async () => {
     await openList();
+    const sends = jest.spyOn(RecipeApi.prototype, 'recipeCommentAdd');
     await reply(0, '   ');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await replyClosed();
+    expect(sends).not.toHaveBeenCalled();
     expect(bodies(RECIPE_COMMENT)).toEqual([]);
   });
 });
@@ -187,8 +196,10 @@ describe('taps', () => {
       push.mockClear();
       fireEvent.press(row(0));
       expect(push).not.toHaveBeenCalled();
+      const sends = jest.spyOn(RecipeApi.prototype, 'recipeCommentAdd');
       await reply(0, 'Thanks');
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      await replyClosed();
+      expect(sends).not.toHaveBeenCalled();
       expect(bodies(RECIPE_COMMENT)).toEqual([]);
     }
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderHome, renderPage } from '../../../test/render';
 import { bodiesSentTo, dismissAlert, eventually, standInForEachTest } from '../../../test/kits/account';
@@ -19,10 +20,15 @@ const DEMO = 'demo@nomnova.test';
 
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-/** The real home page with the demo user signed in, and the settings over it. */
-async function openSettings() {
-  await renderHome(signedIn(standIn()));
-  await screen.findByTestId('home-pet-card-1');
+/**
+ * The demo user signed in and the settings presented: over the real home page where the test follows the
+ * log-out onto the new home page, else over a quiet one.
+ */
+async function openSettings(home: 'real' | 'quiet') {
+  if (home === 'real') {
+    await renderHome(signedIn(standIn()));
+    await screen.findByTestId('home-pet-card-1');
+  } else await renderPage(<View testID="page-opener" />, signedIn(standIn()));
   await act(async () => {
     void navigator.present(<WithUserModel page={(userModel) => <MySettingPage userModel={userModel} />} />);
   });
@@ -36,7 +42,7 @@ function askLogout() {
 
 describe('the log-out', () => {
   test('Cancel sends nothing and leaves the page as it was', async () => {
-    await openSettings();
+    await openSettings('quiet');
     await askLogout();
     expect(screen.getByText('Are you sure to logout?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('alert-cancel'));
@@ -46,7 +52,7 @@ describe('the log-out', () => {
   });
 
   test('Confirm posts without a body; the log-on page opens over a new home with the account filled in', async () => {
-    await openSettings();
+    await openSettings('real');
     await askLogout();
     fireEvent.press(screen.getByTestId('alert-confirm'));
     const account = await screen.findByTestId('account-log-on-account');
@@ -58,7 +64,7 @@ describe('the log-out', () => {
   });
 
   test('a refused log-out shows its message and keeps the user and the page', async () => {
-    await openSettings();
+    await openSettings('quiet');
     standIn().faults.add({ kind: '500', path: LOGOUT, times: 1 });
     await askLogout();
     fireEvent.press(screen.getByTestId('alert-confirm'));
@@ -70,7 +76,7 @@ describe('the log-out', () => {
   });
 
   test('a log-out answered "验证失败" signs out all the same', async () => {
-    await openSettings();
+    await openSettings('real');
     // Another device's log-out ended this token pair.
     standIn().tokens.revokeUser(1);
     await askLogout();

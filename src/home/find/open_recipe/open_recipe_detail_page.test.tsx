@@ -8,6 +8,9 @@ import { holdOperation, requestsTo, startStandIn } from '../../../../test/kits/s
 import { openSignedIn, untilGone } from '../../../../test/render';
 import { PetInformationList } from '../../../model/pet_information_list';
 import { UserModel } from '../../../network/profile_change_notifier';
+import { MyRecipeCopyPage } from '../../recipe/recipe_pages';
+import { FindUserPage } from '../user/find_user_pages';
+import { OpenRecipeDetailPage as OpenRecipeDetailRoute } from './open_recipe_detail_pages';
 import { FindPage } from '../find_page';
 import { UserOpenRecipeDetailPage } from '../user/user_open_recipe_detail_page';
 import { OpenRecipeDetailPage } from './open_recipe_detail_page';
@@ -16,6 +19,9 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The pages it opens, with their code here ahead: one whose code arrives while the test waits shows only
+  // after React's hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await Promise.all([OpenRecipeDetailRoute, FindUserPage, MyRecipeCopyPage].map((page) => page.preload()));
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());

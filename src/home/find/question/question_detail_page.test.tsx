@@ -16,12 +16,17 @@ import { requestsTo, startStandIn, updatesAnsweredWithoutRecord } from '../../..
 import { openSignedIn, settled, untilGone } from '../../../../test/render';
 import type { ExploreQuestionList } from '../../../model/explore_question_list';
 import { useModels } from '../../../platform/use_model';
+import { FindReportPage } from '../blocks/find_report_pages';
+import { FindUserPage } from '../user/find_user_pages';
 import { QuestionDetailPage } from './question_detail_page';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The pages it opens, with their code here ahead: one whose code arrives while the test waits shows only
+  // after React's hold on a just-shown fallback, some 300 ms (loading on demand has its own tests).
+  await Promise.all([FindReportPage.preload(), FindUserPage.preload()]);
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());

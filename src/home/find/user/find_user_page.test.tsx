@@ -6,11 +6,15 @@ import { openSignedIn } from '../../../../test/render';
 import { UserModel } from '../../../network/profile_change_notifier';
 import { FindPage } from '../find_page';
 import { FindUserPage } from './find_user_page';
+import { FindUserPage as FindUserRoute } from './find_user_pages';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The feed opens the page through its declaration; with its code already here, it draws at once rather
+  // than after React's hold on a just-shown fallback (loading on demand has its own tests).
+  await FindUserRoute.preload();
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
