@@ -11,6 +11,7 @@ import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { navigationRef } from '../platform/navigator';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { signedIn as signedInAs } from '../../test/kits/home';
+import { fakeOnly } from '../../test/kits/fake_timers';
 import { publishChange } from '../common/record_changes';
 import type { HomeUpdateMap } from './home_update';
 
@@ -32,6 +33,13 @@ const signedIn = (user?: Partial<UserRow>, prefs?: Record<string, string>) => si
 
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+/** Waits for `done` on the real loop alone: a fake clock stays where it is (a wait of Testing Library moves it). */
+async function untilClockless(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !done(); i++) {
+    await act(() => new Promise<void>((next) => setImmediate(next)));
+  }
+}
+
 describe('first load', () => {
   test('nobody logged on: the log-on page at once; leaving it leaves the tiles and no card', async () => {
     await renderHome();
@@ -44,12 +52,16 @@ describe('first load', () => {
   });
 
   test('a log-on in the pop-up loads the pets 200 ms after it closes', async () => {
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome({ profile: '{"lastLogin":"demo@nomnova.test"}' });
     fireEvent.changeText(await screen.findByTestId('account-log-on-password'), 'nomnova-demo');
     fireEvent.press(screen.getByTestId('account-log-on-login'));
     // A closed modal may stay drawn until the platform reports its dismissal; the route is what tells.
-    await waitFor(() => expect(routes()).toEqual(['Home']), { interval: 10 });
+    await untilClockless(() => routes()?.length === 1);
+    expect(routes()).toEqual(['Home']);
+    await act(async () => jest.advanceTimersByTime(199));
     expect(requestsTo(app, PET_LIST)).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(await screen.findByTestId('home-pet-card-1')).toBeTruthy();
     expect(screen.getByTestId('home-pet-card-2')).toBeTruthy();
     expect(requestsTo(app, PET_LIST)).toHaveLength(1);
@@ -106,6 +118,8 @@ describe('first load', () => {
   });
 
   test('an expired log-on: the log-on page over the placeholder in the display language; a log-on there loads the pets by itself', async () => {
+    // The 200 ms before the load after a log-on pass on a fake clock: the test above checks them.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome({ ...signedIn(), secure: { token: 'expired', refreshToken: 'expired' } });
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     const beneath = { includeHiddenElements: true };
@@ -207,20 +221,25 @@ describe('menu and add button', () => {
 
 // Which users the check asks, at which check, is the rating check's table (home_rating.test.tsx).
 describe('rating prompt', () => {
+  // The check's 800 ms pass on a fake clock; 'the prompt waits 800 ms' checks the wait itself.
+  const passCheckDelay = () => act(async () => jest.advanceTimersByTime(800));
+
   test('not at the first check; the check stores its time', async () => {
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome(signedIn({ score_status: 0 }));
     await screen.findByTestId('home-pet-card-1');
-    await waitFor(() => expect(Global._prefs.getString('inAppReviewLatest')).not.toBeNull(), {
-      timeout: 2000,
-    });
+    await passCheckDelay();
+    await waitFor(() => expect(Global._prefs.getString('inAppReviewLatest')).not.toBeNull());
     expect(Global._prefs.getString('inAppReviewLatest')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
   });
 
   test('from the second check on it asks 800 ms after opening; Not Now sends 2 and reloads the user', async () => {
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome(signedIn({ score_status: 0 }, { inAppReviewLatest: '2024-01-01 08:00:00.000' }));
     await screen.findByTestId('home-pet-card-1');
-    expect(await screen.findByTestId('home-rating-dialog', {}, { timeout: 2000 })).toBeTruthy();
+    await passCheckDelay();
+    expect(await screen.findByTestId('home-rating-dialog')).toBeTruthy();
     expect(
       screen.getByText('Do you like our APP? Go to the App Store and give us a good review'),
     ).toBeTruthy();
