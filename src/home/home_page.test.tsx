@@ -13,12 +13,16 @@ import { ProgressOverlay } from '../platform/overlay_host';
 import { signedIn as signedInAs } from '../../test/kits/home';
 import { fakeOnly } from '../../test/kits/fake_timers';
 import { publishChange } from '../common/record_changes';
+import { MyDrawerPage, PetTypeSelect } from './blocks/home_pages';
 import type { HomeUpdateMap } from './home_update';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // Fetched ahead: the first drawing of a page still on its way holds it back for React's 300 ms of a shown
+  // fallback, which no test here is about.
+  await Promise.all([MyDrawerPage.preload(), PetTypeSelect.preload()]);
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());

@@ -12,6 +12,8 @@ import { openSignedIn, settled, untilGone } from '../../../../test/render';
 import { RecipeInfoList } from '../../../model/recipe_info_list';
 import { navigator } from '../../../platform/navigator';
 import { PhotoPicker } from '../../../platform/photo_picker';
+import { FeedRatioPage } from '../../feed_calculation/feed_calculation_pages';
+import { FoodPage } from '../../food/food_pages';
 import { MyRecipeAnalysisPage, MyRecipeNrcPage } from '../recipe_analysis_pages';
 import { MyRecipeRecordPage } from './my_recipe_record_page';
 
@@ -19,6 +21,11 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The pages the editor opens are fetched ahead: the first drawing of a page still on its way holds the
+  // page back for React's 300 ms of a shown fallback, which no test here is about.
+  await Promise.all(
+    [FoodPage, FeedRatioPage, MyRecipeAnalysisPage, MyRecipeNrcPage].map((page) => page.preload()),
+  );
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
