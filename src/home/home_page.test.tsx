@@ -213,13 +213,17 @@ describe('menu and add button', () => {
     expect(screen.queryByTestId('floating-add-page')).toBeNull();
   });
 
-  test.each(['home-menu', 'home-add'])('logged off: %s presents the log-on page', async (button) => {
+  test('logged off: home-menu and home-add each present the log-on page', async () => {
     await renderHome();
     await screen.findByTestId('account-log-on');
-    await act(async () => navigationRef.goBack());
-    fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByTestId('account-log-on')).toBeTruthy();
-    expect(screen.queryByTestId('floating-add-page')).toBeNull();
+    for (const button of ['home-menu', 'home-add']) {
+      await act(async () => navigationRef.goBack());
+      await untilGone(() => screen.queryByTestId('account-log-on'));
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByTestId('account-log-on')).toBeTruthy();
+      expect(screen.queryByTestId('floating-add-page')).toBeNull();
+      expect(screen.queryByTestId('my-drawer-page', drawn)).toBeNull();
+    }
   });
 });
 
