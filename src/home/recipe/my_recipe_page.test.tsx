@@ -23,6 +23,14 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
+afterEach(() => jest.useRealTimers());
+
+/**
+ * The first drawing of a page whose code is still on its way is held by React for 300 ms after its fallback
+ * showed; the tests that first open the action sheet and the detail wait on a fake clock, which passes that
+ * hold as they wait for what they check.
+ */
+const firstOpening = () => fakeOnly(['setTimeout', 'clearTimeout']);
 
 const LIST = '/api/v1/recipe/info/';
 const pets = () => app.store.table<PetRow>('pets');
@@ -102,6 +110,7 @@ describe('the recipe list', () => {
   });
 
   test("the menu shows the pet's picture, else its kind's default", async () => {
+    firstOpening();
     pets()[0].avatar = 'nv-pet-avatar/mochi.jpg';
     await openList();
     fireEvent.press(screen.getByTestId('recipe-card-2'));
@@ -161,6 +170,7 @@ describe('the recipe list', () => {
   });
 
   test('the food block opens the detail, with the analysis of the stored items', async () => {
+    firstOpening();
     await openList();
     fireEvent.press(screen.getByTestId('recipe-card-2-foods'));
     expect(await screen.findByTestId('recipe-detail-name')).toHaveTextContent('Chicken & Liver Dinner');
