@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FoodRow } from '../../../server/routes/food';
 import { foodItem, foodRow, foodTab, isTicked, tapFoodRow } from '../../../test/kits/food';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 import { FOOD_PALETTE } from './food_palette';
 import type { ItemSelection } from './food_selection';
 import { FoodPage } from './food_page';
@@ -16,6 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
+afterEach(() => jest.useRealTimers());
 
 const WHITE = '白肉';
 const RED = '红肉';
@@ -179,6 +181,9 @@ describe('loading', () => {
     ['fails', { kind: '500' as const }],
     ['comes back empty', null],
   ])('a reload after a change that %s shows the placeholder, not a blank tab', async (_, fault) => {
+    // The detail is drawn here first: React holds a page drawn after its fallback for 300 ms, which the waits
+    // pass on a fake clock.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await openSignedIn(app, <FoodPage isSelect={false} />);
     await foodRow(WHITE, 1);
     await tapTab(1);
