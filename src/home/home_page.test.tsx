@@ -46,6 +46,9 @@ async function untilClockless(done: () => boolean): Promise<void> {
 
 describe('first load', () => {
   test('nobody logged on: the log-on page at once; leaving it leaves the tiles and no card', async () => {
+    // The home page is drawn here first: React holds a page drawn after its fallback for 300 ms, which the
+    // waits pass on a fake clock.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome();
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     await act(async () => navigationRef.goBack());
