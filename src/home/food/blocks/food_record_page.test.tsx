@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { FoodRow } from '../../../../server/routes/food';
+import { dismissAlert } from '../../../../test/kits/account';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { FoodRecordPage } from './food_record_page';
@@ -46,10 +47,8 @@ async function typeValue(row: string, text: string) {
 /** Send is refused with `message`, and nothing goes out. */
 async function refusedSend(message: string) {
   fireEvent.press(screen.getByTestId('food-record-send'));
-  expect(await screen.findByText(message)).toBeOnTheScreen();
+  await dismissAlert(message);
   expect(sentBodies('POST')).toHaveLength(0);
-  fireEvent.press(screen.getByTestId('alert-got-it'));
-  await untilGone(() => screen.queryByText(message));
 }
 
 async function chooseCategory(text: string) {

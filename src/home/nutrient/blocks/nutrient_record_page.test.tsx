@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { FastifyInstance } from 'fastify';
 
 import { NUTRIENT_TABLE, type FoodRow } from '../../../../server/routes/food';
+import { dismissAlert } from '../../../../test/kits/account';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { NutrientRecordPage } from './nutrient_record_page';
@@ -48,10 +49,8 @@ async function choose(row: 'category' | 'unit', text: string) {
 /** Send is refused with `message`, and nothing goes out. */
 async function refusedSend(message: string) {
   fireEvent.press(screen.getByTestId('nutrient-record-send'));
-  expect(await screen.findByText(message)).toBeOnTheScreen();
+  await dismissAlert(message);
   expect(sentBodies('POST')).toHaveLength(0);
-  fireEvent.press(screen.getByTestId('alert-got-it'));
-  await untilGone(() => screen.queryByText(message));
 }
 
 async function typeValue(row: string, text: string) {
