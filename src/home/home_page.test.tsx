@@ -37,9 +37,13 @@ const signedIn = (user?: Partial<UserRow>, prefs?: Record<string, string>) => si
 
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-/** Waits for `done` on the real loop alone: a fake clock stays where it is (a wait of Testing Library moves it). */
+/**
+ * Waits for `done` on the real loop alone, for as long as Testing Library's waits may take: a fake clock
+ * stays where it is (a wait of Testing Library moves it).
+ */
 async function untilClockless(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !done(); i++) {
+  const end = Date.now() + 45000;
+  while (!done() && Date.now() < end) {
     await act(() => new Promise<void>((next) => setImmediate(next)));
   }
 }
