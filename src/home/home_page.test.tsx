@@ -11,13 +11,18 @@ import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { navigationRef } from '../platform/navigator';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { signedIn as signedInAs } from '../../test/kits/home';
+import { fakeOnly } from '../../test/kits/fake_timers';
 import { publishChange } from '../common/record_changes';
+import { MyDrawerPage, PetTypeSelect } from './blocks/home_pages';
 import type { HomeUpdateMap } from './home_update';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // Fetched ahead: the first drawing of a page still on its way holds it back for React's 300 ms of a shown
+  // fallback, which no test here is about.
+  await Promise.all([MyDrawerPage.preload(), PetTypeSelect.preload()]);
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
@@ -32,8 +37,22 @@ const signedIn = (user?: Partial<UserRow>, prefs?: Record<string, string>) => si
 
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+/**
+ * Waits for `done` on the real loop alone, for as long as Testing Library's waits may take: a fake clock
+ * stays where it is (a wait of Testing Library moves it).
+ */
+async function untilClockless(done: () => boolean): Promise<void> {
+  const end = Date.now() + 45000;
+  while (!done() && Date.now() < end) {
+    await act(() => new Promise<void>((next) => setImmediate(next)));
+  }
+}
+
 describe('first load', () => {
   test('nobody logged on: the log-on page at once; leaving it leaves the tiles and no card', async () => {
+    // The home page is drawn here first: React holds a page drawn after its fallback for 300 ms, which the
+    // waits pass on a fake clock.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome();
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     await act(async () => navigationRef.goBack());
@@ -44,12 +63,16 @@ describe('first load', () => {
   });
 
   test('a log-on in the pop-up loads the pets 200 ms after it closes', async () => {
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome({ profile: '{"lastLogin":"demo@nomnova.test"}' });
     fireEvent.changeText(await screen.findByTestId('account-log-on-password'), 'nomnova-demo');
     fireEvent.press(screen.getByTestId('account-log-on-login'));
     // A closed modal may stay drawn until the platform reports its dismissal; the route is what tells.
-    await waitFor(() => expect(routes()).toEqual(['Home']), { interval: 10 });
+    await untilClockless(() => routes()?.length === 1);
+    expect(routes()).toEqual(['Home']);
+    await act(async () => jest.advanceTimersByTime(199));
     expect(requestsTo(app, PET_LIST)).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(await screen.findByTestId('home-pet-card-1')).toBeTruthy();
     expect(screen.getByTestId('home-pet-card-2')).toBeTruthy();
     expect(requestsTo(app, PET_LIST)).toHaveLength(1);
@@ -106,6 +129,8 @@ describe('first load', () => {
   });
 
   test('an expired log-on: the log-on page over the placeholder in the display language; a log-on there loads the pets by itself', async () => {
+    // The 200 ms before the load after a log-on pass on a fake clock: the test above checks them.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome({ ...signedIn(), secure: { token: 'expired', refreshToken: 'expired' } });
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     const beneath = { includeHiddenElements: true };
@@ -195,32 +220,41 @@ describe('menu and add button', () => {
     expect(screen.queryByTestId('floating-add-page')).toBeNull();
   });
 
-  test.each(['home-menu', 'home-add'])('logged off: %s presents the log-on page', async (button) => {
+  test('logged off: home-menu and home-add each present the log-on page', async () => {
     await renderHome();
     await screen.findByTestId('account-log-on');
-    await act(async () => navigationRef.goBack());
-    fireEvent.press(screen.getByTestId(button));
-    expect(await screen.findByTestId('account-log-on')).toBeTruthy();
-    expect(screen.queryByTestId('floating-add-page')).toBeNull();
+    for (const button of ['home-menu', 'home-add']) {
+      await act(async () => navigationRef.goBack());
+      await untilGone(() => screen.queryByTestId('account-log-on'));
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByTestId('account-log-on')).toBeTruthy();
+      expect(screen.queryByTestId('floating-add-page')).toBeNull();
+      expect(screen.queryByTestId('my-drawer-page', drawn)).toBeNull();
+    }
   });
 });
 
 // Which users the check asks, at which check, is the rating check's table (home_rating.test.tsx).
 describe('rating prompt', () => {
+  // The check's 800 ms pass on a fake clock; 'the prompt waits 800 ms' checks the wait itself.
+  const passCheckDelay = () => act(async () => jest.advanceTimersByTime(800));
+
   test('not at the first check; the check stores its time', async () => {
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome(signedIn({ score_status: 0 }));
     await screen.findByTestId('home-pet-card-1');
-    await waitFor(() => expect(Global._prefs.getString('inAppReviewLatest')).not.toBeNull(), {
-      timeout: 2000,
-    });
+    await passCheckDelay();
+    await waitFor(() => expect(Global._prefs.getString('inAppReviewLatest')).not.toBeNull());
     expect(Global._prefs.getString('inAppReviewLatest')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(screen.queryByTestId('home-rating-dialog')).toBeNull();
   });
 
   test('from the second check on it asks 800 ms after opening; Not Now sends 2 and reloads the user', async () => {
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await renderHome(signedIn({ score_status: 0 }, { inAppReviewLatest: '2024-01-01 08:00:00.000' }));
     await screen.findByTestId('home-pet-card-1');
-    expect(await screen.findByTestId('home-rating-dialog', {}, { timeout: 2000 })).toBeTruthy();
+    await passCheckDelay();
+    expect(await screen.findByTestId('home-rating-dialog')).toBeTruthy();
     expect(
       screen.getByText('Do you like our APP? Go to the App Store and give us a good review'),
     ).toBeTruthy();

@@ -13,8 +13,14 @@ import {
   WeightRecordPage,
 } from './home_pages';
 import { heardChanges } from '../../../test/kits/changes';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 
-afterEach(() => jest.restoreAllMocks());
+// The sheet's slides run on a fake clock: the tests check where the sheet is, not how long it takes to get there.
+beforeEach(() => fakeOnly(['setTimeout', 'clearTimeout', 'Date']));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 // What the sheet's editors told the home page.
 let home: ReturnType<typeof heardChanges<'pet'>>;
@@ -47,11 +53,12 @@ async function editorCloses(result?: unknown) {
     if (result === undefined) navigationRef.goBack();
     else navigator.pop(result);
   });
-  await act(() => new Promise((settled) => setTimeout(settled, SLIDE_MS)));
+  await slid();
 }
 
 // The sheet's slide from the bottom.
 const SLIDE_MS = 300;
+const slid = () => act(async () => jest.advanceTimersByTime(SLIDE_MS));
 
 const sheetShown = () => screen.queryByTestId('floating-add-page') !== null;
 
@@ -61,7 +68,7 @@ describe('quick add sheet', () => {
     for (const text of ['新增寵物', '體重記錄', '日常記錄', '餵食量計算', '新增食譜', '取消']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    await act(() => new Promise((settled) => setTimeout(settled, SLIDE_MS)));
+    await slid();
   });
 
   test('Cancel closes it at once', async () => {

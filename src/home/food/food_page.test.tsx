@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FoodRow } from '../../../server/routes/food';
 import { foodItem, foodRow, foodTab, isTicked, tapFoodRow } from '../../../test/kits/food';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { fakeOnly } from '../../../test/kits/fake_timers';
 import { FOOD_PALETTE } from './food_palette';
 import type { ItemSelection } from './food_selection';
 import { FoodPage } from './food_page';
@@ -16,6 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
+afterEach(() => jest.useRealTimers());
 
 const WHITE = '白肉';
 const RED = '红肉';
@@ -91,7 +93,7 @@ describe('the one selection', () => {
 
 describe('sorting', () => {
   // The sheet of every language is tabled in food_sort.test.ts; here the page draws it.
-  test('in zh_CN the sheet offers the seven sorts under its title', async () => {
+  test('in zh_CN the sheet offers the seven sorts under its title; by price it shows the price in 元', async () => {
     const choices = ['综合排序', '热量降序', '热量升序', '价格降序', '价格升序', '骨骼降序', '骨骼升序'];
     await openLibrary('zh_CN');
     fireEvent.press(foodTab(WHITE).getAllByTestId('food-list-sort')[0]);
@@ -101,6 +103,18 @@ describe('sorting', () => {
       expect(within(sheet).getByTestId(`select-single-row-${index}`)).toHaveTextContent(choice),
     );
     expect(within(sheet).queryByTestId(`select-single-row-${choices.length}`)).toBeNull();
+
+    fireEvent.press(within(sheet).getByText('价格降序'));
+    await waitFor(() =>
+      expect(
+        foodTab(WHITE).getByTestId('food-list-row-1-figure', { includeHiddenElements: true }),
+      ).toHaveTextContent('2.5 元 / 100克'),
+    );
+    const chicken = foodTab(WHITE)
+      .getAllByTestId(/^food-list-row-\d+$/)
+      .slice(0, 4)
+      .map((row) => row.props.testID);
+    expect(chicken).toEqual(['food-list-row-1', 'food-list-row-2', 'food-list-row-3', 'food-list-row-4']);
   });
 
   test('a bone sort shows the bone share, green at 0 and red above, largest first in each group', async () => {
@@ -120,22 +134,6 @@ describe('sorting', () => {
       .slice(0, 4)
       .map((row) => row.props.testID);
     expect(chicken[0]).toBe('food-list-row-3');
-  });
-
-  test('zh_CN sorts by price and shows it in 元', async () => {
-    await openLibrary('zh_CN');
-    fireEvent.press(foodTab(WHITE).getAllByTestId('food-list-sort')[0]);
-    fireEvent.press(await screen.findByText('价格降序'));
-    await waitFor(() =>
-      expect(
-        foodTab(WHITE).getByTestId('food-list-row-1-figure', { includeHiddenElements: true }),
-      ).toHaveTextContent('2.5 元 / 100克'),
-    );
-    const chicken = foodTab(WHITE)
-      .getAllByTestId(/^food-list-row-\d+$/)
-      .slice(0, 4)
-      .map((row) => row.props.testID);
-    expect(chicken).toEqual(['food-list-row-1', 'food-list-row-2', 'food-list-row-3', 'food-list-row-4']);
   });
 });
 
@@ -183,6 +181,9 @@ describe('loading', () => {
     ['fails', { kind: '500' as const }],
     ['comes back empty', null],
   ])('a reload after a change that %s shows the placeholder, not a blank tab', async (_, fault) => {
+    // The detail is drawn here first: React holds a page drawn after its fallback for 300 ms, which the waits
+    // pass on a fake clock.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await openSignedIn(app, <FoodPage isSelect={false} />);
     await foodRow(WHITE, 1);
     await tapTab(1);

@@ -62,33 +62,42 @@ async function chooseSort(text: string) {
 }
 
 describe('what a row shows', () => {
-  test.each([
-    ['en_US', 501, '0.0 kcal / 1 g', true],
-    ['en_US', 507, '2.5 kcal / 1 tablet', false],
-    ['zh_TW', 507, '2.5 千卡 / 1 顆', false],
-    ['zh_CN', 501, '0.08 元 / 1 克', false],
-    ['zh_CN', 502, '0.6 元 / 1 片', false],
-  ])('in %s supplement %d reads "%s" (figure green: %s)', async (locale, id, text, green) => {
+  // One page per display language: its rows' figures (the number green or red) and its headers' sorts.
+  test.each<[string, [number, string, boolean][], boolean]>([
+    [
+      'en_US',
+      [
+        [501, '0.0 kcal / 1 g', true],
+        [507, '2.5 kcal / 1 tablet', false],
+      ],
+      false,
+    ],
+    ['zh_TW', [[507, '2.5 千卡 / 1 顆', false]], false],
+    [
+      'zh_CN',
+      [
+        [501, '0.08 元 / 1 克', false],
+        [502, '0.6 元 / 1 片', false],
+      ],
+      true,
+    ],
+  ])('in %s: what its rows read, and a sort on every header only in zh_CN', async (locale, rows, sorted) => {
     await open(locale);
-    const figure = screen.getByTestId(`nutrient-page-row-${id}-figure`);
-    expect(figure).toHaveTextContent(text);
-    expect(within(figure).getByText(text.split(' ')[0])).toHaveStyle({
-      color: green ? '#43a047' : '#f44336',
-    });
-  });
-
-  test('outside zh_CN no header offers a sort; in zh_CN every header shows the sort in force', async () => {
-    await open('en_US');
-    expect(screen.queryByTestId('nutrient-page-sort-0')).toBeNull();
-    await act(async () => navigator.pop());
-    await open('zh_CN');
-    const sorts = screen.getAllByTestId(/^nutrient-page-sort-/);
-    expect(sorts.length).toBe(screen.getAllByTestId(/^nutrient-page-list-header-/).length);
-    for (const sort of sorts) expect(sort).toHaveTextContent('综合排序');
-  });
-
-  test('a supplement without a picture shows the default one', async () => {
-    await open('en_US');
+    for (const [id, text, green] of rows) {
+      const figure = screen.getByTestId(`nutrient-page-row-${id}-figure`);
+      expect(figure).toHaveTextContent(text);
+      expect(within(figure).getByText(text.split(' ')[0])).toHaveStyle({
+        color: green ? '#43a047' : '#f44336',
+      });
+    }
+    // Outside zh_CN no header offers a sort; in zh_CN every header shows the sort in force.
+    const sorts = screen.queryAllByTestId(/^nutrient-page-sort-/);
+    if (!sorted) expect(sorts).toHaveLength(0);
+    else {
+      expect(sorts.length).toBe(screen.getAllByTestId(/^nutrient-page-list-header-/).length);
+      for (const sort of sorts) expect(sort).toHaveTextContent('综合排序');
+    }
+    // A supplement without a picture shows the default one.
     expect(
       within(screen.getByTestId('nutrient-page-row-501')).getByTestId('nutrient-default-avatar'),
     ).toBeTruthy();
@@ -235,12 +244,11 @@ describe('the side bar', () => {
     expect(entry(1)).not.toBeSelected();
   });
 
-  test.each(['scrollBeginDrag', 'touchMove', 'wheel'])(
-    'a tapped entry the list cannot bring to the top stays lit until a %s',
-    async (gesture) => {
-      await open('en_US');
-      const entry = (i: number) => screen.getByTestId(`nutrient-page-list-side-${i}`);
-      const last = screen.getAllByTestId(/^nutrient-page-list-side-\d+$/).length - 1;
+  test('a tapped entry the list cannot bring to the top stays lit until a scrollBeginDrag, a touchMove or a wheel', async () => {
+    await open('en_US');
+    const entry = (i: number) => screen.getByTestId(`nutrient-page-list-side-${i}`);
+    const last = screen.getAllByTestId(/^nutrient-page-list-side-\d+$/).length - 1;
+    for (const gesture of ['scrollBeginDrag', 'touchMove', 'wheel']) {
       fireEvent.press(entry(last));
       // The list stops short of the last section, inside an earlier one.
       scrollTo(400);
@@ -248,6 +256,6 @@ describe('the side bar', () => {
       fireEvent(screen.getByTestId('nutrient-page-list'), gesture);
       scrollTo(400);
       expect(entry(1)).toBeSelected();
-    },
-  );
+    }
+  });
 });

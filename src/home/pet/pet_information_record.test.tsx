@@ -228,7 +228,11 @@ describe('the avatar', () => {
     expect(screen.getByTestId('pet-record-avatar-default')).toBeTruthy();
   });
 
-  test('one square picture is picked and uploaded to the avatar folder; its object name is sent', async () => {
+  test('a square photo goes up to the avatar folder at each Send: a failed upload alerts and sends nothing, the next sends its object name', async () => {
+    upload.mockResolvedValueOnce({
+      ok: false,
+      problem: { kind: 'refused', code: 100001, message: '哎呀呀，网络好像出了点问题～', records: [] },
+    });
     await openNewPet();
     await press('pet-record-avatar');
     await press('permission-confirm');
@@ -239,29 +243,17 @@ describe('the avatar', () => {
     await fillNewPet();
     expect(screen.getByTestId('pet-record-avatar-picked')).toBeTruthy();
     await press('pet-record-send');
-    await expectHomeOnly();
-    expect(upload).toHaveBeenCalledTimes(1);
-    expect(upload.mock.calls[0].slice(0, 4)).toEqual([[PICKED], [], true, 'nv-pet-avatar']);
-    expect(sentBodies('POST')[0].avatar).toBe(UPLOADED);
-  });
-
-  test('a failed upload shows its message and sends nothing; the photo stays for the next Send', async () => {
-    upload.mockResolvedValueOnce({
-      ok: false,
-      problem: { kind: 'refused', code: 100001, message: '哎呀呀，网络好像出了点问题～', records: [] },
-    });
-    await openNewPet();
-    await press('pet-record-avatar');
-    await press('permission-confirm');
-    await fillNewPet();
-    await press('pet-record-send');
     await expectAlert('哎呀呀，网络好像出了点问题～');
     expect(sentBodies('POST')).toEqual([]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(screen.getByTestId('pet-record-avatar-picked')).toBeTruthy();
     await press('pet-record-send');
     await expectHomeOnly();
+    // One upload for each Send.
     expect(upload).toHaveBeenCalledTimes(2);
+    for (const call of upload.mock.calls) {
+      expect(call.slice(0, 4)).toEqual([[PICKED], [], true, 'nv-pet-avatar']);
+    }
     expect(sentBodies('POST')[0].avatar).toBe(UPLOADED);
   });
 });

@@ -12,14 +12,25 @@ import { PetInformationList } from '../../model/pet_information_list';
 import { RecipeInfoList } from '../../model/recipe_info_list';
 import { navigator } from '../../platform/navigator';
 import { MyRecipePage } from './my_recipe_page';
+import { MyRecipeCopyPage } from './recipe_pages';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // Fetched ahead: a first drawing of a page still on its way waits out React's 300 ms after a fallback.
+  await MyRecipeCopyPage.preload();
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
+afterEach(() => jest.useRealTimers());
+
+/**
+ * The first drawing of a page whose code is still on its way is held by React for 300 ms after its fallback
+ * showed; the tests that first open the action sheet and the detail wait on a fake clock, which passes that
+ * hold as they wait for what they check.
+ */
+const firstOpening = () => fakeOnly(['setTimeout', 'clearTimeout']);
 
 const LIST = '/api/v1/recipe/info/';
 const pets = () => app.store.table<PetRow>('pets');
@@ -99,6 +110,7 @@ describe('the recipe list', () => {
   });
 
   test("the menu shows the pet's picture, else its kind's default", async () => {
+    firstOpening();
     pets()[0].avatar = 'nv-pet-avatar/mochi.jpg';
     await openList();
     fireEvent.press(screen.getByTestId('recipe-card-2'));
@@ -119,11 +131,17 @@ describe('the recipe list', () => {
     expect(requestsTo(app, '/api/v1/recipe/info/2/')).toHaveLength(0);
 
     await chooseAction(1, 'delete');
-    fireEvent.press(await screen.findByTestId('alert-confirm'));
-    expect(await screen.findByText('Deleted successfully')).toBeTruthy();
-    expect(requestsTo(app, '/api/v1/recipe/info/2/').map((r) => r.method)).toEqual(['DELETE']);
-    expect(removals).toEqual({ ids: [2], changes: [{ type: 'delete' }] });
-    await waitFor(() => expect(listAsks()).toHaveLength(2));
+    // The moment before the reload passes on a fake clock ('a list closed before its delayed reload' counts it).
+    fakeOnly(['setTimeout', 'clearTimeout']);
+    try {
+      fireEvent.press(await screen.findByTestId('alert-confirm'));
+      expect(await screen.findByText('Deleted successfully')).toBeTruthy();
+      expect(requestsTo(app, '/api/v1/recipe/info/2/').map((r) => r.method)).toEqual(['DELETE']);
+      expect(removals).toEqual({ ids: [2], changes: [{ type: 'delete' }] });
+      await waitFor(() => expect(listAsks()).toHaveLength(2));
+    } finally {
+      jest.useRealTimers();
+    }
     await untilInAct(() => screen.queryByText('Beef & Pumpkin Bowl') === null, 'the reloaded list');
     expect(listAsks()[1].page).toBe('1');
   });
@@ -152,6 +170,7 @@ describe('the recipe list', () => {
   });
 
   test('the food block opens the detail, with the analysis of the stored items', async () => {
+    firstOpening();
     await openList();
     fireEvent.press(screen.getByTestId('recipe-card-2-foods'));
     expect(await screen.findByTestId('recipe-detail-name')).toHaveTextContent('Chicken & Liver Dinner');
@@ -177,9 +196,14 @@ describe('the recipe list', () => {
       await waitFor(() => expect(copy).toHaveBeenCalled());
       fireEvent.press(screen.getByTestId('recipe-copy-cancel'));
       await untilGone(() => screen.queryByTestId('recipe-copy-sheet'));
-      await act(async () => land());
-      expect(await screen.findByText('Copied successfully')).toBeTruthy();
-      await waitFor(() => expect(listAsks()).toHaveLength(2));
+      fakeOnly(['setTimeout', 'clearTimeout']);
+      try {
+        await act(async () => land());
+        expect(await screen.findByText('Copied successfully')).toBeTruthy();
+        await waitFor(() => expect(listAsks()).toHaveLength(2));
+      } finally {
+        jest.useRealTimers();
+      }
       expect(listAsks()[1].page).toBe('1');
       await untilInAct(() => screen.queryByText('Late copy') !== null, 'the copy in the list');
     } finally {

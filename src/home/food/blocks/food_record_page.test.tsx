@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { FoodRow } from '../../../../server/routes/food';
+import { dismissAlert } from '../../../../test/kits/account';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { FoodRecordPage } from './food_record_page';
@@ -43,6 +44,13 @@ async function typeValue(row: string, text: string) {
   fireEvent.press(screen.getByTestId('food-record-element-dialog-confirm'));
 }
 
+/** Send is refused with `message`, and nothing goes out. */
+async function refusedSend(message: string) {
+  fireEvent.press(screen.getByTestId('food-record-send'));
+  await dismissAlert(message);
+  expect(sentBodies('POST')).toHaveLength(0);
+}
+
 async function chooseCategory(text: string) {
   fireEvent.press(screen.getByTestId('food-record-category'));
   fireEvent.press(await screen.findByText(text));
@@ -52,33 +60,34 @@ async function chooseCategory(text: string) {
 // The checks themselves, in their order and per unit, are tabled in food_element_table.test.ts and
 // food_record_form.test.ts; here the row's unit reaches them and their messages and values reach the page.
 describe('the value dialog', () => {
-  test.each([
-    ['main-1', 'Protein', 'abc', 'Please enter the correct element value'],
-    ['main-1', 'Protein', '100', 'Element value cannot be greater than 100 grams'],
-  ])(
-    '%s (%s) refuses %p with its message over the dialog, which keeps the text',
-    async (row, _name, text, message) => {
-      await openAdd();
+  test('a refused value keeps the dialog with its text under the message; an accepted one shows on its row and comes back in the dialog', async () => {
+    await openAdd();
+    for (const [row, text, message] of [
+      ['main-1', 'abc', 'Please enter the correct element value'],
+      ['main-1', '100', 'Element value cannot be greater than 100 grams'],
+    ]) {
       await typeValue(row, text);
       expect(await screen.findByText(message)).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('alert-got-it'));
       expect(screen.getByTestId('food-record-element-dialog-field')).toHaveProp('value', text);
       expect(screen.getByTestId(`food-record-element-${row}-value`)).toHaveTextContent('0.0');
-    },
-  );
-
-  test.each([
-    ['main-1', '99,99', '99.99'],
-    ['main-0', '100000', '100000.0'],
-  ])('%s takes %p and shows %p; its dialog opens again with that value', async (row, text, shown) => {
-    await openAdd();
-    await typeValue(row, text);
-    await waitFor(() =>
-      expect(screen.getByTestId(`food-record-element-${row}-value`)).toHaveTextContent(shown),
-    );
-    expect(screen.queryByTestId('food-record-element-dialog')).toBeNull();
-    fireEvent.press(screen.getByTestId(`food-record-element-${row}`));
-    expect(await screen.findByTestId('food-record-element-dialog-field')).toHaveProp('value', shown);
+      fireEvent.press(screen.getByTestId('food-record-element-dialog-cancel'));
+      await untilGone(() => screen.queryByTestId('food-record-element-dialog'));
+    }
+    for (const [row, text, shown] of [
+      ['main-1', '99,99', '99.99'],
+      ['main-0', '100000', '100000.0'],
+    ]) {
+      await typeValue(row, text);
+      await waitFor(() =>
+        expect(screen.getByTestId(`food-record-element-${row}-value`)).toHaveTextContent(shown),
+      );
+      expect(screen.queryByTestId('food-record-element-dialog')).toBeNull();
+      fireEvent.press(screen.getByTestId(`food-record-element-${row}`));
+      expect(await screen.findByTestId('food-record-element-dialog-field')).toHaveProp('value', shown);
+      fireEvent.press(screen.getByTestId('food-record-element-dialog-cancel'));
+      await untilGone(() => screen.queryByTestId('food-record-element-dialog'));
+    }
   });
 
   test('Cancel closes it and keeps the row; a zero row opens with an empty field titled by its name', async () => {
@@ -97,12 +106,17 @@ describe('the value dialog', () => {
 });
 
 describe('adding a food', () => {
-  test('sends the trimmed name, "0" as price, the English category and all 39 values in table order', async () => {
+  test('refuses a missing category, then a blank name, sending nothing; then sends the trimmed name, "0" as price, the English category and all 39 values in table order', async () => {
     const { result } = await openAdd();
     expect(screen.queryByTestId('food-record-price')).toBeNull();
     expect(screen.queryByTestId('food-record-delete')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('food-record-name'), '  Pumpkin Mash  ');
+    fireEvent.changeText(screen.getByTestId('food-record-name'), 'Mash');
+    await refusedSend('Please select the food category');
+    fireEvent.changeText(screen.getByTestId('food-record-name'), '   ');
     await chooseCategory('Crop');
+    await refusedSend('Food name cannot be empty');
+
+    fireEvent.changeText(screen.getByTestId('food-record-name'), '  Pumpkin Mash  ');
     await typeValue('main-1', '12.5');
     await waitFor(() =>
       expect(screen.getByTestId('food-record-element-main-1-value')).toHaveTextContent('12.5'),
@@ -138,34 +152,16 @@ describe('adding a food', () => {
     ).toBe(true);
   });
 
-  test.each([
-    ['   ', 'Crop', 'Food name cannot be empty'],
-    ['Mash', null, 'Please select the food category'],
-  ])('name %p, category %p: "%s", nothing sent', async (name, category, message) => {
-    await openAdd();
-    fireEvent.changeText(screen.getByTestId('food-record-name'), name);
-    if (category !== null) await chooseCategory(category);
-    fireEvent.press(screen.getByTestId('food-record-send'));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(sentBodies('POST')).toHaveLength(0);
-  });
-
-  test.each([
-    ['12,5', null, '12.5'],
-    ['1..2', '请输入正确的食材价格哦', null],
-  ])('in zh_CN the price %p: alert %p, sent %p', async (price, message, sent) => {
+  test('in zh_CN the price "1..2" is refused and nothing sent; "12,5" is sent as "12.5"', async () => {
     const { result } = await openAdd('zh_CN');
     fireEvent.changeText(screen.getByTestId('food-record-name'), '南瓜泥');
     await chooseCategory('谷薯果蔬');
-    fireEvent.changeText(screen.getByTestId('food-record-price'), price);
+    fireEvent.changeText(screen.getByTestId('food-record-price'), '1..2');
+    await refusedSend('请输入正确的食材价格哦');
+    fireEvent.changeText(screen.getByTestId('food-record-price'), '12,5');
     fireEvent.press(screen.getByTestId('food-record-send'));
-    if (message !== null) {
-      expect(await screen.findByText(message)).toBeOnTheScreen();
-      expect(sentBodies('POST')).toHaveLength(0);
-      return;
-    }
     expect(await settled(result)).toBe(true);
-    expect(sentBodies('POST')[0]).toMatchObject({ food_price_cn: sent, food_category_en: 'Crop' });
+    expect(sentBodies('POST')[0]).toMatchObject({ food_price_cn: '12.5', food_category_en: 'Crop' });
   });
 
   test('in zh_CN the price field has a Done bar that takes its focus away', async () => {

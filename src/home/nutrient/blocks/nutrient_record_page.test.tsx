@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { FastifyInstance } from 'fastify';
 
 import { NUTRIENT_TABLE, type FoodRow } from '../../../../server/routes/food';
+import { dismissAlert } from '../../../../test/kits/account';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { NutrientRecordPage } from './nutrient_record_page';
@@ -45,6 +46,13 @@ async function choose(row: 'category' | 'unit', text: string) {
   await waitFor(() => expect(screen.getByTestId(`nutrient-record-${row}-value`)).toHaveTextContent(text));
 }
 
+/** Send is refused with `message`, and nothing goes out. */
+async function refusedSend(message: string) {
+  fireEvent.press(screen.getByTestId('nutrient-record-send'));
+  await dismissAlert(message);
+  expect(sentBodies('POST')).toHaveLength(0);
+}
+
 async function typeValue(row: string, text: string) {
   fireEvent.press(screen.getByTestId(`nutrient-record-element-${row}`));
   fireEvent.changeText(await screen.findByTestId('nutrient-record-element-dialog-field'), text);
@@ -53,15 +61,22 @@ async function typeValue(row: string, text: string) {
 }
 
 describe('adding a supplement', () => {
-  test('in zh_CN sends the trimmed name, "12,50" as "12.5", the English category and unit and 39 values', async () => {
+  // The checks in their order are tabled in nutrient_record_form.test.ts; here a catalogue message and a
+  // fixed price text reach the page and stop the send.
+  test('in zh_CN a blank name, then the price "1元", stop the send; then it sends the trimmed name, "12,50" as "12.5", the English category and unit and 39 values', async () => {
     const { result } = await openAdd();
     expect(screen.getByTestId('nutrient-record-title')).toHaveTextContent('新增营养剂');
     expect(screen.getByText('营养剂价格')).toBeOnTheScreen();
     expect(screen.getByTestId('nutrient-record-price')).toHaveProp('placeholder', '每1单位营养剂对应价格');
-    fireEvent.changeText(screen.getByTestId('nutrient-record-name'), '  锌粉  ');
-    fireEvent.changeText(screen.getByTestId('nutrient-record-price'), '12,50');
     await choose('category', '鱼油');
     await choose('unit', '毫升');
+    await refusedSend('营养剂名称不能为空');
+    fireEvent.changeText(screen.getByTestId('nutrient-record-name'), '锌粉');
+    fireEvent.changeText(screen.getByTestId('nutrient-record-price'), '1元');
+    await refusedSend('请输入正确的营养剂价格哦');
+
+    fireEvent.changeText(screen.getByTestId('nutrient-record-name'), '  锌粉  ');
+    fireEvent.changeText(screen.getByTestId('nutrient-record-price'), '12,50');
     await typeValue('main-0', '9');
     fireEvent.press(screen.getByTestId('nutrient-record-send'));
     expect(await settled(result)).toBe(true);
@@ -90,25 +105,6 @@ describe('adding a supplement', () => {
     }
     expect(screen.queryByTestId('nutrient-record-price')).toBeNull();
   });
-
-  // The checks in their order are tabled in nutrient_record_form.test.ts; here a catalogue message and a
-  // fixed price text reach the page and stop the send.
-  test.each([
-    ['', '鱼油', '毫升', '', '营养剂名称不能为空'],
-    ['锌粉', '鱼油', '毫升', '1元', '请输入正确的营养剂价格哦'],
-  ])(
-    'name %p, category %p, unit %p, price %p: "%s", nothing sent',
-    async (name, category, unit, price, message) => {
-      await openAdd();
-      fireEvent.changeText(screen.getByTestId('nutrient-record-name'), name);
-      if (category !== null) await choose('category', category);
-      if (unit !== null) await choose('unit', unit);
-      fireEvent.changeText(screen.getByTestId('nutrient-record-price'), price);
-      fireEvent.press(screen.getByTestId('nutrient-record-send'));
-      expect(await screen.findByText(message)).toBeOnTheScreen();
-      expect(sentBodies('POST')).toHaveLength(0);
-    },
-  );
 });
 
 describe('editing an own supplement', () => {

@@ -39,8 +39,14 @@ const letter = (i: number) => screen.getByTestId(`pet-variety-letter-${i}`);
 const selected = () =>
   screen.getAllByTestId(/^pet-variety-letter-/).findIndex((cell) => cell.props.accessibilityState?.selected);
 
+/** A breed without a picture shows its kind's default picture, not the error sign. */
+function expectDefaultPicture() {
+  expect(screen.getByTestId('pet-variety-breed-1-0-avatar-default')).toBeTruthy();
+  expect(screen.queryByTestId(/-avatar-error$/)).toBeNull();
+}
+
 describe('the breed picker', () => {
-  test('loads the kind once: hot breeds of the language in two columns, then the letter groups', async () => {
+  test('loads the kind once: hot breeds of the language in two columns, then the letter groups; the cat default picture', async () => {
     await openPicker(1, 'en_US');
     expect(requestsTo(app, '/api/v1/pet/variety/').map((entry) => entry.query)).toEqual([
       expect.objectContaining({ kind: '1' }),
@@ -64,14 +70,16 @@ describe('the breed picker', () => {
     expect(screen.queryByText('Shiba Inu')).toBeNull();
     expect(selected()).toBe(0);
     expect(screen.getByTestId('pet-variety-search')).toBeTruthy();
+    expectDefaultPicture();
   });
 
-  test('the simplified Chinese list has its own hot breeds and names; dogs are kind 2', async () => {
+  test('the simplified Chinese list has its own hot breeds and names; dogs are kind 2, with the dog default picture', async () => {
     await openPicker(2, 'zh_CN');
     expect(requestsTo(app, '/api/v1/pet/variety/')[0].query).toMatchObject({ kind: '2' });
     expect(within(screen.getByTestId('pet-variety-hot-0')).getByText('比熊犬')).toBeTruthy();
     expect(screen.getAllByText('柴犬').length).toBe(2);
     expect(screen.queryByText('法国斗牛犬')).toBeTruthy();
+    expectDefaultPicture();
   });
 
   test.each([
@@ -87,18 +95,6 @@ describe('the breed picker', () => {
       avatar: '',
     });
   });
-
-  test.each([
-    [1, 'cat'],
-    [2, 'dog'],
-  ])(
-    'a breed of kind %i without a picture shows the %s default picture, not the error sign',
-    async (kind) => {
-      await openPicker(kind);
-      expect(screen.getByTestId('pet-variety-breed-1-0-avatar-default')).toBeTruthy();
-      expect(screen.queryByTestId(/-avatar-error$/)).toBeNull();
-    },
-  );
 
   test('the back arrow closes without a result', async () => {
     const { result } = await openPicker();
@@ -130,11 +126,10 @@ describe('the breed picker', () => {
     expect(selected()).toBe(1);
   });
 
-  test.each(['scrollBeginDrag', 'touchMove', 'wheel'])(
-    'a tapped letter the list cannot bring to the top stays lit until a %s',
-    async (gesture) => {
-      await openPicker();
-      const last = screen.getAllByTestId(/^pet-variety-letter-/).length - 1;
+  test('a tapped letter the list cannot bring to the top stays lit until a scrollBeginDrag, a touchMove or a wheel', async () => {
+    await openPicker();
+    const last = screen.getAllByTestId(/^pet-variety-letter-/).length - 1;
+    for (const gesture of ['scrollBeginDrag', 'touchMove', 'wheel']) {
       fireEvent.press(letter(last));
       // The list stops short of the last group, inside an earlier one.
       scrollTo(1200);
@@ -143,8 +138,8 @@ describe('the breed picker', () => {
       scrollTo(1200);
       expect(selected()).not.toBe(last);
       expect(selected()).toBeGreaterThan(0);
-    },
-  );
+    }
+  });
 
   test('a success without groups shows the server message and Refresh, which loads again', async () => {
     const all = breeds().splice(0);

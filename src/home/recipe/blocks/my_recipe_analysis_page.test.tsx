@@ -106,28 +106,31 @@ describe('the data analysis', () => {
     expect(screen.getByTestId('recipe-analysis-omega-row-0')).toHaveTextContent('Omega30.5 克20%');
   });
 
-  test.each([
-    ['an empty answer', { code: 100000, message: 'X', data: [] }, 'X'],
-    ['a refusal', { code: 100003, message: 'Refused', data: [] }, 'Refused'],
-    [
-      'an answer without nutrients',
-      { code: 100000, message: 'OK', data: [{ ...ANALYSIS, nutrient_element_json: [] }] },
-      "This recipe's analysis lists no nutrients",
-    ],
-    [
-      'an unreadable answer',
-      { code: 100000, message: 'OK', data: [{ food_category_json: 7 }] },
-      'There seems to be some problem with the internet',
-    ],
-  ])('%s shows the placeholder, whose Refresh sends the same body again', async (_, failed, text) => {
-    host.answer = failed;
-    await open();
-    expect(await screen.findByText(text)).toBeTruthy();
+  test('an empty answer, a refusal, an answer without nutrients and an unreadable one each show the placeholder, whose Refresh sends the same body again', async () => {
+    const failures: [object, string][] = [
+      [{ code: 100000, message: 'X', data: [] }, 'X'],
+      [{ code: 100003, message: 'Refused', data: [] }, 'Refused'],
+      [
+        { code: 100000, message: 'OK', data: [{ ...ANALYSIS, nutrient_element_json: [] }] },
+        "This recipe's analysis lists no nutrients",
+      ],
+      [
+        { code: 100000, message: 'OK', data: [{ food_category_json: 7 }] },
+        'There seems to be some problem with the internet',
+      ],
+    ];
+    for (const [index, [failed, text]] of failures.entries()) {
+      host.answer = failed;
+      if (index === 0) await open();
+      else fireEvent.press(screen.getByTestId('loading-error-refresh'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('recipe-analysis-content')).toBeNull();
+    }
     host.answer = { code: 100000, message: 'OK', data: [ANALYSIS] };
     fireEvent.press(screen.getByTestId('loading-error-refresh'));
     await screen.findByTestId('recipe-analysis-content');
-    expect(host.bodies).toHaveLength(2);
-    expect(host.bodies[1]).toEqual(host.bodies[0]);
+    expect(host.bodies).toHaveLength(failures.length + 1);
+    for (const body of host.bodies) expect(body).toEqual(host.bodies[0]);
   });
 
   test('an analysis sent under another code is shown all the same: the "data" list decides', async () => {

@@ -149,17 +149,25 @@ describe('the copy sheet', () => {
   });
 
   test('with only dogs a cat recipe brings the notice a moment later; Got it closes both and nothing is sent', async () => {
-    const { result } = await openCopy(55, 1, [REX]);
-    expect(screen.getByTestId('recipe-copy-pet-value')).toHaveTextContent('Select');
-    expect(screen.queryByTestId('recipe-copy-no-pet')).toBeNull();
-    expect(
-      await screen.findByText('The current recipe is a cat recipe, and you currently do not have a pet cat.'),
-    ).toBeTruthy();
-    fireEvent.press(screen.getByTestId('recipe-copy-send'));
-    fireEvent.press(screen.getByTestId('recipe-copy-no-pet-got-it'));
-    expect(await settled(result)).toBeUndefined();
-    await untilGone(() => screen.queryByTestId('recipe-copy-sheet'));
-    expect(copies()).toHaveLength(0);
+    fakeOnly(['setTimeout', 'clearTimeout']);
+    try {
+      const { result } = await openCopy(55, 1, [REX]);
+      expect(screen.getByTestId('recipe-copy-pet-value')).toHaveTextContent('Select');
+      expect(screen.queryByTestId('recipe-copy-no-pet')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(
+        screen.getByText('The current recipe is a cat recipe, and you currently do not have a pet cat.'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByTestId('recipe-copy-send'));
+      fireEvent.press(screen.getByTestId('recipe-copy-no-pet-got-it'));
+      expect(await settled(result)).toBeUndefined();
+      await untilGone(() => screen.queryByTestId('recipe-copy-sheet'));
+      expect(copies()).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a sheet closed before its notice is due shows none', async () => {

@@ -2,10 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FOOD_ENTRY } from '../../../../test/kits/records';
 import { ONE_FOOD, postHostDuringTests } from '../../../../test/kits/recipe';
+import { fakeOnly } from '../../../../test/kits/fake_timers';
 import { renderPage, untilGone } from '../../../../test/render';
 import { MyRecipeNrcPage } from './my_recipe_nrc_page';
 
 const NRC_PATH = '/api/v1/recipe/nrc/';
+
+afterEach(() => jest.useRealTimers());
 
 const element = (en: string, cn: string, evaluate: number) => ({
   element_cn: cn,
@@ -97,28 +100,20 @@ describe('the NRC evaluation', () => {
     expect(screen.getByTestId('recipe-nrc-row-1')).toHaveTextContent('铁2025g31.5');
   });
 
-  test('a refusal shows its message; Refresh asks again for the same stage', async () => {
+  test('a refusal shows its message, an evaluation without elements the placeholder saying so; Refresh asks again for the same stage', async () => {
     host.answer = { code: 100003, message: 'Not now', data: [] };
     await open(1);
     await chooseStage(0);
     expect(await screen.findByText('Not now')).toBeTruthy();
-    host.answer = { code: 100000, message: 'OK', data: [DETAIL] };
-    fireEvent.press(screen.getByTestId('loading-error-refresh'));
-    await screen.findByTestId('recipe-nrc-content');
-    expect(host.bodies).toHaveLength(2);
-    expect(host.bodies[1]).toEqual(host.bodies[0]);
-  });
-
-  test('an evaluation without elements shows the placeholder saying so; Refresh asks again', async () => {
     host.answer = { code: 100000, message: 'OK', data: [{ ...DETAIL, element_json: [] }] };
-    await open(1);
-    await chooseStage(1);
+    fireEvent.press(screen.getByTestId('loading-error-refresh'));
     expect(await screen.findByText('This evaluation lists no nutrients')).toBeTruthy();
     expect(screen.queryByTestId('recipe-nrc-content')).toBeNull();
     host.answer = { code: 100000, message: 'OK', data: [DETAIL] };
     fireEvent.press(screen.getByTestId('loading-error-refresh'));
     await screen.findByTestId('recipe-nrc-row-0');
-    expect(host.bodies).toHaveLength(2);
+    expect(host.bodies).toHaveLength(3);
+    for (const body of host.bodies) expect(body).toEqual(host.bodies[0]);
   });
 
   test('an evaluation sent under another code is shown: the "data" list decides', async () => {
@@ -130,6 +125,8 @@ describe('the NRC evaluation', () => {
   });
 
   test('the glossary, from en_US only: 32 rows from Elem to Cho', async () => {
+    // React holds a page drawn after its fallback for 300 ms; on a fake clock the wait for it passes that.
+    fakeOnly(['setTimeout', 'clearTimeout']);
     await open(1);
     fireEvent.press(screen.getByTestId('recipe-nrc-glossary'));
     expect(await screen.findByTestId('recipe-nrc-explain-row-0')).toHaveTextContent('ElemElement');

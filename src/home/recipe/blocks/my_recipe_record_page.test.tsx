@@ -12,6 +12,8 @@ import { openSignedIn, settled, untilGone } from '../../../../test/render';
 import { RecipeInfoList } from '../../../model/recipe_info_list';
 import { navigator } from '../../../platform/navigator';
 import { PhotoPicker } from '../../../platform/photo_picker';
+import { FeedRatioPage } from '../../feed_calculation/feed_calculation_pages';
+import { FoodPage } from '../../food/food_pages';
 import { MyRecipeAnalysisPage, MyRecipeNrcPage } from '../recipe_analysis_pages';
 import { MyRecipeRecordPage } from './my_recipe_record_page';
 
@@ -19,6 +21,11 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = (await startStandIn()).app;
+  // The pages the editor opens are fetched ahead: the first drawing of a page still on its way holds the
+  // page back for React's 300 ms of a shown fallback, which no test here is about.
+  await Promise.all(
+    [FoodPage, FeedRatioPage, MyRecipeAnalysisPage, MyRecipeNrcPage].map((page) => page.preload()),
+  );
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
@@ -103,12 +110,6 @@ describe('opening', () => {
     expect(text('recipe-record-nutrient-0-value')).toBe('2.0m');
     expect(screen.getByTestId('recipe-record-picture-1')).toBeTruthy();
   });
-
-  test('an edit whose pet is gone opens without a pet card', async () => {
-    await openEdit(recipeRecord(storeRecipe(app, { pet_id: 99 })));
-    expect(await screen.findByTestId('recipe-record-table')).toBeTruthy();
-    expect(screen.queryByTestId('recipe-record-pet-card')).toBeNull();
-  });
 });
 
 describe('the form', () => {
@@ -149,27 +150,20 @@ describe('the form', () => {
     expect(text('recipe-record-days-value')).toBe('0.5 days');
   });
 
-  test('a feed ratio from the library shows the table; clearing it hides the table and keeps the target', async () => {
-    await openAdd();
-    tap(await screen.findByTestId('recipe-record-ratio'));
-    tap(await screen.findByTestId('feed-ratio-card-1'));
-    expect(await screen.findByTestId('recipe-record-table')).toBeTruthy();
-    expect(text('recipe-record-ratio-value')).toBe('Raw Food Ratio for Cats');
-    const target = text('recipe-record-target');
-    tap('recipe-record-ratio-clear');
-    await untilGone(() => screen.queryByTestId('recipe-record-table'));
-    expect(text('recipe-record-target')).toBe(target);
-  });
-
-  test('quick input needs a ratio first, then a food', async () => {
+  test('quick input needs a ratio first; a ratio from the library shows the table, and quick input then needs a food; clearing the ratio hides the table and keeps the target', async () => {
     await openAdd();
     tap(await screen.findByTestId('recipe-record-quick-input'));
     await gotIt('Please select the feed ratio first');
     tap('recipe-record-ratio');
     tap(await screen.findByTestId('feed-ratio-card-1'));
-    await screen.findByTestId('recipe-record-table');
+    expect(await screen.findByTestId('recipe-record-table')).toBeTruthy();
+    expect(text('recipe-record-ratio-value')).toBe('Raw Food Ratio for Cats');
     tap('recipe-record-quick-input');
     await gotIt('Please select at least one food');
+    const target = text('recipe-record-target');
+    tap('recipe-record-ratio-clear');
+    await untilGone(() => screen.queryByTestId('recipe-record-table'));
+    expect(text('recipe-record-target')).toBe(target);
   });
 
   test('Add Food merges the picker: the current foods come back ticked, an unticked one goes', async () => {
@@ -301,10 +295,12 @@ describe('Send', () => {
     expect(row.nutriment_json[0].value).toBe(0.125);
   });
 
-  test('a refused save keeps the editor open with its message', async () => {
+  test('an edit whose pet is gone opens without a pet card; its refused save keeps the editor open with its message', async () => {
     const row = storeRecipe(app, { pet_id: 99 });
     const { result } = await openEdit(recipeRecord(row));
-    tap(await screen.findByTestId('recipe-record-send'));
+    expect(await screen.findByTestId('recipe-record-table')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-record-pet-card')).toBeNull();
+    tap('recipe-record-send');
     expect(await screen.findByText('This pet does not exist')).toBeTruthy();
     let closed = false;
     void result.then(() => (closed = true));
