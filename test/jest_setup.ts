@@ -135,3 +135,16 @@ jest.mock('react-native-gesture-handler/lib/commonjs/handlers/gestures/reanimate
 }));
 
 jest.mock('../src/platform/gesture_root', () => require('./gesture_root'));
+
+// React's development build records, for each element it creates, the call stack it was created from (an
+// Error, a hundred frames deep under Jest), only to print it under its own warnings: a tenth of a screen
+// test's time. Elements share one stack, as React itself does past its first 10 000 a second.
+// `REACT_OWNER_STACKS=1 npx jest …` keeps the stacks, for a warning whose origin is wanted.
+if (process.env.REACT_OWNER_STACKS !== '1') {
+  jest.mock('react', () => {
+    const react = jest.requireActual('react');
+    const internals = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+    Object.defineProperty(internals, 'recentlyCreatedOwnerStacks', { get: () => 1e4, set: () => undefined });
+    return react;
+  });
+}
