@@ -148,3 +148,22 @@ if (process.env.REACT_OWNER_STACKS !== '1') {
     return react;
   });
 }
+
+// jest-expo finds the mock of an Expo native module from the call stack of its lookup, and Jest's stack
+// traces map every frame through its transform's source map: a tenth of a second of each screen file,
+// for file names that the stack as V8 writes it names the same.
+{
+  const stackTrace = require('stacktrace-js') as { getSync: (options?: object) => unknown };
+  const mappedGetSync = stackTrace.getSync;
+  const unmapped = (error: Error, frames: NodeJS.CallSite[]) =>
+    [String(error), ...frames.map((frame) => `    at ${frame}`)].join('\n');
+  stackTrace.getSync = function getSync(this: unknown, options?: object) {
+    const prepare = Error.prepareStackTrace;
+    Error.prepareStackTrace = unmapped;
+    try {
+      return mappedGetSync.call(this, options);
+    } finally {
+      Error.prepareStackTrace = prepare;
+    }
+  };
+}
