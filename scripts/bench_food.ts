@@ -41,7 +41,7 @@ export async function foodTabLoads(
   return new Map([...times].map(([count, values]) => [count, spread(values)]));
 }
 
-/** The figures as lines: each size's median (min – max), and the long category against the short. */
+/** The figures under their heading: each size's median (min – max), and the long category against the short. */
 export function foodTabLines(figures: Map<number, Spread>): string {
-  return sizedTimeLines(figures, 'foods', '≤ 1.2×');
+  return `Food tab, from the tap on the Food tile to the first frame with rows:\n${sizedTimeLines(figures, 'foods', '≤ 1.2×')}`;
 }

@@ -1,8 +1,9 @@
 // Start-up benchmark: the web app beside a blank Expo app (a View with one Text) built from the same
 // node_modules, each served on a loopback port and loaded afresh in headless Chromium at 390 × 844.
 // Prints the figures of both and their ratios; nothing fails on a figure.
-// Run: npm run bench [-- --runs 10] [-- --no-native] [-- --snapshot DIR]
-// (--snapshot keeps heap snapshots of the page round in DIR and prints what its growth is made of)
+// Run: npm run bench [-- --runs 10] [-- --no-native] [-- --snapshot DIR] [-- --only food]
+// (--snapshot keeps heap snapshots of the page round in DIR and prints what its growth is made of;
+// --only food builds the web app alone and times only the food tab)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import {
   existsSync,
@@ -73,7 +74,7 @@ module.exports = config;
 `,
 };
 
-type Options = { runs: number; native: boolean; snapshotDir?: string };
+type Options = { runs: number; native: boolean; snapshotDir?: string; onlyFood: boolean };
 
 function options(argv: readonly string[]): Options {
   const at = argv.indexOf('--runs');
@@ -83,7 +84,33 @@ function options(argv: readonly string[]): Options {
   const snapshotDir = snapshotAt === -1 ? undefined : argv[snapshotAt + 1];
   if (snapshotAt !== -1 && (snapshotDir === undefined || snapshotDir.startsWith('--')))
     throw new Error('--snapshot takes the folder the heap snapshots go to');
-  return { runs, native: !argv.includes('--no-native'), snapshotDir };
+  const onlyAt = argv.indexOf('--only');
+  if (onlyAt !== -1 && argv[onlyAt + 1] !== 'food')
+    throw new Error('--only takes the one figure it can run alone: food');
+  return { runs, native: !argv.includes('--no-native'), snapshotDir, onlyFood: onlyAt !== -1 };
+}
+
+/** The food tab's figure alone: the web app built and served, `runs` openings of each size. */
+async function foodFigureOnly(runs: number, executablePath: string): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'nomnova-bench-'));
+  try {
+    console.log(`Building the web app into ${work} …`);
+    const appDist = join(work, 'app');
+    exportWeb(appDist);
+    const app = buildServer({ webRoot: appDist });
+    const appBase = await app.listen({ host: HOST, port: 0 });
+    const browser = await chromium.launch({ executablePath });
+    try {
+      console.log(`${runs} fresh openings of the food library's first tab with 10 and with 1000 foods`);
+      const foodTabs = await foodTabLoads(browser, appBase, runs);
+      console.log(`\n${foodTabLines(foodTabs)}`);
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 function files(dir: string, test: (name: string) => boolean): string[] {
@@ -266,10 +293,11 @@ function nativeBundles(dir: string): Map<string, number> {
 }
 
 runMain(async () => {
-  const { runs, native, snapshotDir } = options(process.argv.slice(2));
+  const { runs, native, snapshotDir, onlyFood } = options(process.argv.slice(2));
   if (snapshotDir !== undefined) mkdirSync(snapshotDir, { recursive: true });
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(noChromiumMessage());
+  if (onlyFood) return foodFigureOnly(runs, executablePath);
   const work = mkdtempSync(join(tmpdir(), 'nomnova-bench-'));
   const appDist = join(work, 'app');
   const blankDir = join(work, 'blank');
@@ -400,9 +428,7 @@ runMain(async () => {
     console.log(
       `\nScripts the app had by its first paint in most runs (gzip):\n${usualScripts(appLoads, appSizes)}`,
     );
-    console.log(
-      `\nFood tab, from the tap on the Food tile to the first frame with rows:\n${foodTabLines(foodTabs)}`,
-    );
+    console.log(`\n${foodTabLines(foodTabs)}`);
     console.log(
       `\nRecipe editor, from Confirm in the number dialog to the first frame with the table's figures:\n${recipeAmountLines(recipeRedraws)}`,
     );

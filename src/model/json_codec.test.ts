@@ -1,3 +1,5 @@
+import * as losslessJson from 'lossless-json';
+
 import {
   isIntegerLiteral,
   isJsonObject,
@@ -6,6 +8,14 @@ import {
   parseJson,
   stringifyJson,
 } from './json_codec';
+
+// lossless-json's parser, watched: the codec leaves it only the texts the platform's parser cannot be sure of.
+jest.mock('lossless-json', () => {
+  const actual = jest.requireActual<typeof losslessJson>('lossless-json');
+  return { ...actual, parse: jest.fn(actual.parse) };
+});
+const { parse } = jest.requireActual<typeof losslessJson>('lossless-json');
+const slowReads = jest.mocked(losslessJson.parse);
 
 describe('json codec', () => {
   test('keeps whole numbers and decimals apart through a round trip', () => {
@@ -47,5 +57,37 @@ describe('json codec', () => {
     expect(isJsonObject(parseJson('[]'))).toBe(false);
     expect(isJsonObject(parseJson('3'))).toBe(false);
     expect(isJsonObject(parseJson('null'))).toBe(false);
+  });
+
+  // Numbers inside texts, texts that begin with U+0000, a "__proto__" key and a lone number are read again.
+  test.each([
+    [
+      '{"code":100000,"message":"ok","data":[{"id":7,"w":5.0,"r":-0.29,"e":1E+3,"n":12345678901234567890}]}',
+      0,
+    ],
+    [' [ 1 , [ 2.50 ] , { "a" : -0 } , 3e-7, "x" ] ', 0],
+    ['{"a":"\\"\\\\","b":"\\u2028\\ud800","c":[true,false,null,""],"d":"1:2"}', 0],
+    ['{"note":"ratio 1:2, then [3]","n":4}', 1],
+    ['{"note":"a,5}","n":[6]}', 1],
+    ['{"nul":"\\u0000 first","n":1}', 1],
+    ['{"nul":"\\u00005","n":1}', 1],
+    ['{"__proto__":{"n":1}}', 1],
+    ['12.0', 1],
+    ['"text"', 0],
+  ])('reads %s as lossless-json does (%p slow reads)', (text, slow) => {
+    slowReads.mockClear();
+    const value = parseJson(text);
+    expect(slowReads).toHaveBeenCalledTimes(slow);
+    expect(value).toEqual(parse(text));
+    expect(stringifyJson(value)).toBe(stringifyJson(parse(text)));
+    if (isJsonObject(value)) expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  test('every number of a marked read is a lossless number with its own text', () => {
+    const value = parseJson('{"a":[1,2.0,{"b":-3e2}],"c":"4"}') as { a: [unknown, unknown, { b: unknown }] };
+    const texts = [value.a[0], value.a[1], value.a[2].b].map(
+      (n) => losslessJson.isLosslessNumber(n) && n.value,
+    );
+    expect(texts).toEqual(['1', '2.0', '-3e2']);
   });
 });

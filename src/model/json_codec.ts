@@ -8,9 +8,51 @@ export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] |
 
 export { isLosslessNumber, LosslessNumber };
 
+// The fast way: the platform's parser reads the text with every number put in a string that begins with
+// U+0000, and the strings so marked become the numbers again. Where that cannot be sure (a text of the
+// answer that itself begins with U+0000, a number the marking missed, a "__proto__" key, a marking inside a
+// text, which breaks the text for the platform's parser) the text is read again by lossless-json.
+const NUMBER_VALUE = /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?=\s*[,\]}])/g;
+const UNSURE = Symbol('unsure');
+
+function unmarked(value: unknown): JsonValue | typeof UNSURE {
+  if (typeof value === 'string')
+    return value.charCodeAt(0) === 0 ? new LosslessNumber(value.slice(1)) : value;
+  if (typeof value === 'number') return UNSURE;
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = unmarked(value[i]);
+      if (item === UNSURE) return UNSURE;
+      value[i] = item;
+    }
+    return value as JsonValue[];
+  }
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) {
+    if (key === '__proto__') return UNSURE;
+    const item = unmarked(map[key]);
+    if (item === UNSURE) return UNSURE;
+    map[key] = item;
+  }
+  return map as JsonObject;
+}
+
+function markedParse(text: string): JsonValue | typeof UNSURE {
+  if (text.includes('"\\u0000')) return UNSURE;
+  let value: unknown;
+  try {
+    value = JSON.parse(text.replace(NUMBER_VALUE, '$1"\\u0000$2"'));
+  } catch {
+    return UNSURE;
+  }
+  return unmarked(value);
+}
+
 /** Parses JSON text; every number comes back as a `LosslessNumber`. Throws `SyntaxError` on bad text. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  const value = markedParse(text);
+  return value === UNSURE ? (parse(text) as JsonValue) : value;
 }
 
 /**

@@ -86,13 +86,14 @@ function keyOf(item: CategoryData, key: SortKey): string | number | null {
  * whichever the direction; equal keys keep their order.
  */
 export function sortItems(items: readonly CategoryData[], choice: SortChoice): CategoryData[] {
-  return [...items].sort((a, b) => {
-    const x = keyOf(a, choice.key);
-    const y = keyOf(b, choice.key);
+  // Each key is taken once, not at every comparison: a tab of a thousand foods is sorted before it shows.
+  const keyed = items.map((item) => ({ item, key: keyOf(item, choice.key) }));
+  keyed.sort(({ key: x }, { key: y }) => {
     if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
     const order = x < y ? -1 : x > y ? 1 : 0;
     return choice.descending ? -order : order;
   });
+  return keyed.map(({ item }) => item);
 }
 
 /** The groups with their items sorted inside each; the groups keep the server's order. */
