@@ -59,7 +59,8 @@ describe('json codec', () => {
     expect(isJsonObject(parseJson('null'))).toBe(false);
   });
 
-  // Numbers inside texts, texts that begin with U+0000, a "__proto__" key and a lone number are read again.
+  // Numbers inside texts, texts that begin with U+0000, a "__proto__" key, a quote and colon inside a text, a
+  // key written twice and a lone number are read again.
   test.each([
     [
       '{"code":100000,"message":"ok","data":[{"id":7,"w":5.0,"r":-0.29,"e":1E+3,"n":12345678901234567890}]}',
@@ -69,10 +70,12 @@ describe('json codec', () => {
     ['{"a":"\\"\\\\","b":"\\u2028\\ud800","c":[true,false,null,""],"d":"1:2"}', 0],
     ['{"note":"ratio 1:2, then [3]","n":4}', 1],
     ['{"note":"a,5}","n":[6]}', 1],
+    ['{"q":"say \\"x\\": y"}', 1],
     ['{"nul":"\\u0000 first","n":1}', 1],
     ['{"nul":"\\u00005","n":1}', 1],
     ['{"__proto__":{"n":1}}', 1],
     ['12.0', 1],
+    ['{"a":{"b":1,"b":1},"c":2}', 1],
     ['"text"', 0],
   ])('reads %s as lossless-json does (%p slow reads)', (text, slow) => {
     slowReads.mockClear();
@@ -81,6 +84,11 @@ describe('json codec', () => {
     expect(value).toEqual(parse(text));
     expect(stringifyJson(value)).toBe(stringifyJson(parse(text)));
     if (isJsonObject(value)) expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  test('a key written twice with two values is refused, as lossless-json refuses it', () => {
+    expect(() => parseJson('{"a":1,"b":{"a":1,"a":2}}')).toThrow(SyntaxError);
+    expect(() => parse('{"a":1,"b":{"a":1,"a":2}}')).toThrow(SyntaxError);
   });
 
   test('every number of a marked read is a lossless number with its own text', () => {

@@ -9,20 +9,25 @@ export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] |
 export { isLosslessNumber, LosslessNumber };
 
 // The fast way: the platform's parser reads the text with every number put in a string that begins with
-// U+0000, and the strings so marked become the numbers again. Where that cannot be sure (a text of the
-// answer that itself begins with U+0000, a number the marking missed, a "__proto__" key, a marking inside a
-// text, which breaks the text for the platform's parser) the text is read again by lossless-json.
+// U+0000, and the strings so marked become the numbers again. A marking inside a text always breaks the text
+// for the platform's parser (the mark's quote ends the text, and a backslash outside a text is no JSON).
+// Where the fast way cannot be sure (an answer text that itself begins with U+0000, a number the marking
+// missed, a "__proto__" key, a key that may be written twice, which lossless-json refuses when the values
+// differ, a broken text) lossless-json reads the text again and has the last word.
 const NUMBER_VALUE = /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(?=\s*[,\]}])/g;
+// Every key ends so, and so may a quote inside a text: as many keys parsed as ends found means none twice.
+const KEY_END = /"\s*:/g;
 const UNSURE = Symbol('unsure');
 
-function unmarked(value: unknown): JsonValue | typeof UNSURE {
+/** The parsed value with the marked strings as numbers; `keys` counts the objects' keys. */
+function unmarked(value: unknown, keys: { count: number }): JsonValue | typeof UNSURE {
   if (typeof value === 'string')
     return value.charCodeAt(0) === 0 ? new LosslessNumber(value.slice(1)) : value;
   if (typeof value === 'number') return UNSURE;
   if (value === null || typeof value !== 'object') return value as JsonValue;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = unmarked(value[i]);
+      const item = unmarked(value[i], keys);
       if (item === UNSURE) return UNSURE;
       value[i] = item;
     }
@@ -31,7 +36,8 @@ function unmarked(value: unknown): JsonValue | typeof UNSURE {
   const map = value as Record<string, unknown>;
   for (const key of Object.keys(map)) {
     if (key === '__proto__') return UNSURE;
-    const item = unmarked(map[key]);
+    keys.count += 1;
+    const item = unmarked(map[key], keys);
     if (item === UNSURE) return UNSURE;
     map[key] = item;
   }
@@ -40,13 +46,14 @@ function unmarked(value: unknown): JsonValue | typeof UNSURE {
 
 function markedParse(text: string): JsonValue | typeof UNSURE {
   if (text.includes('"\\u0000')) return UNSURE;
-  let value: unknown;
+  const keys = { count: 0 };
+  let value: JsonValue | typeof UNSURE;
   try {
-    value = JSON.parse(text.replace(NUMBER_VALUE, '$1"\\u0000$2"'));
+    value = unmarked(JSON.parse(text.replace(NUMBER_VALUE, '$1"\\u0000$2"')), keys);
   } catch {
     return UNSURE;
   }
-  return unmarked(value);
+  return keys.count === (text.match(KEY_END)?.length ?? 0) ? value : UNSURE;
 }
 
 /** Parses JSON text; every number comes back as a `LosslessNumber`. Throws `SyntaxError` on bad text. */
