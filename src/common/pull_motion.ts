@@ -103,6 +103,9 @@ export class PullMotion {
 
   scrolled(offset: number): void {
     this.offset = offset;
+    // The browser's smooth scroll of a turn goes on after the turn, longer on a busy device: the wheel lets
+    // go once the turning and the scrolling it set off have both stopped.
+    if (this.gesture === 'wheel' && this.wheelTimer !== null) this.letGoOfWheelLater();
     if (offset >= this.top - 0.5) this.sliding = false;
     const { header } = this.view;
     if (header !== 'refreshing' && !this.sliding) {
@@ -130,11 +133,7 @@ export class PullMotion {
       this.gesture = 'wheel';
       this.wheelFrom = { top: this.offset <= this.top + 1, end: this.hiddenBelow() <= 1 };
     }
-    if (this.wheelTimer !== null) clearTimeout(this.wheelTimer);
-    this.wheelTimer = setTimeout(() => {
-      this.wheelTimer = null;
-      this.released();
-    }, WHEEL_IDLE_MS);
+    this.letGoOfWheelLater();
     // At either end a turn scrolls nothing, so no scroll event tells the header or the footer.
     if (deltaY > 0) this.footerFollows();
     if (deltaY < 0 && this.pulling() && this.view.header !== 'refreshing') this.followPull();
@@ -192,6 +191,14 @@ export class PullMotion {
     if (this.top <= 0 || this.offset >= this.top - 0.5) return;
     this.sliding = animated;
     this.scroller?.scrollTo({ y: this.top, animated });
+  }
+
+  private letGoOfWheelLater(): void {
+    if (this.wheelTimer !== null) clearTimeout(this.wheelTimer);
+    this.wheelTimer = setTimeout(() => {
+      this.wheelTimer = null;
+      this.released();
+    }, WHEEL_IDLE_MS);
   }
 
   private endWheel(): void {
