@@ -41,9 +41,10 @@ const routes = () => navigationRef.getRootState()?.routes.map((route) => route.n
  * Waits for `done` on the real loop alone, for as long as Testing Library's waits may take: a fake clock
  * stays where it is (a wait of Testing Library moves it).
  */
-async function untilClockless(done: () => boolean): Promise<void> {
+async function untilClockless(done: () => boolean, what: string): Promise<void> {
   const end = Date.now() + 45000;
-  while (!done() && Date.now() < end) {
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`Still waiting for ${what}`);
     await act(() => new Promise<void>((next) => setImmediate(next)));
   }
 }
@@ -68,7 +69,7 @@ describe('first load', () => {
     fireEvent.changeText(await screen.findByTestId('account-log-on-password'), 'nomnova-demo');
     fireEvent.press(screen.getByTestId('account-log-on-login'));
     // A closed modal may stay drawn until the platform reports its dismissal; the route is what tells.
-    await untilClockless(() => routes()?.length === 1);
+    await untilClockless(() => routes()?.length === 1, 'the log-on page to close');
     expect(routes()).toEqual(['Home']);
     await act(async () => jest.advanceTimersByTime(199));
     expect(requestsTo(app, PET_LIST)).toHaveLength(0);
