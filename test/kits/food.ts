@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { FoodRow } from '../../server/routes/food';
 import { CategoryData } from '../../src/model/category_data';
+import { dismissAlert } from './account';
+import { requestsTo } from './stand_in';
 
-// Tests only: the food library's rows as the app reads them, and its tabs and rows on screen.
+// Tests only: the food library's rows as the app reads them, its tabs and rows on screen, and its editors.
 
 /** A stored food as a list row reads it. */
 export function foodItem(app: FastifyInstance, id: number): CategoryData {
@@ -32,4 +34,34 @@ export function isTicked(category: string, id: number): boolean {
 
 export async function tapFoodRow(category: string, id: number): Promise<void> {
   fireEvent.press(await foodRow(category, id));
+}
+
+/** Where the food and the supplement editors send. */
+export const FOOD_INFO = '/api/v1/food/info/';
+
+/** The bodies an editor sent to `path` with `method`, in order. */
+export function sentBodies(
+  app: FastifyInstance,
+  method: string,
+  path = FOOD_INFO,
+): Record<string, unknown>[] {
+  return requestsTo(app, path)
+    .filter((entry) => entry.method === method)
+    .map((entry) => JSON.parse(entry.body ?? '') as Record<string, unknown>);
+}
+
+type Editor = 'food-record' | 'nutrient-record';
+
+/** The editor's Send is refused with `message`, and nothing goes out. */
+export async function refusedSend(app: FastifyInstance, editor: Editor, message: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`${editor}-send`));
+  await dismissAlert(message);
+  expect(sentBodies(app, 'POST')).toHaveLength(0);
+}
+
+/** Types `text` into the value dialog of `row` ("main-1") and confirms it; the dialog may refuse it. */
+export async function typeElementValue(editor: Editor, row: string, text: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`${editor}-element-${row}`));
+  fireEvent.changeText(await screen.findByTestId(`${editor}-element-dialog-field`), text);
+  fireEvent.press(screen.getByTestId(`${editor}-element-dialog-confirm`));
 }

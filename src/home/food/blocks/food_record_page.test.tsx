@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { FoodRow } from '../../../../server/routes/food';
-import { dismissAlert } from '../../../../test/kits/account';
+import { FOOD_INFO, refusedSend, sentBodies, typeElementValue } from '../../../../test/kits/food';
 import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { FoodRecordPage } from './food_record_page';
@@ -15,14 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
-
-const INFO = '/api/v1/food/info/';
-
-function sentBodies(method: string, path = INFO): Record<string, unknown>[] {
-  return requestsTo(app, path)
-    .filter((entry) => entry.method === method)
-    .map((entry) => JSON.parse(entry.body ?? '') as Record<string, unknown>);
-}
 
 /** A stored food as the detail page hands it to the editor. */
 function storedFood(id: number): FoodCategoryDetail {
@@ -37,19 +29,6 @@ const openEdit = (id: number, locale = 'en_US') =>
   openSignedIn<boolean>(app, <FoodRecordPage isAdd={false} foodCategoryDetail={storedFood(id)} />, {
     locale,
   });
-
-async function typeValue(row: string, text: string) {
-  fireEvent.press(screen.getByTestId(`food-record-element-${row}`));
-  fireEvent.changeText(await screen.findByTestId('food-record-element-dialog-field'), text);
-  fireEvent.press(screen.getByTestId('food-record-element-dialog-confirm'));
-}
-
-/** Send is refused with `message`, and nothing goes out. */
-async function refusedSend(message: string) {
-  fireEvent.press(screen.getByTestId('food-record-send'));
-  await dismissAlert(message);
-  expect(sentBodies('POST')).toHaveLength(0);
-}
 
 async function chooseCategory(text: string) {
   fireEvent.press(screen.getByTestId('food-record-category'));
@@ -66,7 +45,7 @@ describe('the value dialog', () => {
       ['main-1', 'abc', 'Please enter the correct element value'],
       ['main-1', '100', 'Element value cannot be greater than 100 grams'],
     ]) {
-      await typeValue(row, text);
+      await typeElementValue('food-record', row, text);
       expect(await screen.findByText(message)).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('alert-got-it'));
       expect(screen.getByTestId('food-record-element-dialog-field')).toHaveProp('value', text);
@@ -78,7 +57,7 @@ describe('the value dialog', () => {
       ['main-1', '99,99', '99.99'],
       ['main-0', '100000', '100000.0'],
     ]) {
-      await typeValue(row, text);
+      await typeElementValue('food-record', row, text);
       await waitFor(() =>
         expect(screen.getByTestId(`food-record-element-${row}-value`)).toHaveTextContent(shown),
       );
@@ -111,20 +90,20 @@ describe('adding a food', () => {
     expect(screen.queryByTestId('food-record-price')).toBeNull();
     expect(screen.queryByTestId('food-record-delete')).toBeNull();
     fireEvent.changeText(screen.getByTestId('food-record-name'), 'Mash');
-    await refusedSend('Please select the food category');
+    await refusedSend(app, 'food-record', 'Please select the food category');
     fireEvent.changeText(screen.getByTestId('food-record-name'), '   ');
     await chooseCategory('Crop');
-    await refusedSend('Food name cannot be empty');
+    await refusedSend(app, 'food-record', 'Food name cannot be empty');
 
     fireEvent.changeText(screen.getByTestId('food-record-name'), '  Pumpkin Mash  ');
-    await typeValue('main-1', '12.5');
+    await typeElementValue('food-record', 'main-1', '12.5');
     await waitFor(() =>
       expect(screen.getByTestId('food-record-element-main-1-value')).toHaveTextContent('12.5'),
     );
     fireEvent.press(screen.getByTestId('food-record-send'));
     expect(await settled(result)).toBe(true);
 
-    const [body] = sentBodies('POST');
+    const [body] = sentBodies(app, 'POST');
     expect(Object.keys(body)).toEqual([
       'food_name',
       'food_price_cn',
@@ -157,11 +136,11 @@ describe('adding a food', () => {
     fireEvent.changeText(screen.getByTestId('food-record-name'), '南瓜泥');
     await chooseCategory('谷薯果蔬');
     fireEvent.changeText(screen.getByTestId('food-record-price'), '1..2');
-    await refusedSend('请输入正确的食材价格哦');
+    await refusedSend(app, 'food-record', '请输入正确的食材价格哦');
     fireEvent.changeText(screen.getByTestId('food-record-price'), '12,5');
     fireEvent.press(screen.getByTestId('food-record-send'));
     expect(await settled(result)).toBe(true);
-    expect(sentBodies('POST')[0]).toMatchObject({ food_price_cn: '12.5', food_category_en: 'Crop' });
+    expect(sentBodies(app, 'POST')[0]).toMatchObject({ food_price_cn: '12.5', food_category_en: 'Crop' });
   });
 
   test('in zh_CN the price field has a Done bar that takes its focus away', async () => {
@@ -173,7 +152,7 @@ describe('adding a food', () => {
   });
 
   test('a failed send tells its message and keeps the page with what was typed', async () => {
-    app.faults.add({ kind: '500', path: INFO, method: 'POST', times: 1 });
+    app.faults.add({ kind: '500', path: FOOD_INFO, method: 'POST', times: 1 });
     await openAdd();
     fireEvent.changeText(screen.getByTestId('food-record-name'), 'Mash');
     await chooseCategory('Crop');
@@ -192,7 +171,7 @@ describe('editing an own food', () => {
     expect(screen.getByTestId('food-record-category-value')).toHaveTextContent('Customize');
     fireEvent.press(screen.getByTestId('food-record-send'));
     expect(await settled(result)).toBe(true);
-    const [body] = sentBodies('PUT', `${INFO}901/`);
+    const [body] = sentBodies(app, 'PUT', `${FOOD_INFO}901/`);
     expect(body.food_price_cn).toBe(String(stored.foodPriceCn));
     expect(body.food_price_cn).not.toBe('0');
     const map = JSON.parse(body.food_element_map as string) as Record<string, number>;
@@ -204,7 +183,7 @@ describe('editing an own food', () => {
     expect(screen.getByTestId('food-record-category-value')).toHaveTextContent('白肉');
     fireEvent.press(screen.getByTestId('food-record-send'));
     expect(await settled(result)).toBe(true);
-    expect(sentBodies('PUT', `${INFO}902/`)[0]).toMatchObject({ food_category_en: 'White Meat' });
+    expect(sentBodies(app, 'PUT', `${FOOD_INFO}902/`)[0]).toMatchObject({ food_category_en: 'White Meat' });
   });
 
   test('Delete asks first; Confirm deletes and closes with true', async () => {
@@ -213,11 +192,11 @@ describe('editing an own food', () => {
     expect(await screen.findByText('Are you sure you want to delete this food?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('alert-cancel'));
     await untilGone(() => screen.queryByTestId('alert-confirm-dialog'));
-    expect(requestsTo(app, `${INFO}901/`)).toHaveLength(0);
+    expect(requestsTo(app, `${FOOD_INFO}901/`)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('food-record-delete'));
     await act(async () => fireEvent.press(await screen.findByTestId('alert-confirm')));
     expect(await settled(result)).toBe(true);
-    expect(requestsTo(app, `${INFO}901/`).map((r) => r.method)).toEqual(['DELETE']);
+    expect(requestsTo(app, `${FOOD_INFO}901/`).map((r) => r.method)).toEqual(['DELETE']);
     expect(app.store.table<FoodRow>('foods').some((f) => f.id === 901)).toBe(false);
   });
 });

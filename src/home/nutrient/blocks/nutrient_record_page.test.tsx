@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { FastifyInstance } from 'fastify';
 
 import { NUTRIENT_TABLE, type FoodRow } from '../../../../server/routes/food';
-import { dismissAlert } from '../../../../test/kits/account';
-import { requestsTo, startStandIn } from '../../../../test/kits/stand_in';
+import { FOOD_INFO, refusedSend, sentBodies, typeElementValue } from '../../../../test/kits/food';
+import { startStandIn } from '../../../../test/kits/stand_in';
 import { FoodCategoryDetail } from '../../../model/food_category_detail';
 import { NutrientRecordPage } from './nutrient_record_page';
 import { untilGone, openSignedIn, settled } from '../../../../test/render';
@@ -15,14 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => app.resetState());
-
-const INFO = '/api/v1/food/info/';
-
-function sentBodies(method: string, path = INFO): Record<string, unknown>[] {
-  return requestsTo(app, path)
-    .filter((entry) => entry.method === method)
-    .map((entry) => JSON.parse(entry.body ?? '') as Record<string, unknown>);
-}
 
 function nutrientRow(id: number): FoodRow {
   const row = app.store.table<FoodRow>(NUTRIENT_TABLE).find((n) => n.id === id);
@@ -46,20 +38,6 @@ async function choose(row: 'category' | 'unit', text: string) {
   await waitFor(() => expect(screen.getByTestId(`nutrient-record-${row}-value`)).toHaveTextContent(text));
 }
 
-/** Send is refused with `message`, and nothing goes out. */
-async function refusedSend(message: string) {
-  fireEvent.press(screen.getByTestId('nutrient-record-send'));
-  await dismissAlert(message);
-  expect(sentBodies('POST')).toHaveLength(0);
-}
-
-async function typeValue(row: string, text: string) {
-  fireEvent.press(screen.getByTestId(`nutrient-record-element-${row}`));
-  fireEvent.changeText(await screen.findByTestId('nutrient-record-element-dialog-field'), text);
-  fireEvent.press(screen.getByTestId('nutrient-record-element-dialog-confirm'));
-  await untilGone(() => screen.queryByTestId('nutrient-record-element-dialog'));
-}
-
 describe('adding a supplement', () => {
   // The checks in their order are tabled in nutrient_record_form.test.ts; here a catalogue message and a
   // fixed price text reach the page and stop the send.
@@ -70,18 +48,19 @@ describe('adding a supplement', () => {
     expect(screen.getByTestId('nutrient-record-price')).toHaveProp('placeholder', '每1单位营养剂对应价格');
     await choose('category', '鱼油');
     await choose('unit', '毫升');
-    await refusedSend('营养剂名称不能为空');
+    await refusedSend(app, 'nutrient-record', '营养剂名称不能为空');
     fireEvent.changeText(screen.getByTestId('nutrient-record-name'), '锌粉');
     fireEvent.changeText(screen.getByTestId('nutrient-record-price'), '1元');
-    await refusedSend('请输入正确的营养剂价格哦');
+    await refusedSend(app, 'nutrient-record', '请输入正确的营养剂价格哦');
 
     fireEvent.changeText(screen.getByTestId('nutrient-record-name'), '  锌粉  ');
     fireEvent.changeText(screen.getByTestId('nutrient-record-price'), '12,50');
-    await typeValue('main-0', '9');
+    await typeElementValue('nutrient-record', 'main-0', '9');
+    await untilGone(() => screen.queryByTestId('nutrient-record-element-dialog'));
     fireEvent.press(screen.getByTestId('nutrient-record-send'));
     expect(await settled(result)).toBe(true);
 
-    const [body] = sentBodies('POST');
+    const [body] = sentBodies(app, 'POST');
     expect(body).toMatchObject({
       food_name: '锌粉',
       food_price_cn: '12.5',
@@ -115,7 +94,7 @@ describe('editing an own supplement', () => {
     expect(screen.getByTestId('nutrient-record-unit-value')).toHaveTextContent('g');
     fireEvent.press(screen.getByTestId('nutrient-record-send'));
     expect(await settled(result)).toBe(true);
-    expect(sentBodies('PUT', `${INFO}903/`)[0]).toMatchObject({
+    expect(sentBodies(app, 'PUT', `${FOOD_INFO}903/`)[0]).toMatchObject({
       food_price_cn: '1.5',
       food_second_category_en: 'Calcium',
       food_unit_en: 'g',
@@ -136,7 +115,7 @@ describe('editing an own supplement', () => {
     expect(screen.getByTestId('nutrient-record-unit-value')).toHaveTextContent('勺');
     fireEvent.press(screen.getByTestId('nutrient-record-send'));
     expect(await settled(result)).toBe(true);
-    expect(sentBodies('PUT', `${INFO}903/`)[0]).toMatchObject({
+    expect(sentBodies(app, 'PUT', `${FOOD_INFO}903/`)[0]).toMatchObject({
       food_second_category_en: 'Zinc',
       food_unit_en: 'scoop',
     });
