@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DiaryRow } from '../../server/routes/daily';
 import { DailyInfoList } from '../../src/model/daily_info_list';
 import { parseJson } from '../../src/model/json_codec';
-import { requestsTo } from './stand_in';
+import { requestsTo, sentJson } from './stand_in';
 
 // Tests only: the diary's stored entries as the app reads them, and what reached the diary routes.
 
@@ -22,15 +22,8 @@ export function storedEntry(app: FastifyInstance, id: number): DailyInfoList {
 }
 
 /** The bodies sent with `method` to `path`, in order. */
-export function sentBodies(
-  app: FastifyInstance,
-  method: string,
-  path = DIARY_INFO,
-): Record<string, unknown>[] {
-  return requestsTo(app, path)
-    .filter((entry) => entry.method === method)
-    .map((entry) => JSON.parse(entry.body ?? '') as Record<string, unknown>);
-}
+export const sentBodies = (app: FastifyInstance, method: string, path = DIARY_INFO) =>
+  sentJson(app, method, path);
 
 /** The label and page of each list request, in order. */
 export function listAsks(app: FastifyInstance): string[] {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FoodRow } from '../../server/routes/food';
 import { CategoryData } from '../../src/model/category_data';
 import { dismissAlert } from './account';
-import { requestsTo } from './stand_in';
+import { sentJson } from './stand_in';
 
 // Tests only: the food library's rows as the app reads them, its tabs and rows on screen, and its editors.
 
@@ -40,15 +40,8 @@ export async function tapFoodRow(category: string, id: number): Promise<void> {
 export const FOOD_INFO = '/api/v1/food/info/';
 
 /** The bodies an editor sent to `path` with `method`, in order. */
-export function sentBodies(
-  app: FastifyInstance,
-  method: string,
-  path = FOOD_INFO,
-): Record<string, unknown>[] {
-  return requestsTo(app, path)
-    .filter((entry) => entry.method === method)
-    .map((entry) => JSON.parse(entry.body ?? '') as Record<string, unknown>);
-}
+export const sentBodies = (app: FastifyInstance, method: string, path = FOOD_INFO) =>
+  sentJson(app, method, path);
 
 type Editor = 'food-record' | 'nutrient-record';
 

@@ -105,6 +105,13 @@ export function requestsTo(app: FastifyInstance, path: string) {
   return app.requestLog.entries.filter((entry) => entry.path === path);
 }
 
+/** The JSON bodies sent to `path` with `method`, in order (null where a request had none). */
+export function sentJson(app: FastifyInstance, method: string, path: string): Record<string, unknown>[] {
+  return requestsTo(app, path)
+    .filter((entry) => entry.method === method)
+    .map((entry) => JSON.parse(entry.body ?? 'null') as Record<string, unknown>);
+}
+
 /** The build number and device map an account page sends, as a phone would fill them. */
 export const TEST_DEVICE: DeviceFields = {
   build_number: 4,

@@ -9,7 +9,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 
 import type { FeedRatioRow } from '../../../server/routes/calculation';
-import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { requestsTo, sentJson, startStandIn } from '../../../test/kits/stand_in';
 import { PetInformationList } from '../../model/pet_information_list';
 import type { FeedRatioChoice } from './feed_ratio_map';
 import { FeedRatioPage } from './feed_ratio_page';
@@ -41,10 +41,7 @@ async function openLibrary(petId = 1, locale = 'en_US', feedRatioName?: string) 
   );
 }
 
-const sentBodies = (path: string, method: string) =>
-  requestsTo(app, path)
-    .filter((entry) => entry.method === method)
-    .map((entry) => JSON.parse(entry.body ?? '{}') as Record<string, unknown>);
+const sentBodies = (path: string, method: string) => sentJson(app, method, path);
 
 describe('the library', () => {
   test("lists the pet's ratios, marks the one in use, and closes with the tapped one's choice", async () => {

@@ -5,7 +5,7 @@ import { loopbackFetch } from '../../../server/loopback_fetch';
 import { frameAnswer } from '../../../test/kits/answers';
 import { fakeOnly } from '../../../test/kits/fake_timers';
 import { signedIn } from '../../../test/kits/home';
-import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { requestsTo, sentJson, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn, renderPage } from '../../../test/render';
 import { FindUserPage } from '../../home/find/find_pages';
 import { OpenRecipeDetailPage } from '../../home/find/open_recipe/open_recipe_detail_pages';
@@ -38,10 +38,7 @@ const asks = () =>
   requestsTo(app, ACTION)
     .filter((r) => r.method === 'GET')
     .map((r) => r.query);
-const toggles = () =>
-  requestsTo(app, ACTION)
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body ?? ''));
+const toggles = () => sentJson(app, 'POST', ACTION);
 const card = (index: number) => screen.getByTestId(`my-action-list-card-${index}`);
 
 /** Waits until every toggle sent so far has its answer, and the list took it. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { MessageRow } from '../../../server/routes/message';
-import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
+import { requestsTo, sentJson, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn, untilGone } from '../../../test/render';
 import { FindUserPage, OpenRecipeDetailPage } from '../../home/find/find_pages';
 import { QuestionDetailPage } from '../../home/find/question/question_pages';
@@ -25,10 +25,7 @@ const LIST = '/api/v1/message/list/';
 const RECIPE_COMMENT = '/api/v1/explore/recipe_comment/';
 const QUESTION_COMMENT = '/api/v1/explore/question_comment/';
 const notices = () => app.store.table<MessageRow>('messages');
-const bodies = (path: string) =>
-  requestsTo(app, path)
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body ?? ''));
+const bodies = (path: string) => sentJson(app, 'POST', path);
 
 async function openList(messageType = 'recipe_like', isQuestion = false) {
   const desc = messageType.endsWith('collection') ? 'Collected your Recipe' : 'Liked your Recipe';

@@ -6,7 +6,12 @@ import { AliyunOssClient } from '../../../aliyun/aliyun_oss_client';
 import { uploadAnswer } from '../../../../test/kits/upload';
 import type { Answer } from '../../../network/api_answer';
 import { RecipeApi } from '../../../network/recipe_api';
-import { requestsTo, startStandIn, updatesAnsweredWithoutRecord } from '../../../../test/kits/stand_in';
+import {
+  requestsTo,
+  sentJson,
+  startStandIn,
+  updatesAnsweredWithoutRecord,
+} from '../../../../test/kits/stand_in';
 import { messages } from '../../../l10n/messages_messages';
 import { calendarToday, formatDate } from '../../../platform/calendar_date';
 import { navigationRef, navigator } from '../../../platform/navigator';
@@ -32,11 +37,7 @@ afterEach(() => {
 const INFO = '/api/v1/weight/info/';
 const storedNames = ['nv-weight-picture/20261201/1-1.jpg', 'nv-weight-picture/20261201/1-2.jpg'];
 
-function sentBodies(method: string, path = INFO): Record<string, unknown>[] {
-  return requestsTo(app, path)
-    .filter((entry) => entry.method === method)
-    .map((entry) => JSON.parse(entry.body ?? '') as Record<string, unknown>);
-}
+const sentBodies = (method: string, path = INFO) => sentJson(app, method, path);
 
 /** The upload as the client completes it: the names assigned to the sent files, in order. */
 function uploadAnswers(names: string[]) {
