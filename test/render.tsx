@@ -8,7 +8,7 @@ import { usePageContext, type PageContext } from '../src/platform/page_context';
 import { AppRoot, RecipeApp } from '../src/recipe_app';
 import { PageStack } from './page_stack';
 import { startProcess, type AppSetup } from './process';
-import { fakeOnly } from './kits/fake_timers';
+import { fakeTimeouts } from './kits/fake_timers';
 import { signInDemo } from './kits/stand_in';
 
 export { secureItems, startProcess, type AppSetup } from './process';
@@ -107,7 +107,7 @@ export async function openSignedIn<R>(
   await renderPage(<View testID="page-opener" />, setup);
   signInDemo(app);
   let result!: Promise<R | undefined>;
-  if (passMs !== undefined) fakeOnly(['setTimeout', 'clearTimeout']);
+  if (passMs !== undefined) fakeTimeouts();
   try {
     await act(async () => {
       result = navigator.push(page) as Promise<R | undefined>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
 
-import { fakeOnly } from '../../test/kits/fake_timers';
+import { fakeOnly, fakeTimeouts } from '../../test/kits/fake_timers';
 import { renderPage } from '../../test/render';
 import { useQv } from '../l10n/use_qv';
 import type { Answer } from '../network/api_answer';
@@ -143,7 +143,7 @@ describe('the pull header', () => {
 
   test('a fling or the page scrolling to offset 0 stops at the top of the rows, drawing no header in', async () => {
     await open();
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await settle(0, rows(1, 10));
     scrollTo(300);
     (ScrollView.prototype.scrollTo as jest.Mock).mockClear();

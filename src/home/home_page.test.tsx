@@ -11,7 +11,7 @@ import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { navigationRef } from '../platform/navigator';
 import { ProgressOverlay } from '../platform/overlay_host';
 import { signedIn as signedInAs } from '../../test/kits/home';
-import { fakeOnly } from '../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../test/kits/fake_timers';
 import { publishChange } from '../common/record_changes';
 import { MyDrawerPage, PetTypeSelect } from './blocks/home_pages';
 import type { HomeUpdateMap } from './home_update';
@@ -53,7 +53,7 @@ describe('first load', () => {
   test('nobody logged on: the log-on page at once; leaving it leaves the tiles and no card', async () => {
     // The home page is drawn here first: React holds a page drawn after its fallback for 300 ms, which the
     // waits pass on a fake clock.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await renderHome();
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     await act(async () => navigationRef.goBack());
@@ -64,7 +64,7 @@ describe('first load', () => {
   });
 
   test('a log-on in the pop-up loads the pets 200 ms after it closes', async () => {
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await renderHome({ profile: '{"lastLogin":"demo@nomnova.test"}' });
     fireEvent.changeText(await screen.findByTestId('account-log-on-password'), 'nomnova-demo');
     fireEvent.press(screen.getByTestId('account-log-on-login'));
@@ -131,7 +131,7 @@ describe('first load', () => {
 
   test('an expired log-on: the log-on page over the placeholder in the display language; a log-on there loads the pets by itself', async () => {
     // The 200 ms before the load after a log-on pass on a fake clock: the test above checks them.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await renderHome({ ...signedIn(), secure: { token: 'expired', refreshToken: 'expired' } });
     expect(await screen.findByTestId('account-log-on')).toBeTruthy();
     const beneath = { includeHiddenElements: true };
@@ -241,7 +241,7 @@ describe('rating prompt', () => {
   const passCheckDelay = () => act(async () => jest.advanceTimersByTime(800));
 
   test('not at the first check; the check stores its time', async () => {
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await renderHome(signedIn({ score_status: 0 }));
     await screen.findByTestId('home-pet-card-1');
     await passCheckDelay();
@@ -251,7 +251,7 @@ describe('rating prompt', () => {
   });
 
   test('from the second check on it asks 800 ms after opening; Not Now sends 2 and reloads the user', async () => {
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await renderHome(signedIn({ score_status: 0 }, { inAppReviewLatest: '2024-01-01 08:00:00.000' }));
     await screen.findByTestId('home-pet-card-1');
     await passCheckDelay();

@@ -6,7 +6,7 @@ import { Platform, View } from 'react-native';
 
 import type { UserRow } from '../../server/routes/user';
 import { frameAnswer } from '../../test/kits/answers';
-import { fakeOnly } from '../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../test/kits/fake_timers';
 import { signedIn } from '../../test/kits/home';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { renderPage, untilGone, type AppSetup } from '../../test/render';
@@ -88,7 +88,7 @@ async function openDrawer(setup: AppSetup) {
 
 /** The drawer pushed on the page drawn, as `openDrawer` does. */
 async function pushDrawer() {
-  fakeOnly(['setTimeout', 'clearTimeout']);
+  fakeTimeouts();
   try {
     await act(async () => {
       void navigator.push(drawer());
@@ -128,7 +128,7 @@ describe('opening', () => {
     // The server knows more than the stored copy.
     Object.assign(demo(), KIWI);
     await renderPage(<></>, setup);
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await act(async () => {
       void navigator.push(drawer());
     });

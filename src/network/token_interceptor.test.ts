@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { secretMark } from '../../server/request_log';
-import { fakeOnly } from '../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../test/kits/fake_timers';
 import { secureItems, startProcess } from '../../test/process';
 import type { PageContext } from '../platform/page_context';
 import { Global } from './global';
@@ -328,7 +328,7 @@ describe('answers that come late', () => {
   test('a replay keeps the client time-outs: a write answered after 3.5 s is the answer', async () => {
     answerRefresh = Promise.resolve();
     // The 3.5 s go by on a fake clock, with every time-out the client set on it: a shorter one goes off first.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     const held = new Promise<void>((resolve) => (slowHeld = resolve));
     const sent = RecipeApi.client.post('/api/v1/test/slow/', { pet_id: 3 });
     await held;

@@ -23,3 +23,11 @@ const ALL_APIS: readonly FakeableApi[] = [
 export function fakeOnly(apis: readonly FakeableApi[], now?: Date): void {
   jest.useFakeTimers({ now, doNotFake: ALL_APIS.filter((api) => !apis.includes(api)) });
 }
+
+/**
+ * Fakes `setTimeout` alone: the app's delays pass as Testing Library's waits move the clock, while
+ * immediates, intervals and the date keep real time.
+ */
+export function fakeTimeouts(): void {
+  fakeOnly(['setTimeout', 'clearTimeout']);
+}

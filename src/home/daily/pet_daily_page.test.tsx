@@ -8,7 +8,7 @@ import { requestsTo, updatesAnsweredWithoutRecord, startStandIn } from '../../..
 import { PetDiaryRecordPage } from './diary_pages';
 import { PetDiaryPage } from './pet_daily_page';
 import { openSignedIn } from '../../../test/render';
-import { fakeOnly } from '../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../test/kits/fake_timers';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -53,7 +53,7 @@ async function openDiary() {
  */
 async function openDiaryOnFakeClock() {
   await openDiary();
-  fakeOnly(['setTimeout', 'clearTimeout']);
+  fakeTimeouts();
 }
 
 const untilOnFakeClock = (done: () => boolean) =>

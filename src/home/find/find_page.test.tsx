@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import type { OpenRecipeShareRow, RecipeActionRow } from '../../../server/routes/explore_recipe';
-import { fakeOnly } from '../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../test/kits/fake_timers';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn } from '../../../test/render';
 import { RecipeApi } from '../../network/recipe_api';
@@ -36,7 +36,7 @@ async function openFeed(locale?: string) {
  */
 async function openFeedOnFakeClock(locale?: string) {
   await openFeed(locale);
-  fakeOnly(['setTimeout', 'clearTimeout']);
+  fakeTimeouts();
 }
 
 /** Chooses `option` in the sheet of the filter `key` of the feed `name`. */

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FoodRow } from '../../../server/routes/food';
 import { foodItem, foodRow, foodTab, isTicked, tapFoodRow } from '../../../test/kits/food';
 import { requestsTo, startStandIn } from '../../../test/kits/stand_in';
-import { fakeOnly } from '../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../test/kits/fake_timers';
 import { FOOD_PALETTE } from './food_palette';
 import type { ItemSelection } from './food_selection';
 import { FoodPage } from './food_page';
@@ -183,7 +183,7 @@ describe('loading', () => {
   ])('a reload after a change that %s shows the placeholder, not a blank tab', async (_, fault) => {
     // The detail is drawn here first: React holds a page drawn after its fallback for 300 ms, which the waits
     // pass on a fake clock.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await openSignedIn(app, <FoodPage isSelect={false} />);
     await foodRow(WHITE, 1);
     await tapTab(1);

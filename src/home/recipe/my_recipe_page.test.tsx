@@ -5,7 +5,7 @@ import type { PetRow } from '../../../server/routes/pet';
 import { recipeInfoJson, type RecipeRow } from '../../../server/routes/recipe';
 import { heardChanges } from '../../../test/kits/changes';
 import { untilInAct } from '../../../test/kits/diary';
-import { fakeOnly } from '../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../test/kits/fake_timers';
 import { holdOperation, requestsTo, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn, untilGone } from '../../../test/render';
 import { PetInformationList } from '../../model/pet_information_list';
@@ -25,12 +25,9 @@ afterAll(() => app.close());
 beforeEach(() => app.resetState());
 afterEach(() => jest.useRealTimers());
 
-/**
- * The first drawing of a page whose code is still on its way is held by React for 300 ms after its fallback
- * showed; the tests that first open the action sheet and the detail wait on a fake clock, which passes that
- * hold as they wait for what they check.
- */
-const firstOpening = () => fakeOnly(['setTimeout', 'clearTimeout']);
+// The first drawing of a page whose code is still on its way is held by React for 300 ms after its fallback
+// showed; the tests that first open the action sheet and the detail wait on a fake clock, which passes that
+// hold as they wait for what they check.
 
 const LIST = '/api/v1/recipe/info/';
 const pets = () => app.store.table<PetRow>('pets');
@@ -110,7 +107,7 @@ describe('the recipe list', () => {
   });
 
   test("the menu shows the pet's picture, else its kind's default", async () => {
-    firstOpening();
+    fakeTimeouts();
     pets()[0].avatar = 'nv-pet-avatar/mochi.jpg';
     await openList();
     fireEvent.press(screen.getByTestId('recipe-card-2'));
@@ -132,7 +129,7 @@ describe('the recipe list', () => {
 
     await chooseAction(1, 'delete');
     // The moment before the reload passes on a fake clock ('a list closed before its delayed reload' counts it).
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     try {
       fireEvent.press(await screen.findByTestId('alert-confirm'));
       expect(await screen.findByText('Deleted successfully')).toBeTruthy();
@@ -170,7 +167,7 @@ describe('the recipe list', () => {
   });
 
   test('the food block opens the detail, with the analysis of the stored items', async () => {
-    firstOpening();
+    fakeTimeouts();
     await openList();
     fireEvent.press(screen.getByTestId('recipe-card-2-foods'));
     expect(await screen.findByTestId('recipe-detail-name')).toHaveTextContent('Chicken & Liver Dinner');
@@ -196,7 +193,7 @@ describe('the recipe list', () => {
       await waitFor(() => expect(copy).toHaveBeenCalled());
       fireEvent.press(screen.getByTestId('recipe-copy-cancel'));
       await untilGone(() => screen.queryByTestId('recipe-copy-sheet'));
-      fakeOnly(['setTimeout', 'clearTimeout']);
+      fakeTimeouts();
       try {
         await act(async () => land());
         expect(await screen.findByText('Copied successfully')).toBeTruthy();
@@ -214,7 +211,7 @@ describe('the recipe list', () => {
   test('a list closed before its delayed reload sends nothing', async () => {
     await openList();
     await chooseAction(1, 'delete');
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     try {
       fireEvent.press(await screen.findByTestId('alert-confirm'));
       await waitFor(() => expect(requestsTo(app, '/api/v1/recipe/info/2/')).toHaveLength(1));

@@ -9,7 +9,7 @@ import { WeightListPage } from './weight_list_page';
 import { WeightRecordPage } from './weight_pages';
 import { demoPets, fixturesWithPets } from '../../../test/kits/weight_pets';
 import { untilGone, openSignedIn } from '../../../test/render';
-import { fakeOnly } from '../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../test/kits/fake_timers';
 
 let app: FastifyInstance;
 
@@ -51,14 +51,6 @@ function open(locale = 'en_US') {
     { locale },
   );
   return { opened, changes };
-}
-
-/**
- * From the list's first rows on, its 200 ms before a change reaches a row pass on a fake clock, which each
- * wait moves on inside act: waiting them out looked through the whole list every 10 ms of real time.
- */
-function changesOnFakeClock() {
-  fakeOnly(['setTimeout', 'clearTimeout']);
 }
 
 async function pullUp() {
@@ -132,7 +124,9 @@ describe('rows', () => {
     const { opened, changes } = open();
     await opened;
     await waitFor(() => expect(screen.getByTestId('weight-row-1-weight')).toHaveTextContent('4.75 kg'));
-    changesOnFakeClock();
+    // From the first rows on, the 200 ms before a change reaches a row pass on a fake clock, which each wait
+    // moves on inside act: waiting them out looked through the whole list every 10 ms of real time.
+    fakeTimeouts();
     fireEvent.press(screen.getByTestId('weight-row-1'));
     const editor = await screen.findByTestId('weight-record-page');
 
@@ -167,7 +161,7 @@ describe('rows', () => {
       const { opened, changes } = open();
       await opened;
       await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
-      changesOnFakeClock();
+      fakeTimeouts();
       fireEvent.press(screen.getByTestId('weight-row-0'));
       fireEvent.changeText(await screen.findByTestId('weight-record-weight'), '4.77');
       fireEvent.press(screen.getByTestId('weight-record-send'));
@@ -185,7 +179,7 @@ describe('rows', () => {
     const { opened, changes } = open();
     await opened;
     await waitFor(() => expect(screen.getByTestId('weight-row-0-weight')).toHaveTextContent('4.8 kg'));
-    changesOnFakeClock();
+    fakeTimeouts();
     fireEvent.press(screen.getByTestId('weight-row-0'));
     fireEvent.press(await screen.findByTestId('weight-record-delete'));
     fireEvent.press(await screen.findByTestId('alert-confirm'));

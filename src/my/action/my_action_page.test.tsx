@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { loopbackFetch } from '../../../server/loopback_fetch';
 import { frameAnswer } from '../../../test/kits/answers';
-import { fakeOnly } from '../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../test/kits/fake_timers';
 import { signedIn } from '../../../test/kits/home';
 import { requestsTo, sentJson, startStandIn } from '../../../test/kits/stand_in';
 import { openSignedIn, renderPage } from '../../../test/render';
@@ -93,7 +93,7 @@ describe('the liked and collected recipes', () => {
     expect(first.getByTestId('my-action-list-card-0-like-count')).toHaveTextContent('4');
     const sends = jest.spyOn(RecipeApi.prototype, 'recipeActionRecord');
     // The 200 ms go by on a fake clock, from the answer on.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     fireEvent.press(screen.getByTestId('my-action-list-card-0-like'));
     await answered(sends);
     expect(toggles()).toEqual([{ recipe_id: 108, is_action: false, action_type: 1 }]);
@@ -121,7 +121,7 @@ describe('the liked and collected recipes', () => {
       .spyOn(RecipeApi.prototype, 'recipeActionRecord')
       .mockResolvedValue(frameAnswer({ code: 100003, message: 'No', data: [] }, noRecord));
     // Past the 200 ms a change would wait, on a fake clock.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     fireEvent.press(screen.getByTestId('my-action-list-card-0-like'));
     await answered(sends);
     expect(screen.getByText('No')).toBeTruthy();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { View } from 'react-native';
 
 import type { RecipeRow } from '../../../../server/routes/recipe';
-import { fakeOnly } from '../../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../../test/kits/fake_timers';
 import { requestsTo, signInDemo, startStandIn } from '../../../../test/kits/stand_in';
 import { renderPage, settled, untilGone } from '../../../../test/render';
 import { TEST_PET_ROWS } from '../../../../test/kits/weight_pets';
@@ -149,7 +149,7 @@ describe('the copy sheet', () => {
   });
 
   test('with only dogs a cat recipe brings the notice a moment later; Got it closes both and nothing is sent', async () => {
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     try {
       const { result } = await openCopy(55, 1, [REX]);
       expect(screen.getByTestId('recipe-copy-pet-value')).toHaveTextContent('Select');
@@ -171,7 +171,7 @@ describe('the copy sheet', () => {
   });
 
   test('a sheet closed before its notice is due shows none', async () => {
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     try {
       const { result } = await openCopy(55, 2, [MOMO]);
       fireEvent.press(screen.getByTestId('recipe-copy-cancel'));

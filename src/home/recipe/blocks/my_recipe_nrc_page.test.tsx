@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FOOD_ENTRY } from '../../../../test/kits/records';
 import { ONE_FOOD, postHostDuringTests } from '../../../../test/kits/recipe';
-import { fakeOnly } from '../../../../test/kits/fake_timers';
+import { fakeTimeouts } from '../../../../test/kits/fake_timers';
 import { renderPage, untilGone } from '../../../../test/render';
 import { MyRecipeNrcPage } from './my_recipe_nrc_page';
 
@@ -126,7 +126,7 @@ describe('the NRC evaluation', () => {
 
   test('the glossary, from en_US only: 32 rows from Elem to Cho', async () => {
     // React holds a page drawn after its fallback for 300 ms; on a fake clock the wait for it passes that.
-    fakeOnly(['setTimeout', 'clearTimeout']);
+    fakeTimeouts();
     await open(1);
     fireEvent.press(screen.getByTestId('recipe-nrc-glossary'));
     expect(await screen.findByTestId('recipe-nrc-explain-row-0')).toHaveTextContent('ElemElement');
