@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { Platform, View } from 'react-native';
 
 import type { UserRow } from '../../server/routes/user';
-import { frameAnswer } from '../../test/kits/answers';
+import { callsSettled, frameAnswer } from '../../test/kits/answers';
 import { fakeTimeouts } from '../../test/kits/fake_timers';
 import { signedIn } from '../../test/kits/home';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
@@ -105,19 +105,12 @@ function watchReads() {
   return [jest.spyOn(RecipeApi.prototype, 'getUserInfo'), jest.spyOn(RecipeApi.prototype, 'myMessageNew')];
 }
 
-/** Lets what was asked draw: waits until every read asked so far has answered, and the drawer took it. */
-async function settle(reads: readonly jest.SpyInstance[]) {
-  await act(async () => {
-    await Promise.allSettled(reads.flatMap((read) => read.mock.results.map((result) => result.value)));
-  });
-}
-
 /** The drawer opened signed in, once both reads have answered. */
 async function openRead(setup: AppSetup = signedIn(app)) {
   const reads = watchReads();
   await openDrawer(setup);
   await until(() => reads.every((read) => read.mock.calls.length === 1), 'both reads');
-  await settle(reads);
+  await callsSettled(...reads);
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
@@ -167,7 +160,7 @@ describe('opening', () => {
     const reads = watchReads();
     await openDrawer(signedIn(app));
     await until(() => reads.every((read) => read.mock.calls.length > 0), 'both reads');
-    await settle(reads);
+    await callsSettled(...reads);
     expect(RecipeApi.prototype.myMessageNew).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('my-drawer-messages-dot')).toBeNull();
     expect(screen.queryByTestId('alert-no-title')).toBeNull();
@@ -217,7 +210,7 @@ describe('with no user stored', () => {
       for (const read of reads) read.mockClear();
       await pushDrawer();
       await until(() => reads.every((read) => read.mock.calls.length === 1), 'both reads');
-      await settle(reads);
+      await callsSettled(...reads);
       fireEvent.press(screen.getByTestId(control));
       await untilGone(() => screen.queryByTestId('my-drawer-page'));
       const routes = navigationRef.getRootState()?.routes ?? [];
@@ -301,7 +294,7 @@ describe('Rate Us', () => {
     const sends = jest.spyOn(RecipeApi.prototype, 'userScoreStatusUpdate');
     fireEvent.press(screen.getByTestId('my-drawer-rate-us'));
     // A send would start as soon as the answer of the review service is in.
-    await settle([isAvailable as unknown as jest.SpyInstance]);
+    await callsSettled(isAvailable);
     expect(sends).not.toHaveBeenCalled();
     expect(statuses()).toEqual([]);
     expect(StoreReview.requestReview).not.toHaveBeenCalled();

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { parseJson } from '../../src/model/json_codec';
 import {
   answerOf,
@@ -10,6 +12,19 @@ import {
 /** The answer an operation gives for a 2xx frame, read as the client reads it (numbers keep their kind). */
 export function frameAnswer<T>(frame: object, reader: AnswerReader<T>): Answer<T> {
   return answerOf(parseJson(JSON.stringify(frame)), reader);
+}
+
+type Called = { readonly mock: { readonly results: readonly { readonly value: unknown }[] } };
+
+/**
+ * Waits inside act until every call made so far to each of `mocks` has settled, and one turn of the loop
+ * more, so that what their answers set off has run: a wait for the answer itself, not for a span of time.
+ */
+export async function callsSettled(...mocks: readonly Called[]): Promise<void> {
+  await act(async () => {
+    await Promise.allSettled(mocks.flatMap((mock) => mock.mock.results.map((result) => result.value)));
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
 /**

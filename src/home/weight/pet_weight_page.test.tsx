@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 
+import { callsSettled } from '../../../test/kits/answers';
 import { fakeOnly } from '../../../test/kits/fake_timers';
 import { renderPage, openSignedIn } from '../../../test/render';
 import {
@@ -146,10 +147,7 @@ describe('with answers the stand-in never gives', () => {
       // The first answer comes in last and has been read by the time its call settles.
       expect(loads.mock.calls.map(([petId]) => petId)).toEqual([1, 2]);
       release();
-      await act(async () => {
-        await loads.mock.results[0].value;
-        await new Promise((resolve) => setImmediate(resolve));
-      });
+      await callsSettled(loads);
       expect(served).toBe(2);
       expect(figure('min')).toHaveTextContent('2.5');
       expect(screen.getByTestId('pet-weight-pet-name')).toHaveTextContent('Bobo');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { FastifyInstance } from 'fastify';
 
 import { loopbackFetch } from '../../../server/loopback_fetch';
-import { frameAnswer } from '../../../test/kits/answers';
+import { callsSettled, frameAnswer } from '../../../test/kits/answers';
 import { fakeTimeouts } from '../../../test/kits/fake_timers';
 import { signedIn } from '../../../test/kits/home';
 import { requestsTo, sentJson, startStandIn } from '../../../test/kits/stand_in';
@@ -40,14 +40,6 @@ const asks = () =>
     .map((r) => r.query);
 const toggles = () => sentJson(app, 'POST', ACTION);
 const card = (index: number) => screen.getByTestId(`my-action-list-card-${index}`);
-
-/** Waits until every toggle sent so far has its answer, and the list took it. */
-async function answered(sends: jest.SpyInstance) {
-  await act(async () => {
-    await Promise.allSettled(sends.mock.results.map((result) => result.value));
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 async function openList(actionType: 1 | 2) {
   await openSignedIn(
@@ -95,7 +87,7 @@ describe('the liked and collected recipes', () => {
     // The 200 ms go by on a fake clock, from the answer on.
     fakeTimeouts();
     fireEvent.press(screen.getByTestId('my-action-list-card-0-like'));
-    await answered(sends);
+    await callsSettled(sends);
     expect(toggles()).toEqual([{ recipe_id: 108, is_action: false, action_type: 1 }]);
     await act(async () => jest.advanceTimersByTime(199));
     expect(count()).toHaveTextContent('4');
@@ -123,7 +115,7 @@ describe('the liked and collected recipes', () => {
     // Past the 200 ms a change would wait, on a fake clock.
     fakeTimeouts();
     fireEvent.press(screen.getByTestId('my-action-list-card-0-like'));
-    await answered(sends);
+    await callsSettled(sends);
     expect(screen.getByText('No')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('my-action-list-card-0-like-count')).toHaveTextContent('4');
