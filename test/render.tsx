@@ -10,6 +10,7 @@ import { PageStack } from './page_stack';
 import { startProcess, type AppSetup } from './process';
 import { fakeTimeouts } from './kits/fake_timers';
 import { signInDemo } from './kits/stand_in';
+import { WAIT_LIMIT_MS } from './wait_limit';
 
 export { secureItems, startProcess, type AppSetup } from './process';
 
@@ -81,6 +82,23 @@ export function ContextProbe({ onContext }: { onContext: (context: PageContext) 
     onContext(context);
   });
   return null;
+}
+
+/**
+ * Waits until `done()` is true, looking at each turn of the real loop: a fake clock stays where it is (a wait
+ * of Testing Library moves it). Gives up with `what` after `timeoutMs`, by default as long as Testing
+ * Library's own waits may take.
+ */
+export async function untilOnRealLoop(
+  done: () => boolean,
+  what: string,
+  timeoutMs = WAIT_LIMIT_MS,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`Still waiting for ${what}`);
+    await act(() => new Promise<void>((next) => setImmediate(next)));
+  }
 }
 
 /**

@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { PetRow } from '../../server/routes/pet';
 import type { UserRow } from '../../server/routes/user';
-import { renderHome, untilGone } from '../../test/render';
+import { renderHome, untilGone, untilOnRealLoop } from '../../test/render';
 import { Global } from '../network/global';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
 import { navigationRef } from '../platform/navigator';
@@ -37,18 +37,6 @@ const signedIn = (user?: Partial<UserRow>, prefs?: Record<string, string>) => si
 
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-/**
- * Waits for `done` on the real loop alone, for as long as Testing Library's waits may take: a fake clock
- * stays where it is (a wait of Testing Library moves it).
- */
-async function untilClockless(done: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 45000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`Still waiting for ${what}`);
-    await act(() => new Promise<void>((next) => setImmediate(next)));
-  }
-}
-
 describe('first load', () => {
   test('nobody logged on: the log-on page at once; leaving it leaves the tiles and no card', async () => {
     // The home page is drawn here first: React holds a page drawn after its fallback for 300 ms, which the
@@ -69,7 +57,7 @@ describe('first load', () => {
     fireEvent.changeText(await screen.findByTestId('account-log-on-password'), 'nomnova-demo');
     fireEvent.press(screen.getByTestId('account-log-on-login'));
     // A closed modal may stay drawn until the platform reports its dismissal; the route is what tells.
-    await untilClockless(() => routes()?.length === 1, 'the log-on page to close');
+    await untilOnRealLoop(() => routes()?.length === 1, 'the log-on page to close');
     expect(routes()).toEqual(['Home']);
     await act(async () => jest.advanceTimersByTime(199));
     expect(requestsTo(app, PET_LIST)).toHaveLength(0);

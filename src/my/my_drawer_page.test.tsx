@@ -9,7 +9,7 @@ import { callsSettled, frameAnswer } from '../../test/kits/answers';
 import { fakeTimeouts } from '../../test/kits/fake_timers';
 import { signedIn } from '../../test/kits/home';
 import { requestsTo, startStandIn } from '../../test/kits/stand_in';
-import { renderPage, untilGone, type AppSetup } from '../../test/render';
+import { renderPage, untilGone, untilOnRealLoop, type AppSetup } from '../../test/render';
 import { UserMessageNew } from '../model/user_message_new';
 import { firstOf } from '../network/api_answer';
 import { RecipeApi } from '../network/recipe_api';
@@ -69,13 +69,7 @@ const demo = () => app.store.table<UserRow>('users')[0];
 const drawer = () => <MyDrawerPage petList={[]} />;
 
 /** Polls with real immediates while the clock's timers stay faked. */
-async function until(done: () => boolean, what: string) {
-  const end = Date.now() + 10_000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
-    await act(async () => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
+const until = (done: () => boolean, what: string) => untilOnRealLoop(done, what, 10_000);
 
 /**
  * The drawer opened over a blank page, its 200 ms before the flags read passed on a fake clock (the test of
